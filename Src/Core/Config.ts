@@ -1,0 +1,59 @@
+/**
+ * Deployment settings. This is the only module that reads the environment:
+ * Expo inlines every `process.env.EXPO_PUBLIC_*` member access at build time,
+ * so each setting must be read with its full literal name.
+ */
+
+export const EDITION_CODES = ['XA', 'XB', 'XC', 'XE', 'XF', 'XG', 'XH'] as const;
+export type EditionCode = (typeof EDITION_CODES)[number];
+
+const LOCAL_BACKOFFICE = 'http://127.0.0.1:4310';
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function positiveNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) {
+    throw new Error(`Setting ${name} must be a positive number, got "${value}"`);
+  }
+  return n;
+}
+
+export function checkEdition(value: string): EditionCode {
+  if (!(EDITION_CODES as readonly string[]).includes(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_CSP must be one of ${EDITION_CODES.join(', ')}; got "${value}"`,
+    );
+  }
+  return value as EditionCode;
+}
+
+const backofficeBase = text(process.env.EXPO_PUBLIC_BACKOFFICE_HOST, LOCAL_BACKOFFICE);
+
+export const Settings = {
+  /** Edition code of this build. */
+  CSP: checkEdition(text(process.env.EXPO_PUBLIC_CSP, 'XG')),
+  /** Base URL of the back-office service; requests go to it + "/COMService". */
+  Api: text(process.env.EXPO_PUBLIC_API, `${backofficeBase}/api/comserviceapi`),
+  /** Service key sent as the `APIKey` header. The default is the local stand-in's development key. */
+  ApiKey: text(process.env.EXPO_PUBLIC_API_KEY, 'ZGV2ZWxvcG1lbnQta2V5LWZvci10aGUtc3RhbmQtaW4h'),
+  /** Public-IP echo service: answers the caller's address as plain text. */
+  PublicIpUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${backofficeBase}/ip`),
+  /** Base of the map web services (autocomplete, details, geocoding). */
+  MapsBaseUrl: text(process.env.EXPO_PUBLIC_MAPS_URL, `${backofficeBase}/maps/api`),
+  /** A request with no answer after this many milliseconds yields no value. */
+  RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /** Inactivity after which the shell shows "Session Timeout!". */
+  SessionTimeoutMs: positiveNumber('EXPO_PUBLIC_SESSION_TIMEOUT_MS', process.env.EXPO_PUBLIC_SESSION_TIMEOUT_MS, 6000000),
+  /** Image shown for products and merchants without one. */
+  DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
+  /** Image URL meaning "no cart merchant". */
+  BrokenImageUrl: text(process.env.EXPO_PUBLIC_BROKEN_IMAGE_URL, `${backofficeBase}/images/broken-image.png`),
+  /** Store identifiers of this edition. */
+  IosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, '0000000000'),
+  IosPackageId: text(process.env.EXPO_PUBLIC_IOS_PACKAGE_ID, ''),
+  AndroidPackageId: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID, ''),
+} as const;

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppRoot from './Src/Navigation/AppRoot';
+
+registerRootComponent(AppRoot);

@@ -1,0 +1,136 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  service?: string;
+}
+
+function origin(): string {
+  const o = process.env.E2E_BACKOFFICE_ORIGIN;
+  if (!o) throw new Error('browser tests run through e2e/jest.config.js (its global setup starts the stand-in)');
+  return o;
+}
+
+async function admin(pathname: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${origin()}/__admin/${pathname}`, {
+    method: body === undefined && pathname === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const backoffice = {
+  origin,
+  reset: async () => {
+    await admin('reset', {});
+  },
+  switches: async (values: Record<string, unknown>) => {
+    await admin('switches', values);
+  },
+  requests: async (): Promise<RecordedRequest[]> => (await admin('requests')) as RecordedRequest[],
+  /** Recorded requests of one operation, oldest first. */
+  requestsOf: async (service: string): Promise<RecordedRequest[]> =>
+    ((await admin('requests')) as RecordedRequest[]).filter((r) => r.service === service),
+};
+
+/** Chromium from the setting CHROMIUM_PATH, else the first browser found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && fs.existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) {
+    await browser.close();
+    browser = null;
+  }
+});
+
+export interface OpenAppOptions {
+  offline?: boolean;
+  geolocation?: { latitude: number; longitude: number };
+  /** Keys written into the page's localStorage before the app first loads (not on reloads). */
+  localStorage?: Record<string, string>;
+  /** Path below the app's URL. */
+  path?: string;
+  /** Wait for the app's first screen: 'load' only waits for the page load. */
+  waitFor?: 'load';
+}
+
+export interface OpenApp {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 414, height: 860 },
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  if (options.localStorage) {
+    await context.addInitScript((seed: Record<string, string>) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  if (options.offline) await context.setOffline(true);
+  const url = new URL(options.path ?? '', process.env.E2E_APP_URL).toString();
+  await page.goto(url, { waitUntil: 'load' }).catch((e) => {
+    if (!options.offline) throw e;
+  });
+  return {
+    page,
+    context,
+    errors,
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,20 @@
+import { openApp, backoffice, OpenApp } from './harness';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+it('the page loads, the splash shows and the version check reaches the service', async () => {
+  app = await openApp();
+  await app.page.getByTestId('splash').waitFor();
+  await expect.poll(async () => (await backoffice.requestsOf('CMV')).length, { timeout: 20000 }).toBeGreaterThan(0);
+  const [cmv] = await backoffice.requestsOf('CMV');
+  expect(cmv.path).toBe('/api/comserviceapi/COMService');
+  expect(cmv.body).toBe(
+    '{"SERVICENAME":"CMV","DEVICETYPE":"ANDROID","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0",CSID:"0"}',
+  );
+  expect(cmv.headers['apikey']).toBeTruthy();
+});

@@ -1,0 +1,84 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody, sendJson } from './http';
+import type { ServerContext } from './server';
+import { advanceClock, mergeSwitches, resetState } from './state';
+import type { SwitchValue } from './types';
+
+function readObject(text: string): Record<string, unknown> | undefined {
+  if (text.trim() === '') return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Test controls:
+ *   GET  /__admin/requests[?service=LM]   recorded requests, oldest first
+ *   POST /__admin/reset                   clear record and switches, reseed the data
+ *   GET|POST /__admin/switches            read / merge switches (null removes one)
+ *   POST /__admin/settings                merge into the start-up settings record
+ *   POST /__admin/clock {"advanceMs": n}  move the clock on (order statuses, rider)
+ *   GET  /__admin/orders                  orders saved so far
+ */
+export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
+  const { state } = ctx;
+  const method = (req.method ?? 'GET').toUpperCase();
+  const what = url.pathname.slice('/__admin/'.length);
+  let body: Record<string, unknown> | undefined = {};
+  if (method === 'POST') {
+    try {
+      body = readObject(await readBody(req));
+    } catch {
+      body = undefined;
+    }
+    if (!body) {
+      sendJson(res, 400, { Message: 'The body must be a JSON object.' });
+      return;
+    }
+  }
+  const key = `${method} ${what}`;
+  switch (key) {
+    case 'GET requests': {
+      const service = url.searchParams.get('service');
+      sendJson(res, 200, service ? state.requests.filter((r) => r.service === service) : state.requests);
+      return;
+    }
+    case 'POST requests/clear':
+      state.requests = [];
+      sendJson(res, 200, { ok: true });
+      return;
+    case 'POST reset':
+      resetState(state);
+      sendJson(res, 200, { ok: true });
+      return;
+    case 'GET switches':
+      sendJson(res, 200, state.switches);
+      return;
+    case 'POST switches':
+      mergeSwitches(state, body as Record<string, SwitchValue>);
+      sendJson(res, 200, state.switches);
+      return;
+    case 'POST settings':
+      Object.assign(state.data.settings, body);
+      sendJson(res, 200, state.data.settings);
+      return;
+    case 'POST clock': {
+      const ms = Number((body as Record<string, unknown>).advanceMs);
+      if (!Number.isFinite(ms) || ms < 0) {
+        sendJson(res, 400, { Message: 'advanceMs must be a number of milliseconds.' });
+        return;
+      }
+      advanceClock(state, ms);
+      sendJson(res, 200, { now: state.now() });
+      return;
+    }
+    case 'GET orders':
+      sendJson(res, 200, state.orders);
+      return;
+    default:
+      sendJson(res, 404, { Message: 'Unknown admin request.' });
+  }
+}

@@ -1,0 +1,9 @@
+import type { HandlerEntries } from './table';
+import { startupHandlers } from './startup';
+
+export type { HandlerEntry } from './table';
+
+/** Every operation the stand-in answers, by `SERVICENAME`. */
+export const handlers: HandlerEntries = {
+  ...startupHandlers,
+};

@@ -1,29 +1,126 @@
 /**
- * The global in-app dialog. `AlertProvider` registers the presenter that draws
- * it; until then (before the shell is drawn) calls fall back to the platform's
- * plain dialog.
+ * The global in-app dialog: `alert`, `confirm`, `cancel` and `close`.
+ *
+ * `AlertProvider` owns the one dialog and installs the handlers each time it
+ * draws. Before the shell has drawn a provider, `alert` shows the platform's
+ * plain dialog; once a provider has been drawn and is removed again (the
+ * network gate unmounts the shell), calls show nothing until the next
+ * provider is drawn.
  */
-import { Alert as NativeAlert } from 'react-native';
+import { showNativeDialog } from './NativeDialog';
 
 export interface AlertSettings {
+  /** Kind of view; every value the screens pass gives the centred dialog. */
+  type?: string;
   textConfirm?: string;
+  /** The cancel button exists only when this is a non-empty text. */
   textCancel?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Run when the dialog is closed without a choice (`close`). */
+  onClose?: () => void;
 }
 
-type Presenter = (title: string, message: string, settings?: AlertSettings) => void;
-
-let presenter: Presenter | null = null;
-
-export function registerAlertPresenter(p: Presenter | null): void {
-  presenter = p;
+export interface AlertState {
+  isOpen: boolean;
+  title: string;
+  message?: string;
+  settings: AlertSettings;
 }
 
-export function alert(title: string, message = '', settings?: AlertSettings): void {
-  if (presenter) {
-    presenter(title, message, settings);
-    return;
+/** Settings of a call made without a settings record. */
+export const DEFAULT_ALERT_SETTINGS: Readonly<AlertSettings> = Object.freeze({ type: 'Alert', textConfirm: 'Ok' });
+
+export const CLOSED_ALERT_STATE: Readonly<AlertState> = Object.freeze({
+  isOpen: false,
+  title: '',
+  message: '',
+  settings: DEFAULT_ALERT_SETTINGS,
+});
+
+/**
+ * The settings a call opens with: the given record as a whole (its missing
+ * keys are not filled from the defaults), or the defaults when none is given.
+ */
+export function effectiveSettings(settings?: AlertSettings | null): AlertSettings {
+  return settings ?? DEFAULT_ALERT_SETTINGS;
+}
+
+/** Label of the confirm button: `textConfirm`, or "OK" when it is absent or empty. */
+export function confirmLabel(settings: AlertSettings): string {
+  return typeof settings.textConfirm === 'string' && settings.textConfirm !== '' ? settings.textConfirm : 'OK';
+}
+
+/** Label of the cancel button, or null when the dialog has none. */
+export function cancelLabel(settings: AlertSettings): string | null {
+  return typeof settings.textCancel === 'string' && settings.textCancel !== '' ? settings.textCancel : null;
+}
+
+/** The state a call of `alert` requests, or null when the call is dropped. */
+export function openRequest(
+  drawn: AlertState,
+  title: string,
+  message?: string,
+  settings?: AlertSettings | null,
+): AlertState | null {
+  if (drawn.isOpen) return null;
+  return { isOpen: true, title, message, settings: effectiveSettings(settings) };
+}
+
+export interface AlertHandlers {
+  alert(title: string, message?: string, settings?: AlertSettings): false | void;
+  confirm(): void;
+  cancel(): void;
+  close(): void;
+}
+
+let handlers: AlertHandlers | null = null;
+let providerSeen = false;
+let installedBy: object | null = null;
+
+/** Called by `AlertProvider` on every draw; `owner` identifies the provider. */
+export function installAlertHandlers(owner: object, h: AlertHandlers): void {
+  handlers = h;
+  installedBy = owner;
+  providerSeen = true;
+}
+
+/** Called by `AlertProvider` when it is removed. */
+export function uninstallAlertHandlers(owner: object): void {
+  if (installedBy === owner) {
+    handlers = null;
+    installedBy = null;
   }
-  NativeAlert.alert(title, message);
+}
+
+/** Test hook: forget every provider, as at process start. */
+export function resetAlertHandlersForTests(): void {
+  handlers = null;
+  installedBy = null;
+  providerSeen = false;
+}
+
+/**
+ * Opens the global dialog. A call while a dialog is open is dropped and
+ * returns false; nothing is queued.
+ */
+export function alert(title: string, message?: string, settings?: AlertSettings): false | void {
+  if (handlers) return handlers.alert(title, message, settings);
+  if (!providerSeen) {
+    // Start-up, before the shell is drawn: the platform's plain dialog.
+    showNativeDialog(String(title), message === undefined ? '' : String(message), []);
+  }
+  return undefined;
+}
+
+export function confirm(): void {
+  handlers?.confirm();
+}
+
+export function cancel(): void {
+  handlers?.cancel();
+}
+
+export function close(): void {
+  handlers?.close();
 }

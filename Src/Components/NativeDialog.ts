@@ -1,0 +1,21 @@
+/**
+ * The platform's native dialog (phones). The web build uses
+ * NativeDialog.web.tsx, which draws the same dialog inside the page.
+ */
+import { Alert } from 'react-native';
+
+export interface NativeDialogButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'cancel' | 'default' | 'destructive';
+}
+
+/** Shows a dialog that only its buttons close. With no buttons it shows one "OK". */
+export function showNativeDialog(title: string, message: string, buttons: NativeDialogButton[] = []): void {
+  Alert.alert(title, message, buttons.length > 0 ? buttons : undefined, { cancelable: false });
+}
+
+/** Nothing to draw on phones; the web build draws its dialogs here. */
+export function NativeDialogHost(): null {
+  return null;
+}

@@ -1,0 +1,37 @@
+/**
+ * Images loaded ahead of use by the splash. Started and never awaited: a
+ * failed prefetch only means the image loads when it is first drawn.
+ */
+import { Image, ImageSourcePropType } from 'react-native';
+import { EditionCode } from '../../Core/Config';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const SPLASH_BACKGROUND: ImageSourcePropType = require('../../../assets/splash.png');
+export const FULL_SPLASH: ImageSourcePropType = require('../../../assets/fuLLsplash.png');
+export const ANIMATED_SPLASH: ImageSourcePropType = require('../../../assets/WelosplashGifff.gif');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The full-screen picture of the splash: edition XE has its animated one. */
+export function splashPictureFor(csp: EditionCode): ImageSourcePropType {
+  return csp === 'XE' ? ANIMATED_SPLASH : FULL_SPLASH;
+}
+
+/**
+ * What the splash fetches ahead, in order: the application's own images, then
+ * the remote default product image.
+ */
+export function prefetchList(csp: EditionCode, defaultImageUrl: string): string[] {
+  const own: ImageSourcePropType[] = [FULL_SPLASH];
+  if (csp === 'XE') own.push(ANIMATED_SPLASH);
+  const uris = own
+    .map((source) => Image.resolveAssetSource(source as number)?.uri)
+    .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+  if (defaultImageUrl) uris.push(defaultImageUrl);
+  return uris;
+}
+
+export function prefetchImages(csp: EditionCode, defaultImageUrl: string): void {
+  for (const uri of prefetchList(csp, defaultImageUrl)) {
+    Image.prefetch(uri).catch(() => undefined);
+  }
+}

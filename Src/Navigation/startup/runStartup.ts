@@ -1,0 +1,385 @@
+/**
+ * The splash's start-up sequence, from the fonts to the hand-over to the
+ * shell. It is a plain function of its dependencies (storage, service client,
+ * dialogs, platform), so every path runs without rendering; `AppBootstrap`
+ * wires the real ones and draws the splash meanwhile.
+ *
+ * Storage completes its operations in the order they are issued, so writes and
+ * removals below are issued without waiting and later reads still see them.
+ */
+import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import { applyCartCount } from './cartCount';
+import { NO_PUBLIC_IP } from './device';
+
+export const INFO_TITLE = 'INFO';
+export const INFO_MESSAGE = 'The Service is not available at the moment. Please try again later.';
+export const CONNECTION_ERROR_TITLE = 'Connection Error';
+export const RETRY = 'Retry';
+/** Pause between the settings copy and showing the shell. */
+export const HAND_OVER_DELAY_MS = 100;
+
+export type StartKind = 'first' | 'upgrade' | 'normal';
+
+export type StartupOutcome =
+  /** the shell was handed over */
+  | 'ready'
+  /** CMV answered "UPDATE": the store page was opened and the splash stays */
+  | 'update'
+  /** the "Retry" dialog is up */
+  | 'retry'
+  /** the splash was discarded while the sequence ran */
+  | 'cancelled';
+
+/** The `AppState` fields this sequence reads and writes. */
+export interface StartupState {
+  MTYPE: string;
+  publicIp: unknown;
+  AppInstalledDnT: unknown;
+  CustomerInfo: unknown;
+  CSID: unknown;
+  CusName: unknown;
+  PhoneNo: unknown;
+  NIC: unknown;
+  MemmoryURl: unknown;
+  BNaviCartLenght: number;
+}
+
+export interface StartupStorage {
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<unknown>;
+  removeItem(key: string): Promise<unknown>;
+}
+
+export interface StartupService {
+  GenerateNIC(): Promise<unknown>;
+  SaveNIC(): Promise<unknown>;
+  checkcurrentversion(): Promise<unknown>;
+  StartupPageLoad(): Promise<unknown>;
+}
+
+/** The settings routines: writing the settings, the copy into `AppState`, the clearing. */
+export interface StartupSettingsSteps {
+  setStorage(settings: Record<string, unknown>): unknown;
+  /** Resolves once its reads have been applied to `AppState`. */
+  appendVariables(): Promise<unknown>;
+  clearStorage(): unknown;
+}
+
+export interface StartupDialogButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface StartupDialogs {
+  /** The platform's dialog, closed only by its buttons. */
+  showNativeDialog(title: string, message: string, buttons: StartupDialogButton[]): void;
+  /** The global in-app alert (the plain native dialog before the shell is drawn). */
+  alert(title: string, message?: string): void;
+}
+
+export interface StartupPlatform {
+  /** "ios", "android" or "web". */
+  os: string;
+  prefetchImages(): void;
+  loadFonts(): Promise<unknown>;
+  lookupPublicIp(): Promise<string>;
+  installationTime(): Promise<Date>;
+  openUrl(url: string): Promise<unknown>;
+}
+
+export interface StartupEdition {
+  ReleaseVersion: string;
+  IOSstoreURL: string;
+  ANDROIDstoreURL: string;
+}
+
+export interface StartupDeps {
+  state: StartupState;
+  storage: StartupStorage;
+  service: StartupService;
+  settings: StartupSettingsSteps;
+  dialogs: StartupDialogs;
+  platform: StartupPlatform;
+  edition: StartupEdition;
+  /** Queues one analytics event (`AnalyticalPathDraw`). */
+  recordAnalytics(uid: unknown, type: number, guid: unknown, time: string, isCustomer: boolean): unknown;
+  /** The analytics time text (`setCurrentDatNTime`). */
+  timeText(): string;
+  isGuest(csid: unknown): boolean;
+  restart(): void;
+  delay(ms: number): Promise<void>;
+  /** True once the splash that runs this sequence has been discarded. */
+  isCancelled(): boolean;
+  /** Shows the shell. */
+  onReady(): void;
+  warn(message: string): void;
+}
+
+/** First run, upgrade or normal start, from the stored `ReleaseVersion` text. */
+export function classifyStart(stored: string | null | undefined, release: string): StartKind {
+  if (stored === null || stored === undefined) return 'first';
+  return stored === release ? 'normal' : 'upgrade';
+}
+
+export interface RetryDialog {
+  title: string;
+  message: string;
+}
+
+export type SettingsVerdict = { settings: Record<string, unknown> } | { dialog: RetryDialog };
+
+const INFO_DIALOG: RetryDialog = { title: INFO_TITLE, message: INFO_MESSAGE };
+
+/**
+ * What the SUPL reply leads to: the settings record, or the "Retry" dialog. A
+ * service error says "Connection Error" (with no message) on a first run and
+ * "INFO" otherwise; the empty text, no reply and a reply that does not decode
+ * to a settings record say "INFO".
+ */
+export function judgeSettingsReply(kind: StartKind, reply: unknown): SettingsVerdict {
+  if (isServiceErrorReply(reply)) {
+    return { dialog: kind === 'first' ? { title: CONNECTION_ERROR_TITLE, message: '' } : INFO_DIALOG };
+  }
+  if (reply === '') return { dialog: INFO_DIALOG };
+  const decoded = decodeDepth(reply, 1);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return { dialog: INFO_DIALOG };
+  return { settings: decoded as Record<string, unknown> };
+}
+
+export type VersionVerdict = { update: true } | { catalogueUrl: string } | { dialog: RetryDialog };
+
+/** The CMV reply at depth 1: exactly "UPDATE", or the catalogue base URL. */
+export function judgeVersionReply(reply: unknown): VersionVerdict {
+  const text = decodeDepth(reply, 1);
+  if (text === 'UPDATE') return { update: true };
+  if (typeof text === 'string' && text !== '') return { catalogueUrl: text };
+  return { dialog: INFO_DIALOG };
+}
+
+export interface StoredCustomerRow {
+  CSID?: unknown;
+  CusName?: unknown;
+  PhoneNo?: unknown;
+}
+
+/** The stored customer: decoded twice, a list of tables whose row 0 of table 0 is the customer. */
+export function decodeStoredCustomer(text: string): { tables: unknown[]; row: StoredCustomerRow } {
+  const tables: unknown = JSON.parse(JSON.parse(text) as string);
+  if (!Array.isArray(tables) || !Array.isArray(tables[0])) {
+    throw new Error('The stored customer is not a list of tables');
+  }
+  const row: unknown = tables[0][0];
+  if (typeof row !== 'object' || row === null) throw new Error('The stored customer has no customer row');
+  return { tables, row: row as StoredCustomerRow };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs a routine that may return a promise, without waiting, keeping a failure from going unhandled. */
+function issue(deps: StartupDeps, what: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch(() => deps.warn(`Start-up: ${what} failed`));
+  } catch {
+    deps.warn(`Start-up: ${what} failed`);
+  }
+}
+
+/** The customer step: applies the stored customer, except on a first run, which starts as a guest. */
+async function customerStep(deps: StartupDeps, kindPending: Promise<StartKind>): Promise<void> {
+  const { state, storage, dialogs } = deps;
+  let text: string | null | undefined;
+  try {
+    text = await storage.getItem('CustomerInfo');
+  } catch (error) {
+    dialogs.alert(errorText(error));
+    return;
+  }
+  const kind = await kindPending;
+  if (deps.isCancelled()) return;
+  if (kind === 'first') {
+    // The stored customer is removed on a first run; memory agrees with storage.
+    state.CustomerInfo = [];
+    state.CSID = 0;
+    state.CusName = '';
+    state.PhoneNo = 0;
+    return;
+  }
+  if (text === null || text === undefined) return;
+  try {
+    const { tables, row } = decodeStoredCustomer(text);
+    state.CustomerInfo = tables;
+    state.CSID = row.CSID;
+    state.CusName = row.CusName;
+    state.PhoneNo = row.PhoneNo;
+  } catch (error) {
+    state.CustomerInfo = [];
+    dialogs.alert(errorText(error));
+  }
+}
+
+async function cartStep(deps: StartupDeps): Promise<void> {
+  try {
+    const text = await deps.storage.getItem('cart');
+    if (!deps.isCancelled()) applyCartCount(deps.state, text);
+  } catch {
+    deps.warn('Start-up: the cart could not be counted');
+  }
+}
+
+/** The device identity: the stored one, or a new one from GNIC. */
+async function nicStep(deps: StartupDeps): Promise<void> {
+  const { state, storage, service } = deps;
+  let stored: string | null | undefined;
+  try {
+    stored = await storage.getItem('NIC');
+  } catch {
+    deps.warn('Start-up: the device identity could not be read');
+    return;
+  }
+  if (deps.isCancelled()) return;
+  if (stored !== null && stored !== undefined && stored !== '') {
+    try {
+      state.NIC = JSON.parse(stored) as unknown;
+      return;
+    } catch {
+      deps.warn('Start-up: the stored device identity is unreadable; asking for a new one');
+    }
+  }
+  const reply = await service.GenerateNIC();
+  if (deps.isCancelled()) return;
+  const decoded = decodeDepth(reply, 2);
+  const nic = typeof decoded === 'object' && decoded !== null ? (decoded as { NIC?: unknown }).NIC : undefined;
+  if (nic === undefined || nic === null || nic === '') {
+    // No usable identity: NIC stays 0; the merchant page asks again.
+    deps.warn('Start-up: no device identity was issued');
+    return;
+  }
+  state.NIC = nic;
+  issue(deps, 'storing the device identity', () => storage.setItem('NIC', JSON.stringify(nic)));
+}
+
+function showRetry(deps: StartupDeps, dialog: RetryDialog): StartupOutcome {
+  deps.dialogs.showNativeDialog(dialog.title, dialog.message, [{ text: RETRY, onPress: deps.restart }]);
+  return 'retry';
+}
+
+/**
+ * `CheckCureentVErsion` and everything after it: customer, cart count, device
+ * identity, SNIC, the version table, CMV, SUPL, the settings and the hand-over.
+ */
+export async function checkCurrentVersion(deps: StartupDeps): Promise<StartupOutcome> {
+  const { state, storage, service, settings, edition } = deps;
+
+  let resolveKind: (kind: StartKind) => void = () => undefined;
+  const kindPending = new Promise<StartKind>((resolve) => {
+    resolveKind = resolve;
+  });
+
+  void customerStep(deps, kindPending);
+  void cartStep(deps);
+  void nicStep(deps);
+  // Sent at once with the values of this moment; its reply is not read.
+  issue(deps, 'SNIC', () => service.SaveNIC());
+
+  let stored: string | null | undefined;
+  let kind: StartKind;
+  try {
+    stored = await storage.getItem('ReleaseVersion');
+    kind = classifyStart(stored, edition.ReleaseVersion);
+  } catch {
+    // Without the stored version nothing is cleared: treat it as a normal start.
+    deps.warn('Start-up: the stored release version could not be read');
+    kind = 'normal';
+  }
+  resolveKind(kind);
+  if (deps.isCancelled()) return 'cancelled';
+
+  if (kind === 'first') {
+    issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+    issue(deps, 'ClearStorage', () => settings.clearStorage());
+    issue(deps, 'removing the stored customer', () => storage.removeItem('CustomerInfo'));
+  } else if (kind === 'upgrade') {
+    issue(deps, 'ClearStorage', () => settings.clearStorage());
+    issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+  }
+
+  const version = judgeVersionReply(await service.checkcurrentversion());
+  if (deps.isCancelled()) return 'cancelled';
+  if ('dialog' in version) return showRetry(deps, version.dialog);
+  if ('update' in version) {
+    issue(deps, 'ClearStorage', () => settings.clearStorage());
+    const storePage = deps.platform.os === 'ios' ? edition.IOSstoreURL : edition.ANDROIDstoreURL;
+    issue(deps, 'opening the store page', () => deps.platform.openUrl(storePage));
+    return 'update';
+  }
+
+  issue(deps, 'storing the catalogue base', () => storage.setItem('MemmoryUrl', version.catalogueUrl));
+  state.MemmoryURl = version.catalogueUrl;
+
+  const verdict = judgeSettingsReply(kind, await service.StartupPageLoad());
+  if (deps.isCancelled()) return 'cancelled';
+  if ('dialog' in verdict) return showRetry(deps, verdict.dialog);
+
+  try {
+    await settings.setStorage(verdict.settings);
+  } catch {
+    // A settings record that cannot be stored leaves nothing to continue with.
+    deps.warn('Start-up: the start-up settings could not be stored');
+    return showRetry(deps, INFO_DIALOG);
+  }
+  try {
+    // The first screen reads AppState as soon as it opens: let the copy finish first.
+    await settings.appendVariables();
+  } catch {
+    deps.warn('Start-up: the stored state could not be copied');
+  }
+  if (deps.isCancelled()) return 'cancelled';
+  await deps.delay(HAND_OVER_DELAY_MS);
+  if (deps.isCancelled()) return 'cancelled';
+
+  const guest = deps.isGuest(state.CSID);
+  issue(deps, 'queueing the start-up event', () =>
+    deps.recordAnalytics(guest ? state.NIC : state.CSID, 998, 998, deps.timeText(), !guest),
+  );
+  deps.onReady();
+  return 'ready';
+}
+
+/** The whole sequence, run once each time a splash is first shown. */
+export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
+  const { state, platform } = deps;
+  state.MTYPE = 'RS';
+  try {
+    platform.prefetchImages();
+  } catch {
+    deps.warn('Start-up: the images could not be prefetched');
+  }
+
+  try {
+    await platform.loadFonts();
+  } catch {
+    // The screens fall back to the system fonts.
+    deps.warn('Start-up: the fonts could not be loaded');
+  }
+  if (deps.isCancelled()) return 'cancelled';
+
+  platform.lookupPublicIp().then(
+    (ip) => {
+      state.publicIp = ip;
+    },
+    () => {
+      state.publicIp = NO_PUBLIC_IP;
+    },
+  );
+
+  try {
+    state.AppInstalledDnT = await platform.installationTime();
+  } catch {
+    deps.warn('Start-up: the installation time is not known');
+  }
+  if (deps.isCancelled()) return 'cancelled';
+
+  return checkCurrentVersion(deps);
+}

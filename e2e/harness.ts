@@ -1,6 +1,7 @@
-import { execFileSync } from 'child_process';
-import fs from 'fs';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { findChromium } from './findChromium';
+
+export { findChromium };
 
 export interface RecordedRequest {
   method: string;
@@ -39,21 +40,6 @@ export const backoffice = {
   requestsOf: async (service: string): Promise<RecordedRequest[]> =>
     ((await admin('requests')) as RecordedRequest[]).filter((r) => r.service === service),
 };
-
-/** Chromium from the setting CHROMIUM_PATH, else the first browser found on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 let browser: Browser | null = null;
 

@@ -1,0 +1,112 @@
+/**
+ * Small routines shared by screens of every part of the app: the cart badge
+ * count and line numbers, the cart merchant reload, the bearing between two
+ * positions and the analytics time stamp; plus the start-up copy and the
+ * start-up clearing. Each storage routine issues its work at once and returns
+ * a promise that settles when the work is done; callers that do not need to
+ * wait simply ignore it. Failures are reported with `alert`.
+ */
+import { alert } from '../Components/Alert';
+import { AppState, AppStateRecord } from './AppState';
+import { AppendVariables } from './StartupSettings';
+import { Storage, StorageKey, StoredCartLine, decodeJson, runClearingRoutine, updateCart } from './Storage';
+
+function report(e: unknown): void {
+  alert(e instanceof Error ? e.message || String(e) : String(e));
+}
+
+/**
+ * The cart count rule: no stored cart is 0; the stored text "[]" leaves the
+ * count as it was; otherwise the number of stored lines.
+ */
+export function cartCount(stored: string | null, lines: readonly unknown[] | null, previous: number): number {
+  if (stored === null) return 0;
+  if (stored === '[]') return previous;
+  return lines ? lines.length : 0;
+}
+
+/** Sets the Cart tab's badge from the stored cart, without changing the cart. */
+export function applyCartCount(): Promise<void> {
+  return updateCart((lines, stored) => {
+    AppState.BNaviCartLenght = cartCount(stored, lines, AppState.BNaviCartLenght);
+    return undefined;
+  })
+    .then(() => undefined)
+    .catch(report);
+}
+
+/** The lines numbered 1 to n in their stored order. */
+export function renumberLines<L extends StoredCartLine>(lines: readonly L[]): L[] {
+  return lines.map((line, i) => ({ ...line, LineID: i + 1 }));
+}
+
+/**
+ * Badge count from the stored cart, and the stored lines renumbered 1 to n.
+ * Count, renumbering and write-back are one queued step, so a cart written
+ * after the call is neither counted wrongly nor overwritten.
+ */
+function BtnFooterItemLength(): Promise<void> {
+  return updateCart((lines, stored) => {
+    AppState.BNaviCartLenght = cartCount(stored, lines, AppState.BNaviCartLenght);
+    if (!lines || lines.length === 0) return undefined;
+    return renumberLines(lines);
+  })
+    .then(() => undefined)
+    .catch(report);
+}
+
+const CART_MERCHANT_COPIES: ReadonlyArray<{ key: StorageKey; into: keyof AppStateRecord; decode: boolean }> = [
+  { key: 'FinalMID', into: 'FinalMID', decode: true },
+  { key: 'FinalMerchant', into: 'FinalMerchant', decode: true },
+  { key: 'FinalMerchantURL', into: 'FinalMerchantURL', decode: true },
+  // Kept as the stored text.
+  { key: 'FinalZoneId', into: 'FinalZoneId', decode: false },
+];
+
+/** The cart merchant reloaded from storage; a key without a value leaves its field. */
+function fnialstagesetvariables(): Promise<void> {
+  const steps = CART_MERCHANT_COPIES.map(({ key, into, decode }) =>
+    Storage.getItem(key)
+      .then((stored) => {
+        if (stored === null) return;
+        (AppState as unknown as Record<string, unknown>)[into] = decode ? decodeJson(stored) : stored;
+      })
+      .catch(report),
+  );
+  return Promise.all(steps).then(() => undefined);
+}
+
+/** Removes the start-up set of keys (cart, zone, merchant, dine type, address, queue, country settings). */
+function ClearStorage(): Promise<void> {
+  return runClearingRoutine('ClearStorage').then(() => undefined);
+}
+
+/**
+ * Initial great-circle bearing from the first position to the second, in
+ * degrees from 0 (north) up to but not including 360. Angles in radians.
+ */
+function CalculateBearingLocationRadious(lon1: number, lon2: number, lat1: number, lat2: number): number {
+  const delta = lon2 - lon1;
+  const y = Math.sin(delta) * Math.cos(lat2);
+  const x = Math.cos(lat1) * Math.sin(lat2) - Math.sin(lat1) * Math.cos(lat2) * Math.cos(delta);
+  const theta = Math.atan2(y, x);
+  const degrees = ((theta * 180) / Math.PI + 360) % 360;
+  return degrees >= 360 ? 0 : degrees;
+}
+
+/** Local date and time as day/month/year hour:minute:second, nothing padded. */
+function setCurrentDatNTime(now: Date = new Date()): string {
+  return (
+    `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()} ` +
+    `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
+  );
+}
+
+export const StorageHelpers = {
+  AppendVariables,
+  BtnFooterItemLength,
+  fnialstagesetvariables,
+  ClearStorage,
+  CalculateBearingLocationRadious,
+  setCurrentDatNTime,
+};

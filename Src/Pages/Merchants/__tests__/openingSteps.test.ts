@@ -1,0 +1,434 @@
+import {
+  apisetaddress,
+  clearCartDatewise,
+  loginCheck,
+  pressDelivery,
+  pressPickup,
+  restoreDineType,
+  runFocusSteps,
+  runMountSteps,
+  searchPress,
+  SIGN_OUT_KEYS,
+  type OpeningDeps,
+  type PositionResult,
+} from '../openingSteps';
+import type { MerchantAppState } from '../appFields';
+import { freshApp, memoryStore, settle } from './fakes';
+
+function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Partial<OpeningDeps> = {}) {
+  const storage = memoryStore(seed);
+  const page = {
+    blocked: undefined as string | undefined,
+    active: undefined as string | undefined,
+    buttons: undefined as unknown,
+    loading: true,
+    setBlocked: jest.fn((m: string) => (page.blocked = m)),
+    unblock: jest.fn(() => (page.blocked = undefined)),
+    setButtons: jest.fn((b: unknown) => (page.buttons = b)),
+    setActive: jest.fn((a: string) => (page.active = a)),
+    setLoading: jest.fn((on: boolean) => (page.loading = on)),
+  };
+  const loads = {
+    onStart: jest.fn(async () => undefined),
+    refresh: jest.fn(async () => {
+      page.loading = false;
+    }),
+    busy: jest.fn(() => false),
+  };
+  const d: OpeningDeps = {
+    app,
+    storage,
+    services: {
+      GenerateNIC: jest.fn(async () => JSON.stringify(JSON.stringify({ NIC: 777 }))),
+      SaveNIC: jest.fn(async () => undefined),
+      IsCustomerForcedToSignout: jest.fn(async () =>
+        JSON.stringify(JSON.stringify([[{ IsForcedToSignout: true }]])),
+      ),
+      ClearIntervalPendingInvoice: jest.fn(),
+      AnalyticalPathDraw: jest.fn(),
+      DBSendAnalytical: jest.fn(),
+    },
+    BtnFooterItemLength: jest.fn(),
+    setCurrentDatNTime: () => '5/3/2025 9:7:2',
+    alert: jest.fn(),
+    nativeDialog: jest.fn(),
+    navigate: jest.fn(),
+    restart: jest.fn(),
+    location: {
+      requestPermission: jest.fn(async () => true),
+      position: jest.fn(async (): Promise<PositionResult> => ({ ok: true, position: { latitude: 6.9, longitude: 79.8 } })),
+      countryOf: jest.fn(async () => 'LK'),
+      openAppSettings: jest.fn(),
+    },
+    loads,
+    page,
+    now: () => new Date(2025, 2, 5, 12, 0, 0),
+    positionTimeLimitMs: 15000,
+    delay: () => new Promise<void>(() => undefined),
+    log: jest.fn(),
+    ...over,
+  };
+  return { d, storage, page, loads };
+}
+
+const customer = (over: Partial<MerchantAppState> = {}) => freshApp({ CSID: 101, ...over });
+const storedCustomer = (csid: number) => JSON.stringify(JSON.stringify([[{ CSID: csid, CusName: 'A', PhoneNo: '1' }]]));
+
+describe('block message', () => {
+  it('blocks on first show and on focus; a blocked focus runs nothing else', async () => {
+    const { d, page, loads, storage } = deps(freshApp(), { AppBlock: JSON.stringify('Closed for maintenance'), cart: '[]' });
+    await runMountSteps(d, () => undefined);
+    expect(page.blocked).toBe('Closed for maintenance');
+    expect(page.setButtons).not.toHaveBeenCalled();
+
+    jest.mocked(d.services.DBSendAnalytical).mockClear();
+    await runFocusSteps(d);
+    expect(page.blocked).toBe('Closed for maintenance');
+    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(storage.removed).toEqual([]);
+    expect(d.services.DBSendAnalytical).not.toHaveBeenCalled();
+  });
+
+  it('an empty block text lets the page through and the focus load runs', async () => {
+    const { d, page, loads } = deps(freshApp(), { AppBlock: JSON.stringify('') });
+    await runMountSteps(d, () => undefined);
+    await runFocusSteps(d);
+    expect(page.blocked).toBeUndefined();
+    expect(loads.onStart).toHaveBeenCalledTimes(1);
+    expect(loads.refresh).toHaveBeenCalledTimes(1);
+    expect(d.app.LandPageClick).toBe('MerchantPage');
+  });
+
+  it('an undecodable block setting is shown as the alert title and leaves the page state', async () => {
+    const { d, page } = deps(freshApp(), { AppBlock: '{not json' });
+    await runFocusSteps(d);
+    expect(d.alert).toHaveBeenCalledWith(expect.any(String));
+    expect(page.setBlocked).not.toHaveBeenCalled();
+    expect(page.unblock).not.toHaveBeenCalled();
+  });
+});
+
+describe('first show', () => {
+  it('gets a device identity when none is stored and records event 999 for a guest', async () => {
+    const { d, storage } = deps(freshApp({ NIC: 0 }), { AppBlock: '""' });
+    await runMountSteps(d, () => undefined);
+    expect(d.app.NIC).toBe(777);
+    expect(storage.data.get('NIC')).toBe('777');
+    expect(d.services.SaveNIC).toHaveBeenCalled();
+    expect(d.services.AnalyticalPathDraw).toHaveBeenCalledWith(0, 999, 999, '5/3/2025 9:7:2', false);
+    expect(d.services.DBSendAnalytical).toHaveBeenCalled();
+  });
+
+  it('keeps a stored device identity and records event 999 with the customer id', async () => {
+    const { d } = deps(customer(), { NIC: '42', AppBlock: '""' });
+    await runMountSteps(d, () => undefined);
+    expect(d.app.NIC).toBe(42);
+    expect(d.services.GenerateNIC).not.toHaveBeenCalled();
+    expect(d.services.AnalyticalPathDraw).toHaveBeenCalledWith(101, 999, 999, expect.any(String), true);
+  });
+});
+
+describe('dine-type restore', () => {
+  it.each`
+    display | delivery    | pickup
+    ${0}    | ${'half'}   | ${'half'}
+    ${4}    | ${'full'}   | ${'hidden'}
+    ${3}    | ${'hidden'} | ${'full'}
+    ${5}    | ${'hidden'} | ${'hidden'}
+  `('DisplayDineType $display draws DELIVERY $delivery, SELF PICKUP $pickup', async ({ display, delivery, pickup }) => {
+    const { d, page } = deps(freshApp({ DisplayDineType: display, DefaultDineType: '4' }));
+    await restoreDineType(d);
+    expect(page.buttons).toMatchObject({ delivery, pickup });
+    // The dine type still follows the restore.
+    expect(d.app.DineType).toBe(4);
+  });
+
+  it.each`
+    case                                   | seed                                 | app                                                 | dine  | active
+    ${'no cart, default 3'}                | ${{}}                                | ${{ DefaultDineType: '3' }}                         | ${3}  | ${'SELF PICKUP'}
+    ${'no cart, default 4'}                | ${{}}                                | ${{ DefaultDineType: '4' }}                         | ${4}  | ${'DELIVERY'}
+    ${'no cart, all merchant types'}       | ${{}}                                | ${{ DefaultDineType: '4', isDisplayAllMerchantTypes: true }} | ${0} | ${'none'}
+    ${'cart "[]" with stored 4'}           | ${{ cart: '[]', DineType: '4' }}     | ${{ DefaultDineType: '3' }}                         | ${4}  | ${'DELIVERY'}
+    ${'cart with stored 0: default rule'}  | ${{ cart: '[{}]', DineType: '0' }}   | ${{ DefaultDineType: '4' }}                         | ${4}  | ${'DELIVERY'}
+    ${'cart without stored dine type'}     | ${{ cart: '[{}]' }}                  | ${{ DefaultDineType: '3' }}                         | ${3}  | ${'SELF PICKUP'}
+  `('$case', async ({ seed, app, dine, active }) => {
+    const { d, page, storage } = deps(freshApp({ DineType: 7, ...app }), seed);
+    await restoreDineType(d);
+    expect(d.app.DineType).toBe(dine);
+    expect(page.active).toBe(active);
+    await settle();
+    expect(storage.data.get('DineType')).toBe(String(dine));
+  });
+
+  it('a cart with an unknown stored dine type changes nothing', async () => {
+    const { d, page } = deps(freshApp({ DineType: 4 }), { cart: '[{}]', DineType: 'x' });
+    await restoreDineType(d);
+    expect(d.app.DineType).toBe(4);
+    expect(page.setActive).not.toHaveBeenCalled();
+  });
+
+  it('a cart with stored "3" asks a customer for the position even when ILP is off', async () => {
+    const { d } = deps(customer({ ILP: false }), { cart: '[{}]', DineType: '3' });
+    await restoreDineType(d);
+    await settle();
+    expect(d.location.requestPermission).toHaveBeenCalled();
+  });
+
+  it('"3" restored with no cart asks for no position', async () => {
+    const { d } = deps(customer({ DefaultDineType: '3' }));
+    await restoreDineType(d);
+    await settle();
+    expect(d.app.DineType).toBe(3);
+    expect(d.location.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('cart-day rule', () => {
+  it.each`
+    stored                                          | cleared
+    ${undefined}                                    | ${true}
+    ${JSON.stringify(new Date(2025, 1, 5, 8))}      | ${false}
+    ${JSON.stringify(new Date(2025, 2, 4, 23))}     | ${true}
+  `('ProductAddedTime $stored clears the cart: $cleared', async ({ stored, cleared }) => {
+    const seed: Record<string, string> = { cart: '[{}]', MType: '"RS"', ADDONUOM: '[]', MobileAppUIType: '1' };
+    if (stored) seed.ProductAddedTime = stored;
+    const { d, storage } = deps(freshApp(), seed);
+    await clearCartDatewise(d);
+    await settle();
+    expect(storage.removed).toEqual(cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType'] : []);
+  });
+});
+
+describe('stored address', () => {
+  it('copies the stored address; a record without a coordinate loads with "0,0"', async () => {
+    const address = { GUIDAddress: 5001, Add1: '12 Harbour Road', Add2: 'Fort', Add3: 'x', DeliveryZoneID: 1, DeliveryZoneDescription: 'Harbour Town', DeliveryCustomer: 'A', DeliveryPhoneNo: '9', IsDefault: 1 };
+    const { d, loads } = deps(customer({ CUrrentCordinate: '7,80', DineType: 4 }), { Address: JSON.stringify(address) });
+    await apisetaddress(d);
+    expect(d.app.Add1).toBe('12 Harbour Road');
+    expect(d.app.DeliveryZoneID).toBe(1);
+    expect(d.app.CUrrentCordinate).toBe('0,0');
+    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 4, coordinate: '0,0', scheduled: false });
+  });
+
+  it("without a stored address a guest's chosen zone stays for the load", async () => {
+    const { d, loads } = deps(freshApp({ DeliveryZoneID: 2, DeliveryZoneDescription: 'Hill Side', Add1: 'old' }));
+    await apisetaddress(d);
+    expect(d.app.DeliveryZoneID).toBe(2);
+    expect(d.app.DeliveryZoneDescription).toBe('Hill Side');
+    expect(d.app.Add1).toBe('');
+    expect(loads.refresh).toHaveBeenCalled();
+  });
+
+  it("without a stored address a customer's zone fields are emptied", async () => {
+    const { d } = deps(customer({ DeliveryZoneID: 2, DeliveryZoneDescription: 'Hill Side', Add3: 'kept', CUrrentCordinate: '1,2' }));
+    await apisetaddress(d);
+    expect(d.app.DeliveryZoneID).toBe(0);
+    expect(d.app.DeliveryZoneDescription).toBe('');
+    expect(d.app.Add3).toBe('kept');
+    expect(d.app.CUrrentCordinate).toBe('1,2');
+  });
+});
+
+describe('forced sign-out', () => {
+  it('removes the 17 keys in order, resets customer and address fields and opens the login', async () => {
+    const seed: Record<string, string> = { CustomerInfo: storedCustomer(101), Merchant: '"Kade"', NIC: '42' };
+    for (const key of SIGN_OUT_KEYS) seed[key] = seed[key] ?? 'x';
+    const { d, storage } = deps(
+      customer({ CusName: 'A', PhoneNo: '94', Add1: 'a', Add2: 'b', Add3: 'c', GUIDAddress: 5, DeliveryZoneID: 1, DeliveryZoneDescription: 'z', CUrrentCordinate: '6,79' }),
+      seed,
+    );
+    await loginCheck(d);
+    expect(d.services.IsCustomerForcedToSignout).toHaveBeenCalledWith(101);
+    expect(storage.removed).toEqual([...SIGN_OUT_KEYS]);
+    expect(storage.data.get('Merchant')).toBe('"Kade"');
+    expect(storage.data.get('NIC')).toBe('42');
+    expect(d.app).toMatchObject({ CSID: 0, PhoneNo: 0, CusName: '', CustomerInfo: '', Add1: '', Add2: '', Add3: '', GUIDAddress: 0, DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0', NavigatePageAfterOtp: 'Homescreen' });
+    expect(d.navigate).toHaveBeenCalledWith('LoginPage', { FROMPAGE: '' });
+  });
+
+  it.each`
+    case                            | seed                                      | reply
+    ${'stored row with CSID 0'}     | ${{ CustomerInfo: storedCustomer(0) }}    | ${undefined}
+    ${'no stored customer'}         | ${{}}                                     | ${undefined}
+  `('$case: no request', async ({ seed }) => {
+    const { d } = deps(customer(), seed);
+    await loginCheck(d);
+    expect(d.services.IsCustomerForcedToSignout).not.toHaveBeenCalled();
+  });
+
+  it('a failed or negative check keeps the customer signed in', async () => {
+    for (const reply of [undefined, JSON.stringify(JSON.stringify([[{ IsForcedToSignout: false }]]))]) {
+      const { d, storage } = deps(customer(), { CustomerInfo: storedCustomer(101) }, {});
+      jest.mocked(d.services.IsCustomerForcedToSignout).mockResolvedValue(reply);
+      await loginCheck(d);
+      expect(storage.removed).toEqual([]);
+      expect(d.app.CSID).toBe(101);
+    }
+  });
+
+  it('an undecodable stored customer is shown as the alert title', async () => {
+    const { d } = deps(customer(), { CustomerInfo: 'garbage' });
+    await loginCheck(d);
+    expect(d.alert).toHaveBeenCalledWith(expect.any(String));
+    expect(d.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('dine buttons', () => {
+  it('a guest pressing DELIVERY reloads for delivery with no address prompt', () => {
+    const { d, loads, page } = deps(freshApp({ DineType: 3, PromoGuid: 9, CUrrentCordinate: '6,79' }));
+    pressDelivery(d);
+    expect(d.app.DineType).toBe(4);
+    expect(d.app.PromoGuid).toBe(0);
+    expect(page.active).toBe('DELIVERY');
+    expect(d.alert).not.toHaveBeenCalled();
+    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 4, coordinate: '6,79', scheduled: false });
+  });
+
+  it('a customer without an address pressing DELIVERY is asked for one; confirming reloads', () => {
+    const { d, loads, page } = deps(customer());
+    pressDelivery(d);
+    expect(d.alert).toHaveBeenCalledWith('Message', 'Select your address', expect.objectContaining({ textConfirm: 'Ok' }));
+    expect(page.loading).toBe(false);
+    expect(loads.refresh).not.toHaveBeenCalled();
+    jest.mocked(d.alert).mock.calls[0][2]?.onConfirm?.();
+    expect(loads.refresh).toHaveBeenCalledWith(expect.objectContaining({ dineType: 4 }));
+  });
+
+  it('without the reload setting a press changes the dine type only', async () => {
+    const { d, loads, storage } = deps(freshApp({ isDineTypeButtonCall: 'false' }));
+    pressPickup(d);
+    await settle();
+    expect(d.app.DineType).toBe(3);
+    expect(storage.data.get('DineType')).toBe('3');
+    expect(loads.refresh).not.toHaveBeenCalled();
+  });
+
+  it('a customer with ILP pressing SELF PICKUP loads at the device position', async () => {
+    const { d, loads } = deps(customer({ ILP: true }), { CountryCode: 'LK' });
+    pressPickup(d);
+    await settle();
+    expect(d.app.PIcupuCordinate).toBe('6.9,79.8');
+    expect(d.app.coordsLat).toBe(6.9);
+    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 3, coordinate: '6.9,79.8', scheduled: false });
+  });
+});
+
+describe('location and country check', () => {
+  const pickup = (over: Partial<OpeningDeps> = {}, seed: Record<string, string> = {}) => {
+    const made = deps(customer({ ILP: true }), seed, over);
+    return made;
+  };
+
+  it('refused permission: the settings dialog, no load, loading off', async () => {
+    const { d, loads, page } = pickup();
+    jest.mocked(d.location.requestPermission).mockResolvedValue(false);
+    pressPickup(d);
+    await settle();
+    expect(d.nativeDialog).toHaveBeenCalledWith('Location permission failed', expect.stringContaining('Please enable location'), [
+      expect.objectContaining({ text: 'SETTINGS', style: 'destructive' }),
+    ]);
+    jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
+    expect(d.location.openAppSettings).toHaveBeenCalled();
+    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(page.loading).toBe(false);
+  });
+
+  it.each`
+    result                                    | notice
+    ${{ ok: false, reason: 'failed' }}        | ${true}
+    ${{ ok: false, reason: 'noWatch' }}       | ${false}
+  `('position $result.reason: notice $notice, no load, loading off', async ({ result, notice }) => {
+    const { d, loads, page } = pickup();
+    jest.mocked(d.location.position).mockResolvedValue(result);
+    pressPickup(d);
+    await settle();
+    expect(jest.mocked(d.alert).mock.calls).toEqual(notice ? [['', 'Enable your location']] : []);
+    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(page.loading).toBe(false);
+  });
+
+  it('a position that never reports ends at the time limit with the notice and loading off', async () => {
+    let fire: () => void = () => undefined;
+    const { d, loads, page } = pickup({ delay: () => new Promise<void>((r) => (fire = r)) });
+    jest.mocked(d.location.position).mockReturnValue(new Promise(() => undefined));
+    pressPickup(d);
+    await settle();
+    expect(page.loading).toBe(true);
+    fire();
+    await settle();
+    expect(d.alert).toHaveBeenCalledWith('', 'Enable your location');
+    expect(page.loading).toBe(false);
+    expect(loads.refresh).not.toHaveBeenCalled();
+  });
+
+  it('no stored country takes the device country without storing it', async () => {
+    const { d, storage } = pickup();
+    jest.mocked(d.location.countryOf).mockResolvedValue('MV');
+    pressPickup(d);
+    await settle();
+    expect(d.app.NatvieCountry).toBe('MV');
+    expect(storage.data.has('CountryCode')).toBe(false);
+    expect(d.nativeDialog).not.toHaveBeenCalled();
+  });
+
+  it('a different stored country asks to restart; OK stores the new code; the load is not held back', async () => {
+    const { d, storage, loads } = pickup({}, { CountryCode: 'LK' });
+    jest.mocked(d.location.countryOf).mockResolvedValue('MV');
+    pressPickup(d);
+    await settle();
+    expect(d.nativeDialog).toHaveBeenCalledWith('Location Configuration', 'Please wait as we direct you location', [expect.objectContaining({ text: 'OK' })]);
+    expect(loads.refresh).toHaveBeenCalled();
+    expect(d.app.NatvieCountry).toBe('LK');
+    jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
+    await settle();
+    expect(d.app.NatvieCountry).toBe('MV');
+    expect(storage.data.get('CountryCode')).toBe('MV');
+    expect(d.restart).toHaveBeenCalled();
+  });
+
+  it('no geocoding result skips the country comparison', async () => {
+    const { d, loads } = pickup({}, { CountryCode: 'LK' });
+    jest.mocked(d.location.countryOf).mockResolvedValue(undefined);
+    pressPickup(d);
+    await settle();
+    expect(d.nativeDialog).not.toHaveBeenCalled();
+    expect(loads.refresh).toHaveBeenCalled();
+  });
+
+  it('DELIVERY pressed while the position is taken: no pickup load afterwards', async () => {
+    let report: (r: PositionResult) => void = () => undefined;
+    const { d, loads } = pickup({}, { CountryCode: 'LK' });
+    jest.mocked(d.location.position).mockReturnValue(new Promise((r) => (report = r)));
+    jest.mocked(d.app).Add1 = 'a';
+    pressPickup(d);
+    await settle();
+    pressDelivery(d);
+    await settle();
+    report({ ok: true, position: { latitude: 1, longitude: 2 } });
+    await settle();
+    const dineTypes = loads.refresh.mock.calls.map((c) => (c as unknown[])[0] as { dineType: unknown }).map((v) => v.dineType);
+    expect(dineTypes).toEqual([4]);
+  });
+});
+
+describe('search button', () => {
+  it.each`
+    display | message
+    ${0}    | ${'Please select Delivery or Self pickup'}
+    ${4}    | ${'Please select Delivery '}
+    ${3}    | ${'Please select  Self pickup'}
+    ${9}    | ${undefined}
+  `('dine type 0 with DisplayDineType $display', ({ display, message }) => {
+    const { d } = deps(freshApp({ DineType: 0, DisplayDineType: display }));
+    searchPress(d);
+    expect(jest.mocked(d.alert).mock.calls).toEqual(message ? [['Info', message, {}]] : []);
+    expect(d.navigate).not.toHaveBeenCalled();
+  });
+
+  it('any other dine type opens the merchant filter', () => {
+    const { d } = deps(freshApp({ DineType: 3 }));
+    searchPress(d);
+    expect(d.navigate).toHaveBeenCalledWith('FilterMerchant');
+  });
+});

@@ -1,0 +1,564 @@
+/**
+ * What the merchant page does around its loads: the first-show and focus steps,
+ * the forced sign-out, the dine-type restore and buttons, the cart-day rule, the
+ * stored address and the location and country check of self pickup.
+ */
+import type { LoadValues } from './merchantLoads';
+import type {
+  AlertFn,
+  AnalyticsFn,
+  KeyValueStore,
+  MerchantAppState,
+  NativeDialogFn,
+  NavigateFn,
+} from './appFields';
+import {
+  activeButtonOf,
+  dineButtons,
+  dineGuardMessage,
+  isCustomer,
+  isEmptyText,
+  same,
+  type ActiveDine,
+  type DineButtons,
+} from './rules';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * A position request: the position, or why there is none. 'failed': the request
+ * was refused or failed (iOS and the web tell the customer); 'noWatch': the
+ * Android position watch could not start (nothing is shown).
+ */
+export type PositionResult = { ok: true; position: Position } | { ok: false; reason: 'failed' | 'noWatch' };
+
+export interface LocationDeps {
+  requestPermission(): Promise<boolean>;
+  position(): Promise<PositionResult>;
+  /** ISO country code of the position, or nothing without a result. */
+  countryOf(position: Position): Promise<string | undefined>;
+  openAppSettings(): void;
+}
+
+export interface OpeningDeps {
+  app: MerchantAppState;
+  storage: KeyValueStore;
+  services: {
+    GenerateNIC(): Promise<unknown>;
+    SaveNIC(): Promise<unknown>;
+    IsCustomerForcedToSignout(csid: unknown): Promise<unknown>;
+    ClearIntervalPendingInvoice(): void;
+    AnalyticalPathDraw: AnalyticsFn;
+    DBSendAnalytical(): unknown;
+  };
+  BtnFooterItemLength(): void;
+  setCurrentDatNTime(): string;
+  alert: AlertFn;
+  nativeDialog: NativeDialogFn;
+  navigate: NavigateFn;
+  restart(): void;
+  location: LocationDeps;
+  loads: {
+    onStart(): Promise<void>;
+    refresh(values: Partial<LoadValues>): Promise<void>;
+    busy(): boolean;
+  };
+  page: {
+    setBlocked(message: string): void;
+    unblock(): void;
+    setButtons(buttons: DineButtons): void;
+    setActive(active: ActiveDine): void;
+    setLoading(on: boolean): void;
+  };
+  now(): Date;
+  /** Time limit of a position request and of its reverse geocoding. */
+  positionTimeLimitMs: number;
+  /** Resolves after the given time. */
+  delay(ms: number): Promise<void>;
+  log(message: string): void;
+}
+
+export const POSITION_TIME_LIMIT_MS = 15000;
+
+/** The 17 keys of the forced sign-out, removed in this order. */
+export const SIGN_OUT_KEYS = [
+  'cart',
+  'FinalMID',
+  'FinalMerchant',
+  'FinalMerchantURL',
+  'ZoneID',
+  'MID',
+  'DineType',
+  'CountryPhoneLength',
+  'CountryFlag',
+  'CountryPhoneCode',
+  'ZoneList',
+  'isMobileGpsEnabled',
+  'isMobileAddressMap',
+  'SingleAdvertURL',
+  'Address',
+  'Analytical',
+  'CustomerInfo',
+] as const;
+
+/** The keys of the cart-day rule. */
+export const CART_DAY_KEYS = ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType'] as const;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function decodeTimes(value: unknown, times: number): unknown {
+  let v = value;
+  for (let i = 0; i < times; i += 1) {
+    if (typeof v !== 'string') throw new Error('reply is not a text');
+    v = JSON.parse(v);
+  }
+  return v;
+}
+
+function firstRow(tables: unknown): Record<string, unknown> | undefined {
+  if (!Array.isArray(tables) || !Array.isArray(tables[0])) return undefined;
+  const row = tables[0][0];
+  return row && typeof row === 'object' ? (row as Record<string, unknown>) : undefined;
+}
+
+/** Turns loading off unless a load is still running (it turns loading off itself). */
+function settleLoading(d: OpeningDeps): void {
+  if (!d.loads.busy()) d.page.setLoading(false);
+}
+
+function startLoad(d: OpeningDeps, dineType: unknown, coordinate: unknown): void {
+  void d.loads.refresh({
+    dineType: dineType as number | string,
+    coordinate: String(coordinate ?? '0,0'),
+    scheduled: d.app.IssheduleFront === true,
+  });
+}
+
+function queueEvent(d: OpeningDeps, type: number, guid: unknown): void {
+  const customer = isCustomer(d.app.CSID);
+  void d.services.AnalyticalPathDraw(
+    customer ? d.app.CSID : d.app.NIC,
+    type,
+    guid,
+    d.setCurrentDatNTime(),
+    customer,
+  );
+}
+
+/** Cart count: absent 0, the text "[]" unchanged, otherwise the number of lines. */
+export async function countCart(d: OpeningDeps): Promise<void> {
+  try {
+    const text = await d.storage.getItem('cart');
+    if (text === null || text === undefined) {
+      d.app.BNaviCartLenght = 0;
+      return;
+    }
+    if (text === '[]') return;
+    const lines = JSON.parse(text);
+    d.app.BNaviCartLenght = Array.isArray(lines) ? lines.length : 0;
+  } catch (e) {
+    d.log(`cart count: ${errorText(e)}`);
+  }
+}
+
+/** Forced sign-out check (`LoginCheck`). */
+export async function loginCheck(d: OpeningDeps): Promise<void> {
+  let csid: unknown;
+  try {
+    const stored = await d.storage.getItem('CustomerInfo');
+    if (stored === null || stored === undefined) return;
+    const row = firstRow(decodeTimes(stored, 2));
+    if (!row) throw new Error('stored customer has no row');
+    csid = row.CSID;
+  } catch (e) {
+    d.alert(errorText(e));
+    return;
+  }
+  if (!isCustomer(csid)) return;
+  let forced = false;
+  try {
+    const reply = await d.services.IsCustomerForcedToSignout(csid);
+    forced = firstRow(decodeTimes(reply, 2))?.IsForcedToSignout === true;
+  } catch (e) {
+    d.log(`sign-out check: ${errorText(e)}`);
+    return;
+  }
+  if (forced) await clearstorageNrestart(d);
+}
+
+/** The forced sign-out: the keys, the customer and address fields, then the login. */
+export async function clearstorageNrestart(d: OpeningDeps): Promise<void> {
+  for (const key of SIGN_OUT_KEYS) {
+    try {
+      await d.storage.removeItem(key);
+    } catch (e) {
+      d.log(`remove ${key}: ${errorText(e)}`);
+    }
+  }
+  const a = d.app;
+  a.PromoGuid = 0;
+  a.DiscAmount = 0;
+  a.DiscPercentage = 0;
+  a.BNaviCartLenght = 0;
+  a.CSID = 0;
+  a.PhoneNo = 0;
+  a.CustomerInfo = '';
+  a.CusName = '';
+  // The signed-out customer's address must not stay in memory for the guest.
+  a.GUIDAddress = 0;
+  a.Add1 = '';
+  a.Add2 = '';
+  a.Add3 = '';
+  a.CUrrentCordinate = '0,0';
+  a.DeliveryZoneID = 0;
+  a.DeliveryZoneDescription = '';
+  a.DeliveryCustomer = '';
+  a.DeliveryPhoneNo = '';
+  a.NavigatePageAfterOtp = 'Homescreen';
+  d.navigate('LoginPage', { FROMPAGE: '' });
+}
+
+/** Device identity: the stored one, or a new one from the service. */
+export async function loadDeviceIdentity(d: OpeningDeps): Promise<void> {
+  let stored: string | null | undefined;
+  try {
+    stored = await d.storage.getItem('NIC');
+  } catch (e) {
+    d.log(`NIC read: ${errorText(e)}`);
+    return;
+  }
+  let known: unknown;
+  if (stored !== null && stored !== undefined && stored !== '') {
+    try {
+      known = JSON.parse(stored);
+    } catch {
+      known = stored;
+    }
+  }
+  if (known !== undefined && known !== '') {
+    d.app.NIC = known;
+    return;
+  }
+  try {
+    const reply = decodeTimes(await d.services.GenerateNIC(), 2) as Record<string, unknown> | null;
+    const nic = reply?.NIC;
+    if (nic === undefined || nic === null || nic === '') return;
+    d.app.NIC = nic;
+    await d.storage.setItem('NIC', JSON.stringify(nic));
+  } catch (e) {
+    d.log(`GNIC: ${errorText(e)}`);
+  }
+}
+
+/** Reads the block message: undefined when the read failed, "" when not blocked. */
+async function readBlock(d: OpeningDeps): Promise<string | undefined> {
+  try {
+    const stored = await d.storage.getItem('AppBlock');
+    if (stored === null || stored === undefined) return '';
+    const value = JSON.parse(stored);
+    if (value === '' || value === null) return '';
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch (e) {
+    d.alert(errorText(e));
+    return undefined;
+  }
+}
+
+/** The dine type reached is held, stored and drawn active. */
+function setDineType(d: OpeningDeps, dine: 4 | 3 | 0): void {
+  d.app.DineType = dine;
+  void d.storage.setItem('DineType', String(dine)).catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  d.page.setActive(activeButtonOf(dine));
+}
+
+function defaultRule(d: OpeningDeps): void {
+  if (d.app.isDisplayAllMerchantTypes === true) setDineType(d, 0);
+  else if (same(d.app.DefaultDineType, 4)) setDineType(d, 4);
+  else if (same(d.app.DefaultDineType, 3)) setDineType(d, 3);
+}
+
+/** Dine-type restore (`Setdinetype`), first show only. */
+export async function restoreDineType(d: OpeningDeps): Promise<void> {
+  d.page.setButtons(dineButtons(d.app.DisplayDineType, d.app.DefaultDineType));
+  let cart: string | null | undefined;
+  let stored: string | null | undefined;
+  try {
+    cart = await d.storage.getItem('cart');
+    if (cart !== null && cart !== undefined) stored = await d.storage.getItem('DineType');
+  } catch (e) {
+    d.log(`dine type restore: ${errorText(e)}`);
+    return;
+  }
+  if (cart === null || cart === undefined) {
+    defaultRule(d);
+    return;
+  }
+  if (stored === '4') setDineType(d, 4);
+  else if (stored === '3') {
+    setDineType(d, 3);
+    if (isCustomer(d.app.CSID)) void locationCheck(d);
+  } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
+}
+
+/** Cart-day rule (`clearCartDatewise`): a cart from another day of the month goes. */
+export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
+  let clear: boolean;
+  try {
+    const stored = await d.storage.getItem('ProductAddedTime');
+    if (stored === null || stored === undefined) clear = true;
+    else {
+      const date = new Date(JSON.parse(stored));
+      if (Number.isNaN(date.getTime())) throw new Error('ProductAddedTime is not a date');
+      clear = date.getDate() !== d.now().getDate();
+    }
+  } catch (e) {
+    d.log(`cart-day rule: ${errorText(e)}`);
+    return;
+  }
+  if (!clear) return;
+  for (const key of CART_DAY_KEYS) {
+    void d.storage.removeItem(key).catch((e) => d.log(`remove ${key}: ${errorText(e)}`));
+  }
+}
+
+const ADDRESS_FIELDS = [
+  'GUIDAddress',
+  'Add1',
+  'Add2',
+  'Add3',
+  'CUrrentCordinate',
+  'DeliveryZoneID',
+  'DeliveryZoneDescription',
+  'DeliveryCustomer',
+  'DeliveryPhoneNo',
+] as const;
+
+/** The stored address into the fields, then a load for the current dine type. */
+export async function apisetaddress(d: OpeningDeps): Promise<void> {
+  let stored: string | null | undefined;
+  let address: Record<string, unknown> | undefined;
+  try {
+    stored = await d.storage.getItem('Address');
+    if (stored !== null && stored !== undefined) {
+      const value = JSON.parse(stored);
+      if (!value || typeof value !== 'object') throw new Error('stored address is not a record');
+      address = value as Record<string, unknown>;
+    }
+  } catch (e) {
+    d.log(`stored address: ${errorText(e)}`);
+    settleLoading(d);
+    return;
+  }
+  const a = d.app;
+  if (address) {
+    for (const field of ADDRESS_FIELDS) a[field] = address[field];
+    if (isEmptyText(address.CUrrentCordinate)) a.CUrrentCordinate = '0,0';
+  } else {
+    a.Add1 = '';
+    a.Add2 = '';
+    a.DeliveryCustomer = '';
+    a.DeliveryPhoneNo = '';
+    // A guest's zone choice is all the zone a guest has: it stays for the load.
+    if (isCustomer(a.CSID)) {
+      a.DeliveryZoneDescription = '';
+      a.DeliveryZoneID = 0;
+    }
+    void d.storage.removeItem('Address').catch((e) => d.log(`remove Address: ${errorText(e)}`));
+  }
+  startLoad(d, a.DineType, a.CUrrentCordinate);
+}
+
+function resetPromotion(d: OpeningDeps): void {
+  d.app.PromoGuid = 0;
+  d.app.DiscAmount = 0;
+  d.app.DiscPercentage = 0;
+  d.app.PromoMinOrderValue = 0;
+}
+
+/** "DELIVERY" (`_DELIVERY`). */
+export function pressDelivery(d: OpeningDeps): void {
+  const a = d.app;
+  a.DineType = 4;
+  resetPromotion(d);
+  d.page.setActive('DELIVERY');
+  void d.storage.setItem('DineType', '4').catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  if (a.isDineTypeButtonCall !== 'true') return;
+  d.page.setLoading(true);
+  if (!isCustomer(a.CSID)) startLoad(d, 4, a.CUrrentCordinate);
+  else if (!isEmptyText(a.Add1) || !isEmptyText(a.Add2)) void apisetaddress(d);
+  else {
+    d.alert('Message', 'Select your address', {
+      textConfirm: 'Ok',
+      onConfirm: () => {
+        d.page.setLoading(true);
+        startLoad(d, 4, d.app.CUrrentCordinate);
+      },
+    });
+    settleLoading(d);
+  }
+}
+
+/** "SELF PICKUP" (`_PICKUP`). */
+export function pressPickup(d: OpeningDeps): void {
+  const a = d.app;
+  a.DineType = 3;
+  resetPromotion(d);
+  void d.storage.setItem('DineType', '3').catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  d.page.setActive('SELF PICKUP');
+  if (a.isDineTypeButtonCall !== 'true') return;
+  d.page.setLoading(true);
+  if (!isCustomer(a.CSID)) startLoad(d, 3, a.CUrrentCordinate);
+  else if (a.ILP === true) void locationCheck(d);
+  else startLoad(d, 3, a.CUrrentCordinate);
+}
+
+async function within<T>(d: OpeningDeps, work: Promise<T>): Promise<T | 'timeout'> {
+  return Promise.race([work, d.delay(d.positionTimeLimitMs).then(() => 'timeout' as const)]);
+}
+
+export const PERMISSION_MESSAGE =
+  'Please enable location permission services from your settings....  Note : After allowing location service please close the app and re-open it thank you';
+
+/** The location and country check before a self-pickup load. */
+export async function locationCheck(d: OpeningDeps): Promise<void> {
+  let granted = false;
+  try {
+    granted = await d.location.requestPermission();
+  } catch (e) {
+    d.log(`location permission: ${errorText(e)}`);
+  }
+  if (!granted) {
+    d.nativeDialog('Location permission failed', PERMISSION_MESSAGE, [
+      { text: 'SETTINGS', style: 'destructive', onPress: () => d.location.openAppSettings() },
+    ]);
+    settleLoading(d);
+    return;
+  }
+  let result: PositionResult | 'timeout';
+  try {
+    result = await within(d, d.location.position());
+  } catch {
+    result = { ok: false, reason: 'failed' };
+  }
+  if (result === 'timeout' || !result.ok) {
+    if (result === 'timeout' || result.reason === 'failed') d.alert('', 'Enable your location');
+    settleLoading(d);
+    return;
+  }
+  const { latitude, longitude } = result.position;
+  const a = d.app;
+  a.PIcupuCordinate = `${latitude},${longitude}`;
+  a.coordsLat = latitude;
+  a.coordsLng = longitude;
+
+  let country: string | undefined | 'timeout';
+  try {
+    country = await within(d, d.location.countryOf(result.position));
+  } catch (e) {
+    d.log(`reverse geocoding: ${errorText(e)}`);
+    country = undefined;
+  }
+  if (typeof country === 'string' && country !== 'timeout' && country !== '') {
+    await compareCountry(d, country);
+  }
+  // A dine type changed while the position was taken keeps its own list.
+  if (same(a.DineType, 3)) {
+    startLoad(d, 3, a.PIcupuCordinate);
+  } else {
+    settleLoading(d);
+  }
+}
+
+async function compareCountry(d: OpeningDeps, device: string): Promise<void> {
+  let stored: string | null | undefined;
+  try {
+    stored = await d.storage.getItem('CountryCode');
+  } catch (e) {
+    d.log(`CountryCode read: ${errorText(e)}`);
+    return;
+  }
+  if (stored === null || stored === undefined) {
+    d.app.NatvieCountry = device;
+    return;
+  }
+  if (stored === device) return;
+  d.nativeDialog('Location Configuration', 'Please wait as we direct you location', [
+    {
+      text: 'OK',
+      onPress: () => {
+        d.app.NatvieCountry = device;
+        void d.storage
+          .setItem('CountryCode', device)
+          .catch((e) => d.log(`CountryCode write: ${errorText(e)}`))
+          .then(() => d.restart());
+      },
+    },
+  ]);
+}
+
+/** The address bar's tap (`AddressSelect`). */
+export function addressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
+  d.app.AddressNavigate = 'MerchantPage';
+  if (isCustomer(d.app.CSID)) {
+    d.navigate('Address');
+    return;
+  }
+  d.app.NavigatePageAfterOtp = 'Address';
+  d.navigate('LoginPage', { FROMPAGE: '' });
+}
+
+/** The search button of editions XB and XE. */
+export function searchPress(d: Pick<OpeningDeps, 'app' | 'navigate' | 'alert'>): void {
+  if (same(d.app.DineType, 0)) {
+    const message = dineGuardMessage(d.app.DisplayDineType);
+    if (message !== undefined) d.alert('Info', message, {});
+    return;
+  }
+  d.navigate('FilterMerchant');
+}
+
+/** The block read of first show and focus; "" = not blocked. */
+async function blockState(d: OpeningDeps): Promise<string | undefined> {
+  const message = await readBlock(d);
+  if (message !== undefined && message !== '') d.page.setBlocked(message);
+  return message;
+}
+
+/** First-show steps; `registerFocus` is called where the focus steps get registered. */
+export function runMountSteps(d: OpeningDeps, registerFocus: () => void): Promise<unknown> {
+  const started: Promise<unknown>[] = [];
+  if (d.app.CheckCustomerSignout === 'true') started.push(loginCheck(d));
+  started.push(d.loads.onStart());
+  started.push(loadDeviceIdentity(d));
+  started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log(`SNIC: ${errorText(e)}`)));
+  started.push(
+    blockState(d).then(async (message) => {
+      if (message !== '') return;
+      d.page.unblock();
+      await Promise.all([countCart(d), restoreDineType(d)]);
+    }),
+  );
+  registerFocus();
+  queueEvent(d, 999, 999);
+  void d.services.DBSendAnalytical();
+  return Promise.all(started);
+}
+
+/** Focus steps, each time the page gains focus. */
+export async function runFocusSteps(d: OpeningDeps): Promise<void> {
+  const message = await blockState(d);
+  if (message !== '') return;
+  const started: Promise<unknown>[] = [clearCartDatewise(d), countCart(d)];
+  d.app.LandPageClick = 'MerchantPage';
+  d.services.ClearIntervalPendingInvoice();
+  started.push(apisetaddress(d));
+  void d.services.DBSendAnalytical();
+  d.BtnFooterItemLength();
+  d.page.unblock();
+  await Promise.all(started);
+}

@@ -1,0 +1,295 @@
+/**
+ * The select-merchant step: checks that the customer can order, makes the
+ * merchant the selected one in the application state and device storage,
+ * carries the stored cart's schedule over, records the choice and opens the
+ * merchant's menu. The merchant page's cards use it as it stands; the
+ * promotion sections, the merchants of a main category and the merchant name
+ * filter run it with their own options.
+ */
+import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, MerchantFieldName, NavigateFn } from './appFields';
+import { dineGuardMessage, isCustomer, isEmptyText, same } from './rules';
+
+/** The merchant values a card hands to the step. */
+export interface MerchantChoice {
+  MID: number | string;
+  Merchant: string;
+  /** The picture URL handed to the card. */
+  MerchantURL: string;
+  IsOpen?: unknown;
+  MaxBillValue?: unknown;
+  MinBillValue?: unknown;
+  AllowInstanceOrder?: unknown;
+  AllowScheduledOrder?: unknown;
+  MerchantType?: unknown;
+  MobileAppUIType?: unknown;
+  TotalProducts?: unknown;
+}
+
+/** `SelectedMerchant` fields of the application state a variant writes. */
+export type SelectedField =
+  | 'MID'
+  | 'Merchant'
+  | 'MerchantURL'
+  | 'MACID'
+  | 'MerchantType'
+  | 'MobileAppUIType'
+  | 'AloowInstantOrderDataSet'
+  | 'AloowSheduleOrderDataSet'
+  | 'TotalProducts';
+
+export interface SelectOptions {
+  /**
+   * Which tests a signed-in customer passes first (a guest passes none):
+   * 'dineThenAddress' the merchant page's, 'addressThenDine' the promotion
+   * sections', 'filter' the merchant name filter's, 'none' no test.
+   */
+  guard: 'dineThenAddress' | 'addressThenDine' | 'filter' | 'none';
+  fields: readonly SelectedField[];
+  /** Carry the stored schedule over from the cart. */
+  carrySchedule: boolean;
+  /** Show a failed schedule read with the alert (else it is only logged). */
+  scheduleErrorAlert?: boolean;
+  /** 'layout': by `MobileAppUIType`; 'merchantType': "GR" to the category page. */
+  routeBy: 'layout' | 'merchantType';
+  /** Assignments made first, on every tap. */
+  first?: Partial<Record<MerchantFieldName, unknown>>;
+}
+
+const ALL_FIELDS: readonly SelectedField[] = [
+  'MID',
+  'Merchant',
+  'MerchantURL',
+  'MACID',
+  'MerchantType',
+  'MobileAppUIType',
+  'AloowInstantOrderDataSet',
+  'AloowSheduleOrderDataSet',
+  'TotalProducts',
+];
+
+/** The merchant page's cards and single-merchant block. */
+export const MERCHANT_PAGE_STEP: SelectOptions = {
+  guard: 'dineThenAddress',
+  fields: ALL_FIELDS,
+  carrySchedule: true,
+  routeBy: 'layout',
+};
+
+/** The promotion sections' merchant cards and banners. */
+export const SECTION_STEP: SelectOptions = {
+  guard: 'addressThenDine',
+  fields: ['MID', 'Merchant', 'MerchantURL', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet', 'MerchantType', 'MobileAppUIType'],
+  carrySchedule: false,
+  routeBy: 'merchantType',
+  first: { ReloadProduct: '' },
+};
+
+/** The merchants of a main category (the category page made the tests). */
+export const MAIN_CATEGORY_STEP: SelectOptions = {
+  guard: 'none',
+  fields: ['Merchant', 'MerchantURL', 'MID', 'AloowInstantOrderDataSet', 'MerchantType'],
+  carrySchedule: true,
+  routeBy: 'merchantType',
+};
+
+/** The merchant name filter. */
+export const NAME_FILTER_STEP: SelectOptions = {
+  guard: 'filter',
+  fields: ['MID', 'Merchant', 'MerchantURL', 'MerchantType', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet'],
+  carrySchedule: true,
+  scheduleErrorAlert: true,
+  routeBy: 'merchantType',
+  first: { LandPageClick: 'FilterMerchant' },
+};
+
+export interface SelectDeps {
+  app: MerchantAppState;
+  storage: KeyValueStore;
+  alert: AlertFn;
+  navigate: NavigateFn;
+  AnalyticalPathDraw: AnalyticsFn;
+  setCurrentDatNTime(): string;
+  log(message: string): void;
+}
+
+export interface SelectOutcome {
+  selected: boolean;
+  /** The route opened, if any. */
+  route?: 'Productpage' | 'MasterCategorypage';
+  /** Completes when the schedule carry-over has finished. */
+  carried: Promise<void>;
+}
+
+const done = Promise.resolve();
+
+/** The tests a customer must pass; false when one of them stopped the step. */
+function passes(guard: SelectOptions['guard'], d: SelectDeps): boolean {
+  const a = d.app;
+  if (guard === 'none' || !isCustomer(a.CSID)) return true;
+  const noAddress = isEmptyText(a.Add1) && isEmptyText(a.Add2);
+  const pickup = same(a.DineType, 3);
+  const noDine = same(a.DineType, 0);
+  if (guard === 'dineThenAddress') {
+    if (noDine) {
+      const message = dineGuardMessage(a.DisplayDineType);
+      if (message !== undefined) {
+        d.alert('Info', message, {});
+        return false;
+      }
+    }
+    if (noAddress && !pickup) {
+      d.alert('Info', 'Select your address', {});
+      return false;
+    }
+    return true;
+  }
+  if (guard === 'addressThenDine') {
+    if (noAddress && !pickup) {
+      d.alert('Info', 'Select your address', {});
+      return false;
+    }
+    if (noDine) {
+      const message = dineGuardMessage(a.DisplayDineType);
+      if (message !== undefined) {
+        d.alert('Info', message, {});
+        return false;
+      }
+    }
+    if (isEmptyText(a.Add1) && same(a.DineType, 4)) {
+      d.alert('Info', 'Please select Delivery Address', {});
+      return false;
+    }
+    return true;
+  }
+  // filter
+  if (noAddress && !pickup) {
+    d.alert('Message', 'Select your address');
+    return false;
+  }
+  if (noDine) {
+    d.alert('Please select Delivery or Self pickup');
+    return false;
+  }
+  return true;
+}
+
+function fieldValue(field: SelectedField, m: MerchantChoice): unknown {
+  switch (field) {
+    case 'MACID':
+      return 0;
+    case 'AloowInstantOrderDataSet':
+      return m.AllowInstanceOrder;
+    case 'AloowSheduleOrderDataSet':
+      return m.AllowScheduledOrder;
+    default:
+      return m[field];
+  }
+}
+
+function json(value: unknown): string {
+  return JSON.stringify(value === undefined ? null : value);
+}
+
+function writeSelection(m: MerchantChoice, o: SelectOptions, d: SelectDeps): void {
+  for (const field of o.fields) d.app[field] = fieldValue(field, m);
+  const keys: [string, unknown][] = [
+    ['MIsOpen', m.IsOpen],
+    ['MMaxBillValue', m.MaxBillValue],
+    ['MMinBillValue', m.MinBillValue],
+    ['MID', m.MID],
+    ['Merchant', m.Merchant],
+    ['MerchantUrl', m.MerchantURL],
+  ];
+  for (const [key, value] of keys) {
+    void d.storage.setItem(key, json(value)).catch((e) => d.log(`write ${key}: ${String(e)}`));
+  }
+}
+
+/** The stored schedule of the cart's merchant, or a cleared one for another merchant. */
+export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert = false): Promise<void> {
+  let lines: unknown;
+  try {
+    const cart = await d.storage.getItem('cart');
+    if (cart === null || cart === undefined) return;
+    lines = JSON.parse(cart);
+  } catch (e) {
+    d.log(`schedule carry-over: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  if (!Array.isArray(lines) || lines.length === 0) return;
+  const first = lines[0] as Record<string, unknown> | null;
+  const a = d.app;
+  if (!same(first?.MID, mid)) {
+    a.SheduleNow = false;
+    a.SCHEDULEDDATE = '';
+    a.SCHEDULEDTIME = '';
+    return;
+  }
+  try {
+    const stored = await d.storage.getItem('SheduleDateTime');
+    if (stored === null || stored === undefined) return;
+    const choice = JSON.parse(stored) as Record<string, unknown>;
+    if (!choice || typeof choice !== 'object') throw new Error('stored schedule is not a record');
+    a.AllowSheduleOrderdata = choice.AllowSheduleOrderdata;
+    a.SheduleNow = choice.SheduleNow;
+    a.SCHEDULEDDATE = choice.DATE;
+    a.SCHEDULEDTIME = choice.TIME;
+  } catch (e) {
+    const text = e instanceof Error ? e.message : String(e);
+    if (errorAlert) d.alert(text);
+    else d.log(`stored schedule: ${text}`);
+  }
+}
+
+function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' {
+  if (o.routeBy === 'layout') {
+    if (same(m.MobileAppUIType, 1)) return 'Productpage';
+    if (same(m.MobileAppUIType, 2)) return 'MasterCategorypage';
+  }
+  // By merchant type; also for a menu layout that is neither 1 nor 2.
+  return same(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
+}
+
+/** `_NavigateTOProduct` and its variants. */
+export function selectMerchant(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
+  if (o.first) for (const [field, value] of Object.entries(o.first)) d.app[field as MerchantFieldName] = value;
+  if (!passes(o.guard, d)) return { selected: false, carried: done };
+
+  writeSelection(m, o, d);
+  const carried = o.carrySchedule ? carryScheduleOver(m.MID, d, o.scheduleErrorAlert === true) : done;
+
+  const customer = isCustomer(d.app.CSID);
+  void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
+
+  const route = routeFor(m, o);
+  if (route === 'Productpage') d.app.CATID = 0;
+  d.navigate(route);
+  return { selected: true, route, carried };
+}
+
+/** A main-category card's tap (`_MainCategoryClick`). */
+export function openMainCategory(
+  category: { MACID: unknown; MACImageUrl: unknown; MobileAppCategory: unknown },
+  d: SelectDeps,
+): boolean {
+  const a = d.app;
+  const customer = isCustomer(a.CSID);
+  if (customer) {
+    if (isEmptyText(a.Add1) && isEmptyText(a.Add2)) {
+      d.alert('Info', 'Select your address', {});
+      return false;
+    }
+    if (same(a.DineType, 0)) {
+      const message = dineGuardMessage(a.DisplayDineType);
+      if (message !== undefined) {
+        d.alert('Info', message, {});
+        return false;
+      }
+    }
+  }
+  a.MacCatNavigationName = category.MobileAppCategory;
+  a.MACID = category.MACID;
+  void d.AnalyticalPathDraw(customer ? a.CSID : a.NIC, 45, category.MACID, d.setCurrentDatNTime(), customer);
+  d.navigate('MainCategoryWiseProduct', { ImageUrl: category.MACImageUrl, MCatName: category.MobileAppCategory });
+  return true;
+}

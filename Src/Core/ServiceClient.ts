@@ -94,11 +94,10 @@ function orDevice(stateValue: unknown, fact: () => string | null | undefined): s
  * country code and time zone, joined by "|".
  */
 export function deviceText(): string {
-  const facts = deviceFacts();
   return [
     EditionInfo.BuildVersion,
-    orDevice(AppState.osVersion, () => facts.osVersion),
-    orDevice(AppState.modelName, () => facts.modelName),
+    orDevice(AppState.osVersion, () => deviceFacts().osVersion),
+    orDevice(AppState.modelName, () => deviceFacts().modelName),
     isEmptyText(AppState.AppInstalledDnT) ? '' : valueText(AppState.AppInstalledDnT),
     valueText(AppState.NatvieCountry ?? ''),
     valueText(AppState.NatvieCountryTimeZone ?? ''),

@@ -31,8 +31,10 @@ export interface OrderRecord {
   lines: Record<string, unknown>[];
   header: Record<string, unknown>;
   temporary: boolean;
+  /** Rider (WID) once the order is on the way. */
   riderId: number;
-  riderStep: number;
+  /** Set when the customer has rated or declined to rate the order. */
+  rated: boolean;
 }
 
 export interface PaymentRecord {

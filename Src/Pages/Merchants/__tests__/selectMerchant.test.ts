@@ -1,0 +1,192 @@
+import {
+  MAIN_CATEGORY_STEP,
+  MERCHANT_PAGE_STEP,
+  NAME_FILTER_STEP,
+  SECTION_STEP,
+  openMainCategory,
+  selectMerchant,
+  type MerchantChoice,
+  type SelectDeps,
+} from '../selectMerchant';
+import type { MerchantAppState } from '../appFields';
+import { freshApp, memoryStore, settle } from './fakes';
+
+function deps(app: MerchantAppState, seed: Record<string, string> = {}) {
+  const storage = memoryStore(seed);
+  const d: SelectDeps = {
+    app,
+    storage,
+    alert: jest.fn(),
+    navigate: jest.fn(),
+    AnalyticalPathDraw: jest.fn(),
+    setCurrentDatNTime: () => '1/1/2025 0:0:5',
+    log: jest.fn(),
+  };
+  return { d, storage };
+}
+
+const merchant = (over: Partial<MerchantChoice> = {}): MerchantChoice => ({
+  MID: 12,
+  Merchant: '  Kade ',
+  MerchantURL: 'http://img/kade.png',
+  IsOpen: 0,
+  MaxBillValue: 5000,
+  MinBillValue: 500,
+  AllowInstanceOrder: true,
+  AllowScheduledOrder: false,
+  MerchantType: 'RS',
+  MobileAppUIType: 1,
+  TotalProducts: 40,
+  ...over,
+});
+
+const guest = { CSID: 0, Add1: '', Add2: '' };
+const withAddress = { CSID: 101, Add1: '12 Harbour Road', Add2: '' };
+const add2Only = { CSID: 101, Add1: '', Add2: 'Fort' };
+const noAddress = { CSID: 101, Add1: '', Add2: '' };
+
+describe('the merchant page step: guards × dine type × layout × merchant type', () => {
+  it.each`
+    who             | user           | dine | display | ui   | type    | alert                                          | route
+    ${'guest'}      | ${guest}       | ${0} | ${0}    | ${1} | ${'RS'} | ${undefined}                                   | ${'Productpage'}
+    ${'guest'}      | ${guest}       | ${4} | ${0}    | ${2} | ${'RS'} | ${undefined}                                   | ${'MasterCategorypage'}
+    ${'customer'}   | ${withAddress} | ${0} | ${0}    | ${1} | ${'RS'} | ${['Info', 'Please select Delivery or Self pickup', {}]} | ${undefined}
+    ${'customer'}   | ${withAddress} | ${0} | ${4}    | ${1} | ${'RS'} | ${['Info', 'Please select Delivery ', {}]}     | ${undefined}
+    ${'customer'}   | ${withAddress} | ${0} | ${3}    | ${1} | ${'RS'} | ${['Info', 'Please select  Self pickup', {}]}  | ${undefined}
+    ${'customer'}   | ${withAddress} | ${0} | ${7}    | ${1} | ${'GR'} | ${undefined}                                   | ${'Productpage'}
+    ${'customer'}   | ${noAddress}   | ${3} | ${0}    | ${1} | ${'RS'} | ${undefined}                                   | ${'Productpage'}
+    ${'customer'}   | ${noAddress}   | ${4} | ${0}    | ${1} | ${'RS'} | ${['Info', 'Select your address', {}]}         | ${undefined}
+    ${'customer'}   | ${add2Only}    | ${4} | ${0}    | ${2} | ${'RS'} | ${undefined}                                   | ${'MasterCategorypage'}
+    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'GR'} | ${undefined}                                   | ${'MasterCategorypage'}
+    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'RS'} | ${undefined}                                   | ${'Productpage'}
+    ${'guest'}      | ${guest}       | ${4} | ${0}    | ${'2'} | ${'GR'} | ${undefined}                                 | ${'MasterCategorypage'}
+  `('$who, dine $dine, display $display, layout $ui, type $type', async ({ user, dine, display, ui, type, alert, route }) => {
+    const { d, storage } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display, CATID: 9, NIC: 55 }));
+    const outcome = selectMerchant(merchant({ MobileAppUIType: ui, MerchantType: type }), MERCHANT_PAGE_STEP, d);
+    await settle();
+    expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
+    if (route) {
+      expect(d.navigate).toHaveBeenCalledWith(route);
+      expect(d.app).toMatchObject({ MID: 12, Merchant: '  Kade ', MerchantURL: 'http://img/kade.png', MACID: 0, MerchantType: type, MobileAppUIType: ui, AloowInstantOrderDataSet: true, AloowSheduleOrderDataSet: false, TotalProducts: 40 });
+      expect(d.app.CATID).toBe(route === 'Productpage' ? 0 : 9);
+      expect([...storage.data.entries()]).toEqual([
+        ['MIsOpen', '0'],
+        ['MMaxBillValue', '5000'],
+        ['MMinBillValue', '500'],
+        ['MID', '12'],
+        ['Merchant', '"  Kade "'],
+        ['MerchantUrl', '"http://img/kade.png"'],
+      ]);
+      const customer = user.CSID !== 0;
+      expect(d.AnalyticalPathDraw).toHaveBeenCalledWith(customer ? 101 : 55, 42, 12, '1/1/2025 0:0:5', customer);
+    } else {
+      expect(outcome.selected).toBe(false);
+      expect(d.navigate).not.toHaveBeenCalled();
+      expect(storage.data.size).toBe(0);
+      expect(d.app.MID).toBe(0);
+      expect(d.AnalyticalPathDraw).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('schedule carry-over', () => {
+  const schedule = JSON.stringify({ DATE: '2025-03-06', TIME: '10:00 - 11:00', AllowSheduleOrderdata: true, SheduleNow: false });
+  const before = { SheduleNow: true, SCHEDULEDDATE: 'old', SCHEDULEDTIME: 'old', AllowSheduleOrderdata: false };
+
+  it.each`
+    case                                 | cart                              | stored       | expected
+    ${'same merchant, digits in cart'}   | ${[{ MID: '12' }, { MID: 15 }]}   | ${schedule}  | ${{ SheduleNow: false, SCHEDULEDDATE: '2025-03-06', SCHEDULEDTIME: '10:00 - 11:00', AllowSheduleOrderdata: true }}
+    ${'another merchant'}                | ${[{ MID: 15 }]}                  | ${schedule}  | ${{ SheduleNow: false, SCHEDULEDDATE: '', SCHEDULEDTIME: '', AllowSheduleOrderdata: false }}
+    ${'same merchant, no stored choice'} | ${[{ MID: 12 }]}                  | ${undefined} | ${before}
+    ${'empty cart'}                      | ${[]}                             | ${schedule}  | ${before}
+    ${'no cart'}                         | ${undefined}                      | ${schedule}  | ${before}
+  `('$case', async ({ cart, stored, expected }) => {
+    const seed: Record<string, string> = {};
+    if (cart) seed.cart = JSON.stringify(cart);
+    if (stored) seed.SheduleDateTime = stored;
+    const { d } = deps(freshApp({ ...before }), seed);
+    const outcome = selectMerchant(merchant(), MERCHANT_PAGE_STEP, d);
+    // The menu opens before the carry-over has read anything.
+    expect(d.navigate).toHaveBeenCalled();
+    await outcome.carried;
+    expect(d.app).toMatchObject(expected);
+  });
+
+  it('an undecodable cart stops the carry-over', async () => {
+    const { d } = deps(freshApp({ ...before }), { cart: '[{', SheduleDateTime: schedule });
+    await selectMerchant(merchant(), MERCHANT_PAGE_STEP, d).carried;
+    expect(d.app).toMatchObject(before);
+  });
+
+  it('the name filter shows an undecodable stored schedule as the alert title', async () => {
+    const { d } = deps(freshApp({ CSID: 0 }), { cart: '[{"MID":12}]', SheduleDateTime: '{bad' });
+    await selectMerchant(merchant(), NAME_FILTER_STEP, d).carried;
+    expect(d.alert).toHaveBeenCalledWith(expect.any(String));
+  });
+});
+
+describe('variants', () => {
+  it.each`
+    step                   | user           | dine | display | alert
+    ${SECTION_STEP}        | ${noAddress}   | ${0} | ${0}    | ${['Info', 'Select your address', {}]}
+    ${SECTION_STEP}        | ${withAddress} | ${0} | ${4}    | ${['Info', 'Please select Delivery ', {}]}
+    ${SECTION_STEP}        | ${add2Only}    | ${4} | ${0}    | ${['Info', 'Please select Delivery Address', {}]}
+    ${NAME_FILTER_STEP}    | ${noAddress}   | ${4} | ${0}    | ${['Message', 'Select your address']}
+    ${NAME_FILTER_STEP}    | ${withAddress} | ${0} | ${4}    | ${['Please select Delivery or Self pickup']}
+    ${MAIN_CATEGORY_STEP}  | ${noAddress}   | ${0} | ${0}    | ${undefined}
+  `('$step.guard guard: dine $dine, display $display', ({ step, user, dine, display, alert }) => {
+    const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display }));
+    selectMerchant(merchant(), step, d);
+    expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
+    expect(jest.mocked(d.navigate).mock.calls.length).toBe(alert ? 0 : 1);
+  });
+
+  it('the filter sets its back target even when a test stops the step', () => {
+    const { d } = deps(freshApp({ ...noAddress, DineType: 4 }));
+    selectMerchant(merchant(), NAME_FILTER_STEP, d);
+    expect(d.app.LandPageClick).toBe('FilterMerchant');
+  });
+
+  it.each`
+    step                  | fieldsKept
+    ${SECTION_STEP}       | ${['MACID', 'TotalProducts']}
+    ${MAIN_CATEGORY_STEP} | ${['MACID', 'TotalProducts', 'MobileAppUIType', 'AloowSheduleOrderDataSet']}
+    ${NAME_FILTER_STEP}   | ${['MACID', 'TotalProducts', 'MobileAppUIType']}
+  `('$step.guard step routes by merchant type and leaves $fieldsKept', ({ step, fieldsKept }) => {
+    const { d } = deps(freshApp({ MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' }));
+    selectMerchant(merchant({ MobileAppUIType: 1, MerchantType: 'GR' }), step, d);
+    expect(d.navigate).toHaveBeenCalledWith('MasterCategorypage');
+    const before: Record<string, unknown> = { MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' };
+    for (const f of fieldsKept) expect(d.app[f as keyof typeof d.app]).toBe(before[f]);
+  });
+
+  it('the section step carries no schedule over', async () => {
+    const { d } = deps(freshApp({ SCHEDULEDDATE: 'x', SheduleNow: true }), { cart: '[{"MID":15}]' });
+    await selectMerchant(merchant(), SECTION_STEP, d).carried;
+    await settle();
+    expect(d.app).toMatchObject({ SCHEDULEDDATE: 'x', SheduleNow: true, ReloadProduct: '' });
+  });
+});
+
+describe('main-category card', () => {
+  const category = { MACID: 3, MACImageUrl: 'http://img/cat.png', MobileAppCategory: 'Bakery' };
+
+  it.each`
+    who                          | user           | dine | alert                                          | opens
+    ${'guest'}                   | ${guest}       | ${0} | ${undefined}                                   | ${true}
+    ${'customer, pickup, no address'} | ${noAddress} | ${3} | ${['Info', 'Select your address', {}]}       | ${false}
+    ${'customer, dine 0'}        | ${withAddress} | ${0} | ${['Info', 'Please select Delivery or Self pickup', {}]} | ${false}
+    ${'customer with address'}   | ${add2Only}    | ${4} | ${undefined}                                   | ${true}
+  `('$who', ({ user, dine, alert, opens }) => {
+    const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: 0, NIC: 55 }));
+    expect(openMainCategory(category, d)).toBe(opens);
+    expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
+    if (opens) {
+      expect(d.app).toMatchObject({ MACID: 3, MacCatNavigationName: 'Bakery' });
+      expect(d.navigate).toHaveBeenCalledWith('MainCategoryWiseProduct', { ImageUrl: 'http://img/cat.png', MCatName: 'Bakery' });
+      expect(jest.mocked(d.AnalyticalPathDraw).mock.calls[0].slice(1, 3)).toEqual([45, 3]);
+    } else {
+      expect(d.navigate).not.toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * The one navigation operation of the screens: `navigate(name, params)`.
+ *
+ * React Navigation resolves a name only within the navigator that receives
+ * it, so this wrapper looks up which stack registers the name (the caller's
+ * own stack first, then a tab's name, then the other stacks that exist, the
+ * newest first) and navigates into that stack: an existing screen of that
+ * name is returned to (screens above it discarded, parameters replaced), a
+ * new one is pushed.
+ */
+import * as Linking from 'expo-linking';
+import { createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { CSP } from '../Core/Constants';
+import type { EditionCode } from '../Core/Config';
+import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
+import { isTabName, TabName } from './routeTable';
+
+export type RouteParams = Record<string, unknown>;
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/**
+ * The container's link configuration: the application's own prefix and no
+ * mapping from paths to routes (incoming links are read by the landing page).
+ */
+export const navigationLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [Linking.createURL('/')],
+  getStateFromPath: () => undefined,
+};
+
+// Stacks mounted in the current tree, oldest first. Stacks.tsx keeps it.
+let createdTabs: TabName[] = [];
+
+export function noteStackMounted(tab: TabName): void {
+  createdTabs = [...createdTabs.filter((t) => t !== tab), tab];
+}
+
+export function noteStackUnmounted(tab: TabName): void {
+  createdTabs = createdTabs.filter((t) => t !== tab);
+}
+
+/** The focused tab, or null before the container is ready. */
+export function focusedTab(): TabName | null {
+  if (!navigationRef.isReady()) return null;
+  const root = navigationRef.getRootState();
+  const route = root?.routes[root.index ?? 0];
+  return route && isTabName(route.name) ? route.name : null;
+}
+
+function contextNow(fromTabBar: boolean, edition: EditionCode): NavigationContext {
+  return { edition, currentTab: fromTabBar ? null : focusedTab(), createdTabs };
+}
+
+function perform(resolution: Resolution, params?: RouteParams): boolean {
+  switch (resolution.kind) {
+    case 'none':
+      return false;
+    case 'tab':
+      navigationRef.navigate(resolution.tab);
+      return true;
+    case 'stack':
+      navigationRef.navigate(resolution.tab, { screen: resolution.name, params, pop: true });
+      return true;
+  }
+}
+
+export interface NavigateOptions {
+  /** The tab bar navigates (tab presses): no stack is the caller's own. */
+  fromTabBar?: boolean;
+}
+
+/**
+ * Opens the named route with the given parameters. Returns false when nothing
+ * registers the name or the navigation tree is not shown.
+ */
+export function navigate(name: string, params?: RouteParams, options: NavigateOptions = {}): boolean {
+  if (!navigationRef.isReady()) return false;
+  return perform(resolveRoute(name, contextNow(options.fromTabBar === true, CSP)), params);
+}
+
+/**
+ * Opens the route named by a return-route field of `AppState`
+ * (`LandPageClick`, `CartpageClick`, `singleItemBack`, `AddressNavigate`,
+ * `NavigatePageAfterOtp`); a value this edition cannot open leads to the
+ * edition's first screen.
+ */
+export function navigateToReturnRoute(value: unknown, params?: RouteParams): boolean {
+  if (!navigationRef.isReady()) return false;
+  return perform(resolveReturnRoute(value, contextNow(false, CSP)), params);
+}

@@ -30,10 +30,15 @@ export interface AnalyticsRecord {
 
 let tail: Promise<void> = Promise.resolve();
 
-/** Runs `task` after every queue operation issued before it. */
+/**
+ * Runs `task` after every queue operation issued before it. Callers never wait
+ * for these, so a storage failure is logged here rather than left unhandled.
+ */
 function serialised(task: () => Promise<void>): Promise<void> {
-  const run = tail.then(task, task);
-  tail = run.catch(() => undefined);
+  const run = tail.then(task).catch((error: unknown) => {
+    console.warn('Analytics: the queue could not be updated:', failureText(error));
+  });
+  tail = run;
   return run;
 }
 

@@ -104,10 +104,13 @@ export function deviceText(): string {
   ].join('|');
 }
 
-type Navigator = { navigate: (name: string, params?: object) => void };
-
-function openRoute(navigation: Navigator | null | undefined, name: string): void {
-  if (navigation && typeof navigation.navigate === 'function') navigation.navigate(name);
+/**
+ * The screen's navigation object when the caller passes one (anything with a
+ * `navigate` method), else the app-wide navigator.
+ */
+function openRoute(navigation: unknown, name: string): void {
+  const own = (navigation as { navigate?: unknown } | null | undefined)?.navigate;
+  if (typeof own === 'function') (own as (route: string) => void).call(navigation, name);
   else navigate(name);
 }
 
@@ -252,7 +255,7 @@ export function sendOtp(): Promise<unknown> {
  * without a customer opens "Register"; otherwise the reply is kept under
  * `TempCus`, the code is sent and "OtpPage" opens.
  */
-export async function CheckPhone(navigation: Navigator | null | undefined, phoneNumber: unknown): Promise<void> {
+export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Promise<void> {
   const reply = await ChackPhoneLoginPage(phoneNumber);
   const sets = decodeDepth(reply, 2);
   if (sets === undefined) {
@@ -284,7 +287,7 @@ export async function CusSave(
   add2: unknown,
   add3: unknown,
   zone: unknown,
-  navigation?: Navigator | null,
+  navigation?: unknown,
 ): Promise<void> {
   const e = envelope();
   const reply = await send(serviceUrl(), [

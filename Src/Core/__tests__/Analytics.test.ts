@@ -149,3 +149,13 @@ describe('analytics queue: nothing lost', () => {
     expect(await queue()).toHaveLength(UNSENT_QUEUE_LIMIT + 1);
   });
 });
+
+describe('analytics queue: storage failures', () => {
+  it('a failed write is logged, settles quietly and does not block later events', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(AnalyticalPathDraw(57, 999, 999, 't', true)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    await AnalyticalPathDraw(57, 42, 88, 't', true);
+    expect((await queue()).map((r) => r.TYPE)).toEqual([42]);
+  });
+});

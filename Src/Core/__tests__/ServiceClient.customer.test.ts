@@ -27,7 +27,7 @@ import { COORDS, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
 jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
-jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }), { virtual: true });
+jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 const go = navigate as jest.Mock;

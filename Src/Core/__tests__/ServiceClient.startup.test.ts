@@ -4,7 +4,7 @@ import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad, UpdateExpoP
 import { CATALOGUE, COORDS, DEVICE_TEXT, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
-jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }), { virtual: true });
+jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 

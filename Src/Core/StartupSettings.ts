@@ -61,7 +61,7 @@ export interface StartupSettings {
  * How a stored text becomes an `AppState` value:
  * - decoded: decoded once as JSON;
  * - text: the stored text itself (a boolean arrives as "true" / "false");
- * - phoneCode: the text between the first and second double quote;
+ * - phoneCode: the text after the first double quote, up to the next one;
  * - phoneLength: the whole number at the start of the text;
  * - phoneFlag: the text up to the first double quote.
  */
@@ -250,7 +250,7 @@ export function copiedValue(stored: string, as: CopyKind): unknown {
       return stored;
     case 'phoneCode': {
       const parts = stored.split('"');
-      return parts.length >= 3 ? parts[1] : undefined;
+      return parts.length >= 2 ? parts[1] : undefined;
     }
     case 'phoneLength': {
       const n = parseInt(stored, 10);

@@ -268,7 +268,7 @@ export interface ClearingRoutine {
 const remove = (...keys: StorageKey[]): ClearingStep[] => keys.map((k) => ({ remove: k }));
 
 /** Removed together whenever the cart goes: a cart's add-on entries and its merchant type. */
-const CART_KEYS: StorageKey[] = ['cart', 'ADDONUOM', 'MType'];
+const CART_KEYS: StorageKey[] = ['cart', 'MType', 'ADDONUOM'];
 
 /** The country, zone, merchant, dine-type, address and queue keys cleared with the cart. */
 const COUNTRY_KEYS: StorageKey[] = [

@@ -1,12 +1,36 @@
-import React from 'react';
-import { View, Text, StyleSheet } from 'react-native';
+/**
+ * The application's root: the network gate. While the device is online it
+ * shows the splash, which runs the start-up and then shows the shell; offline
+ * it shows only the no-internet view, discarding the splash or the shell and
+ * every screen beneath. When the network returns a new splash runs the whole
+ * start-up again.
+ */
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState } from '../Core/AppState';
+import { COUNTRY_CODE } from '../Core/Constants';
+import { Storage } from '../Core/Storage';
+import { NativeDialogHost } from '../Components/NativeDialog';
+import AppBootstrap from './AppBootstrap';
+import { OfflineScreen } from './NoInternetModal';
+import { subscribeNetwork } from './startup/network';
+import { runRootStepsOnce } from './startup/rootSteps';
 
-export default function AppRoot() {
+export default function AppRoot(): React.JSX.Element {
+  const [isConnected, setConnected] = useState(true);
+
+  useEffect(() => {
+    runRootStepsOnce(AppState, Storage, COUNTRY_CODE);
+    return subscribeNetwork(setConnected);
+  }, []);
+
   return (
-    <View style={styles.splash} testID="splash">
-      <Text>Loading…</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.fill}>{isConnected ? <AppBootstrap /> : <OfflineScreen />}</View>
+      <NativeDialogHost />
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ splash: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

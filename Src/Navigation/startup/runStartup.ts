@@ -57,11 +57,15 @@ export interface StartupService {
   StartupPageLoad(): Promise<unknown>;
 }
 
-/** The settings routines: writing the settings, the copy into `AppState`, the clearing. */
+/** The settings routines: storing the settings with their copy into `AppState`, and the clearing. */
 export interface StartupSettingsSteps {
-  setStorage(settings: Record<string, unknown>): unknown;
-  /** Resolves once its reads have been applied to `AppState`. */
-  appendVariables(): Promise<unknown>;
+  /**
+   * `setStorage`: writes the settings and copies the stored state into
+   * `AppState` (`AppendVariables`); resolves once the copy has completed. It
+   * throws at once for a settings record it cannot store.
+   */
+  storeSettings(settings: Record<string, unknown>): unknown;
+  /** `ClearStorage`. */
   clearStorage(): unknown;
 }
 
@@ -322,8 +326,9 @@ export async function checkCurrentVersion(deps: StartupDeps): Promise<StartupOut
   if (deps.isCancelled()) return 'cancelled';
   if ('dialog' in verdict) return showRetry(deps, verdict.dialog);
 
+  let copied: Promise<unknown>;
   try {
-    await settings.setStorage(verdict.settings);
+    copied = Promise.resolve(settings.storeSettings(verdict.settings));
   } catch {
     // A settings record that cannot be stored leaves nothing to continue with.
     deps.warn('Start-up: the start-up settings could not be stored');
@@ -331,7 +336,7 @@ export async function checkCurrentVersion(deps: StartupDeps): Promise<StartupOut
   }
   try {
     // The first screen reads AppState as soon as it opens: let the copy finish first.
-    await settings.appendVariables();
+    await copied;
   } catch {
     deps.warn('Start-up: the stored state could not be copied');
   }
@@ -375,7 +380,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   );
 
   try {
-    state.AppInstalledDnT = await platform.installationTime();
+    state.AppInstalledDnT = String(await platform.installationTime());
   } catch {
     deps.warn('Start-up: the installation time is not known');
   }

@@ -1,0 +1,110 @@
+/**
+ * The app shell, shown once the start-up settings are in place: the inactivity
+ * timer with its "Session Timeout!" view, the global alert provider, the offer
+ * of an over-the-air update, the hardware back handler, its own view of the
+ * network state and the bottom tabs.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Settings } from '../Core/Config';
+import { AlertProvider } from '../Components/AlertProvider';
+import MainTabs from './MainTabs';
+import { navigationLinking, navigationRef } from './NavigationService';
+import { NoInternetModal, NoticeModal } from './NoInternetModal';
+import { InactivityWrapper } from './startup/InactivityWrapper';
+import { subscribeNetwork } from './startup/network';
+import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
+
+export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
+export const UPDATE_AVAILABLE_TEXT = 'update is available!';
+
+/** Shown in place of the tabs after the inactivity limit. Its button has no action of its own. */
+export function SessionTimeoutModal({ onTouch }: { onTouch?: () => void }): React.JSX.Element {
+  return (
+    <NoticeModal
+      testID="session-timeout"
+      icon={<MaterialIcons name="warning" size={50} color="#ff793f" />}
+      text={SESSION_TIMEOUT_TEXT}
+      buttonText="Refresh"
+      // The press still counts as the touch that ends the timeout, also where
+      // the modal's layer does not pass touches to the shell.
+      onPress={onTouch}
+    />
+  );
+}
+
+/** Covers everything once an update has been fetched; "Update" starts the new bundle. */
+export function UpdateAvailableModal({ onUpdate }: { onUpdate: () => void }): React.JSX.Element {
+  return (
+    <NoticeModal
+      testID="update-available"
+      icon={<MaterialIcons name="system-update" size={50} color="#ff793f" />}
+      text={UPDATE_AVAILABLE_TEXT}
+      buttonText="Update"
+      onPress={onUpdate}
+    />
+  );
+}
+
+export interface AppShellProps {
+  /** Inactivity limit; the deployment setting by default (100 minutes). */
+  sessionTimeoutMs?: number;
+  /** Resolves true when a new bundle was fetched; rejects when the update service could not be asked. */
+  fetchUpdate?: () => Promise<boolean>;
+  applyUpdate?: () => void;
+}
+
+export default function AppShell({
+  sessionTimeoutMs = Settings.SessionTimeoutMs,
+  fetchUpdate = fetchShellUpdate,
+  applyUpdate = applyShellUpdate,
+}: AppShellProps): React.JSX.Element {
+  const [active, setActive] = useState(true);
+  const [isConnected, setConnected] = useState(true);
+  const [showUpdate, setShowUpdate] = useState(false);
+  const reportTouch = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let discarded = false;
+    const cleanups: Array<() => void> = [];
+    fetchUpdate().then(
+      (fetched) => {
+        if (discarded) return;
+        if (fetched) setShowUpdate(true);
+        // From the end of the fetch on, back does nothing; screens have their own back controls.
+        const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+        cleanups.push(() => back.remove());
+        cleanups.push(subscribeNetwork(setConnected));
+      },
+      () => {
+        // No update service: no offer, back stays with the navigation, and the root's network gate applies.
+      },
+    );
+    return () => {
+      discarded = true;
+      cleanups.forEach((cleanup) => cleanup());
+    };
+  }, [fetchUpdate]);
+
+  const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
+
+  if (!isConnected) return <NoInternetModal />;
+
+  return (
+    <InactivityWrapper limitMs={sessionTimeoutMs} onChange={onActivityChange} reporterRef={reportTouch}>
+      <AlertProvider />
+      <StatusBar style="light" />
+      {showUpdate && <UpdateAvailableModal onUpdate={applyUpdate} />}
+      {active ? (
+        <NavigationContainer ref={navigationRef} linking={navigationLinking}>
+          <MainTabs />
+        </NavigationContainer>
+      ) : (
+        <SessionTimeoutModal onTouch={() => reportTouch.current?.()} />
+      )}
+    </InactivityWrapper>
+  );
+}

@@ -1,0 +1,26 @@
+/**
+ * Draws nothing; when first shown it obtains the push token. The steps run to
+ * their end even when the splash has meanwhile been replaced by the shell.
+ */
+import { useEffect } from 'react';
+import { AppState } from '../../Core/AppState';
+import { Storage } from '../../Core/Storage';
+import { registerForPushNotificationsAsync } from './pushToken';
+import * as push from './pushPlatform';
+
+export function PushTokenRegistration(): null {
+  useEffect(() => {
+    void registerForPushNotificationsAsync({
+      canReceivePush: push.canReceivePush,
+      getPermission: push.getPermission,
+      requestPermission: push.requestPermission,
+      getToken: push.getToken,
+      store: (token) => Storage.setItem('PushTokenKey', token),
+      state: AppState,
+      warn: (message) => console.warn(message),
+    });
+  }, []);
+  return null;
+}
+
+export default PushTokenRegistration;

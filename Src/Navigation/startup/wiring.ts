@@ -1,0 +1,71 @@
+/**
+ * The real dependencies of the start-up sequence: device storage, the service
+ * client, the dialogs and the platform.
+ */
+import { Linking, Platform } from 'react-native';
+import * as Application from 'expo-application';
+import { AppState, sameId } from '../../Core/AppState';
+import { Settings } from '../../Core/Config';
+import { CSP, EditionInfo } from '../../Core/Constants';
+import { Storage, StorageKey } from '../../Core/Storage';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import { setStorage, StartupSettings } from '../../Core/StartupSettings';
+import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad } from '../../Core/ServiceClient';
+import { AnalyticalPathDraw } from '../../Core/Analytics';
+import { Restart } from '../../Core/Restart';
+import { alert } from '../../Components/Alert';
+import { showNativeDialog } from '../../Components/NativeDialog';
+import { loadFonts } from './fonts';
+import { prefetchImages } from './prefetch';
+import { installationTime, lookupPublicIp } from './device';
+import { StartupDeps } from './runStartup';
+
+/**
+ * Where the platform reports no installation time (the web), the first launch
+ * is kept under this key and stands in for it.
+ */
+export const FIRST_LAUNCH_KEY = 'FirstLaunchTime' as StorageKey;
+
+function isNoCustomer(csid: unknown): boolean {
+  return csid === undefined || csid === null || csid === '' || sameId(csid, 0);
+}
+
+export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'onReady'>): StartupDeps {
+  return {
+    state: AppState,
+    storage: Storage,
+    service: { GenerateNIC, SaveNIC, checkcurrentversion, StartupPageLoad },
+    settings: {
+      storeSettings: (settings) => setStorage(settings as unknown as StartupSettings),
+      clearStorage: () => StorageHelpers.ClearStorage(),
+    },
+    dialogs: {
+      showNativeDialog: (title, message, buttons) => showNativeDialog(title, message, buttons),
+      alert: (title, message) => {
+        alert(title, message);
+      },
+    },
+    platform: {
+      os: Platform.OS,
+      prefetchImages: () => prefetchImages(CSP, AppState.defaultImageUrl),
+      loadFonts,
+      lookupPublicIp: () => lookupPublicIp(Settings.PublicIpUrl, Settings.RequestTimeoutMs),
+      installationTime: () =>
+        installationTime({
+          platformTime: () => (Platform.OS === 'web' ? Promise.resolve(null) : Application.getInstallationTimeAsync()),
+          readStored: () => Storage.getItem(FIRST_LAUNCH_KEY),
+          writeStored: (text) => Storage.setItem(FIRST_LAUNCH_KEY, text),
+          now: () => new Date(),
+        }),
+      openUrl: (url) => Linking.openURL(url),
+    },
+    edition: EditionInfo,
+    recordAnalytics: AnalyticalPathDraw,
+    timeText: () => StorageHelpers.setCurrentDatNTime(),
+    isGuest: isNoCustomer,
+    restart: Restart,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    warn: (message) => console.warn(message),
+    ...hooks,
+  };
+}

@@ -5,6 +5,7 @@
  */
 import type React from 'react';
 import PlaceholderScreen from './PlaceholderScreen';
+import MerchantPage from '../Pages/Merchants/MerchantPage';
 import { SCREEN_ROUTE_NAMES, ScreenRouteName } from './routeTable';
 
 export { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegistration, homeInitialRoute } from './routeTable';
@@ -21,9 +22,7 @@ const placeholders = Object.fromEntries(SCREEN_ROUTE_NAMES.map((name) => [name, 
 
 export const SCREENS: Record<ScreenRouteName, ScreenComponent> = {
   ...placeholders,
-  // ---- MerchantPage entry: switch to the merchant page screen
-  // (Src/Pages/Merchants/MerchantPage.tsx) once it exists. ----
-  MerchantPage: PlaceholderScreen,
+  MerchantPage,
 };
 
 export function screenFor(name: ScreenRouteName): ScreenComponent {

@@ -17,17 +17,24 @@ import { freshApp, memoryStore, settle } from './fakes';
 
 function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Partial<OpeningDeps> = {}) {
   const storage = memoryStore(seed);
-  const page = {
-    blocked: undefined as string | undefined,
-    active: undefined as string | undefined,
-    buttons: undefined as unknown,
-    loading: true,
-    setBlocked: jest.fn((m: string) => (page.blocked = m)),
-    unblock: jest.fn(() => (page.blocked = undefined)),
-    setButtons: jest.fn((b: unknown) => (page.buttons = b)),
-    setActive: jest.fn((a: string) => (page.active = a)),
-    setLoading: jest.fn((on: boolean) => (page.loading = on)),
-  };
+  const view: { blocked?: string; active?: string; buttons?: unknown; loading: boolean } = { loading: true };
+  const page = Object.assign(view, {
+    setBlocked: jest.fn((m: string) => {
+      view.blocked = m;
+    }),
+    unblock: jest.fn(() => {
+      view.blocked = undefined;
+    }),
+    setButtons: jest.fn((b: unknown) => {
+      view.buttons = b;
+    }),
+    setActive: jest.fn((a: string) => {
+      view.active = a;
+    }),
+    setLoading: jest.fn((on: boolean) => {
+      view.loading = on;
+    }),
+  });
   const loads = {
     onStart: jest.fn(async () => undefined),
     refresh: jest.fn(async () => {

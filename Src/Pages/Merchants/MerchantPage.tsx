@@ -1,0 +1,414 @@
+/**
+ * `MerchantPage`: the merchants of the customer's zone for delivery or self
+ * pickup. The steps and rules live in the modules beside it; this screen
+ * holds the page state, wires the steps to the services and draws.
+ */
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppState } from '../../Core/AppState';
+import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
+import { Storage, type StorageKey } from '../../Core/Storage';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import {
+  AnalyticalPathDraw,
+  ClearIntervalPendingInvoice,
+  DBSendAnalytical,
+  GenerateNIC,
+  IsCustomerForcedToSignout,
+  LoadMerchant,
+  LoadPromotionCategorySection,
+  SaveNIC,
+} from '../../Core/ServiceClient';
+import { Restart } from '../../Core/Restart';
+import { alert } from '../../Components/Alert';
+import { showNativeDialog } from '../../Components/NativeDialog';
+import { navigate } from '../../Navigation/NavigationService';
+import { notifyCartChanged } from '../../Navigation/CartBadge';
+import type { KeyValueStore, MerchantAppState } from './appFields';
+import BannerSlider from './BannerSlider';
+import { decideLayout, headerFor } from './layout';
+import MainCategoryCard from './MainCategoryCard';
+import MerchantCard from './MerchantCard';
+import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
+import { withPicture, type MerchantRow } from './MerchantListReply';
+import {
+  addressSelect,
+  POSITION_TIME_LIMIT_MS,
+  pressDelivery,
+  pressPickup,
+  runFocusSteps,
+  runMountSteps,
+  searchPress,
+  type OpeningDeps,
+} from './openingSteps';
+import { deviceLocation } from './devicePosition';
+import { activeButtonOf, addressText, dineButtons, type ActiveDine, type DineButtons } from './rules';
+import { MERCHANT_PAGE_STEP, openMainCategory, selectMerchant, type SelectDeps } from './selectMerchant';
+import SingleMerchantBlock from './SingleMerchantBlock';
+
+const app = AppState as MerchantAppState;
+
+const store: KeyValueStore = {
+  getItem: (key) => Storage.getItem(key as StorageKey),
+  setItem: (key, value) => Storage.setItem(key as StorageKey, value),
+  removeItem: (key) => Storage.removeItem(key as StorageKey),
+};
+
+function log(message: string): void {
+  if (__DEV__) console.warn(`[MerchantPage] ${message}`);
+}
+
+const selectDeps: SelectDeps = {
+  app,
+  storage: store,
+  alert,
+  navigate: (name, params) => {
+    navigate(name, params);
+  },
+  AnalyticalPathDraw,
+  setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
+  log,
+};
+
+const theme = ThemeColors.ThemeBGcolor;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function MerchantPage({ navigation }: { navigation: any }) {
+  const { width, height } = useWindowDimensions();
+  const [list, setList] = useState<MerchantListState>(initialMerchantListState);
+  const listRef = useRef(list);
+  const mounted = useRef(true);
+  const [blocked, setBlocked] = useState<string | undefined>(undefined);
+  const [buttons, setButtons] = useState<DineButtons>(() => dineButtons(0, app.DefaultDineType));
+  const [active, setActive] = useState<ActiveDine>(() => activeButtonOf(app.DineType));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scheduled = useRef(app.IssheduleFront === true).current;
+
+  const apply = useCallback((patch: Partial<MerchantListState>) => {
+    listRef.current = { ...listRef.current, ...patch };
+    if (mounted.current) setList(listRef.current);
+  }, []);
+
+  const loader = useMemo(
+    () =>
+      createMerchantLoader({
+        loadMerchants: (dine, coordinate, flag) => LoadMerchant(dine, coordinate, flag),
+        loadSections: (flag) => LoadPromotionCategorySection(flag),
+        beforeLoad: () => {
+          app.CartpageClick = 'MerchantPage';
+          ClearIntervalPendingInvoice();
+        },
+        defaults: () => ({ coordinate: String(app.CUrrentCordinate ?? '0,0'), scheduled: false, dineType: app.DineType }),
+        pageScheduled: () => scheduled,
+        bannerSettings: () => ({ single: app.SingleAdvertisURL, stretch: app.StrechAdvertURL }),
+        storeMerchants: (text) => {
+          void Storage.setItem('Mechant' as StorageKey, text).catch((e) => log(`Mechant write: ${String(e)}`));
+        },
+        flushAnalytics: () => {
+          void DBSendAnalytical();
+        },
+        getState: () => listRef.current,
+        apply,
+        log,
+      }),
+    [apply, scheduled],
+  );
+
+  const deps = useMemo<OpeningDeps>(
+    () => ({
+      app,
+      storage: store,
+      services: {
+        GenerateNIC,
+        SaveNIC,
+        IsCustomerForcedToSignout,
+        ClearIntervalPendingInvoice,
+        AnalyticalPathDraw: selectDeps.AnalyticalPathDraw,
+        DBSendAnalytical,
+      },
+      BtnFooterItemLength: () => {
+        void Promise.resolve(StorageHelpers.BtnFooterItemLength()).then(notifyCartChanged, () => undefined);
+      },
+      setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
+      alert,
+      nativeDialog: showNativeDialog,
+      navigate: (name, params) => {
+        navigate(name, params);
+      },
+      restart: Restart,
+      location: deviceLocation,
+      loads: {
+        onStart: () => loader.onStart(),
+        refresh: (values) => loader.refresh(values),
+        busy: () => loader.busy(),
+      },
+      page: {
+        setBlocked: (message) => mounted.current && setBlocked(message),
+        unblock: () => mounted.current && setBlocked(undefined),
+        setButtons: (b) => mounted.current && setButtons(b),
+        setActive: (a) => {
+          if (mounted.current) setActive(a);
+        },
+        setLoading: (on) => apply({ loading: on }),
+      },
+      now: () => new Date(),
+      positionTimeLimitMs: POSITION_TIME_LIMIT_MS,
+      delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      log,
+    }),
+    [apply, loader],
+  );
+
+  useLayoutEffect(() => {
+    const look = headerFor(app.CSP, String(app.MAinPageTittle ?? ''), MAINPAGETITTLE);
+    navigation?.setOptions?.({
+      title: look.title,
+      headerTitleAlign: 'center',
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerLeft: () => null,
+      headerRight: () => null,
+      headerStyle: { backgroundColor: look.white ? 'white' : theme, ...(look.height ? { height: look.height } : {}) },
+      headerTitleStyle: { color: look.titleColor },
+      headerTintColor: look.tintColor ?? look.titleColor,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void runMountSteps(deps, () => undefined).then(() => {
+      notifyCartChanged();
+      if (mounted.current) redraw();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [deps]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void runFocusSteps(deps).then(() => {
+        notifyCartChanged();
+        if (mounted.current) redraw();
+      });
+    }, [deps]),
+  );
+
+  const onDelivery = () => {
+    pressDelivery(deps);
+    redraw();
+  };
+  const onPickup = () => {
+    pressPickup(deps);
+    redraw();
+  };
+
+  if (blocked !== undefined) {
+    return (
+      <View style={styles.blocked} testID="merchant-blocked">
+        <MaterialCommunityIcons name="cellphone-information" size={90} color="#555" />
+        <Text style={styles.blockedText}>{blocked}</Text>
+      </View>
+    );
+  }
+
+  const layout = decideLayout({
+    state: list,
+    edition: app.CSP,
+    natvieCountry: String(app.NatvieCountry ?? ''),
+    homePageBackgroundImageUrl: String(app.HomePageBackgroundImageUrl ?? ''),
+    windowHeight: height,
+  });
+  const rows: MerchantRow[] = list.rows.map((r) => withPicture(r, String(app.defaultImageUrl)));
+
+  const openRow = (row: MerchantRow) =>
+    selectMerchant(
+      {
+        MID: row.MID,
+        Merchant: row.Merchant,
+        MerchantURL: String(row.ImageURL ?? ''),
+        IsOpen: row.IsOpen,
+        MaxBillValue: row.MaxBillValue,
+        MinBillValue: row.MinBillValue,
+        AllowInstanceOrder: row.AllowInstanceOrder,
+        AllowScheduledOrder: row.AllowScheduledOrder,
+        MerchantType: row.MerchantType,
+        MobileAppUIType: row.MobileAppUIType,
+        TotalProducts: row.TotalProducts,
+      },
+      MERCHANT_PAGE_STEP,
+      selectDeps,
+    );
+
+  const searchButton = app.CSP === 'XB' || app.CSP === 'XE';
+  const addressBar = (
+    <View style={styles.addressRow}>
+      <Pressable
+        style={[styles.addressBar, { width: searchButton ? '80%' : '100%' }]}
+        onPress={() => addressSelect(deps)}
+        testID="address-bar"
+      >
+        <MaterialCommunityIcons name="map-marker" size={20} color={theme} />
+        <Text style={styles.addressText} numberOfLines={1}>
+          {addressText(app)}
+        </Text>
+        <Text style={[styles.change, { color: theme }]}>Change</Text>
+      </Pressable>
+      {searchButton && (
+        <Pressable style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
+          <MaterialCommunityIcons name="magnify" size={22} color="white" />
+        </Pressable>
+      )}
+    </View>
+  );
+
+  const dineButton = (kind: 'DELIVERY' | 'SELF PICKUP') => {
+    const widthOf = kind === 'DELIVERY' ? buttons.delivery : buttons.pickup;
+    if (widthOf === 'hidden') return null;
+    const on = active === kind;
+    return (
+      <Pressable
+        key={kind}
+        onPress={kind === 'DELIVERY' ? onDelivery : onPickup}
+        style={[
+          styles.dineButton,
+          { flex: widthOf === 'full' ? 2 : 1, borderColor: theme, backgroundColor: on ? theme : 'white' },
+        ]}
+        testID={kind === 'DELIVERY' ? 'dine-delivery' : 'dine-pickup'}
+        accessibilityState={{ selected: on }}
+      >
+        <Text style={[styles.dineText, { color: on ? 'white' : theme }]}>{kind}</Text>
+      </Pressable>
+    );
+  };
+  const order: ('DELIVERY' | 'SELF PICKUP')[] = buttons.pickupFirst ? ['SELF PICKUP', 'DELIVERY'] : ['DELIVERY', 'SELF PICKUP'];
+  const controls = (
+    <>
+      {addressBar}
+      <View style={styles.dineRow}>{order.map(dineButton)}</View>
+    </>
+  );
+
+  const top =
+    layout.top === 'single' ? (
+      <View testID="merchant-single-top">
+        <View style={[styles.background, { height: '75%' }]}>
+          {layout.background ? (
+            <Image source={{ uri: layout.background }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ) : (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: theme, opacity: 0.25 }]} />
+          )}
+        </View>
+        <View style={{ height: layout.spacer }} />
+        <BannerSlider banners={list.banners} height={width / 2} imageWidth={width - 60} testID="merchant-swiper" />
+        <View style={styles.strip}>{controls}</View>
+      </View>
+    ) : (
+      <View style={[styles.strip, layout.stripPadded && styles.padded]}>{controls}</View>
+    );
+
+  const categories = list.categories;
+  return (
+    <View style={styles.page} testID="merchant-page">
+      {top}
+      {layout.comingSoon && (
+        <View style={styles.comingSoon} testID="coming-soon">
+          <MaterialCommunityIcons name="store-clock-outline" size={160} color="#bbb" style={styles.comingSoonPicture} />
+          <Text style={styles.comingSoonTitle}>We're Coming Soon</Text>
+          <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
+        </View>
+      )}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader.pull()} />}
+        testID="merchant-list"
+      >
+        {layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}
+        {layout.listRegion && (
+          <View>
+            {list.categoryHeader && (
+              <View style={styles.categoryHeader}>
+                <Pressable onPress={() => navigate('CategoryPage', { data: categories })}>
+                  <Text style={styles.categoriesTitle}>CATEGORIES</Text>
+                </Pressable>
+                <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all">
+                  <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
+                </Pressable>
+              </View>
+            )}
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {categories.slice(0, 5).map((c) => (
+                <MainCategoryCard
+                  key={String(c.MACID)}
+                  MACID={c.MACID}
+                  MACImageUrl={c.MACImageUrl}
+                  MobileAppCategory={c.MobileAppCategory}
+                  onPress={() => openMainCategory(c, selectDeps)}
+                />
+              ))}
+            </ScrollView>
+            {layout.merchants === 'singleBlock' && rows[0] ? (
+              <SingleMerchantBlock row={rows[0]} dineType={app.DineType} currency={String(app.Currency ?? '')} onPress={() => openRow(rows[0])} />
+            ) : (
+              rows.map((row) => (
+                <MerchantCard
+                  key={String(row.MID)}
+                  row={row}
+                  dineType={app.DineType}
+                  showEstCharges={app.isDisplayEstDeliveryCharges}
+                  currency={String(app.Currency ?? '')}
+                  onPress={() => openRow(row)}
+                />
+              ))
+            )}
+          </View>
+        )}
+      </ScrollView>
+      {list.loading && (
+        <View style={styles.overlay} testID="merchant-loading">
+          <ActivityIndicator size="large" color={theme} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  blockedText: { marginTop: 16, fontSize: 22, textAlign: 'center', color: '#333' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { backgroundColor: 'white' },
+  padded: { padding: 5 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  addressBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  addressText: { flex: 1, marginHorizontal: 6, color: '#333' },
+  change: { fontWeight: 'bold' },
+  search: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto', marginRight: 10 },
+  dineRow: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },
+  dineButton: { marginHorizontal: 4, paddingVertical: 10, borderWidth: 1, borderRadius: 20, alignItems: 'center' },
+  dineText: { fontWeight: 'bold' },
+  comingSoon: { alignItems: 'center', padding: 16, backgroundColor: 'white' },
+  comingSoonPicture: { width: '100%', height: 300, textAlign: 'center', textAlignVertical: 'center', lineHeight: 300 },
+  comingSoonTitle: { fontWeight: 'bold', fontSize: 20, marginTop: 8 },
+  comingSoonText: { textAlign: 'center', marginTop: 6, color: '#555' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 100 },
+  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 10 },
+  categoriesTitle: { fontWeight: 'bold', fontSize: 15 },
+  viewAll: { fontSize: 14 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },
+});

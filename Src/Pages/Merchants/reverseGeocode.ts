@@ -1,0 +1,11 @@
+/**
+ * The ISO country code of a position, from the device's own reverse
+ * geocoding. The web build uses reverseGeocode.web.ts instead.
+ */
+import * as Location from 'expo-location';
+
+export async function reverseGeocodeCountry(latitude: number, longitude: number): Promise<string | undefined> {
+  const results = await Location.reverseGeocodeAsync({ latitude, longitude });
+  const code = results[0]?.isoCountryCode;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}

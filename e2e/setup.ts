@@ -1,12 +1,12 @@
 // `expect.poll(fn, { timeout, interval })`: retries the matcher on fresh values
 // of `fn` until it passes or the time is up, so tests wait on conditions.
-type Matchers = Record<string, (...args: unknown[]) => Promise<void>>;
+type PollMatchers = Record<string, (...args: unknown[]) => Promise<void>>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Expect {
-      poll<T>(fn: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): JestMatchers<T> & Matchers;
+      poll<T>(fn: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): JestMatchers<T> & PollMatchers;
     }
   }
 }

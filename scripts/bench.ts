@@ -64,7 +64,8 @@ async function main() {
     const gz = files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
     console.log(`Web bundle: ${(raw / 1024).toFixed(0)} KB of JavaScript, ${(gz / 1024).toFixed(0)} KB gzipped`);
 
-    web = await serveWeb(outDir, { port: 0 });
+    const served = await serveWeb(outDir, { port: 0 });
+    web = served;
     const totals: number[] = [];
     const waits: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -77,7 +78,7 @@ async function main() {
         new MutationObserver(check).observe(document, { childList: true, subtree: true });
       }, CARD);
       const page = await context.newPage();
-      await page.goto(web.url);
+      await page.goto(served.url);
       await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, {
         timeout: 30000,
       });

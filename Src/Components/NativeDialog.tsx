@@ -1,6 +1,8 @@
 /**
  * The platform's native dialog (phones). The web build uses
- * NativeDialog.web.tsx, which draws the same dialog inside the page.
+ * NativeDialog.web.tsx, which draws the same dialog inside the page. This file
+ * is .tsx on purpose: Metro tries every platform variant of one extension before
+ * the next extension, so a NativeDialog.ts would shadow NativeDialog.web.tsx.
  */
 import { Alert } from 'react-native';
 

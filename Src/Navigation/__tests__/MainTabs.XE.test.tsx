@@ -4,6 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import MainTabs from '../MainTabs';
 import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationService';
 
+// The tree is tested with every screen standing in as a placeholder.
+jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
 jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XE' }));
 
 const tabBarShown = () => {

@@ -6,6 +6,8 @@ import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationSer
 import { notifyCartChanged } from '../CartBadge';
 import { AppState } from '../../Core/AppState';
 
+// The tree is tested with every screen standing in as a placeholder.
+jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
 jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XG' }));
 
 async function showTabs() {

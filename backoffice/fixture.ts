@@ -202,6 +202,8 @@ export interface Fixture {
   bank: { holder: string; lines: [string, string][] };
   gateway: { username: string; password: string; merchantNumber: string };
   publicIp: string;
+  /** Orders placed before the stand-in started. */
+  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number }[]; rated: boolean; DineType: number }[];
   /** Seconds after which a new order reaches each status. */
   statusTimeline: { status: number; text: string; afterSec: number }[];
 }
@@ -612,6 +614,11 @@ export const defaultFixture: Fixture = {
   bank: { holder: 'Demo Delivery Services', lines: [['Bank', 'Harbour Commercial Bank'], ['Branch', 'Fort'], ['Account No', '0012 3456 7890']] },
   gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
   publicIp: '203.0.113.7',
+  pastOrders: [
+    { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2 }, { PID: pidOf(11, 6), Qty: 2 }], rated: true, DineType: 4 },
+    { CSID: 101, MID: 15, daysAgo: 9, lines: [{ PID: pidOf(15, 3), Qty: 1 }, { PID: pidOf(15, 5), Qty: 2 }], rated: true, DineType: 3 },
+    { CSID: 102, MID: 13, daysAgo: 1, lines: [{ PID: pidOf(13, 0), Qty: 1 }], rated: false, DineType: 4 },
+  ],
   statusTimeline: [
     { status: 1, text: 'Order Placed', afterSec: 0 },
     { status: 3, text: 'Order Accepted', afterSec: 30 },

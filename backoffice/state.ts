@@ -1,4 +1,5 @@
 import { defaultFixture, type Fixture } from './fixture';
+import { seedOrders } from './handlers/orders';
 import type { BackofficeState, SwitchValue } from './types';
 
 function clone<T>(value: T): T {
@@ -14,9 +15,11 @@ export function createState(fixture: Fixture = defaultFixture): BackofficeState 
     orders: [],
     payments: [],
     receipts: new Map(),
+    gatewayTokens: new Set(),
     nextId: 1,
     now: () => Date.now() + clockOffset(state),
   };
+  seedOrders(state);
   return state;
 }
 
@@ -39,8 +42,10 @@ export function resetState(state: BackofficeState): void {
   state.orders = [];
   state.payments = [];
   state.receipts = new Map();
+  state.gatewayTokens = new Set();
   state.nextId = 1;
   offsets.delete(state);
+  seedOrders(state);
 }
 
 /** Merges switches; a null value removes that switch. */

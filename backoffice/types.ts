@@ -19,30 +19,65 @@ export type Reply =
   | { kind: 'json'; value: unknown; status?: number }
   | { kind: 'drop' };
 
+export interface OrderTotals {
+  SubTotal: number;
+  RowDiscountTotal: number;
+  DocDiscountTotal: number;
+  TotalTax: number;
+  TotalServiceCharge: number;
+  DeliveryCharges: number;
+  GrandTotal: number;
+  DiscountPercentage: number;
+  PromoGUID: number;
+  PromoCode: string;
+}
+
 export interface OrderRecord {
   POSID: number;
-  InvoiceNo: string;
+  GUNO: string;
   CSID: number;
   MID: number;
+  DineType: number;
+  PayMode: string;
   createdAt: number;
   /** Status fixed by a cancel; otherwise it moves on with time. */
   cancelled: boolean;
-  request: Record<string, unknown>;
-  lines: Record<string, unknown>[];
-  header: Record<string, unknown>;
+  /** A pre-order of an online payment (TMPPOSSO), not an order yet. */
   temporary: boolean;
-  /** Rider (WID) once the order is on the way. */
+  /** For a pre-order: the order that took it over. */
+  takenOverBy: number;
+  /** Priced lines, as the totals reply gives them. */
+  lines: Record<string, unknown>[];
+  totals: OrderTotals;
+  header: Record<string, unknown>;
+  scheduledDate: string;
+  scheduledTime: string;
+  deliveryAddress: string;
+  deliveryLocation: string;
+  /** The request text as posted, to recognise an order sent twice. */
+  body: string;
+  /** Rider (WID) once one is assigned. */
   riderId: number;
   /** Set when the customer has rated or declined to rate the order. */
   rated: boolean;
 }
 
 export interface PaymentRecord {
-  IPGGUID: string;
+  IPGGUID: number;
+  /** Last status recorded by the app: 1 started, 3 paid, 2 declined. */
   STATUS: number;
   AMOUNT: string;
   CSID: number;
   createdAt: number;
+  /** What the gateway reports: 1 pending, 2 paid, 3 declined. */
+  gatewayStatus: number;
+}
+
+export interface ReceiptUpload {
+  id: string;
+  CSID: number;
+  data: string;
+  complete: boolean;
 }
 
 export interface BackofficeState {
@@ -53,7 +88,9 @@ export interface BackofficeState {
   requests: RecordedRequest[];
   orders: OrderRecord[];
   payments: PaymentRecord[];
-  receipts: Map<string, string>;
+  receipts: Map<string, ReceiptUpload>;
+  /** Gateway access tokens handed out by its login. */
+  gatewayTokens: Set<string>;
   nextId: number;
   /** Clock used for order statuses and slots; tests may replace it. */
   now: () => number;

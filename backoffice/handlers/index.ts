@@ -1,6 +1,9 @@
 import type { HandlerEntries } from './table';
 import { startupHandlers } from './startup';
 import { catalogueHandlers } from './catalogue';
+import { cartHandlers } from './cart';
+import { orderHandlers } from './orders';
+import { paymentHandlers } from './payment';
 
 export type { HandlerEntry } from './table';
 
@@ -8,4 +11,7 @@ export type { HandlerEntry } from './table';
 export const handlers: HandlerEntries = {
   ...startupHandlers,
   ...catalogueHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...paymentHandlers,
 };

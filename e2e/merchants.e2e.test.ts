@@ -1,0 +1,78 @@
+import { openApp, backoffice, OpenApp } from './harness';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const storedCustomer = JSON.stringify(JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]));
+
+/** Signs the fixture's customer in on the device: stores the customer after a first start, then reloads. */
+async function signIn(a: OpenApp): Promise<void> {
+  await a.page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  // A string script: the page gets it as written.
+  await a.page.evaluate(`localStorage.setItem('CustomerInfo', ${JSON.stringify(storedCustomer)})`);
+  await a.page.reload();
+}
+
+async function lmBodies(): Promise<string[]> {
+  return (await backoffice.requestsOf('LM')).map((r) => r.body);
+}
+
+it('a first start shows the merchant cards of the default zone', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('merchant-card-12').waitFor();
+  await expect(page.getByText('Golden Wok').first().isVisible()).resolves.toBe(true);
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  const bodies = await lmBodies();
+  expect(bodies.length).toBeGreaterThan(0);
+  expect(bodies.every((b) => b.includes('"DINETYPE":4'))).toBe(true);
+  await expect(page.getByTestId('dine-delivery').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('dine-pickup').isVisible()).resolves.toBe(true);
+});
+
+it('SELF PICKUP takes the browser position and reloads the list for pickup', async () => {
+  app = await openApp({ geolocation: { latitude: 6.93, longitude: 79.85 } });
+  const { page } = app;
+  await signIn(app);
+  await page.getByTestId('merchant-card-18').waitFor({ timeout: 30000 });
+  await expect.poll(async () => (await lmBodies()).some((b) => b.includes('"CSID":101'))).toBe(true);
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+
+  await page.getByTestId('dine-pickup').click();
+  await expect
+    .poll(async () => (await lmBodies()).some((b) => b.includes('"DINETYPE":3') && b.includes('"COORDINATES":"6.93,79.85"')), {
+      timeout: 20000,
+    })
+    .toBe(true);
+  // Merchant 18 delivers only: it leaves the pickup list.
+  await expect.poll(() => page.getByTestId('merchant-card-18').count(), { timeout: 15000 }).toBe(0);
+  await page.getByTestId('merchant-card-11').waitFor();
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await expect(page.evaluate(() => localStorage.getItem('DineType'))).resolves.toBe('3');
+});
+
+it('tapping a merchant records the selection and opens its menu', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await page.getByTestId('merchant-card-11').click();
+  await page.getByTestId('placeholder-Productpage').waitFor();
+  await expect(page.evaluate(() => localStorage.getItem('MID'))).resolves.toBe('11');
+  await expect(page.evaluate(() => localStorage.getItem('Merchant'))).resolves.toBe('"Spice Route Kitchen"');
+});
+
+it('a grocery merchant with the category layout opens the category page', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('merchant-card-15').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await page.getByTestId('merchant-card-15').click();
+  await page.getByTestId('placeholder-MasterCategorypage').waitFor();
+  await expect(page.evaluate(() => localStorage.getItem('MID'))).resolves.toBe('15');
+});

@@ -22,6 +22,7 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   POST /__admin/settings                merge into the start-up settings record
  *   POST /__admin/clock {"advanceMs": n}  move the clock on (order statuses, rider)
  *   GET  /__admin/orders                  orders saved so far
+ *   GET  /__admin/analytics               analytics events received with DA
  */
 export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
   const { state } = ctx;
@@ -75,6 +76,9 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
       sendJson(res, 200, { now: state.now() });
       return;
     }
+    case 'GET analytics':
+      sendJson(res, 200, state.analytics);
+      return;
     case 'GET orders':
       sendJson(res, 200, state.orders);
       return;

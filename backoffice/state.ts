@@ -16,6 +16,7 @@ export function createState(fixture: Fixture = defaultFixture): BackofficeState 
     payments: [],
     receipts: new Map(),
     gatewayTokens: new Set(),
+    analytics: [],
     nextId: 1,
     now: () => Date.now() + clockOffset(state),
   };
@@ -43,6 +44,7 @@ export function resetState(state: BackofficeState): void {
   state.payments = [];
   state.receipts = new Map();
   state.gatewayTokens = new Set();
+  state.analytics = [];
   state.nextId = 1;
   offsets.delete(state);
   seedOrders(state);

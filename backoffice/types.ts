@@ -89,6 +89,8 @@ export interface BackofficeState {
   orders: OrderRecord[];
   payments: PaymentRecord[];
   receipts: Map<string, ReceiptUpload>;
+  /** Analytics events received with DA, oldest first. */
+  analytics: unknown[];
   /** Gateway access tokens handed out by its login. */
   gatewayTokens: Set<string>;
   nextId: number;

@@ -4,6 +4,9 @@ import { catalogueHandlers } from './catalogue';
 import { cartHandlers } from './cart';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { customerHandlers } from './customer';
+import { addressHandlers } from './address';
+import { notificationHandlers } from './notifications';
 
 export type { HandlerEntry } from './table';
 
@@ -14,4 +17,7 @@ export const handlers: HandlerEntries = {
   ...cartHandlers,
   ...orderHandlers,
   ...paymentHandlers,
+  ...customerHandlers,
+  ...addressHandlers,
+  ...notificationHandlers,
 };

@@ -95,12 +95,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   if (options.localStorage) {
-    await context.addInitScript((seed: Record<string, string>) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    // Plain text, not a function: the test files are compiled, and helpers the
+    // compiler would call are not defined in the page.
+    await context.addInitScript({
+      content: `(() => {
+        if (sessionStorage.getItem('__seeded')) return;
+        const seed = ${JSON.stringify(options.localStorage)};
+        for (const k of Object.keys(seed)) localStorage.setItem(k, seed[k]);
         sessionStorage.setItem('__seeded', '1');
-      }
-    }, options.localStorage);
+      })();`,
+    });
   }
   const page = await context.newPage();
   const errors: string[] = [];

@@ -70,28 +70,28 @@ async function main() {
     const waits: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-      await context.addInitScript((selector: string) => {
-        const w = window as unknown as { __firstCard?: number };
-        const check = () => {
-          if (w.__firstCard === undefined && document.querySelector(selector)) w.__firstCard = performance.now();
-        };
-        new MutationObserver(check).observe(document, { childList: true, subtree: true });
-      }, CARD);
+      // In-page code is passed as text: the compiler's helpers do not exist in the page.
+      await context.addInitScript({
+        content: `(() => {
+          const check = () => {
+            if (window.__firstCard === undefined && document.querySelector(${JSON.stringify(CARD)})) window.__firstCard = performance.now();
+          };
+          new MutationObserver(check).observe(document, { childList: true, subtree: true });
+        })();`,
+      });
       const page = await context.newPage();
       await page.goto(served.url);
-      await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, {
-        timeout: 30000,
-      });
-      const { first, entries } = await page.evaluate((origin: string) => {
-        const firstCard = (window as unknown as { __firstCard: number }).__firstCard;
-        const list = performance
+      await page.waitForFunction('window.__firstCard !== undefined', null, { timeout: 30000 });
+      const { first, entries } = (await page.evaluate(`(() => {
+        const origin = ${JSON.stringify(backoffice.origin)};
+        const firstCard = window.__firstCard;
+        const entries = performance
           .getEntriesByType('resource')
           .filter((e) => e.name.startsWith(origin) && !e.name.includes('/images/'))
-          .map((e) => [e.startTime, (e as PerformanceResourceTiming).responseEnd] as [number, number])
-          .filter(([start]) => start < firstCard)
-          .map(([start, end]) => [start, Math.min(end, firstCard)] as [number, number]);
-        return { first: firstCard, entries: list };
-      }, backoffice.origin);
+          .filter((e) => e.startTime < firstCard)
+          .map((e) => [e.startTime, Math.min(e.responseEnd, firstCard)]);
+        return { first: firstCard, entries };
+      })()`)) as { first: number; entries: Array<[number, number]> };
       totals.push(first);
       waits.push(unionLength(entries));
       await context.close();

@@ -16,6 +16,19 @@ export function splashPictureFor(csp: EditionCode): ImageSourcePropType {
   return csp === 'XE' ? ANIMATED_SPLASH : FULL_SPLASH;
 }
 
+/** The address of a bundled image: a module id on phones, a `{ uri }` record on the web. */
+function assetUri(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') {
+    return source.uri || undefined;
+  }
+  if (typeof source === 'string') return source || undefined;
+  if (typeof source === 'number' && typeof Image.resolveAssetSource === 'function') {
+    const uri = Image.resolveAssetSource(source)?.uri;
+    return typeof uri === 'string' && uri !== '' ? uri : undefined;
+  }
+  return undefined;
+}
+
 /**
  * What the splash fetches ahead, in order: the application's own images, then
  * the remote default product image.
@@ -23,9 +36,7 @@ export function splashPictureFor(csp: EditionCode): ImageSourcePropType {
 export function prefetchList(csp: EditionCode, defaultImageUrl: string): string[] {
   const own: ImageSourcePropType[] = [FULL_SPLASH];
   if (csp === 'XE') own.push(ANIMATED_SPLASH);
-  const uris = own
-    .map((source) => Image.resolveAssetSource(source as number)?.uri)
-    .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+  const uris = own.map(assetUri).filter((uri): uri is string => uri !== undefined);
   if (defaultImageUrl) uris.push(defaultImageUrl);
   return uris;
 }

@@ -1,0 +1,89 @@
+import { openApp, backoffice, OpenApp } from './harness';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const FIRST_SCREEN = '[data-testid="placeholder-MerchantPage"], [data-testid="MerchantPage"], [data-testid="merchant-page"]';
+
+async function firstScreenShown(a: OpenApp) {
+  await a.page.locator(FIRST_SCREEN).first().waitFor({ timeout: 30000 });
+  await a.page.getByTestId('tab-Home').first().waitFor();
+}
+
+it('a first start reaches the tabs on the merchant page and stores the settings', async () => {
+  app = await openApp();
+  await firstScreenShown(app);
+  await expect(app.page.getByTestId('tab-Orders').first().isVisible()).resolves.toBe(true);
+  await expect(app.page.getByTestId('splash').count()).resolves.toBe(0);
+
+  const [cmv] = await backoffice.requestsOf('CMV');
+  expect(cmv.body).toBe(
+    '{"SERVICENAME":"CMV","DEVICETYPE":"ANDROID","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0",CSID:"0"}',
+  );
+  expect(await backoffice.requestsOf('SUPL')).toHaveLength(1);
+
+  const stored = await app.page.evaluate(() => ({
+    ReleaseVersion: localStorage.getItem('ReleaseVersion'),
+    MemmoryUrl: localStorage.getItem('MemmoryUrl'),
+    ZoneList: localStorage.getItem('ZoneList'),
+    isTrackAnalytics: localStorage.getItem('isTrackAnalytics'),
+    NIC: localStorage.getItem('NIC'),
+    Analytical: localStorage.getItem('Analytical'),
+  }));
+  expect(stored.ReleaseVersion).toBe('6.0.1');
+  expect(stored.MemmoryUrl).toMatch(/^https?:\/\//);
+  expect(Array.isArray(JSON.parse(stored.ZoneList ?? 'null'))).toBe(true);
+  expect(['true', 'false']).toContain(stored.isTrackAnalytics);
+  expect(stored.NIC).not.toBeNull();
+  // The start-up event 998 was queued (or already sent when analytics are on).
+  const queued = JSON.parse(stored.Analytical ?? '[]') as Array<{ TYPE: number }>;
+  const sent = (await backoffice.requestsOf('DA')).map((r) => r.body).join('');
+  expect(queued.some((r) => r.TYPE === 998) || sent.includes('998')).toBe(true);
+});
+
+it('going offline shows the no-internet view; back online runs the start-up again with one shell', async () => {
+  app = await openApp();
+  await firstScreenShown(app);
+  const cmvBefore = (await backoffice.requestsOf('CMV')).length;
+
+  await app.context.setOffline(true);
+  await app.page.getByText('No internet connection available!').waitFor();
+  await expect(app.page.locator(FIRST_SCREEN).count()).resolves.toBe(0);
+
+  await app.context.setOffline(false);
+  await firstScreenShown(app);
+  await expect.poll(async () => (await backoffice.requestsOf('CMV')).length).toBe(cmvBefore + 1);
+  await expect.poll(async () => (await backoffice.requestsOf('SUPL')).length).toBe(2);
+  await expect(app.page.getByTestId('tab-Home').count()).resolves.toBe(1);
+  await expect(app.page.locator(FIRST_SCREEN).count()).resolves.toBe(1);
+  await expect(app.page.getByText('No internet connection available!').count()).resolves.toBe(0);
+});
+
+it('SUPL answering an error shows the "Retry" dialog, whose button reloads the page', async () => {
+  await backoffice.switches({ SUPL: 'error' });
+  app = await openApp();
+  await app.page.getByText('Retry').waitFor({ timeout: 30000 });
+  // A first run: the service error is reported as a connection error.
+  await app.page.getByText('Connection Error').waitFor();
+  await expect(app.page.locator(FIRST_SCREEN).count()).resolves.toBe(0);
+
+  const cmvBefore = (await backoffice.requestsOf('CMV')).length;
+  await backoffice.switches({ SUPL: null });
+  await Promise.all([app.page.waitForEvent('load'), app.page.getByText('Retry').click()]);
+  // The reloaded page starts again, now as a normal start, and reaches the tabs.
+  await firstScreenShown(app);
+  await expect.poll(async () => (await backoffice.requestsOf('CMV')).length).toBe(cmvBefore + 1);
+});
+
+it('CMV answering "UPDATE" leaves the splash up and sends no SUPL', async () => {
+  await backoffice.switches({ CMV: 'UPDATE' });
+  app = await openApp();
+  await expect.poll(async () => (await backoffice.requestsOf('CMV')).length).toBe(1);
+  await app.page.getByTestId('splash').waitFor();
+  await expect(app.page.getByTestId('tab-Home').count()).resolves.toBe(0);
+  expect(await backoffice.requestsOf('SUPL')).toHaveLength(0);
+});

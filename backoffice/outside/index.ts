@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { send, sendJson } from '../http';
+import { BodyTooLarge, readBody, send, sendHtml, sendJson } from '../http';
 import type { ServerContext } from '../server';
+import { completePayment, formFields, merchantLogin, paymentPage, transactionStatus } from './gateway';
 import { imageFor } from './images';
+import { autocomplete, details, geocode } from './maps';
+
+const MAPS: Record<string, typeof geocode> = {
+  '/maps/api/geocode/json': geocode,
+  '/maps/api/place/autocomplete/json': autocomplete,
+  '/maps/api/place/details/json': details,
+};
+
+const GATEWAY_API = new Set(['/gateway/index.php', '/index.php']);
 
 function record(req: IncomingMessage, url: URL, ctx: ServerContext, body = ''): void {
   ctx.state.requests.push({ method: req.method ?? '', path: url.pathname + url.search, headers: req.headers, body, service: null });
@@ -41,6 +51,68 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
       return;
     }
     send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' });
+    return;
+  }
+
+  const maps = Object.prototype.hasOwnProperty.call(MAPS, path) ? MAPS[path] : undefined;
+  if (maps && method === 'GET') {
+    record(req, url, ctx);
+    const sw = ctx.state.switches.maps;
+    if (sw === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (sw === 'error') {
+      sendJson(res, 500, { error_message: 'Backend error', status: 'UNKNOWN_ERROR' });
+      return;
+    }
+    sendJson(res, 200, maps(ctx.state, url.searchParams));
+    return;
+  }
+
+  if (path === '/gateway/pay' && method === 'GET') {
+    record(req, url, ctx);
+    const p = paymentPage(ctx.state, url.searchParams);
+    sendHtml(res, p.status, p.html);
+    return;
+  }
+
+  if ((path === '/gateway/pay/complete' || GATEWAY_API.has(path)) && method === 'POST') {
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (err) {
+      record(req, url, ctx);
+      sendJson(res, 413, { status: 413, message: err instanceof BodyTooLarge ? 'Request too large' : 'Unreadable request' });
+      return;
+    }
+    record(req, url, ctx, body);
+    const fields = formFields(req.headers, body);
+    if (path === '/gateway/pay/complete') {
+      const p = completePayment(ctx.state, fields);
+      sendHtml(res, p.status, p.html);
+      return;
+    }
+    const sw = ctx.state.switches.gateway;
+    if (sw === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (sw === 'error') {
+      sendJson(res, 500, { status: 500, message: 'Gateway error' });
+      return;
+    }
+    const route = url.searchParams.get('route');
+    if (route === 'api/merchant_api/apiLogin') {
+      sendJson(res, 200, merchantLogin(ctx.state, fields));
+      return;
+    }
+    if (route === 'api/merchant_api/getTransactionByMerchantReference') {
+      const t = transactionStatus(ctx.state, req.headers, fields);
+      sendJson(res, t.status, t.body);
+      return;
+    }
+    sendJson(res, 404, { status: 404, message: 'Unknown route' });
     return;
   }
 

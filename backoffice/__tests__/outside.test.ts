@@ -1,0 +1,119 @@
+import { formFields } from '../outside/gateway';
+import { admin, decode, http, service, useBackoffice } from './helpers';
+
+const bo = useBackoffice();
+type Row = Record<string, unknown>;
+
+describe('map web services', () => {
+  const maps = (path: string) => http('GET', `${bo().origin}/maps/api/${path}`).then((a) => a.value as Row);
+
+  it('reverse geocoding answers the nearest address first', async () => {
+    const v = await maps('geocode/json?key=local-maps-key&latlng=6.9345,79.8430');
+    expect(v.status).toBe('OK');
+    const [r] = v.results as Row[];
+    expect(r.formatted_address).toBe('Harbour Road, Fort, Harbour Town');
+    expect((r.geometry as { location: Row }).location).toEqual({ lat: 6.9344, lng: 79.8428 });
+  });
+
+  it('street-level reverse geocoding with the picker copy\'s query order answers the same form', async () => {
+    const v = await maps('geocode/json?latlng=7.2930,80.6400&location_type=ROOFTOP&result_type=street_address&key=abcdefghijabcdefghijabcdefghijabcdefghi');
+    expect(((v.results as Row[])[0].formatted_address as string)).toContain('Temple Lane');
+  });
+
+  it.each([
+    ['far from every place', 'geocode/json?key=k&latlng=51.5,-0.12', 'ZERO_RESULTS'],
+    ['no key', 'geocode/json?latlng=6.93,79.84', 'REQUEST_DENIED'],
+    ['an unreadable point', 'geocode/json?key=k&latlng=abc', 'INVALID_REQUEST'],
+  ])('geocoding %s answers an empty list', async (_n, path, status) => {
+    const v = await maps(path);
+    expect(v.status).toBe(status);
+    expect(v.results).toEqual([]);
+  });
+
+  it('autocomplete answers predictions with ids and structured texts, restricted to the country', async () => {
+    const v = await maps('place/autocomplete/json?input=market%20st&key=k&language=en&components=country:LK');
+    const [p] = v.predictions as Row[];
+    expect(p).toMatchObject({ id: expect.any(String), place_id: 'place-market-street', structured_formatting: { main_text: 'Market Street', secondary_text: 'Pettah, Harbour Town' } });
+    expect((await maps('place/autocomplete/json?input=market&key=k&language=en&components=country:MV')).predictions).toEqual([]);
+  });
+
+  it('place details answers the result with its location', async () => {
+    const v = await maps('place/details/json?key=k&placeid=place-beach-walk');
+    expect((v.result as { geometry: { location: Row } }).geometry.location).toEqual({ lat: 6.92, lng: 79.845 });
+    expect((await maps('place/details/json?key=k&placeid=nope')).result).toBeUndefined();
+  });
+
+  it('records map requests with their query', async () => {
+    await maps('geocode/json?key=k&latlng=6.93,79.84');
+    const list = (await admin(bo(), 'requests')) as Row[];
+    expect(list.at(-1)).toMatchObject({ method: 'GET', path: '/maps/api/geocode/json?key=k&latlng=6.93,79.84', service: null });
+  });
+});
+
+describe('card gateway', () => {
+  const api = (route: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
+    const boundary = '----form123';
+    const body = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + `--${boundary}--\r\n`;
+    return http('POST', `${bo().origin}/gateway/index.php?route=api/merchant_api/${route}`, body, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, ...headers });
+  };
+  const login = async () => (await api('apiLogin', { api_username: 'demo-merchant', api_password: 'demo-pass', merchant_number: 'MN000123' })).value as Row;
+  const status = async (token: unknown, ref: unknown) => (await api('getTransactionByMerchantReference', { merchant_reference: String(ref) }, { Authorization: `Bearer ${token}` })).value;
+  const startPayment = async () => decode(await service(bo(), `{"SERVICENAME":"SIPG","IPGGUID": 0,"STATUS": 1,"CSID":101,'AMOUNT':'1350'}`), 1) as number;
+
+  it('reads multipart, URL-encoded and JSON form bodies', () => {
+    expect(formFields({ 'content-type': 'multipart/form-data; boundary=xx' }, '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\n1 2\r\n--xx--\r\n')).toEqual({ a: '1 2' });
+    expect(formFields({ 'content-type': 'application/x-www-form-urlencoded' }, 'a=1+2&b=%26')).toEqual({ a: '1 2', b: '&' });
+    expect(formFields({ 'content-type': 'application/json' }, '{"a":1}')).toEqual({ a: '1' });
+    expect(formFields({ 'content-type': 'application/json' }, '{')).toEqual({});
+  });
+
+  it('login answers a token for the merchant credentials of the totals reply, and refuses others', async () => {
+    expect(await login()).toMatchObject({ status: 200, token: expect.any(String) });
+    const bad = (await api('apiLogin', { api_username: 'x', api_password: 'y', merchant_number: 'z' })).value as Row;
+    expect(bad.token).toBeUndefined();
+  });
+
+  it('the payment page settles the payment with a click, and the status API reports it', async () => {
+    const ref = await startPayment();
+    const { token } = await login();
+    expect(await status(token, ref)).toMatchObject({ payment_status_id: 1 });
+    const page = await http('GET', `${bo().origin}/gateway/pay?plaintext=${encodeURIComponent(`${ref} | 1350.00`)}&first_name=A%26B&last_name=A%26B&contact_number=94771234567&process_currency=LKR`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('A&#38;B');
+    expect(page.text).toContain('action="/gateway/pay/complete"');
+    const done = await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(done.text).toContain('Payment successful');
+    expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
+    // A settled payment stays settled.
+    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=declined`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
+  });
+
+  it('escapes what the page shows from its query', async () => {
+    const ref = await startPayment();
+    const page = await http('GET', `${bo().origin}/gateway/pay?plaintext=${ref}%20%7C%20%3Cb%3E&first_name=%3Cscript%3Ealert(1)%3C%2Fscript%3E`);
+    expect(page.text).not.toContain('<script>');
+    expect(page.text).not.toContain('<b>');
+  });
+
+  it.each([
+    ['paid', 2],
+    ['declined', 3],
+  ])('switch gateway=%s settles the status without the page', async (sw, id) => {
+    const ref = await startPayment();
+    await admin(bo(), 'switches', { gateway: sw });
+    const { token } = await login();
+    expect(await status(token, ref)).toMatchObject({ payment_status_id: id });
+  });
+
+  it('the status API needs the token and answers an empty list for an unknown reference', async () => {
+    const { token } = await login();
+    expect(await status(token, 123)).toEqual([]);
+    const res = await api('getTransactionByMerchantReference', { merchant_reference: '1' }, { Authorization: 'Bearer wrong' });
+    expect(res.status).toBe(401);
+  });
+
+  it('an unknown payment reference shows a not-found page', async () => {
+    expect((await http('GET', `${bo().origin}/gateway/pay?plaintext=999%20%7C%2010`)).status).toBe(404);
+  });
+});

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http';
 import type { ServerContext } from './server';
-import { advanceClock, mergeSwitches, resetState } from './state';
+import { advanceClock, mergeSwitches, resetState, safeAssign } from './state';
 import type { SwitchValue } from './types';
 
 function readObject(text: string): Record<string, unknown> | undefined {
@@ -63,7 +63,7 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
       sendJson(res, 200, state.switches);
       return;
     case 'POST settings':
-      Object.assign(state.data.settings, body);
+      safeAssign(state.data.settings, body as Record<string, unknown>);
       sendJson(res, 200, state.data.settings);
       return;
     case 'POST clock': {

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   console.log(`  map web services   ${bo.origin}/maps/api/`);
   console.log(`  card gateway       ${bo.origin}/gateway/`);
   console.log(`  images             ${bo.origin}/images/`);
-  console.log(`  admin              ${bo.origin}/__admin/requests | reset | switches | settings | clock | orders`);
+  console.log(`  admin              ${bo.origin}/__admin/requests | reset | switches | settings | clock | orders | analytics`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -5,7 +5,7 @@ import { defaultFixture, ORIGIN_TOKEN, type Fixture } from './fixture';
 import { BodyTooLarge, readBody, send, sendJson, CORS_HEADERS } from './http';
 import { handleAdmin } from './admin';
 import { handleOutside } from './outside';
-import { createState } from './state';
+import { createState, recordRequest } from './state';
 import type { BackofficeState, Reply } from './types';
 
 export const SERVICE_PATH = '/api/comserviceapi/COMService';
@@ -52,13 +52,13 @@ async function handleService(req: IncomingMessage, res: ServerResponse, ctx: Ser
   try {
     body = await readBody(req);
   } catch (err) {
-    ctx.state.requests.push({ method: req.method ?? '', path, headers: req.headers, body: '', service: null });
+    recordRequest(ctx.state, { method: req.method ?? '', path, headers: req.headers, body: '', service: null });
     const message = err instanceof BodyTooLarge ? 'The request is too large.' : 'The request could not be read.';
     sendJson(res, 413, { Message: message });
     return;
   }
   const parsed = readRequestText(body);
-  ctx.state.requests.push({
+  recordRequest(ctx.state, {
     method: req.method ?? '',
     path,
     headers: req.headers,

@@ -51,11 +51,27 @@ export function resetState(state: BackofficeState): void {
 }
 
 /** Merges switches; a null value removes that switch. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Copies own members of `patch` into `target`, skipping names that would reach the prototype. */
+export function safeAssign(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) if (!UNSAFE_KEYS.has(key)) target[key] = value;
+}
+
 export function mergeSwitches(state: BackofficeState, patch: Record<string, SwitchValue>): void {
   for (const [key, value] of Object.entries(patch)) {
+    if (UNSAFE_KEYS.has(key)) continue;
     if (value === null) delete state.switches[key];
     else state.switches[key] = value;
   }
+}
+
+/** Most requests kept in the record; the oldest go first. */
+export const MAX_RECORDED = 20000;
+
+export function recordRequest(state: BackofficeState, entry: BackofficeState['requests'][number]): void {
+  state.requests.push(entry);
+  if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
 }
 
 export function newId(state: BackofficeState): number {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, readBody, send, sendHtml, sendJson } from '../http';
 import type { ServerContext } from '../server';
+import { recordRequest } from '../state';
 import { completePayment, formFields, merchantLogin, paymentPage, transactionStatus } from './gateway';
 import { imageFor } from './images';
 import { autocomplete, details, geocode } from './maps';
@@ -14,7 +15,7 @@ const MAPS: Record<string, typeof geocode> = {
 const GATEWAY_API = new Set(['/gateway/index.php', '/index.php']);
 
 function record(req: IncomingMessage, url: URL, ctx: ServerContext, body = ''): void {
-  ctx.state.requests.push({ method: req.method ?? '', path: url.pathname + url.search, headers: req.headers, body, service: null });
+  recordRequest(ctx.state, { method: req.method ?? '', path: url.pathname + url.search, headers: req.headers, body, service: null });
 }
 
 /** The outside services: public-IP echo, images, map web services, card gateway. */

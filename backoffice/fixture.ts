@@ -216,7 +216,7 @@ export const TEST_OTP = '1234';
 let nextPid = 1000;
 let nextGroup = 700;
 
-interface ItemSpec {
+interface ItemDef {
   d: string;
   up: number;
   ud?: number;
@@ -230,15 +230,15 @@ interface ItemSpec {
   veg?: boolean;
 }
 
-function product(mid: number, catid: number, spec: ItemSpec): ProductFixture {
+function product(mid: number, catid: number, def: ItemDef): ProductFixture {
   const pid = nextPid++;
   const own = 1;
-  const units: UnitFixture[] = spec.units
-    ? spec.units.map(([uom, sp], i) => ({ PID: i === 0 ? pid : pid * 10 + i, USeqID: own + i, UOM: uom, SP: sp, UD: 0 }))
+  const units: UnitFixture[] = def.units
+    ? def.units.map(([uom, sp], i) => ({ PID: i === 0 ? pid : pid * 10 + i, USeqID: own + i, UOM: uom, SP: sp, UD: 0 }))
     : [];
   const unitIds = units.length > 0 ? units.map((u) => u.USeqID) : [own];
   const addOnGroups: AddOnGroupFixture[] = [];
-  for (const a of spec.addOns ?? []) {
+  for (const a of def.addOns ?? []) {
     for (const useq of unitIds) {
       const guid = nextGroup++;
       addOnGroups.push({
@@ -262,16 +262,16 @@ function product(mid: number, catid: number, spec: ItemSpec): ProductFixture {
     PID: pid,
     MID: mid,
     CATID: catid,
-    Description: spec.d,
-    GDescription: spec.g ?? '',
-    UP: units.length > 0 ? units[0].SP : spec.up,
-    UD: spec.ud ?? 0,
+    Description: def.d,
+    GDescription: def.g ?? '',
+    UP: units.length > 0 ? units[0].SP : def.up,
+    UD: def.ud ?? 0,
     UOMSeqID: own,
     UOM: units.length > 0 ? units[0].UOM : 'Each',
-    MaxQty: spec.maxQty ?? 0,
-    IsAvailable: spec.sold ? 0 : 1,
-    IsVeg: spec.veg ? 1 : 0,
-    ProductImageUrl: spec.noImage ? 'N/A' : img(`product-${pid}.png`),
+    MaxQty: def.maxQty ?? 0,
+    IsAvailable: def.sold ? 0 : 1,
+    IsVeg: def.veg ? 1 : 0,
+    ProductImageUrl: def.noImage ? 'N/A' : img(`product-${pid}.png`),
     TID: 1,
     Code: `P${pid}`,
     ServiceCharge: 0,
@@ -280,29 +280,29 @@ function product(mid: number, catid: number, spec: ItemSpec): ProductFixture {
     TaxEquation: '',
     units,
     addOnGroups,
-    handlingCosts: spec.fee ? unitIds.map((u) => ({ PID: pid, USeqID: u, HandlingCost: spec.fee as number })) : [],
+    handlingCosts: def.fee ? unitIds.map((u) => ({ PID: pid, USeqID: u, HandlingCost: def.fee as number })) : [],
   };
 }
 
-interface MerchantSpec extends Partial<MerchantFixture> {
+interface MerchantDef extends Partial<MerchantFixture> {
   MID: number;
   Merchant: string;
-  menu: { name: string; macids: number[]; items: ItemSpec[] }[];
+  menu: { name: string; macids: number[]; items: ItemDef[] }[];
 }
 
 const categories: CategoryFixture[] = [];
 const products: ProductFixture[] = [];
 let nextCat = 100;
 
-function merchant(spec: MerchantSpec): MerchantFixture {
-  const { menu, ...rest } = spec;
+function merchant(def: MerchantDef): MerchantFixture {
+  const { menu, ...rest } = def;
   for (const c of menu) {
     const catid = nextCat++;
-    categories.push({ CATID: catid, MID: spec.MID, Category: c.name, CategoryImageUrl: img(`category-${catid}.png`), macids: c.macids });
-    for (const item of c.items) products.push(product(spec.MID, catid, item));
+    categories.push({ CATID: catid, MID: def.MID, Category: c.name, CategoryImageUrl: img(`category-${catid}.png`), macids: c.macids });
+    for (const item of c.items) products.push(product(def.MID, catid, item));
   }
   return {
-    ImageURL: img(`merchant-${spec.MID}.png`),
+    ImageURL: img(`merchant-${def.MID}.png`),
     zones: [1],
     dineTypes: [4, 3],
     IsOpen: 1,
@@ -318,7 +318,7 @@ function merchant(spec: MerchantSpec): MerchantFixture {
     Add1: 'Harbour Town',
     Add2: '',
     Add3: 'Harbour Town',
-    ProductBannerUrl: img(`banner-merchant-${spec.MID}.png`),
+    ProductBannerUrl: img(`banner-merchant-${def.MID}.png`),
     MerchantPromoText: '',
     OpeningHours: 'Mon - Sun 08:00 - 22:00',
     ContactNo: '0112000000',

@@ -14,7 +14,18 @@ async function firstScreenShown(a: OpenApp) {
   await a.page.getByTestId('tab-Home').first().waitFor();
 }
 
+/** Merges values into the stand-in's start-up settings and returns the whole record. */
+async function standInSettings(values: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backoffice.origin()}/__admin/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
 it('a first start reaches the tabs on the merchant page and stores the settings', async () => {
+  await standInSettings({ ContactUs: '0112 345 678' });
   app = await openApp();
   await firstScreenShown(app);
   await expect(app.page.getByTestId('tab-Orders').first().isVisible()).resolves.toBe(true);
@@ -30,13 +41,17 @@ it('a first start reaches the tabs on the merchant page and stores the settings'
     ReleaseVersion: localStorage.getItem('ReleaseVersion'),
     MemmoryUrl: localStorage.getItem('MemmoryUrl'),
     ZoneList: localStorage.getItem('ZoneList'),
+    ContactUs: localStorage.getItem('ContactUs'),
     isTrackAnalytics: localStorage.getItem('isTrackAnalytics'),
     NIC: localStorage.getItem('NIC'),
     Analytical: localStorage.getItem('Analytical'),
   }));
   expect(stored.ReleaseVersion).toBe('6.0.1');
   expect(stored.MemmoryUrl).toMatch(/^https?:\/\//);
-  expect(Array.isArray(JSON.parse(stored.ZoneList ?? 'null'))).toBe(true);
+  expect(stored.ContactUs).toBe('"0112 345 678"');
+  const zones = JSON.parse(stored.ZoneList ?? 'null') as Array<{ PID: unknown; Description: unknown }>;
+  expect(zones.length).toBeGreaterThan(0);
+  expect(zones[0]).toEqual(expect.objectContaining({ PID: expect.anything(), Description: expect.any(String) }));
   expect(['true', 'false']).toContain(stored.isTrackAnalytics);
   expect(stored.NIC).not.toBeNull();
   // The start-up event 998 was queued (or already sent when analytics are on).

@@ -273,7 +273,7 @@ function showRetry(deps: StartupDeps, dialog: RetryDialog): StartupOutcome {
  * `CheckCureentVErsion` and everything after it: customer, cart count, device
  * identity, SNIC, the version table, CMV, SUPL, the settings and the hand-over.
  */
-export async function checkCurrentVersion(deps: StartupDeps): Promise<StartupOutcome> {
+export async function CheckCureentVErsion(deps: StartupDeps): Promise<StartupOutcome> {
   const { state, storage, service, settings, edition } = deps;
 
   let resolveKind: (kind: StartKind) => void = () => undefined;
@@ -386,5 +386,5 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   }
   if (deps.isCancelled()) return 'cancelled';
 
-  return checkCurrentVersion(deps);
+  return CheckCureentVErsion(deps);
 }

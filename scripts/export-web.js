@@ -1,18 +1,25 @@
 // Exports the web app into a folder, built against the given service origin.
 const { spawn } = require('child_process');
+const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 function exportWeb({ outDir, origin, env = {}, quiet = true }) {
   const root = path.resolve(__dirname, '..');
+  // The settings are built into the bundle, so every export starts from an
+  // empty transform cache of its own: two exports at once never share one.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-cache-'));
+  const cleanUp = () => fs.rmSync(cacheDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: root,
         env: {
           ...process.env,
           CI: '1',
+          TMPDIR: cacheDir,
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_BACKOFFICE_HOST: origin,
           EXPO_PUBLIC_API: `${origin}/api/comserviceapi`,
@@ -26,8 +33,12 @@ function exportWeb({ outDir, origin, env = {}, quiet = true }) {
       child.stdout.on('data', (d) => (log += d));
       child.stderr.on('data', (d) => (log += d));
     }
-    child.on('error', reject);
+    child.on('error', (e) => {
+      cleanUp();
+      reject(e);
+    });
     child.on('exit', (code) => {
+      cleanUp();
       if (code === 0) resolve();
       else reject(new Error(`web export failed (exit ${code})\n${log.slice(-4000)}`));
     });

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeColors } from '../Core/Constants';
 import { Restart } from '../Core/Restart';
 import { SPLASH_BACKGROUND } from './startup/prefetch';

@@ -16,7 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
 import { Storage, type StorageKey } from '../../Core/Storage';
@@ -218,7 +218,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
   if (blocked !== undefined) {
     return (
       <View style={styles.blocked} testID="merchant-blocked">
-        <MaterialCommunityIcons name="cellphone-information" size={90} color="#555" />
+        <MaterialIcons name="phonelink-erase" size={90} color="#555" />
         <Text style={styles.blockedText}>{blocked}</Text>
       </View>
     );
@@ -260,7 +260,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         onPress={() => addressSelect(deps)}
         testID="address-bar"
       >
-        <MaterialCommunityIcons name="map-marker" size={20} color={theme} />
+        <MaterialIcons name="location-on" size={20} color={theme} />
         <Text style={styles.addressText} numberOfLines={1}>
           {addressText(app)}
         </Text>
@@ -268,7 +268,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       </Pressable>
       {searchButton && (
         <Pressable style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
-          <MaterialCommunityIcons name="magnify" size={22} color="white" />
+          <MaterialIcons name="search" size={22} color="white" />
         </Pressable>
       )}
     </View>
@@ -325,7 +325,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       {top}
       {layout.comingSoon && (
         <View style={styles.comingSoon} testID="coming-soon">
-          <MaterialCommunityIcons name="store-clock-outline" size={160} color="#bbb" style={styles.comingSoonPicture} />
+          <MaterialIcons name="storefront" size={160} color="#bbb" style={styles.comingSoonPicture} />
           <Text style={styles.comingSoonTitle}>We're Coming Soon</Text>
           <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
         </View>

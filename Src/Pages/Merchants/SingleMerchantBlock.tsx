@@ -1,7 +1,7 @@
 /** The zone's one merchant, drawn as a bordered block. */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { estDeliveryText } from './priceText';
 import { same } from './rules';
 import type { MerchantRow } from './MerchantListReply';
@@ -30,7 +30,7 @@ export default function SingleMerchantBlock({ row, dineType, currency, onPress }
       </View>
       {row.EstTime ? (
         <View style={styles.time}>
-          <MaterialCommunityIcons name="timer-outline" size={16} color="green" />
+          <MaterialIcons name="timer" size={16} color="green" />
           <Text style={styles.grey}> {row.EstTime}</Text>
         </View>
       ) : null}

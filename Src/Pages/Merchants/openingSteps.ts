@@ -3,6 +3,7 @@
  * the forced sign-out, the dine-type restore and buttons, the cart-day rule, the
  * stored address and the location and country check of self pickup.
  */
+import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
   AlertFn,
@@ -83,29 +84,14 @@ export interface OpeningDeps {
 
 export const POSITION_TIME_LIMIT_MS = 15000;
 
-/** The 17 keys of the forced sign-out, removed in this order. */
-export const SIGN_OUT_KEYS = [
-  'cart',
-  'FinalMID',
-  'FinalMerchant',
-  'FinalMerchantURL',
-  'ZoneID',
-  'MID',
-  'DineType',
-  'CountryPhoneLength',
-  'CountryFlag',
-  'CountryPhoneCode',
-  'ZoneList',
-  'isMobileGpsEnabled',
-  'isMobileAddressMap',
-  'SingleAdvertURL',
-  'Address',
-  'Analytical',
-  'CustomerInfo',
-] as const;
+const removedKeys = (steps: readonly ClearingStep[]): StorageKey[] =>
+  steps.flatMap((step) => ('remove' in step ? [step.remove] : []));
 
-/** The keys of the cart-day rule. */
-export const CART_DAY_KEYS = ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType'] as const;
+/** The keys of the forced sign-out, removed in this order (the shared routine's list). */
+export const SIGN_OUT_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.forcedSignOut.steps);
+
+/** The keys of the cart-day rule (the shared cart-expiry routine's list). */
+export const CART_DAY_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.cartExpiry.steps);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -305,7 +291,7 @@ export async function restoreDineType(d: OpeningDeps): Promise<void> {
   } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
 }
 
-/** Cart-day rule (`clearCartDatewise`): a cart from another day of the month goes. */
+/** Cart-day rule (`clearCartDatewise`): a cart last added to on another day goes. */
 export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
   let clear: boolean;
   try {
@@ -314,7 +300,8 @@ export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
     else {
       const date = new Date(JSON.parse(stored));
       if (Number.isNaN(date.getTime())) throw new Error('ProductAddedTime is not a date');
-      clear = date.getDate() !== d.now().getDate();
+      // The whole local date counts: the same day of another month is another day.
+      clear = !isSameLocalDay(date, d.now());
     }
   } catch (e) {
     d.log(`cart-day rule: ${errorText(e)}`);

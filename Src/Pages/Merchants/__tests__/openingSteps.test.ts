@@ -194,8 +194,10 @@ describe('cart-day rule', () => {
   it.each`
     stored                                          | cleared
     ${undefined}                                    | ${true}
-    ${JSON.stringify(new Date(2025, 1, 5, 8))}      | ${false}
+    ${JSON.stringify(new Date(2025, 2, 5, 8))}      | ${false}
     ${JSON.stringify(new Date(2025, 2, 4, 23))}     | ${true}
+    ${JSON.stringify(new Date(2025, 1, 5, 8))}      | ${true}
+    ${JSON.stringify(new Date(2024, 2, 5, 8))}      | ${true}
   `('ProductAddedTime $stored clears the cart: $cleared', async ({ stored, cleared }) => {
     const seed: Record<string, string> = { cart: '[{}]', MType: '"RS"', ADDONUOM: '[]', MobileAppUIType: '1' };
     if (stored) seed.ProductAddedTime = stored;
@@ -237,7 +239,7 @@ describe('stored address', () => {
 });
 
 describe('forced sign-out', () => {
-  it('removes the 17 keys in order, resets customer and address fields and opens the login', async () => {
+  it('removes the sign-out keys in order, the cart with its add-ons and type, resets customer and address fields and opens the login', async () => {
     const seed: Record<string, string> = { CustomerInfo: storedCustomer(101), Merchant: '"Kade"', NIC: '42' };
     for (const key of SIGN_OUT_KEYS) seed[key] = seed[key] ?? 'x';
     const { d, storage } = deps(
@@ -247,6 +249,8 @@ describe('forced sign-out', () => {
     await loginCheck(d);
     expect(d.services.IsCustomerForcedToSignout).toHaveBeenCalledWith(101);
     expect(storage.removed).toEqual([...SIGN_OUT_KEYS]);
+    expect(storage.removed.slice(0, 3)).toEqual(['cart', 'MType', 'ADDONUOM']);
+    expect(storage.removed[storage.removed.length - 1]).toBe('CustomerInfo');
     expect(storage.data.get('Merchant')).toBe('"Kade"');
     expect(storage.data.get('NIC')).toBe('42');
     expect(d.app).toMatchObject({ CSID: 0, PhoneNo: 0, CusName: '', CustomerInfo: '', Add1: '', Add2: '', Add3: '', GUIDAddress: 0, DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0', NavigatePageAfterOtp: 'Homescreen' });

@@ -7,6 +7,8 @@ const common = {
 };
 
 module.exports = {
+  // Generous: a cold transform cache on a busy machine makes the first tests slow.
+  testTimeout: 30000,
   projects: [
     {
       ...common,

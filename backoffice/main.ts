@@ -7,7 +7,10 @@ async function main(): Promise<void> {
     console.error(`BACKOFFICE_PORT must be a port number, got "${raw}"`);
     process.exit(2);
   }
-  const bo = await startBackoffice({ port });
+  const bo = await startBackoffice({
+    port,
+    onRequest: (service, path) => console.log(`${new Date().toISOString().slice(11, 23)}  ${service ?? '(no SERVICENAME)'}  ${path}`),
+  });
   console.log(`Back-office stand-in listening on ${bo.origin}`);
   console.log(`  service endpoint   ${bo.apiBase}/COMService`);
   console.log(`  catalogue endpoint ${bo.catalogueBase}COMService`);

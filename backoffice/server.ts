@@ -17,6 +17,8 @@ export interface BackofficeOptions {
   fixture?: Fixture;
   /** Accepted `APIKey`; default env BACKOFFICE_API_KEY or the development key. */
   apiKey?: string;
+  /** Told the operation and path of every service request (never its body or headers). */
+  onRequest?: (service: string | null, path: string) => void;
 }
 
 export interface Backoffice {
@@ -32,6 +34,7 @@ export interface ServerContext {
   origin: string;
   catalogueBase: string;
   apiKey: string;
+  onRequest?: (service: string | null, path: string) => void;
 }
 
 function headerText(v: string | string[] | undefined): string | undefined {
@@ -58,13 +61,15 @@ async function handleService(req: IncomingMessage, res: ServerResponse, ctx: Ser
     return;
   }
   const parsed = readRequestText(body);
+  const service = serviceNameOf(body, parsed);
   recordRequest(ctx.state, {
     method: req.method ?? '',
     path,
     headers: req.headers,
     body,
-    service: serviceNameOf(body, parsed),
+    service,
   });
+  ctx.onRequest?.(service, path);
   const { reply, delayMs } = dispatch({
     state: ctx.state,
     body,
@@ -106,7 +111,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const state = createState(options.fixture ?? defaultFixture);
   const apiKey = options.apiKey ?? (process.env.BACKOFFICE_API_KEY || DEFAULT_API_KEY);
-  const ctx: ServerContext = { state, origin: '', catalogueBase: '', apiKey };
+  const ctx: ServerContext = { state, origin: '', catalogueBase: '', apiKey, onRequest: options.onRequest };
   const sockets = new Set<Socket>();
 
   const server: Server = createServer((req, res) => {

@@ -368,7 +368,9 @@ async function copyCustomer(stored: string): Promise<void> {
   } catch (e) {
     report(e);
   }
-  await UpdateExpoPushToken(row.CSID, token ?? 0).catch(() => undefined);
+  // The reply is not read, and the copy does not wait for it: the start-up
+  // hands over once the copy is done, whatever the service takes to answer.
+  void UpdateExpoPushToken(row.CSID, token ?? 0).catch(() => undefined);
 }
 
 async function copyKey(key: StorageKey, rule: StoredCopy | { into: keyof AppStateRecord; as: CopyKind }): Promise<void> {
@@ -407,7 +409,8 @@ const SETTINGS_COPIES: Partial<Record<StorageKey, { into: keyof AppStateRecord; 
  * selected merchant, zones, customer (refreshing its push token on the
  * server), address and push token; applies the cart-day rule. Every key is a
  * step of its own: one that cannot be read or decoded is reported and leaves
- * its field as it was. Resolves "ok" once every step has completed.
+ * its field as it was. Resolves "ok" once every read has completed (the push
+ * token update is only issued, not waited for).
  */
 export function AppendVariables(): Promise<'ok'> {
   AppState.DeviceName = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';

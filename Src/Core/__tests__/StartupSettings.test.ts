@@ -209,6 +209,18 @@ describe('AppendVariables', () => {
     expect(UpdateExpoPushToken).toHaveBeenCalledWith(7, sent);
   });
 
+  it('the copy is done without waiting for the push-token update to be answered', async () => {
+    installShuffledStorage({ CustomerInfo: customerText({ CSID: 7, CusName: 'Nimal', PhoneNo: 7771234 }) });
+    jest.mocked(UpdateExpoPushToken).mockImplementationOnce(() => new Promise(() => undefined));
+    const outcome = await Promise.race([
+      AppendVariables(),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 1000)),
+    ]);
+    expect(outcome).toBe('ok');
+    expect(UpdateExpoPushToken).toHaveBeenCalledWith(7, 0);
+    expect(AppState.CSID).toBe(7);
+  });
+
   it.each([
     ['not JSON', '[[{"CSID":7'],
     ['JSON only once', JSON.stringify([[{ CSID: 7 }]])],

@@ -3,7 +3,7 @@ import { handlers, type HandlerEntry } from './handlers';
 import { serviceError, text, DROP } from './reply';
 import type { BackofficeState, Reply, ServiceContext, SwitchValue } from './types';
 
-export const DEFAULT_API_KEY = 'ZGV2ZWxvcG1lbnQta2V5LWZvci10aGUtc3RhbmQtaW4h';
+export const DEFAULT_API_KEY = 'bG9jYWwtc3RhbmQtaW4tZGV2ZWxvcG1lbnQta2V5LTA=';
 
 /** Generic switch modes that every operation understands. */
 export const MODES = ['error', 'empty', 'drop'] as const;

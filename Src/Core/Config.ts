@@ -39,7 +39,7 @@ export const Settings = {
   /** Base URL of the back-office service; requests go to it + "/COMService". */
   Api: text(process.env.EXPO_PUBLIC_API, `${backofficeBase}/api/comserviceapi`),
   /** Service key sent as the `APIKey` header. The default is the local stand-in's development key. */
-  ApiKey: text(process.env.EXPO_PUBLIC_API_KEY, 'ZGV2ZWxvcG1lbnQta2V5LWZvci10aGUtc3RhbmQtaW4h'),
+  ApiKey: text(process.env.EXPO_PUBLIC_API_KEY, 'bG9jYWwtc3RhbmQtaW4tZGV2ZWxvcG1lbnQta2V5LTA='),
   /** Public-IP echo service: answers the caller's address as plain text. */
   PublicIpUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${backofficeBase}/ip`),
   /** Base of the map web services (autocomplete, details, geocoding). */

@@ -44,18 +44,18 @@ import MerchantCard from './MerchantCard';
 import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
 import {
-  addressSelect,
+  AddressSelect,
   POSITION_TIME_LIMIT_MS,
-  pressDelivery,
-  pressPickup,
+  _DELIVERY,
+  _PICKUP,
   runFocusSteps,
   runMountSteps,
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
 import { deviceLocation } from './devicePosition';
-import { activeButtonOf, addressText, dineButtons, type ActiveDine, type DineButtons } from './rules';
-import { MERCHANT_PAGE_STEP, openMainCategory, selectMerchant, type SelectDeps } from './selectMerchant';
+import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
+import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
 
 const app = AppState as MerchantAppState;
@@ -150,8 +150,8 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       restart: Restart,
       location: deviceLocation,
       loads: {
-        onStart: () => loader.onStart(),
-        refresh: (values) => loader.refresh(values),
+        _RefreshMerchantPageOnStart: () => loader._RefreshMerchantPageOnStart(),
+        _RefreshMerchantPage: (values) => loader._RefreshMerchantPage(values),
         busy: () => loader.busy(),
       },
       page: {
@@ -207,11 +207,11 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
   );
 
   const onDelivery = () => {
-    pressDelivery(deps);
+    _DELIVERY(deps);
     redraw();
   };
   const onPickup = () => {
-    pressPickup(deps);
+    _PICKUP(deps);
     redraw();
   };
 
@@ -234,7 +234,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
   const rows: MerchantRow[] = list.rows.map((r) => withPicture(r, String(app.defaultImageUrl)));
 
   const openRow = (row: MerchantRow) =>
-    selectMerchant(
+    _NavigateTOProduct(
       {
         MID: row.MID,
         Merchant: row.Merchant,
@@ -257,12 +257,12 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
     <View style={styles.addressRow}>
       <Pressable
         style={[styles.addressBar, { width: searchButton ? '80%' : '100%' }]}
-        onPress={() => addressSelect(deps)}
+        onPress={() => AddressSelect(deps)}
         testID="address-bar"
       >
         <MaterialIcons name="location-on" size={20} color={theme} />
-        <Text style={styles.addressText} numberOfLines={1}>
-          {addressText(app)}
+        <Text style={styles.setAddress} numberOfLines={1}>
+          {setAddress(app)}
         </Text>
         <Text style={[styles.change, { color: theme }]}>Change</Text>
       </Pressable>
@@ -333,7 +333,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader.pull()} />}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader._RefreshMerchantPagePull()} />}
         testID="merchant-list"
       >
         {layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}
@@ -356,7 +356,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
                   MACID={c.MACID}
                   MACImageUrl={c.MACImageUrl}
                   MobileAppCategory={c.MobileAppCategory}
-                  onPress={() => openMainCategory(c, selectDeps)}
+                  onPress={() => _MainCategoryClick(c, selectDeps)}
                 />
               ))}
             </ScrollView>
@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
   padded: { padding: 5 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   addressBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  addressText: { flex: 1, marginHorizontal: 6, color: '#333' },
+  setAddress: { flex: 1, marginHorizontal: 6, color: '#333' },
   change: { fontWeight: 'bold' },
   search: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto', marginRight: 10 },
   dineRow: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },

@@ -78,9 +78,9 @@ export interface MerchantLoadDeps {
 }
 
 export interface MerchantLoader {
-  onStart(values?: Partial<LoadValues>): Promise<void>;
-  refresh(values?: Partial<LoadValues>): Promise<void>;
-  pull(): Promise<void>;
+  _RefreshMerchantPageOnStart(values?: Partial<LoadValues>): Promise<void>;
+  _RefreshMerchantPage(values?: Partial<LoadValues>): Promise<void>;
+  _RefreshMerchantPagePull(): Promise<void>;
   /** True while any load is in flight. */
   busy(): boolean;
 }
@@ -168,7 +168,7 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
   };
 
   return {
-    async onStart(given) {
+    async _RefreshMerchantPageOnStart(given) {
       const v = values(given);
       const current = begin();
       deps.apply({ loading: true });
@@ -188,7 +188,7 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
       settle(false);
     },
 
-    async refresh(given) {
+    async _RefreshMerchantPage(given) {
       const v = values(given);
       const current = begin();
       const merchantReply = await safe(() => deps.loadMerchants(v.dineType, v.coordinate, v.scheduled));
@@ -204,7 +204,7 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
       settle(false);
     },
 
-    async pull() {
+    async _RefreshMerchantPagePull() {
       const d = deps.defaults();
       const scheduled = deps.pageScheduled();
       const current = begin();

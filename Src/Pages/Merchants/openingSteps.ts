@@ -63,8 +63,8 @@ export interface OpeningDeps {
   restart(): void;
   location: LocationDeps;
   loads: {
-    onStart(): Promise<void>;
-    refresh(values: Partial<LoadValues>): Promise<void>;
+    _RefreshMerchantPageOnStart(): Promise<void>;
+    _RefreshMerchantPage(values: Partial<LoadValues>): Promise<void>;
     busy(): boolean;
   };
   page: {
@@ -118,7 +118,7 @@ function settleLoading(d: OpeningDeps): void {
 }
 
 function startLoad(d: OpeningDeps, dineType: unknown, coordinate: unknown): void {
-  void d.loads.refresh({
+  void d.loads._RefreshMerchantPage({
     dineType: dineType as number | string,
     coordinate: String(coordinate ?? '0,0'),
     scheduled: d.app.IssheduleFront === true,
@@ -153,7 +153,7 @@ export async function countCart(d: OpeningDeps): Promise<void> {
 }
 
 /** Forced sign-out check (`LoginCheck`). */
-export async function loginCheck(d: OpeningDeps): Promise<void> {
+export async function LoginCheck(d: OpeningDeps): Promise<void> {
   let csid: unknown;
   try {
     const stored = await d.storage.getItem('CustomerInfo');
@@ -269,7 +269,7 @@ function defaultRule(d: OpeningDeps): void {
 }
 
 /** Dine-type restore (`Setdinetype`), first show only. */
-export async function restoreDineType(d: OpeningDeps): Promise<void> {
+export async function Setdinetype(d: OpeningDeps): Promise<void> {
   d.page.setButtons(dineButtons(d.app.DisplayDineType, d.app.DefaultDineType));
   let cart: string | null | undefined;
   let stored: string | null | undefined;
@@ -287,7 +287,7 @@ export async function restoreDineType(d: OpeningDeps): Promise<void> {
   if (stored === '4') setDineType(d, 4);
   else if (stored === '3') {
     setDineType(d, 3);
-    if (isCustomer(d.app.CSID)) void locationCheck(d);
+    if (isCustomer(d.app.CSID)) void LocationPermission(d);
   } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
 }
 
@@ -368,7 +368,7 @@ function resetPromotion(d: OpeningDeps): void {
 }
 
 /** "DELIVERY" (`_DELIVERY`). */
-export function pressDelivery(d: OpeningDeps): void {
+export function _DELIVERY(d: OpeningDeps): void {
   const a = d.app;
   a.DineType = 4;
   resetPromotion(d);
@@ -391,7 +391,7 @@ export function pressDelivery(d: OpeningDeps): void {
 }
 
 /** "SELF PICKUP" (`_PICKUP`). */
-export function pressPickup(d: OpeningDeps): void {
+export function _PICKUP(d: OpeningDeps): void {
   const a = d.app;
   a.DineType = 3;
   resetPromotion(d);
@@ -400,7 +400,7 @@ export function pressPickup(d: OpeningDeps): void {
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
   if (!isCustomer(a.CSID)) startLoad(d, 3, a.CUrrentCordinate);
-  else if (a.ILP === true) void locationCheck(d);
+  else if (a.ILP === true) void LocationPermission(d);
   else startLoad(d, 3, a.CUrrentCordinate);
 }
 
@@ -411,8 +411,8 @@ async function within<T>(d: OpeningDeps, work: Promise<T>): Promise<T | 'timeout
 export const PERMISSION_MESSAGE =
   'Please enable location permission services from your settings....  Note : After allowing location service please close the app and re-open it thank you';
 
-/** The location and country check before a self-pickup load. */
-export async function locationCheck(d: OpeningDeps): Promise<void> {
+/** The location and country check before a self-pickup load: the permission first. */
+export async function LocationPermission(d: OpeningDeps): Promise<void> {
   let granted = false;
   try {
     granted = await d.location.requestPermission();
@@ -426,6 +426,11 @@ export async function locationCheck(d: OpeningDeps): Promise<void> {
     settleLoading(d);
     return;
   }
+  await Addresslocationvalidate(d);
+}
+
+/** The position, the country check and the self-pickup load at the position. */
+export async function Addresslocationvalidate(d: OpeningDeps): Promise<void> {
   let result: PositionResult | 'timeout';
   try {
     result = await within(d, d.location.position());
@@ -489,7 +494,7 @@ async function compareCountry(d: OpeningDeps, device: string): Promise<void> {
 }
 
 /** The address bar's tap (`AddressSelect`). */
-export function addressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
+export function AddressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
   d.app.AddressNavigate = 'MerchantPage';
   if (isCustomer(d.app.CSID)) {
     d.navigate('Address');
@@ -519,15 +524,15 @@ async function blockState(d: OpeningDeps): Promise<string | undefined> {
 /** First-show steps; `registerFocus` is called where the focus steps get registered. */
 export function runMountSteps(d: OpeningDeps, registerFocus: () => void): Promise<unknown> {
   const started: Promise<unknown>[] = [];
-  if (d.app.CheckCustomerSignout === 'true') started.push(loginCheck(d));
-  started.push(d.loads.onStart());
+  if (d.app.CheckCustomerSignout === 'true') started.push(LoginCheck(d));
+  started.push(d.loads._RefreshMerchantPageOnStart());
   started.push(loadDeviceIdentity(d));
   started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log(`SNIC: ${errorText(e)}`)));
   started.push(
     blockState(d).then(async (message) => {
       if (message !== '') return;
       d.page.unblock();
-      await Promise.all([countCart(d), restoreDineType(d)]);
+      await Promise.all([countCart(d), Setdinetype(d)]);
     }),
   );
   registerFocus();

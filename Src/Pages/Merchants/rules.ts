@@ -49,7 +49,7 @@ export function activeButtonOf(dineType: unknown): ActiveDine {
 }
 
 /** The address bar's one line. */
-export function addressText(a: {
+export function setAddress(a: {
   CSID: unknown;
   Add1: unknown;
   Add2: unknown;

@@ -251,7 +251,7 @@ function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterC
 }
 
 /** `_NavigateTOProduct` and its variants. */
-export function selectMerchant(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
+export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
   if (o.first) for (const [field, value] of Object.entries(o.first)) d.app[field as MerchantFieldName] = value;
   if (!passes(o.guard, d)) return { selected: false, carried: done };
 
@@ -268,7 +268,7 @@ export function selectMerchant(m: MerchantChoice, o: SelectOptions, d: SelectDep
 }
 
 /** A main-category card's tap (`_MainCategoryClick`). */
-export function openMainCategory(
+export function _MainCategoryClick(
   category: { MACID: unknown; MACImageUrl: unknown; MobileAppCategory: unknown },
   d: SelectDeps,
 ): boolean {

@@ -42,7 +42,7 @@ function harness(settings = { single: '["a.png"]', stretch: '[]' }) {
 describe('reply handling', () => {
   it('no rows and "[]" sections: the notice replaces the list region', async () => {
     const h = harness();
-    const done = h.loader.onStart();
+    const done = h.loader._RefreshMerchantPageOnStart();
     h.take('LM').resolve(lm([]));
     h.take('LPCS').resolve('[]');
     await done;
@@ -51,7 +51,7 @@ describe('reply handling', () => {
 
   it('no rows but sections: the list region shows, no notice', async () => {
     const h = harness();
-    const done = h.loader.onStart();
+    const done = h.loader._RefreshMerchantPageOnStart();
     h.take('LM').resolve(lm([]));
     h.take('LPCS').resolve(JSON.stringify([{ NAME: 'Top', TYPE: 1, DATA: '[]' }]));
     await done;
@@ -62,7 +62,7 @@ describe('reply handling', () => {
   it('one row: single merchant; the rating prompt takes the first feedback row only; Mechant decodes twice', async () => {
     const h = harness();
     const rows = [row(12)];
-    const done = h.loader.refresh();
+    const done = h.loader._RefreshMerchantPage();
     h.take('LM').resolve(
       lm(rows, {
         dtoDTOFeedback: [
@@ -82,7 +82,7 @@ describe('reply handling', () => {
 
   it('a banner setting that is not JSON counts as no banners and the merchants still show', async () => {
     const h = harness({ single: 'not json', stretch: '' });
-    const done = h.loader.refresh();
+    const done = h.loader._RefreshMerchantPage();
     h.take('LM').resolve(lm([row(1), row(2)]));
     await settle();
     h.take('LPCS').resolve('[]');
@@ -95,7 +95,7 @@ describe('reply handling', () => {
   it('an undecodable merchant text keeps the rows but takes the rating prompt', async () => {
     const h = harness();
     h.deps.apply({ rows: [row(5)] as never });
-    const done = h.loader.refresh();
+    const done = h.loader._RefreshMerchantPage();
     h.take('LM').resolve(JSON.stringify({ MerchantInfo: '{oops', dtoDTOFeedback: [{ Merchant: 'K', MID: 1, POSID: 2 }] }));
     await settle();
     h.take('LPCS').resolve('[]');
@@ -109,7 +109,7 @@ describe('reply handling', () => {
     const err = { Message: 'An error has occurred.' };
     const refresh = harness();
     refresh.deps.apply({ sectionsShown: false });
-    let done = refresh.loader.refresh();
+    let done = refresh.loader._RefreshMerchantPage();
     refresh.take('LM').resolve(lm([]));
     await settle();
     refresh.take('LPCS').resolve(err);
@@ -118,7 +118,7 @@ describe('reply handling', () => {
 
     const pull = harness();
     pull.deps.apply({ sectionsShown: false });
-    done = pull.loader.pull();
+    done = pull.loader._RefreshMerchantPagePull();
     expect(pull.state().refreshing).toBe(true);
     pull.take('LM').resolve(lm([]));
     await settle();
@@ -130,7 +130,7 @@ describe('reply handling', () => {
 
   it('failed requests end with the indicator off', async () => {
     const h = harness();
-    const done = h.loader.onStart();
+    const done = h.loader._RefreshMerchantPageOnStart();
     h.take('LM').resolve(undefined);
     h.take('LPCS').resolve(undefined);
     await done;
@@ -142,8 +142,8 @@ describe('reply handling', () => {
 describe('sequenced loads', () => {
   it('a late pickup reply is not applied over the newer delivery load', async () => {
     const h = harness();
-    const pickup = h.loader.refresh({ dineType: 3 });
-    const delivery = h.loader.refresh({ dineType: 4 });
+    const pickup = h.loader._RefreshMerchantPage({ dineType: 3 });
+    const delivery = h.loader._RefreshMerchantPage({ dineType: 4 });
     h.take('LM', 4).resolve(lm([row(1), row(2)]));
     await settle();
     h.take('LPCS').resolve('[]');
@@ -157,8 +157,8 @@ describe('sequenced loads', () => {
 
   it('first show: the focus load supersedes the start load whatever order the replies come in', async () => {
     const h = harness();
-    const start = h.loader.onStart({ dineType: 'start' });
-    const focus = h.loader.refresh({ dineType: 'focus' });
+    const start = h.loader._RefreshMerchantPageOnStart({ dineType: 'start' });
+    const focus = h.loader._RefreshMerchantPage({ dineType: 'focus' });
     const startSections = h.take('LPCS');
     h.take('LM', 'focus').resolve(lm([row(1), row(2)]));
     await settle();
@@ -173,8 +173,8 @@ describe('sequenced loads', () => {
 
   it('a superseded pull still ends its refresh indicator', async () => {
     const h = harness();
-    const pull = h.loader.pull();
-    const focus = h.loader.refresh();
+    const pull = h.loader._RefreshMerchantPagePull();
+    const focus = h.loader._RefreshMerchantPage();
     h.take('LM').resolve(lm([row(1)]));
     await settle();
     h.take('LM').resolve(lm([row(2)]));

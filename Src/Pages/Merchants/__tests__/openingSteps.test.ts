@@ -1,10 +1,10 @@
 import {
   apisetaddress,
   clearCartDatewise,
-  loginCheck,
-  pressDelivery,
-  pressPickup,
-  restoreDineType,
+  LoginCheck,
+  _DELIVERY,
+  _PICKUP,
+  Setdinetype,
   runFocusSteps,
   runMountSteps,
   searchPress,
@@ -36,8 +36,8 @@ function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Pa
     }),
   });
   const loads = {
-    onStart: jest.fn(async () => undefined),
-    refresh: jest.fn(async () => {
+    _RefreshMerchantPageOnStart: jest.fn(async () => undefined),
+    _RefreshMerchantPage: jest.fn(async () => {
       page.loading = false;
     }),
     busy: jest.fn(() => false),
@@ -91,7 +91,7 @@ describe('block message', () => {
     jest.mocked(d.services.DBSendAnalytical).mockClear();
     await runFocusSteps(d);
     expect(page.blocked).toBe('Closed for maintenance');
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     expect(storage.removed).toEqual([]);
     expect(d.services.DBSendAnalytical).not.toHaveBeenCalled();
   });
@@ -101,8 +101,8 @@ describe('block message', () => {
     await runMountSteps(d, () => undefined);
     await runFocusSteps(d);
     expect(page.blocked).toBeUndefined();
-    expect(loads.onStart).toHaveBeenCalledTimes(1);
-    expect(loads.refresh).toHaveBeenCalledTimes(1);
+    expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledTimes(1);
     expect(d.app.LandPageClick).toBe('MerchantPage');
   });
 
@@ -144,7 +144,7 @@ describe('dine-type restore', () => {
     ${5}    | ${'hidden'} | ${'hidden'}
   `('DisplayDineType $display draws DELIVERY $delivery, SELF PICKUP $pickup', async ({ display, delivery, pickup }) => {
     const { d, page } = deps(freshApp({ DisplayDineType: display, DefaultDineType: '4' }));
-    await restoreDineType(d);
+    await Setdinetype(d);
     expect(page.buttons).toMatchObject({ delivery, pickup });
     // The dine type still follows the restore.
     expect(d.app.DineType).toBe(4);
@@ -160,7 +160,7 @@ describe('dine-type restore', () => {
     ${'cart without stored dine type'}     | ${{ cart: '[{}]' }}                  | ${{ DefaultDineType: '3' }}                         | ${3}  | ${'SELF PICKUP'}
   `('$case', async ({ seed, app, dine, active }) => {
     const { d, page, storage } = deps(freshApp({ DineType: 7, ...app }), seed);
-    await restoreDineType(d);
+    await Setdinetype(d);
     expect(d.app.DineType).toBe(dine);
     expect(page.active).toBe(active);
     await settle();
@@ -169,21 +169,21 @@ describe('dine-type restore', () => {
 
   it('a cart with an unknown stored dine type changes nothing', async () => {
     const { d, page } = deps(freshApp({ DineType: 4 }), { cart: '[{}]', DineType: 'x' });
-    await restoreDineType(d);
+    await Setdinetype(d);
     expect(d.app.DineType).toBe(4);
     expect(page.setActive).not.toHaveBeenCalled();
   });
 
   it('a cart with stored "3" asks a customer for the position even when ILP is off', async () => {
     const { d } = deps(customer({ ILP: false }), { cart: '[{}]', DineType: '3' });
-    await restoreDineType(d);
+    await Setdinetype(d);
     await settle();
     expect(d.location.requestPermission).toHaveBeenCalled();
   });
 
   it('"3" restored with no cart asks for no position', async () => {
     const { d } = deps(customer({ DefaultDineType: '3' }));
-    await restoreDineType(d);
+    await Setdinetype(d);
     await settle();
     expect(d.app.DineType).toBe(3);
     expect(d.location.requestPermission).not.toHaveBeenCalled();
@@ -216,7 +216,7 @@ describe('stored address', () => {
     expect(d.app.Add1).toBe('12 Harbour Road');
     expect(d.app.DeliveryZoneID).toBe(1);
     expect(d.app.CUrrentCordinate).toBe('0,0');
-    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 4, coordinate: '0,0', scheduled: false });
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledWith({ dineType: 4, coordinate: '0,0', scheduled: false });
   });
 
   it("without a stored address a guest's chosen zone stays for the load", async () => {
@@ -225,7 +225,7 @@ describe('stored address', () => {
     expect(d.app.DeliveryZoneID).toBe(2);
     expect(d.app.DeliveryZoneDescription).toBe('Hill Side');
     expect(d.app.Add1).toBe('');
-    expect(loads.refresh).toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).toHaveBeenCalled();
   });
 
   it("without a stored address a customer's zone fields are emptied", async () => {
@@ -246,7 +246,7 @@ describe('forced sign-out', () => {
       customer({ CusName: 'A', PhoneNo: '94', Add1: 'a', Add2: 'b', Add3: 'c', GUIDAddress: 5, DeliveryZoneID: 1, DeliveryZoneDescription: 'z', CUrrentCordinate: '6,79' }),
       seed,
     );
-    await loginCheck(d);
+    await LoginCheck(d);
     expect(d.services.IsCustomerForcedToSignout).toHaveBeenCalledWith(101);
     expect(storage.removed).toEqual([...SIGN_OUT_KEYS]);
     expect(storage.removed.slice(0, 3)).toEqual(['cart', 'MType', 'ADDONUOM']);
@@ -263,7 +263,7 @@ describe('forced sign-out', () => {
     ${'no stored customer'}         | ${{}}                                     | ${undefined}
   `('$case: no request', async ({ seed }) => {
     const { d } = deps(customer(), seed);
-    await loginCheck(d);
+    await LoginCheck(d);
     expect(d.services.IsCustomerForcedToSignout).not.toHaveBeenCalled();
   });
 
@@ -271,7 +271,7 @@ describe('forced sign-out', () => {
     for (const reply of [undefined, JSON.stringify(JSON.stringify([[{ IsForcedToSignout: false }]]))]) {
       const { d, storage } = deps(customer(), { CustomerInfo: storedCustomer(101) }, {});
       jest.mocked(d.services.IsCustomerForcedToSignout).mockResolvedValue(reply);
-      await loginCheck(d);
+      await LoginCheck(d);
       expect(storage.removed).toEqual([]);
       expect(d.app.CSID).toBe(101);
     }
@@ -279,7 +279,7 @@ describe('forced sign-out', () => {
 
   it('an undecodable stored customer is shown as the alert title', async () => {
     const { d } = deps(customer(), { CustomerInfo: 'garbage' });
-    await loginCheck(d);
+    await LoginCheck(d);
     expect(d.alert).toHaveBeenCalledWith(expect.any(String));
     expect(d.navigate).not.toHaveBeenCalled();
   });
@@ -288,40 +288,40 @@ describe('forced sign-out', () => {
 describe('dine buttons', () => {
   it('a guest pressing DELIVERY reloads for delivery with no address prompt', () => {
     const { d, loads, page } = deps(freshApp({ DineType: 3, PromoGuid: 9, CUrrentCordinate: '6,79' }));
-    pressDelivery(d);
+    _DELIVERY(d);
     expect(d.app.DineType).toBe(4);
     expect(d.app.PromoGuid).toBe(0);
     expect(page.active).toBe('DELIVERY');
     expect(d.alert).not.toHaveBeenCalled();
-    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 4, coordinate: '6,79', scheduled: false });
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledWith({ dineType: 4, coordinate: '6,79', scheduled: false });
   });
 
   it('a customer without an address pressing DELIVERY is asked for one; confirming reloads', () => {
     const { d, loads, page } = deps(customer());
-    pressDelivery(d);
+    _DELIVERY(d);
     expect(d.alert).toHaveBeenCalledWith('Message', 'Select your address', expect.objectContaining({ textConfirm: 'Ok' }));
     expect(page.loading).toBe(false);
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     jest.mocked(d.alert).mock.calls[0][2]?.onConfirm?.();
-    expect(loads.refresh).toHaveBeenCalledWith(expect.objectContaining({ dineType: 4 }));
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledWith(expect.objectContaining({ dineType: 4 }));
   });
 
   it('without the reload setting a press changes the dine type only', async () => {
     const { d, loads, storage } = deps(freshApp({ isDineTypeButtonCall: 'false' }));
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.app.DineType).toBe(3);
     expect(storage.data.get('DineType')).toBe('3');
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
   });
 
   it('a customer with ILP pressing SELF PICKUP loads at the device position', async () => {
     const { d, loads } = deps(customer({ ILP: true }), { CountryCode: 'LK' });
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.app.PIcupuCordinate).toBe('6.9,79.8');
     expect(d.app.coordsLat).toBe(6.9);
-    expect(loads.refresh).toHaveBeenCalledWith({ dineType: 3, coordinate: '6.9,79.8', scheduled: false });
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledWith({ dineType: 3, coordinate: '6.9,79.8', scheduled: false });
   });
 });
 
@@ -334,14 +334,14 @@ describe('location and country check', () => {
   it('refused permission: the settings dialog, no load, loading off', async () => {
     const { d, loads, page } = pickup();
     jest.mocked(d.location.requestPermission).mockResolvedValue(false);
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.nativeDialog).toHaveBeenCalledWith('Location permission failed', expect.stringContaining('Please enable location'), [
       expect.objectContaining({ text: 'SETTINGS', style: 'destructive' }),
     ]);
     jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
     expect(d.location.openAppSettings).toHaveBeenCalled();
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     expect(page.loading).toBe(false);
   });
 
@@ -352,10 +352,10 @@ describe('location and country check', () => {
   `('position $result.reason: notice $notice, no load, loading off', async ({ result, notice }) => {
     const { d, loads, page } = pickup();
     jest.mocked(d.location.position).mockResolvedValue(result);
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(jest.mocked(d.alert).mock.calls).toEqual(notice ? [['', 'Enable your location']] : []);
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     expect(page.loading).toBe(false);
   });
 
@@ -363,20 +363,20 @@ describe('location and country check', () => {
     let fire: () => void = () => undefined;
     const { d, loads, page } = pickup({ delay: () => new Promise<void>((r) => (fire = r)) });
     jest.mocked(d.location.position).mockReturnValue(new Promise(() => undefined));
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(page.loading).toBe(true);
     fire();
     await settle();
     expect(d.alert).toHaveBeenCalledWith('', 'Enable your location');
     expect(page.loading).toBe(false);
-    expect(loads.refresh).not.toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
   });
 
   it('no stored country takes the device country without storing it', async () => {
     const { d, storage } = pickup();
     jest.mocked(d.location.countryOf).mockResolvedValue('MV');
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.app.NatvieCountry).toBe('MV');
     expect(storage.data.has('CountryCode')).toBe(false);
@@ -386,10 +386,10 @@ describe('location and country check', () => {
   it('a different stored country asks to restart; OK stores the new code; the load is not held back', async () => {
     const { d, storage, loads } = pickup({}, { CountryCode: 'LK' });
     jest.mocked(d.location.countryOf).mockResolvedValue('MV');
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.nativeDialog).toHaveBeenCalledWith('Location Configuration', 'Please wait as we direct you location', [expect.objectContaining({ text: 'OK' })]);
-    expect(loads.refresh).toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).toHaveBeenCalled();
     expect(d.app.NatvieCountry).toBe('LK');
     jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
     await settle();
@@ -401,10 +401,10 @@ describe('location and country check', () => {
   it('no geocoding result skips the country comparison', async () => {
     const { d, loads } = pickup({}, { CountryCode: 'LK' });
     jest.mocked(d.location.countryOf).mockResolvedValue(undefined);
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
     expect(d.nativeDialog).not.toHaveBeenCalled();
-    expect(loads.refresh).toHaveBeenCalled();
+    expect(loads._RefreshMerchantPage).toHaveBeenCalled();
   });
 
   it('DELIVERY pressed while the position is taken: no pickup load afterwards', async () => {
@@ -412,13 +412,13 @@ describe('location and country check', () => {
     const { d, loads } = pickup({}, { CountryCode: 'LK' });
     jest.mocked(d.location.position).mockReturnValue(new Promise((r) => (report = r)));
     jest.mocked(d.app).Add1 = 'a';
-    pressPickup(d);
+    _PICKUP(d);
     await settle();
-    pressDelivery(d);
+    _DELIVERY(d);
     await settle();
     report({ ok: true, position: { latitude: 1, longitude: 2 } });
     await settle();
-    const dineTypes = loads.refresh.mock.calls.map((c) => (c as unknown[])[0] as { dineType: unknown }).map((v) => v.dineType);
+    const dineTypes = loads._RefreshMerchantPage.mock.calls.map((c) => (c as unknown[])[0] as { dineType: unknown }).map((v) => v.dineType);
     expect(dineTypes).toEqual([4]);
   });
 });

@@ -3,8 +3,8 @@ import {
   MERCHANT_PAGE_STEP,
   NAME_FILTER_STEP,
   SECTION_STEP,
-  openMainCategory,
-  selectMerchant,
+  _MainCategoryClick,
+  _NavigateTOProduct,
   type MerchantChoice,
   type SelectDeps,
 } from '../selectMerchant';
@@ -62,7 +62,7 @@ describe('the merchant page step: guards × dine type × layout × merchant type
     ${'guest'}      | ${guest}       | ${4} | ${0}    | ${'2'} | ${'GR'} | ${undefined}                                 | ${'MasterCategorypage'}
   `('$who, dine $dine, display $display, layout $ui, type $type', async ({ user, dine, display, ui, type, alert, route }) => {
     const { d, storage } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display, CATID: 9, NIC: 55 }));
-    const outcome = selectMerchant(merchant({ MobileAppUIType: ui, MerchantType: type }), MERCHANT_PAGE_STEP, d);
+    const outcome = _NavigateTOProduct(merchant({ MobileAppUIType: ui, MerchantType: type }), MERCHANT_PAGE_STEP, d);
     await settle();
     expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
     if (route) {
@@ -105,7 +105,7 @@ describe('schedule carry-over', () => {
     if (cart) seed.cart = JSON.stringify(cart);
     if (stored) seed.SheduleDateTime = stored;
     const { d } = deps(freshApp({ ...before }), seed);
-    const outcome = selectMerchant(merchant(), MERCHANT_PAGE_STEP, d);
+    const outcome = _NavigateTOProduct(merchant(), MERCHANT_PAGE_STEP, d);
     // The menu opens before the carry-over has read anything.
     expect(d.navigate).toHaveBeenCalled();
     await outcome.carried;
@@ -114,13 +114,13 @@ describe('schedule carry-over', () => {
 
   it('an undecodable cart stops the carry-over', async () => {
     const { d } = deps(freshApp({ ...before }), { cart: '[{', SheduleDateTime: schedule });
-    await selectMerchant(merchant(), MERCHANT_PAGE_STEP, d).carried;
+    await _NavigateTOProduct(merchant(), MERCHANT_PAGE_STEP, d).carried;
     expect(d.app).toMatchObject(before);
   });
 
   it('the name filter shows an undecodable stored schedule as the alert title', async () => {
     const { d } = deps(freshApp({ CSID: 0 }), { cart: '[{"MID":12}]', SheduleDateTime: '{bad' });
-    await selectMerchant(merchant(), NAME_FILTER_STEP, d).carried;
+    await _NavigateTOProduct(merchant(), NAME_FILTER_STEP, d).carried;
     expect(d.alert).toHaveBeenCalledWith(expect.any(String));
   });
 });
@@ -136,14 +136,14 @@ describe('variants', () => {
     ${MAIN_CATEGORY_STEP}  | ${noAddress}   | ${0} | ${0}    | ${undefined}
   `('$step.guard guard: dine $dine, display $display', ({ step, user, dine, display, alert }) => {
     const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display }));
-    selectMerchant(merchant(), step, d);
+    _NavigateTOProduct(merchant(), step, d);
     expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
     expect(jest.mocked(d.navigate).mock.calls.length).toBe(alert ? 0 : 1);
   });
 
   it('the filter sets its back target even when a test stops the step', () => {
     const { d } = deps(freshApp({ ...noAddress, DineType: 4 }));
-    selectMerchant(merchant(), NAME_FILTER_STEP, d);
+    _NavigateTOProduct(merchant(), NAME_FILTER_STEP, d);
     expect(d.app.LandPageClick).toBe('FilterMerchant');
   });
 
@@ -154,7 +154,7 @@ describe('variants', () => {
     ${NAME_FILTER_STEP}   | ${['MACID', 'TotalProducts', 'MobileAppUIType']}
   `('$step.guard step routes by merchant type and leaves $fieldsKept', ({ step, fieldsKept }) => {
     const { d } = deps(freshApp({ MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' }));
-    selectMerchant(merchant({ MobileAppUIType: 1, MerchantType: 'GR' }), step, d);
+    _NavigateTOProduct(merchant({ MobileAppUIType: 1, MerchantType: 'GR' }), step, d);
     expect(d.navigate).toHaveBeenCalledWith('MasterCategorypage');
     const before: Record<string, unknown> = { MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' };
     for (const f of fieldsKept) expect(d.app[f as keyof typeof d.app]).toBe(before[f]);
@@ -162,7 +162,7 @@ describe('variants', () => {
 
   it('the section step carries no schedule over', async () => {
     const { d } = deps(freshApp({ SCHEDULEDDATE: 'x', SheduleNow: true }), { cart: '[{"MID":15}]' });
-    await selectMerchant(merchant(), SECTION_STEP, d).carried;
+    await _NavigateTOProduct(merchant(), SECTION_STEP, d).carried;
     await settle();
     expect(d.app).toMatchObject({ SCHEDULEDDATE: 'x', SheduleNow: true, ReloadProduct: '' });
   });
@@ -179,7 +179,7 @@ describe('main-category card', () => {
     ${'customer with address'}   | ${add2Only}    | ${4} | ${undefined}                                   | ${true}
   `('$who', ({ user, dine, alert, opens }) => {
     const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: 0, NIC: 55 }));
-    expect(openMainCategory(category, d)).toBe(opens);
+    expect(_MainCategoryClick(category, d)).toBe(opens);
     expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
     if (opens) {
       expect(d.app).toMatchObject({ MACID: 3, MacCatNavigationName: 'Bakery' });

@@ -23,6 +23,8 @@ export interface MerchantChoice {
   MerchantType?: unknown;
   MobileAppUIType?: unknown;
   TotalProducts?: unknown;
+  /** The product category of a link reply's row. */
+  CATID?: unknown;
 }
 
 /** `SelectedMerchant` fields of the application state a variant writes. */
@@ -35,7 +37,8 @@ export type SelectedField =
   | 'MobileAppUIType'
   | 'AloowInstantOrderDataSet'
   | 'AloowSheduleOrderDataSet'
-  | 'TotalProducts';
+  | 'TotalProducts'
+  | 'CATID';
 
 export interface SelectOptions {
   /**
@@ -49,6 +52,8 @@ export interface SelectOptions {
   carrySchedule: boolean;
   /** Show a failed schedule read with the alert (else it is only logged). */
   scheduleErrorAlert?: boolean;
+  /** Queue analytics event 42 (true unless set false). */
+  analytics?: boolean;
   /** 'layout': by `MobileAppUIType`; 'merchantType': "GR" to the category page. */
   routeBy: 'layout' | 'merchantType';
   /** Assignments made first, on every tap. */
@@ -90,6 +95,16 @@ export const MAIN_CATEGORY_STEP: SelectOptions = {
   fields: ['Merchant', 'MerchantURL', 'MID', 'AloowInstantOrderDataSet', 'MerchantType'],
   carrySchedule: true,
   routeBy: 'merchantType',
+};
+
+/** A merchant link opened on the landing page: no tests, no schedule, no analytics; delivery. */
+export const LANDING_LINK_STEP: SelectOptions = {
+  guard: 'none',
+  fields: ['MID', 'Merchant', 'MerchantURL', 'MACID', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet', 'MerchantType', 'MobileAppUIType', 'CATID'],
+  carrySchedule: false,
+  analytics: false,
+  routeBy: 'merchantType',
+  first: { DineType: 4 },
 };
 
 /** The merchant name filter. */
@@ -258,8 +273,10 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
   writeSelection(m, o, d);
   const carried = o.carrySchedule ? carryScheduleOver(m.MID, d, o.scheduleErrorAlert === true) : done;
 
-  const customer = isCustomer(d.app.CSID);
-  void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
+  if (o.analytics !== false) {
+    const customer = isCustomer(d.app.CSID);
+    void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
+  }
 
   const route = routeFor(m, o);
   if (route === 'Productpage') d.app.CATID = 0;

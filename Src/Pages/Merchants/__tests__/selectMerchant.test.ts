@@ -1,4 +1,5 @@
 import {
+  LANDING_LINK_STEP,
   MAIN_CATEGORY_STEP,
   MERCHANT_PAGE_STEP,
   NAME_FILTER_STEP,
@@ -158,6 +159,25 @@ describe('variants', () => {
     expect(d.navigate).toHaveBeenCalledWith('MasterCategorypage');
     const before: Record<string, unknown> = { MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' };
     for (const f of fieldsKept) expect(d.app[f as keyof typeof d.app]).toBe(before[f]);
+  });
+
+  it.each`
+    type    | route                   | catid
+    ${'GR'} | ${'MasterCategorypage'} | ${33}
+    ${'RS'} | ${'Productpage'}        | ${0}
+  `('a landing-page link to a $type merchant: no tests, no schedule, no analytics, delivery', async ({ type, route, catid }) => {
+    const { d, storage } = deps(
+      freshApp({ ...noAddress, DineType: 0, DisplayDineType: 0, MACID: 7, SCHEDULEDDATE: 'x', SheduleNow: true }),
+      { cart: '[{"MID":15}]', DineType: '0' },
+    );
+    await _NavigateTOProduct(merchant({ MerchantType: type, MobileAppUIType: 2, CATID: 33 }), LANDING_LINK_STEP, d).carried;
+    await settle();
+    expect(d.alert).not.toHaveBeenCalled();
+    expect(d.navigate).toHaveBeenCalledWith(route);
+    expect(d.app).toMatchObject({ MID: 12, MACID: 0, CATID: catid, DineType: 4, SCHEDULEDDATE: 'x', SheduleNow: true });
+    expect(storage.data.get('DineType')).toBe('0');
+    expect(storage.data.get('MerchantUrl')).toBe('"http://img/kade.png"');
+    expect(d.AnalyticalPathDraw).not.toHaveBeenCalled();
   });
 
   it('the section step carries no schedule over', async () => {

@@ -2,12 +2,14 @@
  * Reloads the whole application as if it were launched again: every screen,
  * `AppState` and the timers held in it are discarded; device storage is kept.
  *
- * On a phone the JavaScript bundle is reloaded through expo-updates; a
- * development build (or a build where expo-updates cannot reload) falls back to
- * the development reload.
+ * On a phone the running JavaScript bundle is reloaded through Expo's own
+ * reload, which works in release and development builds alike (expo-updates'
+ * reload refuses while updates are disabled, and the development reload does
+ * nothing in a release build). Where that reload is not available the
+ * development reload is the fallback.
  */
 import { DevSettings } from 'react-native';
-import * as Updates from 'expo-updates';
+import { reloadAppAsync } from 'expo';
 
 function developmentReload(): void {
   try {
@@ -18,11 +20,11 @@ function developmentReload(): void {
 }
 
 export function Restart(): void {
-  if (__DEV__) {
+  if (typeof globalThis.expo?.reloadAppAsync !== 'function') {
     developmentReload();
     return;
   }
-  Updates.reloadAsync().catch(developmentReload);
+  reloadAppAsync('Restart').catch(developmentReload);
 }
 
 export default Restart;

@@ -102,3 +102,22 @@ it('CMV answering "UPDATE" leaves the splash up and sends no SUPL', async () => 
   await expect(app.page.getByTestId('tab-Home').count()).resolves.toBe(0);
   expect(await backoffice.requestsOf('SUPL')).toHaveLength(0);
 });
+
+it('100 minutes without a touch show "Session Timeout!"; a touch anywhere brings the tabs back', async () => {
+  app = await openApp();
+  await firstScreenShown(app);
+  // The page's clocks from here on are under the test's control; a touch
+  // starts the inactivity limit afresh on them.
+  await app.page.clock.install();
+  await app.page.mouse.click(200, 300);
+  await app.page.clock.fastForward(99 * 60_000);
+  await expect(app.page.getByText('Session Timeout!').count()).resolves.toBe(0);
+  await app.page.clock.fastForward(61_000);
+  await app.page.getByText('Session Timeout!').waitFor();
+  await expect(app.page.locator(FIRST_SCREEN).count()).resolves.toBe(0);
+
+  // Not on its button: any touch ends the timeout.
+  await app.page.mouse.click(30, 60);
+  await firstScreenShown(app);
+  await expect(app.page.getByText('Session Timeout!').count()).resolves.toBe(0);
+});

@@ -13,7 +13,7 @@ import { Settings } from '../Core/Config';
 import { AlertProvider } from '../Components/AlertProvider';
 import MainTabs from './MainTabs';
 import { navigationLinking, navigationRef } from './NavigationService';
-import { NoInternetModal, NoticeModal } from './NoInternetModal';
+import { NoInternetModal, NoticeModal, NoticeView } from './NoInternetModal';
 import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
@@ -21,16 +21,20 @@ import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
 
-/** Shown in place of the tabs after the inactivity limit. Its button has no action of its own. */
+/**
+ * Shown in place of the tabs after the inactivity limit. Its button has no
+ * action of its own. It is drawn in place of the tabs rather than as a modal
+ * layer, so that a touch anywhere on it reaches the inactivity wrapper and an
+ * open dialog of the alert provider stays above it.
+ */
 export function SessionTimeoutModal({ onTouch }: { onTouch?: () => void }): React.JSX.Element {
   return (
-    <NoticeModal
+    <NoticeView
       testID="session-timeout"
       icon={<MaterialIcons name="warning" size={50} color="#ff793f" />}
       text={SESSION_TIMEOUT_TEXT}
       buttonText="Refresh"
-      // The press still counts as the touch that ends the timeout, also where
-      // the modal's layer does not pass touches to the shell.
+      // The press counts as the touch that ends the timeout.
       onPress={onTouch}
     />
   );

@@ -20,18 +20,29 @@ export interface NoticeModalProps {
   testID?: string;
 }
 
-/** A full-screen modal with an icon, a white text, a gap and one button. */
-export function NoticeModal({ icon, text, buttonText, onPress, testID }: NoticeModalProps): React.JSX.Element {
+/**
+ * The notice itself, covering its parent: an icon, a white text, a gap and one
+ * button. Drawn in place it stays under the dialogs (which are modals) and
+ * inside whatever watches touches around it.
+ */
+export function NoticeView({ icon, text, buttonText, onPress, testID }: NoticeModalProps): React.JSX.Element {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID={testID}>
+      {icon}
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.gap} />
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`${testID ?? 'notice'}-button`}>
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The notice as a full-screen modal over everything. */
+export function NoticeModal(props: NoticeModalProps): React.JSX.Element {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID={testID}>
-        {icon}
-        <Text style={styles.text}>{text}</Text>
-        <View style={styles.gap} />
-        <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`${testID ?? 'notice'}-button`}>
-          <Text style={styles.buttonText}>{buttonText}</Text>
-        </Pressable>
-      </View>
+      <NoticeView {...props} />
     </Modal>
   );
 }

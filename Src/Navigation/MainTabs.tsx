@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { ParamListBase, RouteProp } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CSP, ThemeColors } from '../Core/Constants';
 import { useCartBadgeCount } from './CartBadge';
@@ -24,7 +25,7 @@ function CartTabIcon({ color, size, focused, tabFocused }: IconProps): React.JSX
   // between them; the badge goes on the copy that is showing.
   return (
     <View>
-      <MaterialIcons name="shopping-cart" color={color} size={size} />
+      <MaterialCommunityIcons name="cart" color={color} size={size} />
       {focused === tabFocused && (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText} testID="cart-badge-count">
@@ -77,14 +78,14 @@ export default function MainTabs(): React.JSX.Element {
       <Tab.Screen
         name="Home"
         component={HomeStack}
-        options={tabOptions('Home', 'Home', ({ color, size }) => <MaterialIcons name="home" color={color} size={size} />)}
+        options={tabOptions('Home', 'Home', ({ color, size }) => <MaterialCommunityIcons name="home" color={color} size={size} />)}
         listeners={redirectPress(homeInitialRoute(CSP))}
       />
       <Tab.Screen
         name="Orders"
         component={OrdersStack}
         options={tabOptions('Orders', 'My Orders', ({ color, size }) => (
-          <MaterialIcons name="receipt-long" color={color} size={size} />
+          <MaterialCommunityIcons name="order-bool-descending" color={color} size={size} />
         ))}
       />
       <Tab.Screen
@@ -96,7 +97,7 @@ export default function MainTabs(): React.JSX.Element {
       <Tab.Screen
         name="Profile"
         component={ProfileStack}
-        options={tabOptions('Profile', 'Profile', ({ color, size }) => <MaterialIcons name="person" color={color} size={size} />)}
+        options={tabOptions('Profile', 'Profile', ({ color, size }) => <MaterialCommunityIcons name="account" color={color} size={size} />)}
       />
       <Tab.Screen
         name="Notification"

@@ -3,10 +3,10 @@
  * in its reply, for platforms without reverse geocoding on the device.
  */
 
-/** `latlng`: latitude and longitude in plain decimal text joined by ",". */
+/** `latlng`: latitude and longitude in plain decimal text joined by ",", appended as it is. */
 export function reverseGeocodeUrl(base: string, key: string, latitude: number, longitude: number): string {
   const latlng = `${latitude},${longitude}`;
-  return `${base}/geocode/json?key=${encodeURIComponent(key)}&latlng=${encodeURIComponent(latlng)}`;
+  return `${base}/geocode/json?key=${encodeURIComponent(key)}&latlng=${latlng}`;
 }
 
 interface AddressComponent {

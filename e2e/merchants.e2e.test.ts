@@ -76,3 +76,37 @@ it('a grocery merchant with the category layout opens the category page', async 
   await page.getByTestId('placeholder-MasterCategorypage').waitFor();
   await expect(page.evaluate(() => localStorage.getItem('MID'))).resolves.toBe('15');
 });
+
+it('a closed merchant is selected like an open one and its menu opens', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('merchant-card-14').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await page.getByTestId('merchant-card-14').click();
+  await page.getByTestId('placeholder-Productpage').waitFor();
+  const stored = await page.evaluate(() => ['MIsOpen', 'MID', 'Merchant'].map((k) => localStorage.getItem(k)));
+  expect(stored).toEqual(['0', '14', '"Green Leaf Cafe"']);
+});
+
+describe.each`
+  zone   | shows
+  ${'2'} | ${'the single-merchant layout'}
+  ${'3'} | ${'the coming-soon notice'}
+`('a guest whose chosen zone is $zone', ({ zone, shows }) => {
+  it(`sees ${shows}`, async () => {
+    app = await openApp({ localStorage: { DeliveryZoneID: zone } });
+    const { page } = app;
+    if (zone === '2') {
+      await page.getByTestId('merchant-single-top').waitFor({ timeout: 30000 });
+      await page.getByTestId('merchant-card-21').waitFor();
+      await expect(page.getByTestId('merchant-card-11').count()).resolves.toBe(0);
+    } else {
+      await page.getByText("We're Coming Soon").waitFor({ timeout: 30000 });
+      await page.getByText('We are always expanding our coverage area.Please check back in the future').waitFor();
+      await expect(page.getByTestId('dine-delivery').isVisible()).resolves.toBe(true);
+    }
+    await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+    const zones = (await lmBodies()).map((b) => /"ZONEID":(\d+)/.exec(b)?.[1]);
+    expect(zones.at(-1)).toBe(zone);
+  });
+});

@@ -8,31 +8,12 @@
  */
 import { alert } from '../Components/Alert';
 import { AppState, AppStateRecord } from './AppState';
+import { cartCountOf } from './CartCount';
 import { AppendVariables } from './StartupSettings';
 import { Storage, StorageKey, StoredCartLine, decodeJson, runClearingRoutine, updateCart } from './Storage';
 
 function report(e: unknown): void {
   alert(e instanceof Error ? e.message || String(e) : String(e));
-}
-
-/**
- * The cart count rule: no stored cart is 0; the stored text "[]" leaves the
- * count as it was; otherwise the number of stored lines.
- */
-export function cartCount(stored: string | null, lines: readonly unknown[] | null, previous: number): number {
-  if (stored === null) return 0;
-  if (stored === '[]') return previous;
-  return lines ? lines.length : 0;
-}
-
-/** Sets the Cart tab's badge from the stored cart, without changing the cart. */
-export function applyCartCount(): Promise<void> {
-  return updateCart((lines, stored) => {
-    AppState.BNaviCartLenght = cartCount(stored, lines, AppState.BNaviCartLenght);
-    return undefined;
-  })
-    .then(() => undefined)
-    .catch(report);
 }
 
 /** The lines numbered 1 to n in their stored order. */
@@ -47,7 +28,7 @@ export function renumberLines<L extends StoredCartLine>(lines: readonly L[]): L[
  */
 function BtnFooterItemLength(): Promise<void> {
   return updateCart((lines, stored) => {
-    AppState.BNaviCartLenght = cartCount(stored, lines, AppState.BNaviCartLenght);
+    AppState.BNaviCartLenght = cartCountOf(stored, AppState.BNaviCartLenght, lines ?? undefined);
     if (!lines || lines.length === 0) return undefined;
     return renumberLines(lines);
   })

@@ -8,7 +8,7 @@
  * removals below are issued without waiting and later reads still see them.
  */
 import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
-import { applyCartCount } from './cartCount';
+import { applyCartCount } from '../../Core/CartCount';
 import { NO_PUBLIC_IP } from './device';
 
 export const INFO_TITLE = 'INFO';

@@ -3,6 +3,7 @@
  * the forced sign-out, the dine-type restore and buttons, the cart-day rule, the
  * stored address and the location and country check of self pickup.
  */
+import { cartCountOf } from '../../Core/CartCount';
 import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
@@ -140,13 +141,7 @@ function queueEvent(d: OpeningDeps, type: number, guid: unknown): void {
 export async function countCart(d: OpeningDeps): Promise<void> {
   try {
     const text = await d.storage.getItem('cart');
-    if (text === null || text === undefined) {
-      d.app.BNaviCartLenght = 0;
-      return;
-    }
-    if (text === '[]') return;
-    const lines = JSON.parse(text);
-    d.app.BNaviCartLenght = Array.isArray(lines) ? lines.length : 0;
+    d.app.BNaviCartLenght = cartCountOf(text, Number(d.app.BNaviCartLenght));
   } catch (e) {
     d.log(`cart count: ${errorText(e)}`);
   }

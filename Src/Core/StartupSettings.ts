@@ -12,6 +12,7 @@ import { Platform } from 'react-native';
 import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
 import { AppState, AppStateRecord, StoredCustomer } from './AppState';
+import { firstRow } from './Replies';
 import { UpdateExpoPushToken } from './ServiceClient';
 import {
   Storage,
@@ -340,9 +341,7 @@ function copyAddress(stored: string): void {
 
 /** The customer row at [0][0] of decoded customer tables, or undefined. */
 export function customerRow(tables: unknown): StoredCustomer | undefined {
-  if (!Array.isArray(tables) || !Array.isArray(tables[0])) return undefined;
-  const row: unknown = tables[0][0];
-  return row !== null && typeof row === 'object' ? (row as StoredCustomer) : undefined;
+  return firstRow<StoredCustomer>(tables);
 }
 
 async function copyCustomer(stored: string): Promise<void> {

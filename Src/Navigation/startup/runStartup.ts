@@ -7,7 +7,7 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import { decodeDepth, firstRow, isServiceErrorReply } from '../../Core/Replies';
 import { applyCartCount } from '../../Core/CartCount';
 import { NO_PUBLIC_IP } from './device';
 
@@ -172,9 +172,9 @@ export function decodeStoredCustomer(text: string): { tables: unknown[]; row: St
   if (!Array.isArray(tables) || !Array.isArray(tables[0])) {
     throw new Error('The stored customer is not a list of tables');
   }
-  const row: unknown = tables[0][0];
-  if (typeof row !== 'object' || row === null) throw new Error('The stored customer has no customer row');
-  return { tables, row: row as StoredCustomerRow };
+  const row = firstRow<StoredCustomerRow>(tables);
+  if (!row) throw new Error('The stored customer has no customer row');
+  return { tables, row };
 }
 
 function errorText(error: unknown): string {

@@ -4,6 +4,7 @@
  * stored address and the location and country check of self pickup.
  */
 import { cartCountOf } from '../../Core/CartCount';
+import { firstRow } from '../../Core/Replies';
 import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
@@ -105,12 +106,6 @@ function decodeTimes(value: unknown, times: number): unknown {
     v = JSON.parse(v);
   }
   return v;
-}
-
-function firstRow(tables: unknown): Record<string, unknown> | undefined {
-  if (!Array.isArray(tables) || !Array.isArray(tables[0])) return undefined;
-  const row = tables[0][0];
-  return row && typeof row === 'object' ? (row as Record<string, unknown>) : undefined;
 }
 
 /** Turns loading off unless a load is still running (it turns loading off itself). */

@@ -9,6 +9,7 @@
  */
 import { decodeDepth, firstRow, isServiceErrorReply } from '../../Core/Replies';
 import { applyCartCount } from '../../Core/CartCount';
+import { loadDeviceIdentity } from '../../Core/DeviceIdentity';
 import { NO_PUBLIC_IP } from './device';
 
 export const INFO_TITLE = 'INFO';
@@ -233,35 +234,14 @@ async function cartStep(deps: StartupDeps): Promise<void> {
 }
 
 /** The device identity: the stored one, or a new one from GNIC. */
-async function nicStep(deps: StartupDeps): Promise<void> {
-  const { state, storage, service } = deps;
-  let stored: string | null | undefined;
-  try {
-    stored = await storage.getItem('NIC');
-  } catch {
-    deps.warn('Start-up: the device identity could not be read');
-    return;
-  }
-  if (deps.isCancelled()) return;
-  if (stored !== null && stored !== undefined && stored !== '') {
-    try {
-      state.NIC = JSON.parse(stored) as unknown;
-      return;
-    } catch {
-      deps.warn('Start-up: the stored device identity is unreadable; asking for a new one');
-    }
-  }
-  const reply = await service.GenerateNIC();
-  if (deps.isCancelled()) return;
-  const decoded = decodeDepth(reply, 2);
-  const nic = typeof decoded === 'object' && decoded !== null ? (decoded as { NIC?: unknown }).NIC : undefined;
-  if (nic === undefined || nic === null || nic === '') {
-    // No usable identity: NIC stays 0; the merchant page asks again.
-    deps.warn('Start-up: no device identity was issued');
-    return;
-  }
-  state.NIC = nic;
-  issue(deps, 'storing the device identity', () => storage.setItem('NIC', JSON.stringify(nic)));
+function nicStep(deps: StartupDeps): Promise<void> {
+  return loadDeviceIdentity({
+    storage: deps.storage,
+    state: deps.state,
+    GenerateNIC: () => deps.service.GenerateNIC(),
+    warn: (message) => deps.warn(`Start-up: ${message}`),
+    isCancelled: () => deps.isCancelled(),
+  });
 }
 
 function showRetry(deps: StartupDeps, dialog: RetryDialog): StartupOutcome {

@@ -4,6 +4,7 @@
  * stored address and the location and country check of self pickup.
  */
 import { cartCountOf } from '../../Core/CartCount';
+import { loadDeviceIdentity as loadStoredOrNewIdentity } from '../../Core/DeviceIdentity';
 import { firstRow } from '../../Core/Replies';
 import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
@@ -200,35 +201,13 @@ export async function clearstorageNrestart(d: OpeningDeps): Promise<void> {
 }
 
 /** Device identity: the stored one, or a new one from the service. */
-export async function loadDeviceIdentity(d: OpeningDeps): Promise<void> {
-  let stored: string | null | undefined;
-  try {
-    stored = await d.storage.getItem('NIC');
-  } catch (e) {
-    d.log(`NIC read: ${errorText(e)}`);
-    return;
-  }
-  let known: unknown;
-  if (stored !== null && stored !== undefined && stored !== '') {
-    try {
-      known = JSON.parse(stored);
-    } catch {
-      known = stored;
-    }
-  }
-  if (known !== undefined && known !== '') {
-    d.app.NIC = known;
-    return;
-  }
-  try {
-    const reply = decodeTimes(await d.services.GenerateNIC(), 2) as Record<string, unknown> | null;
-    const nic = reply?.NIC;
-    if (nic === undefined || nic === null || nic === '') return;
-    d.app.NIC = nic;
-    await d.storage.setItem('NIC', JSON.stringify(nic));
-  } catch (e) {
-    d.log(`GNIC: ${errorText(e)}`);
-  }
+export function loadDeviceIdentity(d: OpeningDeps): Promise<void> {
+  return loadStoredOrNewIdentity({
+    storage: d.storage,
+    state: d.app,
+    GenerateNIC: () => d.services.GenerateNIC(),
+    warn: (message) => d.log(`device identity: ${message}`),
+  });
 }
 
 /** Reads the block message: undefined when the read failed, "" when not blocked. */

@@ -1,29 +1,45 @@
 /**
- * Route name -> the screen that draws it. Which stack registers which route
- * (per edition) is in routeTable.ts. Routes whose screen is not built yet
- * show `PlaceholderScreen`.
+ * Route name -> the screen that draws it, gathered from each area's route
+ * list. Which stack registers which route (per edition) is in routeTable.ts.
+ * Routes whose screen is not built yet show `PlaceholderScreen`.
  */
-import type React from 'react';
 import PlaceholderScreen from './PlaceholderScreen';
-import MerchantPage from '../Pages/Merchants/MerchantPage';
 import { SCREEN_ROUTE_NAMES, ScreenRouteName } from './routeTable';
+import type { AreaScreens, ScreenComponent } from './ScreenTypes';
+import { screens as merchantScreens } from '../Pages/Merchants/routes';
+import { screens as productScreens } from '../Pages/Products/routes';
+import { screens as filterScreens } from '../Pages/Fillter/routes';
+import { screens as accountScreens } from '../Pages/Account/routes';
+import { screens as addressScreens } from '../Pages/Address/routes';
+import { screens as cartScreens } from '../Pages/Mycart/routes';
+import { screens as checkoutScreens } from '../Pages/CheckOut/routes';
+import { screens as orderScreens } from '../Pages/MyOrders/routes';
+import { screens as mapScreens } from '../Pages/GoogleMaps/routes';
+import { screens as notificationScreens } from '../Screens/routes';
 
 export { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegistration, homeInitialRoute } from './routeTable';
 export type { ScreenRouteName, TabName, StackRegistration, StackRoute } from './routeTable';
-
-// Screens receive `navigation` and `route` from their stack.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = React.ComponentType<any>;
+export type { ScreenComponent } from './ScreenTypes';
 
 const placeholders = Object.fromEntries(SCREEN_ROUTE_NAMES.map((name) => [name, PlaceholderScreen])) as Record<
   ScreenRouteName,
   ScreenComponent
 >;
 
-export const SCREENS: Record<ScreenRouteName, ScreenComponent> = {
-  ...placeholders,
-  MerchantPage,
-};
+const AREAS: readonly AreaScreens[] = [
+  merchantScreens,
+  productScreens,
+  filterScreens,
+  accountScreens,
+  addressScreens,
+  cartScreens,
+  checkoutScreens,
+  orderScreens,
+  mapScreens,
+  notificationScreens,
+];
+
+export const SCREENS: Record<ScreenRouteName, ScreenComponent> = Object.assign({ ...placeholders }, ...AREAS);
 
 export function screenFor(name: ScreenRouteName): ScreenComponent {
   return SCREENS[name];

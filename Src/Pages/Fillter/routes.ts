@@ -1,0 +1,4 @@
+/** Routes of the product search: FilterProduct, ProductFilterGrocceryscreen. */
+import type { AreaScreens } from '../../Navigation/ScreenTypes';
+
+export const screens: AreaScreens = {};

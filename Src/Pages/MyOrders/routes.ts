@@ -1,0 +1,4 @@
+/** Routes of the order lists and invoices: Myorders, DisplayInvoice, DisplayInvoiceCompletedScreen, ComletetedOrdersScreen. */
+import type { AreaScreens } from '../../Navigation/ScreenTypes';
+
+export const screens: AreaScreens = {};

@@ -1,0 +1,4 @@
+/** Routes of the cart: Mycart, PromoCodeScreen. */
+import type { AreaScreens } from '../../Navigation/ScreenTypes';
+
+export const screens: AreaScreens = {};

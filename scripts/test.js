@@ -22,7 +22,9 @@ function step(title, args) {
 
 function jestStep(title, extraArgs) {
   const out = path.join(outDir, `${title}.json`);
-  const ok = step(title, [jestBin, '--ci', '--json', `--outputFile=${out}`, ...extraArgs]);
+  // TEST_MAX_WORKERS bounds jest's workers where several runs share a machine.
+  const workers = process.env.TEST_MAX_WORKERS ? [`--maxWorkers=${process.env.TEST_MAX_WORKERS}`] : [];
+  const ok = step(title, [jestBin, '--ci', '--json', `--outputFile=${out}`, ...workers, ...extraArgs]);
   let counted = false;
   try {
     const res = JSON.parse(fs.readFileSync(out, 'utf8'));

@@ -184,6 +184,8 @@ export interface PlaceFixture {
   lng: number;
   /** Street names near the place (LRN). */
   streets: string[];
+  /** ISO code and name of the place's country; Sri Lanka when absent. */
+  country?: { code: string; name: string };
 }
 
 export interface Fixture {
@@ -524,6 +526,28 @@ export const defaultFixture: Fixture = {
       Verified: true,
     },
     {
+      CSID: 104,
+      CusName: 'Kamal Silva',
+      PhoneNo: '94770000004',
+      OTPCode: '2468',
+      IsDealer: 0,
+      BalancePoints: 0,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
+    {
+      CSID: 105,
+      CusName: 'Dilani Fernando',
+      PhoneNo: '94770000005',
+      OTPCode: '1357',
+      IsDealer: 0,
+      BalancePoints: 900,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
+    {
       CSID: 103,
       CusName: 'Signed Out Sample',
       PhoneNo: '94770000003',
@@ -575,6 +599,46 @@ export const defaultFixture: Fixture = {
       Location: '6.9365,79.8510',
       Inactive: false,
     },
+    // Customer 105: a default address in a zone the settings do not list, then two defaults.
+    {
+      GUID: 5101,
+      CSID: 105,
+      Add1: '3 Old Ferry Road',
+      Add2: 'North Bank',
+      Add3: '',
+      DeliveryZoneID: 9,
+      DeliveryCustomer: '',
+      DeliveryPhoneNo: '0',
+      IsDefault: 1,
+      Location: '7.9,81.0',
+      Inactive: false,
+    },
+    {
+      GUID: 5102,
+      CSID: 105,
+      Add1: '18 Lake Round',
+      Add2: 'Upper Town',
+      Add3: 'Near the clock tower',
+      DeliveryZoneID: 2,
+      DeliveryCustomer: 'Dilani Fernando',
+      DeliveryPhoneNo: '0770000005',
+      IsDefault: 1,
+      Location: '7.2936,80.6413',
+      Inactive: false,
+    },
+    {
+      GUID: 5103,
+      CSID: 105,
+      Add1: '',
+      Add2: 'Beach Walk',
+      Add3: 'Harbour Town',
+      DeliveryZoneID: 1,
+      DeliveryCustomer: '',
+      DeliveryPhoneNo: '0',
+      IsDefault: '1',
+      Location: '',
+      Inactive: false,
+    },
   ],
   merchants,
   mainCategories: [
@@ -610,6 +674,8 @@ export const defaultFixture: Fixture = {
     { place_id: 'place-temple-lane', name: 'Temple Lane', formatted_address: 'Temple Lane, Upper Town, Hill Side', lat: 7.2936, lng: 80.6413, streets: ['Temple Lane', 'Lake Round'] },
     { place_id: 'place-beach-walk', name: 'Beach Walk', formatted_address: 'Beach Walk, Harbour Town', lat: 6.92, lng: 79.845, streets: ['Beach Walk', 'Galle Face Terrace'] },
     { place_id: 'place-lake-view', name: 'Lake View Park', formatted_address: 'Lake View Park, Lake View', lat: 6.0535, lng: 80.221, streets: ['Park Road'] },
+    // Outside the build's country: a position here changes the country.
+    { place_id: 'place-majeedhee-magu', name: 'Majeedhee Magu', formatted_address: 'Majeedhee Magu, Male', lat: 4.1755, lng: 73.5093, streets: ['Majeedhee Magu', 'Chandhanee Magu'], country: { code: 'MV', name: 'Maldives' } },
   ],
   bank: { holder: 'Demo Delivery Services', lines: [['Bank', 'Harbour Commercial Bank'], ['Branch', 'Fort'], ['Account No', '0012 3456 7890']] },
   gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },

@@ -67,7 +67,10 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
       sendJson(res, 500, { error_message: 'Backend error', status: 'UNKNOWN_ERROR' });
       return;
     }
-    sendJson(res, 200, maps(ctx.state, url.searchParams));
+    const answer = maps(ctx.state, url.searchParams);
+    const delay = ctx.state.switches['maps:delay'];
+    if (typeof delay === 'number' && delay > 0) setTimeout(() => sendJson(res, 200, answer), Math.min(delay, 120000));
+    else sendJson(res, 200, answer);
     return;
   }
 

@@ -635,7 +635,7 @@ export const defaultFixture: Fixture = {
       DeliveryZoneID: 1,
       DeliveryCustomer: '',
       DeliveryPhoneNo: '0',
-      IsDefault: '1',
+      IsDefault: 1,
       Location: '',
       Inactive: false,
     },

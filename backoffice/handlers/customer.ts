@@ -33,7 +33,9 @@ function newCode(): string {
  * an earlier code no longer matches. Tests read it with `GET /__admin/otp`.
  */
 function issueCode(c: CustomerFixture): void {
-  c.OTPCode = newCode();
+  let code = newCode();
+  while (code === c.OTPCode) code = newCode();
+  c.OTPCode = code;
 }
 
 /** The customer's last code, for the admin interface only. */

@@ -5,7 +5,8 @@
  */
 import { AppState } from '../AppState';
 import { member } from '../RequestText';
-import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, isNoCustomer, sameNumber, send, serviceUrl } from './request';
+import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, sameNumber, send, serviceUrl } from './request';
+import { hasNoCustomerId } from '../Guest';
 
 /** LM, the merchants of the customer's zone for a dine type (catalogue). */
 export function LoadMerchant(
@@ -145,7 +146,7 @@ export function FilterProducts(searchText: unknown): Promise<unknown> {
     ...common(S, 'VERSION', 'CSP', 'COUNTRYCODE', 'COORDINATES'),
     member("'MID'", AppState.MID, S),
     member("'PRODUCTDESC'", searchText, S),
-    member('NIC', isNoCustomer(csid) ? commonValue('NIC') : csid, S, { colon: true }),
+    member('NIC', hasNoCustomerId(csid) ? commonValue('NIC') : csid, S, { colon: true }),
   ]);
 }
 

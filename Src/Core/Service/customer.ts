@@ -8,7 +8,8 @@ import { Storage } from '../Storage';
 import { member, type Member } from '../RequestText';
 import { decodeDepth, firstRow } from '../Replies';
 import { alert } from '../../Components/Alert';
-import { B, D, S, common, commonBareKeys, commonValue, isNoCustomer, openRoute, send, serviceUrl } from './request';
+import { B, D, S, common, commonBareKeys, commonValue, openRoute, send, serviceUrl } from './request';
+import { hasNoCustomerId } from '../Guest';
 
 /**
  * MCP, looks a customer up by phone number. The number is sent only when it
@@ -71,7 +72,7 @@ export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Pro
     console.warn('CheckPhone: the phone lookup returned no customer row');
     return;
   }
-  if (isNoCustomer(row.CSID)) {
+  if (hasNoCustomerId(row.CSID)) {
     openRoute(navigation, 'Register');
     return;
   }
@@ -119,7 +120,7 @@ export async function CusSave(
   AppState.TempCustomerInfo = sets;
   await Storage.setItem('TempCus', reply as string);
   const row = firstRow<CustomerRow>(sets);
-  if (row && !isNoCustomer(row.CSID)) openRoute(navigation, 'OtpPage');
+  if (row && !hasNoCustomerId(row.CSID)) openRoute(navigation, 'OtpPage');
 }
 
 /** ISCV, marks the customer as verified. */

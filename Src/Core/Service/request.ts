@@ -68,11 +68,6 @@ export function commonBareKeys(quoting: Quoting, ...names: CommonName[]): Member
   return names.map((name) => member(name, commonValue(name), quoting));
 }
 
-/** 0, "0", the empty text and no value all mean "no customer". */
-export function isNoCustomer(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || Number(id) === 0;
-}
-
 export function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }

@@ -8,11 +8,11 @@
  * field; `STORED_STATE_TABLE` does the same for the other keys the copy reads.
  * Both routines are driven by these tables.
  */
+import { decodeCustomerRecord, UNREADABLE_CUSTOMER } from './StoredCustomer';
 import { Platform } from 'react-native';
 import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
-import { AppState, AppStateRecord, StoredCustomer } from './AppState';
-import { firstRow } from './Replies';
+import { AppState, AppStateRecord } from './AppState';
 import { UpdateExpoPushToken } from './ServiceClient';
 import {
   Storage,
@@ -20,7 +20,6 @@ import {
   StorageKeys,
   applyCartDayRule,
   decodeJson,
-  decodeJsonTwice,
   readRaw,
 } from './Storage';
 
@@ -339,23 +338,14 @@ function copyAddress(stored: string): void {
   }
 }
 
-/** The customer row at [0][0] of decoded customer tables, or undefined. */
-export function customerRow(tables: unknown): StoredCustomer | undefined {
-  return firstRow<StoredCustomer>(tables);
-}
-
 async function copyCustomer(stored: string): Promise<void> {
   AppState.CustomerInfo = [];
-  let tables: unknown;
-  let row: StoredCustomer | undefined;
-  try {
-    tables = decodeJsonTwice(stored);
-    row = customerRow(tables);
-    if (!row) throw new TypeError('Stored customer has no customer row');
-  } catch (e) {
-    report(e);
+  const record = decodeCustomerRecord(stored);
+  if (!record) {
+    report(new TypeError(UNREADABLE_CUSTOMER));
     return;
   }
+  const { tables, row } = record;
   AppState.CSID = row.CSID;
   AppState.CusName = row.CusName;
   AppState.PhoneNo = row.PhoneNo;

@@ -5,9 +5,12 @@
  * that chooses, stores or forgets an address does it through this module.
  */
 import type { AppStateRecord, Id, ZoneEntry } from './AppState';
-import { sameId } from './AppState';
+import { sameId } from './Ids';
 import { decodeDepth } from './Replies';
 import { Storage } from './Storage';
+import { decodeStoredAddress, type StoredAddress } from './StoredRecords';
+
+export type { StoredAddress };
 
 /** One saved address as the list (CDG) and a save (SCDA) return it. */
 export interface CustomerAddressRow {
@@ -21,20 +24,6 @@ export interface CustomerAddressRow {
   IsDefault?: unknown;
   Location?: unknown;
   [field: string]: unknown;
-}
-
-/** The chosen address, with its fields in the order they are stored. */
-export interface StoredAddress {
-  GUIDAddress: Id;
-  Add1: string;
-  Add2: string;
-  Add3: string;
-  DeliveryZoneID: Id;
-  DeliveryZoneDescription: string;
-  DeliveryCustomer: number | string;
-  DeliveryPhoneNo: number | string;
-  IsDefault: number | string;
-  CUrrentCordinate: string;
 }
 
 export type AddressFields = Pick<
@@ -87,31 +76,17 @@ export function addressFromRow(row: CustomerAddressRow, zoneDescription = ''): S
 }
 
 /**
- * Decodes the stored text. A text that is not an address record is no
- * address; fields it lacks take their empty values.
+ * The record of a stored text, read by the one decoder of stored addresses.
+ * A text that is not an address record is no address.
  */
-export function decodeStoredAddress(stored: string | null | undefined): StoredAddress | undefined {
+export function addressOfStoredText(stored: string | null | undefined): StoredAddress | undefined {
   if (stored === null || stored === undefined) return undefined;
-  const value = decodeDepth(stored, 1);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const r = value as Record<string, unknown>;
-  return {
-    GUIDAddress: idOrZero(r.GUIDAddress),
-    Add1: text(r.Add1),
-    Add2: text(r.Add2),
-    Add3: text(r.Add3),
-    DeliveryZoneID: idOrZero(r.DeliveryZoneID),
-    DeliveryZoneDescription: text(r.DeliveryZoneDescription),
-    DeliveryCustomer: numberOrText(r.DeliveryCustomer, ''),
-    DeliveryPhoneNo: numberOrText(r.DeliveryPhoneNo, 0),
-    IsDefault: numberOrText(r.IsDefault, 0),
-    CUrrentCordinate: positionText(r.CUrrentCordinate),
-  };
+  return decodeStoredAddress(decodeDepth(stored, 1))?.value;
 }
 
 /** The stored address; a corrupt record reads as none. A read failure rejects. */
 export async function readStoredAddress(): Promise<StoredAddress | undefined> {
-  return decodeStoredAddress(await Storage.getItem('Address'));
+  return addressOfStoredText(await Storage.getItem('Address'));
 }
 
 /** Whether an address record is stored (the cart and the list test only that). A read failure rejects. */

@@ -6,8 +6,13 @@
  * This module is the one place that decodes and writes that record.
  */
 import type { AppStateRecord, StoredCustomer } from './AppState';
-import { decodeDepth, firstRow } from './Replies';
+import { decodeDepth } from './Replies';
 import { Storage } from './Storage';
+import { decodeStoredCustomer } from './StoredRecords';
+import { hasNoCustomerId } from './Guest';
+
+/** What is shown when a stored customer cannot be read (never the parser's message, which can quote it). */
+export const UNREADABLE_CUSTOMER = 'The signed-in customer could not be read. Please sign in again.';
 
 /** The decoded record: every result set, and the customer row. */
 export interface CustomerRecord {
@@ -23,9 +28,8 @@ export interface CustomerRecord {
 export function decodeCustomerRecord(text: unknown): CustomerRecord | undefined {
   const tables = decodeDepth(text, 2);
   if (!Array.isArray(tables)) return undefined;
-  const row = firstRow<StoredCustomer>(tables);
-  if (!row || Array.isArray(row)) return undefined;
-  return { tables, row };
+  const row = decodeStoredCustomer(tables);
+  return row ? { tables, row } : undefined;
 }
 
 /** The stored text of decoded result sets: JSON text inside JSON text. */
@@ -48,8 +52,7 @@ export function withoutCode(tables: readonly unknown[]): unknown[] {
 
 /** A record that names no customer (the service's `[[{"CSID":0}]]`). */
 export function isUnknownCustomer(row: StoredCustomer): boolean {
-  const id = row.CSID as unknown;
-  return id === undefined || id === null || id === '' || Number(id) === 0;
+  return hasNoCustomerId(row.CSID);
 }
 
 // ---------------------------------------------------------------------------
@@ -94,7 +97,7 @@ export type SignInFields = Pick<AppStateRecord, 'CustomerInfo' | 'TempCustomerIn
  */
 export function signInCustomer(record: CustomerRecord, state: SignInFields): Promise<void> {
   const tables = withoutCode(record.tables);
-  const row = firstRow<StoredCustomer>(tables) as StoredCustomer;
+  const row = decodeStoredCustomer(tables) ?? record.row;
   const stored = Storage.setItem('CustomerInfo', customerText(tables));
   const forgotten = forgetPendingCustomer();
   state.CustomerInfo = tables;

@@ -4,7 +4,7 @@ import {
   addressFromRow,
   addressRowsOf,
   chooseAddress,
-  decodeStoredAddress,
+  addressOfStoredText,
   defaultMark,
   forgetAddress,
   pickDefaultAddress,
@@ -78,10 +78,10 @@ describe('the stored record', () => {
     expect(Object.keys(JSON.parse(text!))).toEqual([
       'GUIDAddress', 'Add1', 'Add2', 'Add3', 'DeliveryZoneID', 'DeliveryZoneDescription', 'DeliveryCustomer', 'DeliveryPhoneNo', 'IsDefault', 'CUrrentCordinate',
     ]);
-    expect(decodeStoredAddress(text)).toEqual(addressFromRow(row({}), ''));
+    expect(addressOfStoredText(text)).toEqual(addressFromRow(row({}), ''));
     expect(AppState).toMatchObject({ GUIDAddress: 9, Add1: '12 Harbour Road', CUrrentCordinate: '6.93,79.84', DeliveryZoneDescription: '' });
-    expect(decodeStoredAddress('{"Add1":')).toBeUndefined();
-    expect(decodeStoredAddress('[1]')).toBeUndefined();
+    expect(addressOfStoredText('{"Add1":')).toBeUndefined();
+    expect(addressOfStoredText('[1]')).toBeUndefined();
   });
 
   it('forgetting it removes the key and empties every address field', async () => {

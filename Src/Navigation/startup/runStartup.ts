@@ -7,6 +7,7 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
+import { decodeCustomerRecord, UNREADABLE_CUSTOMER } from '../../Core/StoredCustomer';
 import { decodeDepth, firstRow, isServiceErrorReply } from '../../Core/Replies';
 import { applyCartCount } from '../../Core/CartCount';
 import { loadDeviceIdentity } from '../../Core/DeviceIdentity';
@@ -167,15 +168,11 @@ export interface StoredCustomerRow {
   PhoneNo?: unknown;
 }
 
-/** The stored customer: decoded twice, a list of tables whose row 0 of table 0 is the customer. */
+/** The stored customer, through the one customer decoder; a record it cannot read is reported in a fixed sentence. */
 export function decodeStoredCustomer(text: string): { tables: unknown[]; row: StoredCustomerRow } {
-  const tables: unknown = JSON.parse(JSON.parse(text) as string);
-  if (!Array.isArray(tables) || !Array.isArray(tables[0])) {
-    throw new Error('The stored customer is not a list of tables');
-  }
-  const row = firstRow<StoredCustomerRow>(tables);
-  if (!row) throw new Error('The stored customer has no customer row');
-  return { tables, row };
+  const record = decodeCustomerRecord(text);
+  if (!record) throw new Error(UNREADABLE_CUSTOMER);
+  return record;
 }
 
 function errorText(error: unknown): string {

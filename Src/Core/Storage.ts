@@ -91,8 +91,6 @@ const KEY_FORMS = {
   ReleaseVersion: 'raw',
   MemmoryUrl: 'raw',
   Analytical: 'json',
-  /** The web's stand-in for the installation time: the first launch, as an ISO time text. */
-  FirstLaunchTime: 'raw',
 } as const satisfies Record<string, StorageForm>;
 
 export type StorageKey = keyof typeof KEY_FORMS;
@@ -293,11 +291,7 @@ const CART_MERCHANT_KEYS: StorageKey[] = ['FinalMID', 'FinalMerchant', 'FinalMer
 const NO_PROMOTION = { PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0 } as const;
 const NO_CART_MERCHANT = { FinalMID: 0, FinalZoneId: 0, FinalMerchant: '0', FinalMerchantURL: BROKEN_IMAGE_URL } as const;
 
-/**
- * The 17 keys of both sign-outs: the cart (not its add-on entries or merchant
- * type, which stay), the cart merchant but its zone, the country keys, the customer.
- */
-const SIGN_OUT_KEYS: StorageKey[] = ['cart', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', ...COUNTRY_KEYS, 'CustomerInfo'];
+const SIGN_OUT_KEYS: StorageKey[] = [...CART_KEYS, 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', ...COUNTRY_KEYS, 'CustomerInfo'];
 
 const { TempID: _keptByGrocery, ...changeOfMerchantGroceryReset } = {
   ...NO_CART_MERCHANT,

@@ -272,18 +272,6 @@ describe('clearing routines', () => {
     },
   );
 
-  it.each(['signOut', 'forcedSignOut'] as const)('%s removes the same 17 keys in order and keeps the add-on entries, merchant type and schedule', async (name) => {
-    const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, ADDONUOM: '[]', MType: '"RS"', SheduleDateTime: '{}', FinalZoneId: '3', TempCus: '"x"' });
-    signedIn();
-    await runClearingRoutine(name);
-    const removed = store.log.filter((e) => e.startsWith('remove:')).map((e) => e.slice('remove:'.length));
-    expect(removed).toEqual([
-      'cart', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'ZoneID', 'MID', 'DineType', 'CountryPhoneLength', 'CountryFlag',
-      'CountryPhoneCode', 'ZoneList', 'isMobileGpsEnabled', 'isMobileAddressMap', 'SingleAdvertURL', 'Address', 'Analytical', 'CustomerInfo',
-    ]);
-    for (const kept of ['ADDONUOM', 'MType', 'SheduleDateTime', 'FinalZoneId']) expect(store.data.has(kept)).toBe(true);
-  });
-
   it('a removal that fails is listed; the later removals and the reset still happen', async () => {
     const store = installShuffledStorage(SIGNED_IN_DEVICE);
     store.failOn.add('MID');

@@ -104,7 +104,11 @@ export default function OtpPage(): React.JSX.Element {
     if (digits.length === CELLS) {
       void checking.run(async () => {
         const outcome = await checkCode(deps, digits);
-        if (outcome === 'signedIn') stopTimer();
+        if (outcome === 'signedIn' && mounted.current) {
+          // The screen stays below the next one: it keeps no code.
+          stopTimer();
+          setCode('');
+        }
       });
     }
   };

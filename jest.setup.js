@@ -10,3 +10,12 @@ jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
   return { ...actual, createURL: (path) => `deliveryclient://${path}` };
 });
+// The web view needs its native module: a plain view that keeps its props for tests.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { testID: 'webview', ...props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -56,4 +56,20 @@ export const Settings = {
   IosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, '0000000000'),
   IosPackageId: text(process.env.EXPO_PUBLIC_IOS_PACKAGE_ID, ''),
   AndroidPackageId: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID, ''),
+
+  /** Picture shown on the receipt upload screen while no receipt is chosen. */
+  ReceiptPlaceholderUrl: text(process.env.EXPO_PUBLIC_RECEIPT_PLACEHOLDER_URL, `${backofficeBase}/images/receipt-placeholder.png`),
+  /** Host of the card gateway's merchant interface (login and status lookup), with its trailing "/". */
+  GatewayInterfaceHost: text(process.env.EXPO_PUBLIC_GATEWAY_INTERFACE_HOST, `${backofficeBase}/gateway/`),
+  /** Fixed values of the gateway's payment page: placeholder e-mail, client platform text, encryption method. */
+  GatewayEmail: text(process.env.EXPO_PUBLIC_GATEWAY_EMAIL, 'customer@example.com'),
+  GatewayCms: text(process.env.EXPO_PUBLIC_GATEWAY_CMS, 'ReactNative'),
+  GatewayEncMethod: text(process.env.EXPO_PUBLIC_GATEWAY_ENC_METHOD, 'Qm8rTw2xLpN5vYd7Hk1cFw=='),
+  /** On the web: "window" opens the gateway page in a window of its own, for a gateway that refuses framing. */
+  GatewayPageWeb: text(process.env.EXPO_PUBLIC_GATEWAY_PAGE_WEB, 'frame') === 'window' ? ('window' as const) : ('frame' as const),
+  /** The edition's values on the printable invoice. */
+  InvoiceLogoUrl: text(process.env.EXPO_PUBLIC_INVOICE_LOGO_URL, `${backofficeBase}/images/invoice-logo.png`),
+  InvoicePostalAddress: text(process.env.EXPO_PUBLIC_INVOICE_POSTAL_ADDRESS, 'H. Lily Villa, Majeedhee Magu, Male 20026, Maldives'),
+  InvoiceEmail: text(process.env.EXPO_PUBLIC_INVOICE_EMAIL, 'accounts@example.com'),
+  InvoiceTin: text(process.env.EXPO_PUBLIC_INVOICE_TIN, '1000000GST501'),
 } as const;

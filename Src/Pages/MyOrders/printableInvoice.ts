@@ -7,6 +7,7 @@
  */
 import type { AppStateRecord } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
+import { amountOr0 } from '../../Core/Money';
 import { valueText } from '../../Core/RequestText';
 
 export const COMPANY_NAME = 'Welo Food';
@@ -68,13 +69,8 @@ export const INVOICE_EDITION: InvoiceEditionSettings = {
 
 export type InvoiceCustomerState = Pick<AppStateRecord, 'CusName' | 'PhoneNo' | 'ContactUs'>;
 
-function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(valueText(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
 function isSet(value: unknown): boolean {
-  return numberOf(value) !== 0;
+  return amountOr0(value) !== 0;
 }
 
 /** A line the service could not supply: both of its replacement ids are set. */
@@ -89,15 +85,15 @@ export function isNotAvailable(line: PrintableLineSource): boolean {
 export function printableRows(lines: readonly PrintableLineSource[], currency: string): PrintableRow[] {
   const rows: PrintableRow[] = [];
   for (const line of lines) {
-    if (numberOf(line.TID) === 5 || isNotAvailable(line)) continue;
-    const up = numberOf(line.UP);
-    const qty = numberOf(line.Qty);
+    if (amountOr0(line.TID) === 5 || isNotAvailable(line)) continue;
+    const up = amountOr0(line.UP);
+    const qty = amountOr0(line.Qty);
     rows.push({
       number: rows.length + 1,
       description: valueText(line.Desc ?? ''),
       unitPrice: `${currency} ${up.toFixed(2)}`,
       quantity: valueText(line.Qty ?? ''),
-      total: (up * qty + numberOf(line.ExtraCost)).toFixed(2),
+      total: (up * qty + amountOr0(line.ExtraCost)).toFixed(2),
     });
   }
   return rows;

@@ -544,6 +544,18 @@ export const defaultFixture: Fixture = {
       IsForcedToSignout: true,
       Verified: true,
     },
+    {
+      // A customer of the Maldives edition, with one completed order to print.
+      CSID: 104,
+      CusName: 'Aishath & Ali <MV>',
+      PhoneNo: '94775550104',
+      OTPCode: '2468',
+      IsDealer: 0,
+      BalancePoints: 0,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
   ],
   addresses: [
     {
@@ -629,7 +641,7 @@ export const defaultFixture: Fixture = {
     { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2 }, { PID: pidOf(11, 6), Qty: 2 }], rated: true, DineType: 4 },
     { CSID: 101, MID: 15, daysAgo: 9, lines: [{ PID: pidOf(15, 3), Qty: 1 }, { PID: pidOf(15, 5), Qty: 2 }], rated: true, DineType: 3 },
     { CSID: 102, MID: 13, daysAgo: 1, lines: [{ PID: pidOf(13, 0), Qty: 1 }], rated: false, DineType: 4 },
-    { CSID: 101, MID: 41, daysAgo: 2, lines: [{ PID: pidOf(41, 0), Qty: 2 }, { PID: pidOf(41, 1), Qty: 1 }], rated: true, DineType: 3 },
+    { CSID: 104, MID: 41, daysAgo: 2, lines: [{ PID: pidOf(41, 0), Qty: 2 }, { PID: pidOf(41, 1), Qty: 1 }], rated: true, DineType: 3 },
   ],
   statusTimeline: [
     { status: 1, text: 'Order Placed', afterSec: 0 },

@@ -312,6 +312,15 @@ describe('orders', () => {
   });
 });
 
+describe('the Maldives customer', () => {
+  it('has one completed order whose invoice names a product with HTML characters', async () => {
+    const list = decode(await service(bo(), `{'SERVICENAME':'MLCSI',CSID:104,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0'}`), 2) as Row[][];
+    expect(list[0].map((o) => o.MID)).toEqual([41]);
+    const slots = decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${list[0][0].POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0','NIC':'0','CSID':'104'}`), 2) as unknown[];
+    expect((slots[0] as Row[]).map((l) => [l.Desc, l.Qty])).toEqual([['Mas huni <b>&</b> roshi', 2], ['Black tea', 1]]);
+  });
+});
+
 describe('payments', () => {
   const sipg = (id: unknown, status: number) => `{"SERVICENAME":"SIPG","IPGGUID": ${id},"STATUS": ${status},"CSID":101,'AMOUNT':'1350','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
 

@@ -44,6 +44,18 @@ export const Settings = {
   PublicIpUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${backofficeBase}/ip`),
   /** Base of the map web services (autocomplete, details, geocoding). */
   MapsBaseUrl: text(process.env.EXPO_PUBLIC_MAPS_URL, `${backofficeBase}/maps/api`),
+  /**
+   * Map tiles of the web's map view, with {z}, {x} and {y} (and optionally {s})
+   * in the address. The default is the stand-in's blank tiles.
+   */
+  MapTilesUrl: text(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${backofficeBase}/maps/tiles/{z}/{x}/{y}.png`),
+  /** Attribution the tile provider asks to be shown on the web's map. */
+  MapTilesAttribution: text(process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION, ''),
+  /**
+   * Whether the iOS build carries the Google map SDK (its key is set at build
+   * time, see app.config.js); without it iOS draws its maps with Apple's.
+   */
+  IosGoogleMaps: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_API_KEY, '') !== '',
   /** A request with no answer after this many milliseconds yields no value. */
   RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Inactivity after which the shell shows "Session Timeout!". */

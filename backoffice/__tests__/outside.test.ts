@@ -58,6 +58,36 @@ describe('map web services', () => {
   });
 });
 
+describe('map tiles and map delays', () => {
+  it.each([
+    ['a tile of the world', '/maps/tiles/3/7/0.png', 200],
+    ['the farthest zoom', '/maps/tiles/0/0/0.png', 200],
+    ['a column beyond the world', '/maps/tiles/3/8/0.png', 404],
+    ['no tile path', '/maps/tiles/../../etc/passwd', 404],
+  ])('%s', async (_n, path, status) => {
+    const a = await http('GET', `${bo().origin}${path}`);
+    expect(a.status).toBe(status);
+    if (status === 200) {
+      expect(a.headers['content-type']).toBe('image/png');
+      expect(a.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(a.bytes.readUInt32BE(16)).toBe(256);
+    }
+  });
+
+  it('a list of delays holds replies back one per request, so a later request can answer first', async () => {
+    await admin(bo(), 'switches', { 'geocode:delay': [400, 0] });
+    const order: string[] = [];
+    const ask = (latlng: string) =>
+      http('GET', `${bo().origin}/maps/api/geocode/json?key=k&latlng=${latlng}`).then((a) => {
+        order.push(((a.value as { results: Row[] }).results[0].formatted_address as string).split(',')[0]);
+      });
+    const first = ask('6.9344,79.8428');
+    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all([first, ask('7.2936,80.6413')]);
+    expect(order).toEqual(['Temple Lane', 'Harbour Road']);
+  });
+});
+
 describe('card gateway', () => {
   const api = (route: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const boundary = '----form123';

@@ -19,7 +19,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage } from '../../Core/Storage';
+import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
   AnalyticalPathDraw,
@@ -47,8 +47,7 @@ import {
   AddressSelect,
   _DELIVERY,
   _PICKUP,
-  runFocusSteps,
-  runMountSteps,
+  openingSequence,
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
@@ -134,6 +133,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         AnalyticalPathDraw: selectDeps.AnalyticalPathDraw,
         DBSendAnalytical,
       },
+      clearing: runClearingRoutine,
       BtnFooterItemLength: () => {
         void Promise.resolve(StorageHelpers.BtnFooterItemLength()).then(notifyCartChanged, () => undefined);
       },
@@ -182,24 +182,26 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
     });
   }, [navigation]);
 
+  const opening = useMemo(() => openingSequence(deps), [deps]);
+
   useEffect(() => {
     mounted.current = true;
-    void runMountSteps(deps, () => undefined).then(() => {
+    void opening.mount().then(() => {
       notifyCartChanged();
       if (mounted.current) redraw();
     });
     return () => {
       mounted.current = false;
     };
-  }, [deps]);
+  }, [opening]);
 
   useFocusEffect(
     useCallback(() => {
-      void runFocusSteps(deps).then(() => {
+      void opening.focus().then(() => {
         notifyCartChanged();
         if (mounted.current) redraw();
       });
-    }, [deps]),
+    }, [opening]),
   );
 
   const onDelivery = () => {

@@ -8,11 +8,11 @@
  * field; `STORED_STATE_TABLE` does the same for the other keys the copy reads.
  * Both routines are driven by these tables.
  */
-import { decodeCustomerRecord, UNREADABLE_CUSTOMER } from './StoredCustomer';
 import { Platform } from 'react-native';
 import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
 import { AppState, AppStateRecord } from './AppState';
+import { discardCorruptCustomer, readCustomerText } from './StoredRecords';
 import { UpdateExpoPushToken } from './ServiceClient';
 import {
   Storage,
@@ -340,16 +340,16 @@ function copyAddress(stored: string): void {
 
 async function copyCustomer(stored: string): Promise<void> {
   AppState.CustomerInfo = [];
-  const record = decodeCustomerRecord(stored);
-  if (!record) {
-    report(new TypeError(UNREADABLE_CUSTOMER));
+  const read = readCustomerText(stored);
+  if (read.kind !== 'customer') {
+    await discardCorruptCustomer({ alert: (m) => alert(m), removeItem: (k) => Storage.removeItem(k) });
     return;
   }
-  const { tables, row } = record;
+  const { row, tables } = read;
   AppState.CSID = row.CSID;
   AppState.CusName = row.CusName;
   AppState.PhoneNo = row.PhoneNo;
-  AppState.CustomerInfo = tables as unknown[];
+  AppState.CustomerInfo = tables;
 
   let token: string | null = null;
   try {
@@ -364,7 +364,7 @@ async function copyCustomer(stored: string): Promise<void> {
 
 async function copyKey(key: StorageKey, rule: StoredCopy | { into: keyof AppStateRecord; as: CopyKind }): Promise<void> {
   if (rule === 'cartDayRule') {
-    const result = await applyCartDayRule('dayRule');
+    const result = await applyCartDayRule();
     if (result.error !== undefined) report(result.error);
     return;
   }

@@ -6,13 +6,9 @@
  * This module is the one place that decodes and writes that record.
  */
 import type { AppStateRecord, StoredCustomer } from './AppState';
-import { decodeDepth } from './Replies';
 import { Storage } from './Storage';
-import { decodeStoredCustomer } from './StoredRecords';
+import { decodeStoredCustomer, readCustomerText } from './StoredRecords';
 import { hasNoCustomerId } from './Guest';
-
-/** What is shown when a stored customer cannot be read (never the parser's message, which can quote it). */
-export const UNREADABLE_CUSTOMER = 'The signed-in customer could not be read. Please sign in again.';
 
 /** The decoded record: every result set, and the customer row. */
 export interface CustomerRecord {
@@ -26,10 +22,9 @@ export interface CustomerRecord {
  * decode twice to result sets with a customer row is no record.
  */
 export function decodeCustomerRecord(text: unknown): CustomerRecord | undefined {
-  const tables = decodeDepth(text, 2);
-  if (!Array.isArray(tables)) return undefined;
-  const row = decodeStoredCustomer(tables);
-  return row ? { tables, row } : undefined;
+  if (typeof text !== 'string') return undefined;
+  const read = readCustomerText(text);
+  return read.kind === 'customer' ? { tables: read.tables, row: read.row } : undefined;
 }
 
 /** The stored text of decoded result sets: JSON text inside JSON text. */

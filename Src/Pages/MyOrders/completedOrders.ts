@@ -3,7 +3,7 @@
  * card, and the card's texts. Plain functions, no drawing.
  */
 import { sameId } from '../../Core/AppState';
-import { digitAmount } from '../../Core/Money';
+import { amountOfDigits } from '../../Core/Money';
 import { decodeDepth } from '../../Core/Replies';
 
 /** One completed order as the completed orders service sends it; only the fields read are named. */
@@ -59,7 +59,7 @@ function textOf(value: unknown): string {
 
 /** The total with exactly two decimals, read through its digit text ("1,250.00" is 1250). */
 export function completedTotalText(total: unknown): string {
-  const n = digitAmount(total);
+  const n = amountOfDigits(total);
   return n === undefined ? '' : n.toFixed(2);
 }
 

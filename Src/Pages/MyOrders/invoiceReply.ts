@@ -5,8 +5,8 @@
  * totals rows. The invoice screen and the printable invoice both read it.
  */
 import { decodeDepth } from '../../Core/Replies';
-import { digitAmount } from '../../Core/Money';
-import { formatAmount } from '../Merchants/priceText';
+import { amountOfDigits, formatAmount } from '../../Core/Money';
+import { addOnNamesOf } from '../../Core/Modification';
 
 /** One ordered line of an invoice; only the fields read are named. */
 export interface InvoiceLine {
@@ -81,7 +81,7 @@ export function readInvoiceReply(reply: unknown): InvoiceReply | undefined {
 }
 
 function numberOf(value: unknown): number {
-  return digitAmount(value) ?? 0;
+  return amountOfDigits(value) ?? 0;
 }
 
 function nonZero(value: unknown): boolean {
@@ -118,15 +118,8 @@ export function hasNotAvailableLine(lines: readonly InvoiceLine[]): boolean {
  * "(" + names joined by "," + ")", or "" when there are none.
  */
 export function addOnNamesText(modification: unknown): string {
-  const text = typeof modification === 'string' ? modification : '';
-  const cut = text.lastIndexOf('\u00b5\u00b5');
-  if (cut < 0) return '';
-  const pieces = text.slice(0, cut).split('|');
-  const names = pieces.map((piece) => {
-    const yen = piece.lastIndexOf('\u00a5');
-    return yen < 0 ? '' : piece.slice(0, yen);
-  });
-  if (names.length === 1 && names[0] === '') return '';
+  const names = addOnNamesOf(typeof modification === 'string' ? modification : '', { pieceWithoutMark: 'empty' });
+  if (names.length === 0 || (names.length === 1 && names[0] === '')) return '';
   return `(${names.join(',')})`;
 }
 

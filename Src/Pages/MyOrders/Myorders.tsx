@@ -7,7 +7,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppState, isGuestCustomer, isOn, type AppStateRecord } from '../../Core/AppState';
+import { AppState, isOn, type AppStateRecord } from '../../Core/AppState';
+import { isGuest } from '../../Core/Guest';
 import { createReplyGate } from '../../Core/ReplyGate';
 import { ClearIntervalPendingInvoice, SalesInvoicePOSStatusChange, SalesInvoicePendingPOSInvoice } from '../../Core/ServiceClient';
 import { StorageHelpers } from '../../Core/StorageHelpers';
@@ -23,7 +24,7 @@ import { cardOf, type PendingOrderRow } from './pendingOrders';
 import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from './pendingPoll';
 import NoOrdersPicture from './NoOrdersPicture';
 
-type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
+type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
 const app: OrdersAppState = AppState;
 
 function log(message: string): void {
@@ -135,7 +136,7 @@ function PendingOrderList(): React.JSX.Element {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export default function Myorders({ navigation }: { navigation: any }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const guest = isGuestCustomer();
+  const guest = isGuest(app);
 
   useEffect(() => {
     upkeep();

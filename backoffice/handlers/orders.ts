@@ -219,7 +219,7 @@ function findOrder(state: BackofficeState, posid: number): OrderRecord | undefin
 function invoiceLines(state: BackofficeState, o: OrderRecord): Record<string, unknown>[] {
   const accepted = orderStatus(state, o).step >= 1;
   const shortages = state.data.kitchenShortages ?? [];
-  const lines = o.lines.map((l, i) => {
+  const lines: Record<string, unknown>[] = o.lines.map((l, i) => {
     const short = accepted && shortages.includes(Number(l.PID));
     return { ...l, RLineID: short ? i + 1 : 0, RGUID: short ? o.POSID * 100 + i + 1 : 0 };
   });

@@ -4,6 +4,7 @@
  * submission posts it, and the stand-in's clock.
  */
 import { DEFAULT_API_KEY } from '../backoffice/dispatch';
+import { defaultFixture } from '../backoffice/fixture';
 import type { OpenApp } from './harness';
 
 export const CUSTOMER = { CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' };
@@ -63,7 +64,6 @@ export async function signIn(app: OpenApp): Promise<void> {
 
 /** Product ids of the stand-in's menu, by description. */
 export async function productId(description: string): Promise<number> {
-  const { defaultFixture } = await import('../backoffice/fixture');
   const p = defaultFixture.products.find((x) => x.Description === description);
   if (!p) throw new Error(`no product ${description}`);
   return p.PID;

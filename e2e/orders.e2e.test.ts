@@ -23,28 +23,35 @@ it("a placed order's card follows the stand-in's status changes, polled every 10
   app = await openApp();
   const { page } = app;
   await signIn(app);
+  // The page's timers from here on: the list's 10 s poll is moved on by the test.
+  await page.clock.install();
   const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
   await page.getByTestId('tab-Orders').click();
   const card = page.getByTestId(`pending-card-${order.POSID}`);
+  const nextPoll = () => page.clock.fastForward(10000);
   await card.waitFor(POLL_WAIT);
   await expect(card.getByText(`#${order.GUNO}`).isVisible()).resolves.toBe(true);
   await card.getByTestId('status-picture-4').waitFor();
   await card.getByTestId(`cancel-invoice-${order.POSID}`).waitFor();
 
   await advanceClock(40000); // accepted: no rider yet, not on hold
+  await nextPoll();
   await card.getByTestId(`tracking-notice-${order.POSID}`).waitFor(POLL_WAIT);
   await card.getByTestId('status-picture-3').waitFor();
   await expect(card.getByTestId(`cancel-invoice-${order.POSID}`).count()).resolves.toBe(0);
 
   await advanceClock(60000); // preparing, a rider assigned
+  await nextPoll();
   await card.getByTestId(`rider-call-${order.POSID}`).waitFor(POLL_WAIT);
   await expect(card.getByText('Kamal R.').or(card.getByText('Sunil P.')).isVisible()).resolves.toBe(true);
 
   await advanceClock(90000); // picked up
+  await nextPoll();
   await card.getByTestId(`track-${order.POSID}`).waitFor(POLL_WAIT);
   await card.getByTestId('status-picture-2').waitFor();
 
   await advanceClock(430000); // delivered
+  await nextPoll();
   await card.getByTestId('status-picture-1').waitFor(POLL_WAIT);
   await expect(card.getByTestId(`track-${order.POSID}`).count()).resolves.toBe(0);
 

@@ -173,7 +173,7 @@ export function scheduledDeliveryText(date: string, slot: string): string {
 }
 
 /** Seconds a delivered order stays in the pending list. */
-const DELIVERED_GRACE_SEC = 60;
+const DELIVERED_GRACE_SEC = 120;
 
 function isPending(state: BackofficeState, o: OrderRecord): boolean {
   if (o.cancelled) return false;

@@ -147,3 +147,56 @@ it('the Notifications tab lists the promotions, with and without pictures', asyn
   await page.getByTestId('tab-Notification').click();
   await expect.poll(async () => (await backoffice.requestsOf('LCMN')).length).toBe(loads + 1);
 });
+
+/** The rider marker's turn in degrees, as drawn. */
+async function markerTurn(a: OpenApp): Promise<number | null> {
+  return a.page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="rider-marker"]');
+    if (!el) return null;
+    const t = getComputedStyle(el).transform;
+    if (!t || t === 'none') return 0;
+    const m = /matrix\\(([^)]+)\\)/.exec(t);
+    if (!m) return null;
+    const [a, b] = m[1].split(',').map(Number);
+    return ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+  })()`);
+}
+
+it("the rider's marker turns and moves on the map as the rider rides north, then west", async () => {
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  await page.clock.install();
+  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
+  await advanceClock(190000); // picked up: the rider leaves the merchant
+  await page.getByTestId('tab-Orders').click();
+  await page.getByTestId(`track-${order.POSID}`).click(POLL_WAIT);
+  await page.getByTestId('rider-map').waitFor();
+  await page.getByTestId('rider-marker').waitFor();
+  const tick = () => page.clock.fastForward(3000);
+
+  // The first accepted position comes in from 0,0: far to the east and a little north.
+  await tick();
+  await expect.poll(() => markerTurn(app!)).toBeGreaterThan(80);
+  expect(await markerTurn(app!)).toBeLessThan(90);
+
+  await advanceClock(30000); // still on the merchant's street, riding due north
+  await tick();
+  await expect.poll(async () => Math.round((await markerTurn(app!)) ?? -1)).toBe(0);
+
+  await advanceClock(120000); // turned into the customer's street, riding due west
+  await tick();
+  await expect.poll(async () => Math.round((await markerTurn(app!)) ?? -1)).toBe(270);
+
+  const asked = await backoffice.requestsOf('RCLG');
+  expect(asked.length).toBeGreaterThanOrEqual(4);
+  expect(asked.every((r) => r.body.includes(`"GUID":${order.POSID}`))).toBe(true);
+
+  // Back on the list, its refresh stops the rider poll.
+  await page.goBack();
+  await page.getByTestId(`pending-card-${order.POSID}`).waitFor(POLL_WAIT);
+  const before = (await backoffice.requestsOf('RCLG')).length;
+  await tick();
+  await tick();
+  await expect(backoffice.requestsOf('RCLG')).resolves.toHaveLength(before);
+});

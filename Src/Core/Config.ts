@@ -64,6 +64,10 @@ export const Settings = {
   DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
   /** Image URL meaning "no cart merchant". */
   BrokenImageUrl: text(process.env.EXPO_PUBLIC_BROKEN_IMAGE_URL, `${backofficeBase}/images/broken-image.png`),
+  /** Host of the application's own pictures (the country flags of the country list). */
+  ImageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, backofficeBase),
+  /** The maker's web address, opened from the profile's footer. */
+  MakerUrl: text(process.env.EXPO_PUBLIC_MAKER_URL, `${backofficeBase}/about`),
   /** Store identifiers of this edition. */
   IosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, '0000000000'),
   IosPackageId: text(process.env.EXPO_PUBLIC_IOS_PACKAGE_ID, ''),

@@ -1,15 +1,14 @@
 /**
- * Helpers of the order-following browser tests: the signed-in customer as the
- * code screen stores it, an order placed on the stand-in the way the order
+ * Helpers of the order-following browser tests: the customer signed in from
+ * the Orders tab, an order placed on the stand-in the way the order
  * submission posts it, and the stand-in's clock.
  */
 import { DEFAULT_API_KEY } from '../backoffice/dispatch';
 import { defaultFixture } from '../backoffice/fixture';
+import { logInFromLoginPage } from './accountFlows';
 import type { OpenApp } from './harness';
 
 export const CUSTOMER = { CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' };
-/** `CustomerInfo` as stored after a confirmed code: the phone check's reply text, JSON inside JSON. */
-export const STORED_CUSTOMER = JSON.stringify(JSON.stringify([[CUSTOMER]]));
 
 function origin(): string {
   const o = process.env.E2E_BACKOFFICE_ORIGIN;
@@ -54,12 +53,16 @@ export async function placeOrder(lines: { PID: number; Qty: number }[], o: { din
   return { GUNO: result.GUNO, POSID: placed.POSID };
 }
 
-/** Signs the test customer in on the device: stores the customer after a first start, then reloads. */
+/** Signs the test customer in through the login on the Orders tab, then returns to the merchants. */
 export async function signIn(app: OpenApp): Promise<void> {
   await app.page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
-  await app.page.evaluate(`localStorage.setItem('CustomerInfo', ${JSON.stringify(STORED_CUSTOMER)})`);
-  await app.page.reload();
-  await app.page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await app.page.getByTestId('tab-Orders').click();
+  await app.page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await logInFromLoginPage(app.page);
+  await app.page.getByTestId('pending-list').waitFor({ timeout: 20000 });
+  // Back to the merchants, so that the next visit of the Orders tab refreshes the list.
+  await app.page.getByTestId('tab-Home').click();
+  await app.page.getByTestId('merchant-card-11').waitFor({ timeout: 20000 });
 }
 
 /** Product ids of the stand-in's menu, by description. */

@@ -1,4 +1,5 @@
 import { openApp, backoffice, OpenApp } from './harness';
+import { logInFromLoginPage } from './accountFlows';
 import { advanceClock, placeOrder, productId, signIn } from './orderHelpers';
 
 let app: OpenApp | undefined;
@@ -10,13 +11,18 @@ afterEach(async () => {
 
 const POLL_WAIT = { timeout: 20000 };
 
-it('a guest on the Orders tab is asked to log in, and no pending orders are asked for', async () => {
+it('a guest on the Orders tab logs in there and then sees the pending list under "MY ORDERS"', async () => {
   app = await openApp();
   const { page } = app;
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
   await page.getByTestId('tab-Orders').click();
-  await page.getByTestId('orders-login-gate').waitFor();
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
   await expect(backoffice.requestsOf('MLSI')).resolves.toEqual([]);
+  await expect(page.evaluate(() => localStorage.getItem('CustomerInfo'))).resolves.toBeNull();
+  await logInFromLoginPage(page);
+  await page.getByTestId('pending-no-orders').waitFor({ timeout: 20000 });
+  await expect(page.getByText('MY ORDERS').first().isVisible()).resolves.toBe(true);
+  await expect.poll(async () => (await backoffice.requestsOf('MLSI')).length).toBeGreaterThan(0);
 });
 
 it("a placed order's card follows the stand-in's status changes, polled every 10 s", async () => {

@@ -17,7 +17,7 @@ import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { createCanceller } from './cancelOrder';
-import LoginGate from './LoginGate';
+import LoginPage from '../Account/LoginPage';
 import { orderHeaderOptions } from './orderHeader';
 import PendingOrderCard, { type PendingCardActions } from './PendingOrderCard';
 import { cardOf, type PendingOrderRow } from './pendingOrders';
@@ -149,13 +149,14 @@ export default function Myorders({ navigation }: { navigation: any }): React.JSX
     }, []),
   );
 
+  // The embedded login sets its own header; the list sets the orders header on every draw.
   useLayoutEffect(() => {
-    navigation.setOptions(orderHeaderOptions('My Orders'));
+    if (!guest) navigation.setOptions(orderHeaderOptions('My Orders'));
   });
 
   if (guest) {
     app.NavigatePageAfterOtp = 'Myorders';
-    return <LoginGate message="Log in to follow your orders." />;
+    return <LoginPage navigation={navigation} />;
   }
   return <PendingOrderList />;
 }

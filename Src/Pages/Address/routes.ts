@@ -4,4 +4,6 @@ import { lazyScreen } from '../../Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   GoogleaddressPicker: lazyScreen(() => import('./GoogleaddressPicker')),
+  GeoCodeAddressPicker: lazyScreen(() => import('./GeoCodeAddressPicker')),
+  GeoCodeAddressPicker_copy: lazyScreen(() => import('./GeoCodeAddressPicker_copy')),
 };

@@ -5,7 +5,7 @@
  * placeSearch.ts; this file draws them.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeColors } from '../../Core/Constants';
 import { placeEvents } from './placeEvents';
@@ -95,6 +95,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  input: { flex: 1, height: '100%', paddingHorizontal: 10, fontSize: 17, color: '#404752' },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 10,
+    fontSize: 17,
+    color: '#404752',
+    // The field's own border shows the focus on the web.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

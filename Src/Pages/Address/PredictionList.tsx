@@ -10,6 +10,12 @@ import type { Prediction } from './placeSearch';
 
 const LISTENER_ID = 'ListViewID';
 
+// On the web a press on a row would first take the focus from the field, and
+// the blur closes the list before the press lands: the list keeps the focus
+// where it is (the keyboard stays up on phones for the same reason).
+const KEEP_FIELD_FOCUS: object =
+  Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
+
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 export function PredictionList({ predictions }: { predictions: readonly Prediction[] }): React.JSX.Element {
@@ -30,7 +36,7 @@ export function PredictionList({ predictions }: { predictions: readonly Predicti
 
   const open = inFocus && predictions.length > 0;
   return (
-    <View style={[styles.frame, open ? styles.open : styles.closed]} testID="prediction-list">
+    <View style={[styles.frame, open ? styles.open : styles.closed]} testID="prediction-list" {...KEEP_FIELD_FOCUS}>
       <FlatList
         data={predictions}
         keyExtractor={(p, i) => `${p.id || p.place_id}-${i}`}
@@ -42,9 +48,7 @@ export function PredictionList({ predictions }: { predictions: readonly Predicti
             testID={`prediction-${item.place_id}`}
             android_ripple={{ color: '#dddddd' }}
             style={({ pressed }) => [styles.row, Platform.OS === 'ios' && pressed ? styles.pressed : undefined]}
-            // On the web the press must land before the field's blur closes the list.
-            onPressIn={Platform.OS === 'web' ? () => placeEvents.trigger('PlaceSelected', item.place_id) : undefined}
-            onPress={Platform.OS === 'web' ? undefined : () => placeEvents.trigger('PlaceSelected', item.place_id)}
+            onPress={() => placeEvents.trigger('PlaceSelected', item.place_id)}
           >
             <Text numberOfLines={1} style={styles.main}>
               {item.main_text}

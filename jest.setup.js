@@ -27,3 +27,12 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, { ...props, testID: props.testID ?? 'native-marker' }, props.children);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined, __animatedTo: animatedTo };
 });
+// The web view needs its native module: a plain view that keeps its props for tests.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { testID: 'webview', ...props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

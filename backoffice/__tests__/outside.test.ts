@@ -15,9 +15,33 @@ describe('map web services', () => {
     expect((r.geometry as { location: Row }).location).toEqual({ lat: 6.9344, lng: 79.8428 });
   });
 
+  it('a point in Male is in the Maldives; a search restricted to Sri Lanka does not find it', async () => {
+    const v = await maps('geocode/json?key=k&latlng=4.1755,73.5093');
+    const parts = (v.results as Row[])[0].address_components as Row[];
+    expect(parts.find((p) => (p.types as string[]).includes('country'))).toMatchObject({ short_name: 'MV' });
+    expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:lk')).predictions).toEqual([]);
+    expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:mv')).predictions).toHaveLength(1);
+  });
+
   it('street-level reverse geocoding with the picker copy\'s query order answers the same form', async () => {
     const v = await maps('geocode/json?latlng=7.2930,80.6400&location_type=ROOFTOP&result_type=street_address&key=abcdefghijabcdefghijabcdefghijabcdefghi');
     expect(((v.results as Row[])[0].formatted_address as string)).toContain('Temple Lane');
+  });
+
+  it.each([
+    ['6.9345,79.8430', 'LK'],
+    ['4.1760,73.5100', 'MV'],
+  ])('reverse geocoding at %s names the country %s', async (latlng, code) => {
+    const v = await maps(`geocode/json?key=k&latlng=${latlng}`);
+    const components = (v.results as Row[])[0].address_components as Row[];
+    expect(components.find((c) => (c.types as string[]).includes('country'))?.short_name).toBe(code);
+  });
+
+  it('holds map answers back by the maps:delay switch', async () => {
+    await admin(bo(), 'switches', { 'maps:delay': 300 });
+    const started = Date.now();
+    expect((await maps('geocode/json?key=k&latlng=6.93,79.84')).status).toBe('OK');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
   it.each([
@@ -141,6 +165,16 @@ describe('card gateway', () => {
     expect(await status(token, 123)).toEqual([]);
     const res = await api('getTransactionByMerchantReference', { merchant_reference: '1' }, { Authorization: 'Bearer wrong' });
     expect(res.status).toBe(401);
+  });
+
+  it('the status lookup from a page of another origin passes the preflight with its bearer token', async () => {
+    const res = await http('OPTIONS', `${bo().origin}/gateway/index.php?route=api/merchant_api/getTransactionByMerchantReference`, undefined, {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'accept,authorization',
+    });
+    expect(res.status).toBe(204);
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
   });
 
   it('an unknown payment reference shows a not-found page', async () => {

@@ -19,10 +19,11 @@ import { AppState, type Id } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
 import { ThemeColors } from '../../Core/Constants';
 import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
-import { navigate } from '../../Navigation/NavigationService';
+import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { streetLookups } from './mapLookups';
 import { pickerStartRegion, resetAddressForm } from './pinPicker';
-import { handleSavedAddressReply, phoneFieldValue } from './savedAddress';
+import { cleanEntry } from '../Account/accountRules';
+import { handleSavedAddressReply } from './savedAddress';
 import { createConfirm, createStreetLookup, SHEET_PICKER_SPANS } from './sheetPicker';
 
 const SHEET_HEIGHT = 300;
@@ -83,7 +84,13 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
     () =>
       createConfirm({
         save: (...args) => SaveCustomerDeliveryAddress(...args),
-        handleReply: (reply) => handleSavedAddressReply(reply),
+        handleReply: (reply) =>
+          void handleSavedAddressReply(reply, {
+            state: AppState,
+            alert: (title) => alert(title),
+            navigateToReturnRoute: (route) => navigateToReturnRoute(route),
+            log: (m) => console.warn(m),
+          }),
         fieldNotice: (message) => showNativeDialog('Please Enter', message, [{ text: 'OK' }]),
         zoneNotice: () => alert('Message', 'Please select your ' + 'Zone'),
         onBusy: (b) => {
@@ -109,7 +116,7 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
     AppState.svsAddressNo = houseNo;
     AppState.svsStreetAddress = place.FormattedAddress;
     AppState.svsCity = landmark;
-    AppState.svsPhonenumber = phoneTyped === undefined ? 0 : phoneFieldValue(phoneTyped);
+    AppState.svsPhonenumber = phoneTyped === undefined ? 0 : cleanEntry(phoneTyped);
     AppState.svsName = name;
     void confirm({
       country: AppState.NatvieCountry,

@@ -12,8 +12,6 @@ import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
 import { createSingleFlight } from '../../Core/SingleFlight';
-import { Storage } from '../../Core/Storage';
-import { chooseAddress } from '../../Core/StoredAddress';
 import { alert } from '../../Components/Alert';
 import { navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { cleanEntry } from '../Account/accountRules';
@@ -68,13 +66,11 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
     () => ({
       app: AppState,
       SaveCustomerDeliveryAddress,
-      chooseAddress,
-      removeSchedule: () => Storage.removeItem('SheduleDateTime'),
       openReturnRoute: (value) => {
         navigateToReturnRoute(value);
       },
-      alert: (title, message) => {
-        alert(title, message);
+      alert: (title) => {
+        alert(title);
       },
       warn: (what) => console.warn(`New address: ${what}`),
     }),

@@ -5,10 +5,8 @@
  * returns by `AddressNavigate`.
  */
 import type { AppStateRecord } from '../../Core/AppState';
-import { firstRowAt } from '../../Core/Replies';
-import { addressFromRow, type AddressFields, type CustomerAddressRow, type StoredAddress } from '../../Core/StoredAddress';
 import { cleanEntry } from '../Account/accountRules';
-import { returnByAddressNavigate, type ReturnDeps } from './addressSteps';
+import { handleSavedAddressReply, type SavedAddressFields } from './savedAddress';
 
 export type FormFields = Pick<AppStateRecord, 'svsAddressNo' | 'svsStreetAddress' | 'svsCity' | 'svsName' | 'svsPhonenumber' | 'svsZONEID'>;
 
@@ -77,10 +75,8 @@ export function phoneToSend(value: unknown): number | string {
   return cleaned === '' || cleaned === '0' ? 0 : cleaned;
 }
 
-export const NOT_ALLOWED = 'includes characters that are not allowed';
-
-export interface SaveDeps extends ReturnDeps {
-  app: Pick<AppStateRecord, 'AddressNavigate' | 'SCHEDULEDDATE' | 'SCHEDULEDTIME'> & AddressFields & FormFields;
+export interface SaveDeps {
+  app: SavedAddressFields & FormFields;
   SaveCustomerDeliveryAddress(
     add1: unknown,
     add2: unknown,
@@ -91,14 +87,17 @@ export interface SaveDeps extends ReturnDeps {
     location: unknown,
     customerAdded: unknown,
   ): Promise<unknown>;
-  chooseAddress(address: StoredAddress, state: AddressFields): Promise<void>;
-  alert(title: string, message?: string): void;
+  alert(title: string): void;
+  openReturnRoute(value: string): void;
   warn(what: string): void;
 }
 
 export type SaveOutcome = 'refused' | 'failed' | 'saved';
 
-/** `SaveCustomerDeliveryAddress` of the form, after its checks passed. */
+/**
+ * `SaveCustomerDeliveryAddress` of the form, after its checks passed; the
+ * reply is handled as every address save's is (savedAddress.ts).
+ */
 export async function saveNewAddress(d: SaveDeps, zone: unknown, start: FormStart): Promise<SaveOutcome> {
   const f = d.app;
   const reply = await d
@@ -113,20 +112,13 @@ export async function saveNewAddress(d: SaveDeps, zone: unknown, start: FormStar
       start.customerAdded,
     )
     .catch(() => undefined);
-  if (typeof reply === 'string' && reply.includes(NOT_ALLOWED)) {
-    d.alert(reply);
-    return 'refused';
-  }
-  const row = firstRowAt<CustomerAddressRow>(reply, 2);
-  if (!row || row.GUID === undefined) {
-    d.warn('the save gave no address');
-    return 'failed';
-  }
-  f.SCHEDULEDDATE = '';
-  f.SCHEDULEDTIME = '';
-  void d.chooseAddress(addressFromRow(row, ''), f).catch(() => d.warn('the address could not be stored'));
-  returnByAddressNavigate(d);
-  return 'saved';
+  const outcome = handleSavedAddressReply(reply, {
+    state: f,
+    alert: (title) => d.alert(title),
+    navigateToReturnRoute: (route) => d.openReturnRoute(route),
+    log: d.warn,
+  });
+  return outcome === 'none' ? 'failed' : outcome;
 }
 
 export interface RoadName {

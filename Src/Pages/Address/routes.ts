@@ -6,4 +6,7 @@ export const screens: AreaScreens = {
   Address: lazyScreen(() => import('./Address')),
   AddNewAddress: lazyScreen(() => import('./AddNewAddress')),
   RoadNamess: lazyScreen(() => import('./RoadNamess')),
+  GoogleaddressPicker: lazyScreen(() => import('./GoogleaddressPicker')),
+  GeoCodeAddressPicker: lazyScreen(() => import('./GeoCodeAddressPicker')),
+  GeoCodeAddressPicker_copy: lazyScreen(() => import('./GeoCodeAddressPicker_copy')),
 };

@@ -1,5 +1,5 @@
 import { initialAppState } from '../../../Core/AppState';
-import type { StoredAddress } from '../../../Core/StoredAddress';
+import { Storage, whenIdle } from '../../../Core/Storage';
 import {
   formLabels,
   phoneToSend,
@@ -56,36 +56,36 @@ describe('the save checks', () => {
 
 describe('saving', () => {
   const at2 = (v: unknown) => JSON.stringify(JSON.stringify(v));
-  function setup(reply: unknown, route = 'Mycart') {
-    const calls: string[] = [];
+  afterEach(async () => {
+    await whenIdle();
+    await Storage.removeItem('Address');
+    await Storage.removeItem('SheduleDateTime');
+  });
+  async function setup(reply: unknown, route = 'Mycart') {
+    await Storage.setItem('SheduleDateTime', '{"DATE":"Mon Jan 05 2026"}');
+    const opened: string[] = [];
     const app = fields({ AddressNavigate: route, SCHEDULEDDATE: 'Mon Jan 05 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true });
     Object.assign(app, { svsAddressNo: '12', svsStreetAddress: 'Harbour Road', svsCity: '', svsName: 'Ama', svsPhonenumber: '077 123' });
-    const chosen: StoredAddress[] = [];
     const d: SaveDeps = {
       app,
       SaveCustomerDeliveryAddress: jest.fn(async () => reply),
-      chooseAddress: jest.fn(async (a: StoredAddress) => {
-        chosen.push(a);
-        calls.push('choose');
-      }),
-      removeSchedule: jest.fn(async () => {
-        calls.push('remove SheduleDateTime');
-      }),
-      openReturnRoute: (r) => calls.push(`open ${r}`),
+      openReturnRoute: (r) => opened.push(r),
       alert: jest.fn(),
       warn: jest.fn(),
     };
-    return { d, calls, app, chosen };
+    return { d, opened, app };
   }
   const start = { street: 'Harbour Road', streetEditable: false, customerAdded: false, location: '6.93,79.84' };
 
-  it('sends the values in order, chooses the saved row without a zone name and returns', async () => {
-    const s = setup(at2([[{ GUID: 6001, Add1: '12', Add2: 'Harbour Road', Add3: '', DeliveryZoneID: 1, DeliveryCustomer: 'Ama', DeliveryPhoneNo: '077123', IsDefault: 0, Location: '6.93,79.84' }]]));
+  it('sends the values in order, chooses the saved row without a zone name and returns, dropping the cart schedule', async () => {
+    const s = await setup(at2([[{ GUID: 6001, Add1: '12', Add2: 'Harbour Road', Add3: '', DeliveryZoneID: 1, DeliveryCustomer: 'Ama', DeliveryPhoneNo: '077123', IsDefault: 0, Location: '6.93,79.84' }]]));
     await expect(saveNewAddress(s.d, 0, start)).resolves.toBe('saved');
     expect(s.d.SaveCustomerDeliveryAddress).toHaveBeenCalledWith('12', 'Harbour Road', '', 'Ama', '077123', 0, '6.93,79.84', false);
-    expect(s.chosen[0]).toMatchObject({ GUIDAddress: 6001, DeliveryZoneID: 1, DeliveryZoneDescription: '', CUrrentCordinate: '6.93,79.84' });
-    expect(s.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: true });
-    expect(s.calls).toEqual(['choose', 'remove SheduleDateTime', 'open Mycart']);
+    await whenIdle();
+    expect(JSON.parse((await Storage.getItem('Address'))!)).toMatchObject({ GUIDAddress: 6001, DeliveryZoneID: 1, DeliveryZoneDescription: '', CUrrentCordinate: '6.93,79.84' });
+    await expect(Storage.getItem('SheduleDateTime')).resolves.toBeNull();
+    expect(s.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: true, GUIDAddress: 6001 });
+    expect(s.opened).toEqual(['Mycart']);
   });
 
   it.each<[string, unknown, string]>([
@@ -93,9 +93,12 @@ describe('saving', () => {
     ['no reply', undefined, 'failed'],
     ['a reply without an address row', at2([[]]), 'failed'],
   ])('%s', async (_name, reply, outcome) => {
-    const s = setup(reply);
+    const s = await setup(reply);
     await expect(saveNewAddress(s.d, 0, start)).resolves.toBe(outcome);
-    expect(s.calls).toEqual([]);
+    await whenIdle();
+    expect(s.opened).toEqual([]);
+    await expect(Storage.getItem('Address')).resolves.toBeNull();
+    await expect(Storage.getItem('SheduleDateTime')).resolves.not.toBeNull();
     expect(s.app.SCHEDULEDDATE).toBe('Mon Jan 05 2026');
     if (outcome === 'refused') expect(s.d.alert).toHaveBeenCalledWith(reply);
   });

@@ -88,6 +88,41 @@ it('a first detection in the build country stores it and opens the picker at the
   await logInFromAddressBar(page);
   await page.getByTestId('address-page').waitFor({ timeout: 20000 });
   await page.getByTestId('address-add-pin').click();
-  await page.getByTestId('placeholder-GoogleaddressPicker').waitFor({ timeout: 20000 });
+  await page.getByTestId('pin-picker').waitFor({ timeout: 20000 });
   expect(await page.evaluate("localStorage.getItem('CountryCode')")).toBe('LK');
+});
+
+it('a customer adds a new address with a street from the street list and sees it chosen on the merchant page', async () => {
+  app = await openApp({ geolocation: { latitude: 6.9344, longitude: 79.8428 }, localStorage: { CountryCode: 'LK' } });
+  const { page } = app;
+  await onMerchantPage(app);
+  await logInFromAddressBar(page);
+  await page.getByTestId('address-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('address-add-pin').click();
+  await page.getByTestId('pin-picker').waitFor({ timeout: 20000 });
+  await page.getByTestId('pick-your-location').click();
+
+  await page.getByTestId('road-names-page').waitFor({ timeout: 20000 });
+  await page.getByText('Fort Lane', { exact: false }).first().click();
+  await page.getByTestId('new-address-page').waitFor();
+  await expect(page.getByTestId('new-address-street').inputValue()).resolves.toBe('Fort Lane');
+  await expect(page.getByTestId('new-address-street').isEditable()).resolves.toBe(false);
+
+  await page.getByTestId('new-address-save').click();
+  await page.getByText('Please enter  House No').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('new-address-addressNo').fill('21B');
+  await page.getByTestId('new-address-landmark').fill('Near the lighthouse');
+  await page.getByTestId('new-address-phone').fill('77 123-45');
+  await page.getByTestId('new-address-save').dblclick();
+
+  await page.getByTestId('merchant-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('address-bar').getByText('21B  , Fort Lane').waitFor();
+  const saves = await backoffice.requestsOf('SCDA');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toContain('ADD1:"21B",ADD2:"Fort Lane",ADD3:"Near the lighthouse",FULLNAME:"",PHONENUMBER:"7712345"');
+  expect(saves[0].body).toContain("'ISCUSTOMERADDEDADDRESS':false");
+  const chosen = await stored(app, 'Address');
+  expect(chosen).toMatchObject({ Add1: '21B', Add2: 'Fort Lane', DeliveryZoneDescription: '' });
+  expect((chosen as { CUrrentCordinate: string }).CUrrentCordinate).toMatch(/^6\.93\d*,79\.84\d*$/);
 });

@@ -29,8 +29,10 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
   const maldives = AppState.NatvieCountry === 'MV';
   const labels = formLabels(maldives, AppState.CountryPhoneCode);
   const zones = Array.isArray(AppState.ZoneList) ? AppState.ZoneList : [];
-  const start = useRef<FormStart>(startForm(AppState, params.Streetname, params.Cordinate));
-  const [boxes, setBoxes] = useState<Record<Box, string>>({ addressNo: '', street: start.current.street, landmark: '', name: '', phone: '' });
+  // Opening resets the held values once; later renders keep what is typed.
+  const [opened] = useState<FormStart>(() => startForm(AppState, params.Streetname, params.Cordinate));
+  const start = useRef<FormStart>(opened);
+  const [boxes, setBoxes] = useState<Record<Box, string>>({ addressNo: '', street: opened.street, landmark: '', name: '', phone: '' });
   const [zone, setZone] = useState<unknown>(0);
   const [saving, setSaving] = useState(false);
   const flight = useMemo(() => createSingleFlight(setSaving), []);

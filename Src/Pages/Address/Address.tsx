@@ -30,7 +30,7 @@ import {
   type AddressListDeps,
   type ListedAddress,
 } from './addressSteps';
-import { LocationMapPermission, LocationPermission, type LocationStepDeps } from './locationStep';
+import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
 
 const theme = ThemeColors.ThemeBGcolor;
 
@@ -107,12 +107,7 @@ export default function Address({ navigation }: Props): React.JSX.Element {
       const before = positionBefore.current;
       if (before === undefined) return;
       positionBefore.current = undefined;
-      AppState.CUrrentCordinate = before;
-      void readStoredAddress()
-        .then((stored) => {
-          if (stored && positionBefore.current === undefined) AppState.CUrrentCordinate = stored.CUrrentCordinate;
-        })
-        .catch(() => undefined);
+      void restorePositionAfterPicker(AppState, before, () => readStoredAddress());
     }, []),
   );
 

@@ -72,3 +72,17 @@ export const LocationPermission = (d: LocationStepDeps) => openAddressPicker(d, 
 export const LocationMapPermission = (d: LocationStepDeps) => openAddressPicker(d, 'GeoCodeAddressPicker');
 export const Addresslocationvalidate = (d: LocationStepDeps) => validateLocation(d, 'GoogleaddressPicker');
 export const AddressMaplocationvalidate = (d: LocationStepDeps) => validateLocation(d, 'GeoCodeAddressPicker');
+
+/**
+ * Back on the list from a picker without an address: the device position
+ * goes, and the chosen address's position (or the one held before) is back.
+ */
+export async function restorePositionAfterPicker(
+  app: Pick<AppStateRecord, 'CUrrentCordinate'>,
+  before: string,
+  readStored: () => Promise<{ CUrrentCordinate: string } | undefined>,
+): Promise<void> {
+  app.CUrrentCordinate = before;
+  const stored = await readStored().catch(() => undefined);
+  if (stored) app.CUrrentCordinate = stored.CUrrentCordinate;
+}

@@ -1,6 +1,6 @@
 import { initialAppState } from '../../../Core/AppState';
 import type { LocationDeps, PositionResult } from '../../../Core/DevicePosition';
-import { openAddressPicker, type LocationStepDeps } from '../locationStep';
+import { openAddressPicker, restorePositionAfterPicker, type LocationStepDeps } from '../locationStep';
 
 interface Setup {
   ILP?: boolean;
@@ -115,5 +115,16 @@ describe('the location step before a picker', () => {
     expect(s.calls).toEqual(['dialog Enable your location']);
     expect(s.app.CUrrentCordinate).toBe('6.93,79.84');
     expect(s.loading()).toBe(false);
+  });
+});
+
+describe('backing out of a picker', () => {
+  it.each<[string, { CUrrentCordinate: string } | undefined, string]>([
+    ['the chosen address\'s position comes back', { CUrrentCordinate: '7.2936,80.6413' }, '7.2936,80.6413'],
+    ['with nothing stored the position held before comes back', undefined, '6.93,79.84'],
+  ])('%s', async (_name, stored, expected) => {
+    const app = { CUrrentCordinate: '4.1755,73.5093' };
+    await restorePositionAfterPicker(app, '6.93,79.84', async () => stored);
+    expect(app.CUrrentCordinate).toBe(expected);
   });
 });

@@ -1,67 +1,84 @@
 /**
- * Money as the back office sends it: formatted texts ("1,250.00", zero is
- * "0.00"). Screens show a text after the currency unchanged; where a number is
- * needed they keep its digit text (digits, "." and "-" only) and read that as a
- * decimal. Amounts the app computes itself are written with two decimals and
- * the whole part grouped in threes.
+ * Money texts of the whole app, in one place: the digit text of an amount (as
+ * request and cart texts write it), its decimal value (an amount arrives as a
+ * number or as a text holding one), and the shown amount with two decimals and
+ * a comma between each group of three digits of its whole part.
  */
 
-/** The digits, "." and "-" of a money text, in order; a number gives its own digits. */
-export function digitText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+/** The shortest decimal form of a number: 50, 1.5, 1250 (no fixed decimals, no separators). */
+export function digitText(amount: number): string {
+  if (!Number.isFinite(amount)) return '0';
+  return Object.is(amount, -0) ? '0' : String(amount);
+}
+
+/** A number, or a text holding one; anything else is no amount. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The decimal value, 0 for anything that holds no amount. */
+export function amountOr0(value: unknown): number {
+  return amountOf(value) ?? 0;
+}
+
+/** Two decimals and "," between groups of three digits of the whole part (1250 -> "1,250.00"). */
+export function formatAmount(amount: number): string {
+  const fixed = Math.abs(amount).toFixed(2);
+  const [whole, decimals] = fixed.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
+  return `${sign}${grouped}.${decimals}`;
+}
+
+/** `Currency`, a blank, then the amount. */
+export function priceText(currency: string, amount: number): string {
+  return `${currency} ${formatAmount(amount)}`;
+}
+
+/** The texts of a unit price: the struck price of `UP` when `UD` is above 0, then the price to pay. */
+export interface UnitPriceTexts {
+  /** Drawn red and struck through, followed by a blank and `price`; absent without a discount. */
+  struck?: string;
+  price: string;
+}
+
+/** Price texts of a unit price `UP` with the discount amount `UD` per unit. */
+export function unitPriceTexts(currency: string, up: unknown, ud: unknown): UnitPriceTexts {
+  const price = amountOr0(up);
+  const discount = amountOr0(ud);
+  if (discount > 0) return { struck: priceText(currency, price), price: priceText(currency, price - discount) };
+  return { price: priceText(currency, price) };
+}
+
+/**
+ * The digit text of a money text as the service formats it ("1,250.00",
+ * "Rs.10"): only its digits, "." and "-", in order. A number gives its own
+ * digits; anything else the empty text.
+ */
+export function moneyDigits(value: unknown): string {
+  if (typeof value === 'number') return digitText(value);
   if (typeof value !== 'string') return '';
   return value.replace(/[^0-9.-]/g, '');
 }
 
 /**
- * The decimal value of a money text or number: NaN when the digit text is
- * empty or does not read as a number, so that every comparison with it is false.
+ * The decimal value of a money text's digit text, for comparisons: NaN when
+ * there are no digits or they do not read as a number, so that every
+ * comparison with it is false and it imposes nothing.
  */
-export function decimalValue(value: unknown): number {
+export function moneyValue(value: unknown): number {
   if (typeof value === 'number') return value;
-  const digits = digitText(value);
-  if (digits === '') return NaN;
-  return Number(digits);
+  const digits = moneyDigits(value);
+  return digits === '' ? NaN : Number(digits);
 }
 
-/** Two decimals, the whole part grouped in threes with ",": 2600 gives "2,600.00". */
-export function groupedAmount(n: number): string {
-  if (!Number.isFinite(n)) return '0.00';
-  const fixed = (Math.round(n * 100) / 100).toFixed(2);
-  const negative = fixed.startsWith('-');
-  const [whole, decimals] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative && Number(fixed) !== 0 ? '-' : ''}${grouped}.${decimals}`;
-}
-
-/** A number read loosely from a reply field (a number or a decimal text); NaN otherwise. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** How a screen shows an amount: the currency text, a blank and the amount. */
-export function amountText(currency: unknown, amount: unknown): string {
-  return `${currency === undefined || currency === null ? '' : String(currency)} ${amount === undefined || amount === null ? '' : String(amount)}`;
-}
-
-const ADD_ON_END = '\u00b5\u00b5';
-const QUANTITY_MARK = '\u00a5';
-
-/**
- * The add-on names of a line's `Modification` text: the part before its last
- * "µµ", split at "|", each piece cut before its last "¥". No "µµ" means no
- * add-ons.
- */
-export function addOnNames(modification: unknown): string[] {
-  if (typeof modification !== 'string') return [];
-  const end = modification.lastIndexOf(ADD_ON_END);
-  if (end < 0) return [];
-  const list = modification.slice(0, end);
-  if (list === '') return [];
-  return list.split('|').map((piece) => {
-    const mark = piece.lastIndexOf(QUANTITY_MARK);
-    return mark < 0 ? piece : piece.slice(0, mark);
-  });
+/** How a screen shows a money text of the service: `Currency`, a blank and the text unchanged. */
+export function shownMoney(currency: unknown, text: unknown): string {
+  const c = currency === undefined || currency === null ? '' : String(currency);
+  return `${c} ${text === undefined || text === null ? '' : String(text)}`;
 }

@@ -29,7 +29,7 @@ import {
   CurrentDateTimeForScheduleOrder,
   DBSendAnalytical,
 } from '../../Core/ServiceClient';
-import { Storage, runClearingRoutine, updateCart } from '../../Core/Storage';
+import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
@@ -70,7 +70,6 @@ export default function Mycart(): React.JSX.Element {
         setItem: (k, v) => Storage.setItem(k, v),
         removeItem: (k) => Storage.removeItem(k),
         updateItem: (k, change) => Storage.updateItem(k, change),
-        updateCart: (change) => updateCart(change),
         runClearingRoutine,
       },
       services: {

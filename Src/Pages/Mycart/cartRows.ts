@@ -3,7 +3,8 @@
  * from `Desc`, split at "μ"), the add-on names, the picture and the price. A
  * line of product type 5 is not drawn but keeps its position in the list.
  */
-import { addOnNames, amountText, groupedAmount, numberOf } from '../../Core/Money';
+import { amountOr0, priceText, shownMoney } from '../../Core/Money';
+import { addOnNamesText } from '../../Core/Modification';
 import type { PricedLine } from './totalsReply';
 
 const MU = '\u03bc';
@@ -24,8 +25,8 @@ export function rowExtra(desc: unknown): string | undefined {
 
 /** "(" + add-on names joined by "," + ")", or nothing when there are none. */
 export function rowAddOns(modification: unknown): string | undefined {
-  const names = addOnNames(modification).join(',');
-  return names === '' ? undefined : `(${names})`;
+  const text = typeof modification === 'string' ? addOnNamesText(modification) : '';
+  return text === '' ? undefined : text;
 }
 
 /** The picture, the default one standing in for "" and "N/A". */
@@ -35,16 +36,13 @@ export function rowImage(url: unknown, defaultImageUrl: string): string {
 
 /** Currency, a blank and `UP` × `Qty` + `ExtraCost` with two grouped decimals. */
 export function rowPrice(currency: unknown, line: Pick<PricedLine, 'UP' | 'Qty' | 'ExtraCost'>): string {
-  const up = numberOf(line.UP);
-  const qty = numberOf(line.Qty);
-  const extra = numberOf(line.ExtraCost);
-  const total = (Number.isFinite(up) ? up : 0) * (Number.isFinite(qty) ? qty : 0) + (Number.isFinite(extra) ? extra : 0);
-  return amountText(currency, groupedAmount(total));
+  const total = amountOr0(line.UP) * amountOr0(line.Qty) + amountOr0(line.ExtraCost);
+  return priceText(currency === undefined || currency === null ? '' : String(currency), total);
 }
 
 /** A line never shown to the customer (product type 5). */
 export function isHiddenLine(line: PricedLine): boolean {
-  return numberOf(line.TID) === 5;
+  return amountOr0(line.TID) === 5;
 }
 
 export interface TotalsRow {
@@ -64,7 +62,7 @@ export interface TotalsTexts {
 
 /** The totals rows in order; discount, service charge and tax are left out at the currency's zero. */
 export function totalsRows(texts: TotalsTexts, currency: unknown): TotalsRow[] {
-  const zero = amountText(currency, '0.00');
+  const zero = shownMoney(currency, '0.00');
   const rows: TotalsRow[] = [{ label: 'Sub total', value: texts.SubTotal }];
   if (texts.DocDiscountTotal !== zero) rows.push({ label: 'Discount', value: texts.DocDiscountTotal });
   if (texts.TotalServiceCharge !== zero) rows.push({ label: 'Service Charge', value: texts.TotalServiceCharge });

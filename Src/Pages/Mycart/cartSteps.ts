@@ -9,7 +9,8 @@
  * reply can never bring back a deleted line, a removed promotion or old money.
  */
 import { sameId } from '../../Core/AppState';
-import { digitText } from '../../Core/Money';
+import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, planLineDeletion } from '../../Core/CartLines';
+import { moneyDigits, shownMoney } from '../../Core/Money';
 import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
 import { decodeScheduleSlotsReply, slotOutcome } from '../../Core/ScheduleSlots';
 import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core/Storage';
@@ -35,7 +36,6 @@ export interface CartStorage {
   setItem(key: StorageKey, value: string): Promise<void>;
   removeItem(key: StorageKey): Promise<void>;
   updateItem(key: StorageKey, change: (stored: string | null) => string | undefined): Promise<string | null>;
-  updateCart(change: (lines: StoredCartLine[] | null) => StoredCartLine[] | undefined): Promise<StoredCartLine[] | null>;
   runClearingRoutine(name: ClearingRoutineName): Promise<unknown>;
 }
 
@@ -178,11 +178,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
-    app.PromoGuid = 0;
-    app.DiscAmount = 0;
-    app.DiscPercentage = 0;
-    app.PromoMinOrderValue = 0;
-    app.BNaviCartLenght = 0;
+    Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
     app.TaxTotal = 0;
     app.ServiceCharge = 0;
@@ -192,9 +188,6 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     app.SubTotal = 0;
     app.DiscountPersentage = 0;
     app.XMLTaxDoc = [];
-    app.SCHEDULEDDATE = '';
-    app.SCHEDULEDTIME = '';
-    app.SheduleNow = false;
     void storage.removeItem('SheduleDateTime').catch(() => undefined);
     void RmoveFinalMid();
     void refreshCount();
@@ -213,7 +206,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     app.DetailData = JSON.stringify(reply.lines);
     CreateCartPath(1);
     const currency = app.Currency;
-    const money = (v: unknown) => `${currency} ${v === undefined || v === null ? '' : String(v)}`;
+    const money = (v: unknown) => shownMoney(currency, v);
     const applied = promotionApplied(reply.DocDiscountTotal);
     view.apply({
       promocodetext: applied ? String(reply.PromoCode ?? '') : 'No promotion applied',
@@ -229,8 +222,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       DocDiscountTotal: money(reply.DisplayDiscount),
       DeliveryCharges: money(reply.DeliveryCharges),
       GrandTotal: money(reply.GrandTotal),
-      MinOrderValue: digitText(reply.MinOrderValue),
-      MaxOrderValue: digitText(reply.MaxOrderValue),
+      MinOrderValue: moneyDigits(reply.MinOrderValue),
+      MaxOrderValue: moneyDigits(reply.MaxOrderValue),
       AdressValidateError: reply.Error === null || reply.Error === undefined ? '' : String(reply.Error),
       ProductPreparationError:
         reply.ProductPreparationError === null || reply.ProductPreparationError === undefined
@@ -242,13 +235,13 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       loading: false,
       ConfirmButtonDisable: false,
     });
-    app.Total = digitText(reply.GrandTotal);
-    app.TaxTotal = digitText(reply.TotalTax);
-    app.ServiceCharge = digitText(reply.TotalServiceCharge);
-    app.DiscountTotal = digitText(reply.DocDiscountTotal);
-    app.RowDiscountTotal = digitText(reply.RowDiscountTotal);
-    app.SubTotal = digitText(reply.NonDisplaySubTotal);
-    app.DisplaySubtotal = digitText(reply.SubTotal);
+    app.Total = moneyDigits(reply.GrandTotal);
+    app.TaxTotal = moneyDigits(reply.TotalTax);
+    app.ServiceCharge = moneyDigits(reply.TotalServiceCharge);
+    app.DiscountTotal = moneyDigits(reply.DocDiscountTotal);
+    app.RowDiscountTotal = moneyDigits(reply.RowDiscountTotal);
+    app.SubTotal = moneyDigits(reply.NonDisplaySubTotal);
+    app.DisplaySubtotal = moneyDigits(reply.SubTotal);
     app.PromoGuid = reply.PromoGUID as CartApp['PromoGuid'];
     app.PromoCODE = reply.PromoCode as CartApp['PromoCODE'];
     app.DiscountPersentage = reply.DiscountPercentage as CartApp['DiscountPersentage'];
@@ -488,33 +481,37 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     deps.alert('Remove From Cart', 'Are you sure you want to remove this item from your cart?', {
       textConfirm: 'Remove',
       textCancel: 'Cancel',
-      onConfirm: () => void removeLine(lineId, addOnLineId),
+      onConfirm: () => void removeLine(position, lineId, addOnLineId),
     });
   };
 
-  /** Takes the line out of the cart as stored now, found by its number and add-on key. */
-  const removeLine = async (lineId: unknown, addOnLineId: unknown) => {
+  /**
+   * Takes the line out of the cart as stored now: read fresh, the line at the
+   * row's position checked by its number, the rest renumbered; then its add-on
+   * entries. A line that moved or went meanwhile is left alone.
+   */
+  const removeLine = async (position: number, lineId: unknown, addOnLineId: unknown) => {
     view.apply({ loading: false });
-    let left: StoredCartLine[] | null = null;
+    let left: number | undefined;
     try {
-      left = await storage.updateCart((lines) => {
+      await storage.updateItem('cart', (text) => {
+        const lines = decodeCart(text);
         if (!lines) return undefined;
-        const at = lines.findIndex((l) => sameId(l.LineID, lineId) && sameId(l.ADDONLINEID, addOnLineId));
-        if (at < 0) return undefined;
-        return lines.filter((_, i) => i !== at).map((l, i) => ({ ...l, LineID: i + 1 }));
+        const next = planLineDeletion(lines, position, Number(lineId));
+        if (!next) return undefined;
+        left = next.length;
+        return JSON.stringify(next);
       });
-      await storage.updateItem('ADDONUOM', (text) => {
-        if (text === null) return undefined;
-        const entries: unknown = JSON.parse(text);
-        if (!Array.isArray(entries)) return undefined;
-        return JSON.stringify(
-          entries.filter((e) => !(e !== null && typeof e === 'object' && sameId((e as { LINEID?: unknown }).LINEID, addOnLineId))),
-        );
-      });
+      if (left !== undefined) {
+        await storage.updateItem('ADDONUOM', (text) => {
+          const entries = decodeAddOnEntries(text);
+          return entries === null ? undefined : JSON.stringify(entriesWithout(entries, Number(addOnLineId)));
+        });
+      }
     } catch (e) {
       report(e);
     }
-    if (left !== null && left.length === 0) {
+    if (left === 0) {
       await storage.runClearingRoutine('cartEmptied');
       cartGone(false);
     }

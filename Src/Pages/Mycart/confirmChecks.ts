@@ -5,7 +5,7 @@
  * subtotal lies strictly between the merchant's bill limits.
  */
 import { sameId } from '../../Core/AppState';
-import { decimalValue } from '../../Core/Money';
+import { moneyValue } from '../../Core/Money';
 import type { CartDeps } from './cartSteps';
 import { EMPTY_VIEW } from './cartView';
 
@@ -17,9 +17,9 @@ export type BillCheck = { ok: true } | { ok: false; message: string };
  * read as a number imposes nothing.
  */
 export function billCheck(lower: unknown, upper: unknown, subtotal: unknown, currency: unknown): BillCheck {
-  const min = decimalValue(lower);
-  const max = decimalValue(upper);
-  const sub = decimalValue(subtotal);
+  const min = moneyValue(lower);
+  const max = moneyValue(upper);
+  const sub = moneyValue(subtotal);
   if (min >= sub) return { ok: false, message: `Total bill value must be above ${String(currency)} ${String(lower)}` };
   if (max !== 0 && max <= sub) return { ok: false, message: `Total bill value must be below ${String(currency)} ${String(upper)}` };
   return { ok: true };

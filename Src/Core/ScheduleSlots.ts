@@ -1,28 +1,23 @@
 /**
- * The time-slot rule: the merchant's days and slot boundaries (the `CDTSO`
- * reply) become the schedule screen's route parameters. Days are named by the
- * device's short local date text ("Mon Dec 28 2026"), which is also what the
- * order and totals requests send as the scheduled day.
+ * The schedule slot rule: the merchant's days and slot boundaries (the CDTSO
+ * reply) become the schedule screen's route parameters, the flag saying
+ * whether the merchant takes scheduled orders, and the flag saying whether an
+ * order can still be placed. The cart's scheduling and the product screens
+ * use this one rule; `SHeduleApiCall` sends the request and applies it.
  */
-import { decodeDepth } from './Replies';
+import type { AppStateRecord, Id } from './AppState';
+import { decodeDepth, isServiceErrorReply } from './Replies';
 
+/** One slot of a day, as the schedule screen lists it. */
 export interface ScheduleSlot {
-  /** The day text. */
+  /** The day: three-letter weekday, three-letter month, two-digit day, four-digit year ("Mon Dec 28 2026"). */
   Datee: string;
-  /** Start boundary, " - ", end boundary. */
+  /** One boundary time, " - ", the next. */
   Timee: string;
 }
 
-export interface ScheduleSlotsReply {
-  MerchantAcceptScheduledOrders: unknown;
-  Error?: unknown;
-  MerchantAllowInstanceOrder: unknown;
-  LstDays: { Date: unknown; lstTime: unknown }[];
-  Date: unknown;
-  NoOfDays: unknown;
-}
-
-export interface ScheduleScreenParams {
+/** Route parameters of `SheduleScreen`. */
+export interface SheduleScreenParams {
   SHeduleError: boolean;
   SheduleMessage: string;
   SheduleBtnText: 'NOW' | 'SCHEDULE';
@@ -33,22 +28,25 @@ export interface ScheduleScreenParams {
   NoOfDaystoshow?: unknown;
 }
 
-export const SLOTS_OVER = 'Sorry Merchants Delivery Time Slots Are Over..!';
+export const SLOTS_OVER_MESSAGE = 'Sorry Merchants Delivery Time Slots Are Over..!';
+
+export type SlotOutcome =
+  /** The merchant takes no scheduled orders: no choice, no screen. */
+  | { kind: 'noScheduling' }
+  /** Open the schedule screen; `placeOrder` is the new place-order flag, undefined to leave it. */
+  | { kind: 'screen'; params: SheduleScreenParams; placeOrder: boolean | undefined }
+  /** No usable reply; `acceptsScheduled` is set when the reply got as far as saying so. */
+  | { kind: 'failed'; acceptsScheduled: boolean };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The short local date text of a date: weekday, month, two-digit day, year. */
-export function dayText(date: Date): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
-}
-
 /**
  * A day of the service as a local calendar date. A text that starts with a
- * year, month and day names that local day whatever time or zone follows, so
- * that the day does not move with the device's offset from UTC; any other text
- * is read by the platform. Undefined when it is not a date.
+ * year, month and day names that local day whatever time or zone follows it,
+ * so the day does not move with the device's offset from UTC ("2026-12-28"
+ * alone would otherwise read as midnight UTC, the day before west of UTC);
+ * any other text or number is read by the platform. Undefined when it is no date.
  */
 export function serviceDay(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
@@ -60,10 +58,16 @@ export function serviceDay(value: unknown): Date | undefined {
     return d.getMonth() === Number(ymd[2]) - 1 ? d : undefined;
   }
   if (text === '') return undefined;
-  const t = typeof value === 'number' ? value : Date.parse(text);
-  if (!Number.isFinite(t)) return undefined;
-  const d = new Date(t);
+  const d = new Date(typeof value === 'number' ? value : text);
+  if (Number.isNaN(d.getTime())) return undefined;
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The short local date text of a day of the reply ("Mon Dec 28 2026"); undefined when it is no date. */
+export function dayText(date: unknown): string | undefined {
+  const d = serviceDay(date);
+  if (!d) return undefined;
+  return `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')} ${d.getFullYear()}`;
 }
 
 /** A calendar day as "YYYY-MM-DD" (the calendar's own form). */
@@ -84,68 +88,109 @@ export function lastSelectableDay(first: unknown, count: unknown): string | unde
   return isoDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + n - 1));
 }
 
-/** The reply read once more than the transport gives it, when it has the fields the rule reads. */
-export function decodeScheduleSlotsReply(reply: unknown): ScheduleSlotsReply | undefined {
-  const value = decodeDepth(reply, 1);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const r = value as Record<string, unknown>;
-  if (!('MerchantAcceptScheduledOrders' in r)) return undefined;
-  if (r.MerchantAcceptScheduledOrders !== false && !Array.isArray(r.LstDays)) return undefined;
-  return r as unknown as ScheduleSlotsReply;
-}
-
-export type SlotOutcome =
-  /** The merchant takes no scheduled orders: no schedule screen. */
-  | { kind: 'noSchedule' }
-  | {
-      kind: 'open';
-      form: 'error' | 'over' | 'slots';
-      params: ScheduleScreenParams;
-      /** The new `isplaceorder`, or undefined to leave it. */
-      isplaceorder?: boolean;
-    };
-
-/** Whether the service said the merchant accepts scheduled orders (true or "True"). */
-function accepts(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
-}
+type Loose = Record<string, unknown>;
 
 /**
- * The slot rule. `merchantType` is the cart merchant's type ("GR" grocery),
- * `fromPage` the screen that asks ("CART").
+ * The outcome of a CDTSO reply (the transport's value) for a cart merchant of
+ * type `merchantType`; `fromPage` is the tag the schedule screen returns by.
  */
-export function slotOutcome(reply: ScheduleSlotsReply, merchantType: unknown, fromPage = 'CART'): SlotOutcome {
-  if (!accepts(reply.MerchantAcceptScheduledOrders)) return { kind: 'noSchedule' };
-  const base = { MerchantAllowInstanceOrder: reply.MerchantAllowInstanceOrder, FromPage: fromPage };
-  if (reply.Error !== undefined && reply.Error !== null) {
-    return {
-      kind: 'open',
-      form: 'error',
-      params: { SHeduleError: true, SheduleMessage: String(reply.Error), SheduleBtnText: 'NOW', dates: [], ...base },
+export function slotOutcome(reply: unknown, merchantType: unknown, fromPage: string): SlotOutcome {
+  if (isServiceErrorReply(reply)) return { kind: 'failed', acceptsScheduled: false };
+  const r = decodeDepth(reply, 1);
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) return { kind: 'failed', acceptsScheduled: false };
+  const row = r as Loose;
+  if (!row.MerchantAcceptScheduledOrders) return { kind: 'noScheduling' };
+
+  const base = { MerchantAllowInstanceOrder: row.MerchantAllowInstanceOrder, FromPage: fromPage };
+  if (row.Error !== undefined && row.Error !== null) {
+    const params: SheduleScreenParams = {
+      SHeduleError: true,
+      SheduleMessage: String(row.Error),
+      SheduleBtnText: 'NOW',
+      dates: [],
+      ...base,
     };
+    return { kind: 'screen', params, placeOrder: undefined };
   }
-  const bounded = { MinimumDate: reply.Date, NoOfDaystoshow: reply.NoOfDays };
-  const over = (isplaceorder?: boolean): SlotOutcome => ({
-    kind: 'open',
-    form: 'over',
-    params: { SHeduleError: true, SheduleMessage: SLOTS_OVER, SheduleBtnText: 'NOW', dates: [], ...base, ...bounded },
-    isplaceorder,
+  if (!Array.isArray(row.LstDays)) return { kind: 'failed', acceptsScheduled: true };
+
+  const days = { MinimumDate: row.Date, NoOfDaystoshow: row.NoOfDays };
+  const over = (placeOrder: boolean | undefined): SlotOutcome => ({
+    kind: 'screen',
+    params: { SHeduleError: true, SheduleMessage: SLOTS_OVER_MESSAGE, SheduleBtnText: 'NOW', dates: [], ...base, ...days },
+    placeOrder,
   });
-  const dates: ScheduleSlot[] = [];
-  for (const day of reply.LstDays ?? []) {
-    const times = Array.isArray(day?.lstTime) ? (day.lstTime as unknown[]) : [];
+
+  const slots: ScheduleSlot[] = [];
+  for (const entry of row.LstDays as unknown[]) {
+    const day = typeof entry === 'object' && entry !== null ? (entry as Loose) : {};
+    const text = dayText(day.Date);
+    const times = day.lstTime;
+    if (text === undefined || !Array.isArray(times)) return { kind: 'failed', acceptsScheduled: true };
     if (times.length === 1) return over(false);
     if (times.length === 0) return over(merchantType === 'GR' ? false : undefined);
-    const date = serviceDay(day.Date);
-    const text = date ? dayText(date) : String(day.Date);
-    for (let i = 0; i + 1 < times.length; i += 1) {
-      dates.push({ Datee: text, Timee: `${String(times[i])} - ${String(times[i + 1])}` });
+    for (let i = 1; i < times.length; i += 1) {
+      slots.push({ Datee: text, Timee: `${String(times[i - 1])} - ${String(times[i])}` });
     }
   }
   return {
-    kind: 'open',
-    form: 'slots',
-    params: { SHeduleError: false, SheduleMessage: '', SheduleBtnText: 'SCHEDULE', dates, ...base, ...bounded },
-    isplaceorder: true,
+    kind: 'screen',
+    params: { SHeduleError: false, SheduleMessage: '', SheduleBtnText: 'SCHEDULE', dates: slots, ...base, ...days },
+    placeOrder: true,
   };
+}
+
+export type ScheduleState = Pick<AppStateRecord, 'AllowSheduleOrderdata' | 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'isplaceorder'>;
+
+/** Applies an outcome to the state; returns the parameters to open the schedule screen with, if any. */
+export function applySlotOutcome(state: ScheduleState, outcome: SlotOutcome): SheduleScreenParams | undefined {
+  switch (outcome.kind) {
+    case 'noScheduling':
+      state.AllowSheduleOrderdata = false;
+      state.SCHEDULEDDATE = '';
+      state.SCHEDULEDTIME = '';
+      return undefined;
+    case 'failed':
+      if (outcome.acceptsScheduled) state.AllowSheduleOrderdata = true;
+      return undefined;
+    case 'screen':
+      state.AllowSheduleOrderdata = true;
+      if (outcome.placeOrder !== undefined) state.isplaceorder = outcome.placeOrder;
+      return outcome.params;
+  }
+}
+
+export interface SlotRequest {
+  /** The cart's merchant (`FinalMID`). */
+  merchantId: Id;
+  /** Preparation time of the last totals reply; 0 when none. */
+  preparationTime?: unknown;
+  /** Tag the schedule screen returns by ("CART" from the cart). */
+  fromPage: string;
+  /** The cart merchant's type (stored `MType`), not the browsed merchant's. */
+  merchantType: unknown;
+}
+
+export interface SlotDeps {
+  state: ScheduleState;
+  request(merchantId: Id, preparationTime: unknown): Promise<unknown>;
+  navigate(route: 'SheduleScreen', params: SheduleScreenParams): void;
+}
+
+/**
+ * `SHeduleApiCall`: asks for the slots, applies the rule and opens the
+ * schedule screen when the rule says so. Resolves to false when the reply
+ * was unusable (the caller reports it), true otherwise.
+ */
+export async function SHeduleApiCall(input: SlotRequest, deps: SlotDeps): Promise<boolean> {
+  let reply: unknown;
+  try {
+    reply = await deps.request(input.merchantId, input.preparationTime ?? 0);
+  } catch {
+    reply = undefined;
+  }
+  const outcome = slotOutcome(reply, input.merchantType, input.fromPage);
+  const params = applySlotOutcome(deps.state, outcome);
+  if (params) deps.navigate('SheduleScreen', params);
+  return outcome.kind !== 'failed';
 }

@@ -90,8 +90,7 @@ export function shedulBtnInstantOrder(s: ScheduleScreenState): ScheduleScreenSta
 
 /** A day picked in the calendar ("YYYY-MM-DD"): its rows in the slot sheet. */
 export function onDateChange(s: ScheduleScreenState, day: string): ScheduleScreenState {
-  const date = serviceDay(day);
-  const text = date ? dayText(date) : '';
+  const text = dayText(day) ?? '';
   return { ...s, pickedDay: day, dayRows: s.dates.filter((d) => d.Datee === text), sheetOpen: true, confirmShown: false };
 }
 

@@ -12,7 +12,7 @@ import { sameId } from '../../Core/AppState';
 import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, planLineDeletion } from '../../Core/CartLines';
 import { moneyDigits, shownMoney } from '../../Core/Money';
 import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
-import { decodeScheduleSlotsReply, slotOutcome } from '../../Core/ScheduleSlots';
+import { SHeduleApiCall as requestSlots } from '../../Core/ScheduleSlots';
 import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core/Storage';
 import type { CartApp, CartView } from './cartView';
 import { EMPTY_VIEW } from './cartView';
@@ -365,25 +365,20 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       return;
     }
     if (stored === null) return;
-    const reply = await services.CurrentDateTimeForScheduleOrder(app.FinalMID, view.get().ScheduleProductPrepareTime ?? 0);
+    const usable = await requestSlots(
+      { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType: app.MerchantType },
+      {
+        state: app,
+        request: (mid, prep) => services.CurrentDateTimeForScheduleOrder(mid, prep),
+        // A slot reply overtaken by a newer slot request opens nothing.
+        navigate: (route, params) => {
+          if (ticket === slotsTicket) deps.navigate(route, params as unknown as Record<string, unknown>);
+        },
+      },
+    );
     if (ticket !== slotsTicket) return;
-    const decoded = decodeScheduleSlotsReply(reply);
-    if (!decoded) {
-      deps.alert(reply === undefined ? 'No reply from the time slot service' : 'The time slots could not be read');
-      return;
-    }
-    const outcome = slotOutcome(decoded, app.MerchantType, 'CART');
-    if (outcome.kind === 'noSchedule') {
-      app.AllowSheduleOrderdata = false;
-      app.SCHEDULEDDATE = '';
-      app.SCHEDULEDTIME = '';
-      redraw();
-      return;
-    }
-    app.AllowSheduleOrderdata = true;
-    if (outcome.isplaceorder !== undefined) app.isplaceorder = outcome.isplaceorder;
     redraw();
-    deps.navigate('SheduleScreen', outcome.params as unknown as Record<string, unknown>);
+    if (!usable) deps.alert('The time slots could not be read');
   };
 
   const SheduleCall = () => {

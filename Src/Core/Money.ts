@@ -56,25 +56,21 @@ export function unitPriceTexts(currency: string, up: unknown, ud: unknown): Unit
 }
 
 /**
- * The digit text of a money text as the service formats it ("1,250.00",
- * "Rs.10"): only its digits, "." and "-", in order. A number gives its own
- * digits; anything else the empty text.
+ * The digits, "." and "-" of an amount text, in order ("1,250.00" gives
+ * "1250.00"): how an amount the back office sends formatted is read as a number.
  */
-export function moneyDigits(value: unknown): string {
-  if (typeof value === 'number') return digitText(value);
+export function digitsOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (typeof value !== 'string') return '';
   return value.replace(/[^0-9.-]/g, '');
 }
 
-/**
- * The decimal value of a money text's digit text, for comparisons: NaN when
- * there are no digits or they do not read as a number, so that every
- * comparison with it is false and it imposes nothing.
- */
-export function moneyValue(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const digits = moneyDigits(value);
-  return digits === '' ? NaN : Number(digits);
+/** The amount an amount text holds, read through its digits; undefined when there is none. */
+export function amountOfDigits(value: unknown): number | undefined {
+  const text = digitsOf(value);
+  if (text === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** How a screen shows a money text of the service: `Currency`, a blank and the text unchanged. */

@@ -10,7 +10,7 @@
  */
 import { sameId } from '../../Core/AppState';
 import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, planLineDeletion } from '../../Core/CartLines';
-import { moneyDigits, shownMoney } from '../../Core/Money';
+import { digitsOf, shownMoney } from '../../Core/Money';
 import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
 import { SHeduleApiCall as requestSlots } from '../../Core/ScheduleSlots';
 import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core/Storage';
@@ -222,8 +222,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       DocDiscountTotal: money(reply.DisplayDiscount),
       DeliveryCharges: money(reply.DeliveryCharges),
       GrandTotal: money(reply.GrandTotal),
-      MinOrderValue: moneyDigits(reply.MinOrderValue),
-      MaxOrderValue: moneyDigits(reply.MaxOrderValue),
+      MinOrderValue: digitsOf(reply.MinOrderValue),
+      MaxOrderValue: digitsOf(reply.MaxOrderValue),
       AdressValidateError: reply.Error === null || reply.Error === undefined ? '' : String(reply.Error),
       ProductPreparationError:
         reply.ProductPreparationError === null || reply.ProductPreparationError === undefined
@@ -235,13 +235,13 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       loading: false,
       ConfirmButtonDisable: false,
     });
-    app.Total = moneyDigits(reply.GrandTotal);
-    app.TaxTotal = moneyDigits(reply.TotalTax);
-    app.ServiceCharge = moneyDigits(reply.TotalServiceCharge);
-    app.DiscountTotal = moneyDigits(reply.DocDiscountTotal);
-    app.RowDiscountTotal = moneyDigits(reply.RowDiscountTotal);
-    app.SubTotal = moneyDigits(reply.NonDisplaySubTotal);
-    app.DisplaySubtotal = moneyDigits(reply.SubTotal);
+    app.Total = digitsOf(reply.GrandTotal);
+    app.TaxTotal = digitsOf(reply.TotalTax);
+    app.ServiceCharge = digitsOf(reply.TotalServiceCharge);
+    app.DiscountTotal = digitsOf(reply.DocDiscountTotal);
+    app.RowDiscountTotal = digitsOf(reply.RowDiscountTotal);
+    app.SubTotal = digitsOf(reply.NonDisplaySubTotal);
+    app.DisplaySubtotal = digitsOf(reply.SubTotal);
     app.PromoGuid = reply.PromoGUID as CartApp['PromoGuid'];
     app.PromoCODE = reply.PromoCode as CartApp['PromoCODE'];
     app.DiscountPersentage = reply.DiscountPercentage as CartApp['DiscountPersentage'];

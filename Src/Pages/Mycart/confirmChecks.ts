@@ -5,7 +5,9 @@
  * subtotal lies strictly between the merchant's bill limits.
  */
 import { sameId } from '../../Core/AppState';
-import { moneyValue } from '../../Core/Money';
+import { amountOfDigits } from '../../Core/Money';
+
+const moneyValue = (v: unknown): number => amountOfDigits(v) ?? NaN;
 import type { CartDeps } from './cartSteps';
 import { EMPTY_VIEW } from './cartView';
 

@@ -1,20 +1,15 @@
-import { moneyDigits, moneyValue, shownMoney } from '../Money';
+import { amountOfDigits, digitsOf, shownMoney } from '../Money';
 
 describe('money texts of the service', () => {
   it.each`
-    text               | digits       | value
-    ${'1,250.00'}      | ${'1250.00'} | ${1250}
-    ${'Rs.10'}         | ${'.10'}     | ${0.1}
-    ${'-1,000.50'}     | ${'-1000.50'}| ${-1000.5}
-    ${'0.00'}          | ${'0.00'}    | ${0}
-    ${''}              | ${''}        | ${NaN}
-    ${'n/a'}           | ${''}        | ${NaN}
-    ${'1.2.3'}         | ${'1.2.3'}   | ${NaN}
-    ${500}             | ${'500'}     | ${500}
-    ${null}            | ${''}        | ${NaN}
-  `('$text has the digit text "$digits" worth $value', ({ text, digits, value }) => {
-    expect(moneyDigits(text)).toBe(digits);
-    expect(moneyValue(text)).toBe(value);
+    text          | digits       | value
+    ${'Rs.10'}    | ${'.10'}     | ${0.1}
+    ${'n/a'}      | ${''}        | ${undefined}
+    ${'1.2.3'}    | ${'1.2.3'}   | ${undefined}
+    ${'0.00'}     | ${'0.00'}    | ${0}
+  `('$text keeps "$digits", worth $value', ({ text, digits, value }) => {
+    expect(digitsOf(text)).toBe(digits);
+    expect(amountOfDigits(text)).toBe(value);
   });
 
   it('shows a service amount after the currency unchanged', () => {

@@ -63,7 +63,8 @@ export type MerchantFieldName =
   | 'SCHEDULEDTIME'
   | 'AllowSheduleOrderdata'
   | 'MacCatNavigationName'
-  | 'ReloadProduct';
+  | 'ReloadProduct'
+  | 'singleItemBack';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type MerchantAppState = { [K in MerchantFieldName]: any };

@@ -23,7 +23,9 @@ function step(title, args) {
 function jestStep(title, extraArgs) {
   const out = path.join(outDir, `${title}.json`);
   // TEST_MAX_WORKERS bounds jest's workers where several runs share a machine.
-  const workers = process.env.TEST_MAX_WORKERS ? [`--maxWorkers=${process.env.TEST_MAX_WORKERS}`] : [];
+  // A step that runs in band takes no worker bound (jest refuses both).
+  const inBand = extraArgs.includes('--runInBand');
+  const workers = process.env.TEST_MAX_WORKERS && !inBand ? [`--maxWorkers=${process.env.TEST_MAX_WORKERS}`] : [];
   const ok = step(title, [jestBin, '--ci', '--json', `--outputFile=${out}`, ...workers, ...extraArgs]);
   let counted = false;
   try {

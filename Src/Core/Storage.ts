@@ -91,6 +91,8 @@ const KEY_FORMS = {
   ReleaseVersion: 'raw',
   MemmoryUrl: 'raw',
   Analytical: 'json',
+  /** The web's stand-in for the installation time: the first launch, as an ISO time text. */
+  FirstLaunchTime: 'raw',
 } as const satisfies Record<string, StorageForm>;
 
 export type StorageKey = keyof typeof KEY_FORMS;

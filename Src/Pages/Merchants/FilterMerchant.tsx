@@ -14,7 +14,7 @@ import { navigate } from '../../Navigation/NavigationService';
 import type { MerchantRow } from './MerchantListReply';
 import { oneTapGate } from './deliveryZone';
 import { filterListOf, filterMerchantChoice, searchContacts } from './merchantFilter';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import { NAME_FILTER_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
 
@@ -96,7 +96,7 @@ export default function FilterMerchant({ navigation }: { navigation: any }) {
             <Image source={{ uri: String(item.ImageURL ?? '') }} style={{ width: side, height: side, borderRadius: 8 }} resizeMode="contain" />
             <View style={styles.details}>
               <Text style={styles.name}>{String(item.Merchant ?? '').trim()}</Text>
-              {same(item.IsOpen, 0) ? <Text style={styles.closed}>Closed</Text> : <Text style={styles.open}>Open</Text>}
+              {sameId(item.IsOpen, 0) ? <Text style={styles.closed}>Closed</Text> : <Text style={styles.open}>Open</Text>}
               <Text style={styles.address}>{String(item.Add1 ?? '')}</Text>
             </View>
           </Pressable>

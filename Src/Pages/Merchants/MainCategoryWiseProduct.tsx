@@ -11,7 +11,7 @@ import { Storage } from '../../Core/Storage';
 import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCategorySRV } from '../../Core/ServiceClient';
 import type { MerchantRow } from './MerchantListReply';
 import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchantsOf } from './mainCategoryMerchants';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import { MAIN_CATEGORY_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
 
@@ -118,7 +118,7 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
           <Image source={{ uri: String(item.ImageURL ?? '') }} style={styles.picture} resizeMode="cover" />
           <Text style={styles.name}>{String(item.Merchant ?? '').trim()}</Text>
           <Text style={styles.address}>{String(item.Add1 ?? '').trim()}</Text>
-          <Text style={same(item.IsOpen, 0) ? styles.closed : styles.open}>{same(item.IsOpen, 0) ? 'Closed' : 'Open'}</Text>
+          <Text style={sameId(item.IsOpen, 0) ? styles.closed : styles.open}>{sameId(item.IsOpen, 0) ? 'Closed' : 'Open'}</Text>
         </Pressable>
       )}
     />

@@ -19,7 +19,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage, type StorageKey } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
   AnalyticalPathDraw,
@@ -45,7 +45,6 @@ import { createMerchantLoader, initialMerchantListState, type MerchantListState 
 import { withPicture, type MerchantRow } from './MerchantListReply';
 import {
   AddressSelect,
-  POSITION_TIME_LIMIT_MS,
   _DELIVERY,
   _PICKUP,
   runFocusSteps,
@@ -53,18 +52,15 @@ import {
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
-import { deviceLocation } from './devicePosition';
+import { deviceLocation } from '../../Core/DeviceLocation';
+import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
 
 const app = AppState as MerchantAppState;
 
-const store: KeyValueStore = {
-  getItem: (key) => Storage.getItem(key as StorageKey),
-  setItem: (key, value) => Storage.setItem(key as StorageKey, value),
-  removeItem: (key) => Storage.removeItem(key as StorageKey),
-};
+const store: KeyValueStore = Storage;
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[MerchantPage] ${message}`);
@@ -114,7 +110,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         pageScheduled: () => scheduled,
         bannerSettings: () => ({ single: app.SingleAdvertisURL, stretch: app.StrechAdvertURL }),
         storeMerchants: (text) => {
-          void Storage.setItem('Mechant' as StorageKey, text).catch((e) => log(`Mechant write: ${String(e)}`));
+          void Storage.setItem('Mechant', text).catch((e) => log(`Mechant write: ${String(e)}`));
         },
         flushAnalytics: () => {
           void DBSendAnalytical();

@@ -16,7 +16,7 @@ import {
   sectionViews,
   type SectionProductRow,
 } from './promotionSections';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import { SECTION_PRODUCT_STEP, SECTION_STEP, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 
 export interface PromotionSectionsProps {
@@ -104,7 +104,7 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
                       <Text style={styles.merchantName} numberOfLines={1}>
                         {String(row.Merchant ?? '').trim()}
                       </Text>
-                      <Text style={same(row.IsOpen, 1) ? styles.open : styles.closed}>{row.MerchantStatus ?? ''}</Text>
+                      <Text style={sameId(row.IsOpen, 1) ? styles.open : styles.closed}>{row.MerchantStatus ?? ''}</Text>
                     </Pressable>
                   ))
                 : view.rows.map(productCard)}

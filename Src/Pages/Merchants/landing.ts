@@ -5,9 +5,10 @@
  */
 import { isDigitsOnly } from '../../Core/RequestText';
 import { decodeDepth, firstRowAt } from '../../Core/Replies';
-import type { KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
+import type { AppStateRecord } from '../../Core/AppState';
+import type { KeyValueStore, NavigateFn } from './appFields';
 import type { MerchantRow } from './MerchantListReply';
-import { isCustomer } from './rules';
+import { isGuest } from '../../Core/Guest';
 import {
   LANDING_LINK_STEP,
   LANDING_PRODUCT_LINK_STEP,
@@ -31,7 +32,7 @@ export const DELIVERY_AREAS: readonly DeliveryArea[] = [
 ];
 
 export interface AreaDeps {
-  app: Pick<MerchantAppState, 'CSID' | 'LandPageClick' | 'MAinPageTittle'> & { ZoneId: unknown; MTYPE: unknown };
+  app: Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'LandPageClick' | 'MAinPageTittle' | 'ZoneId' | 'MTYPE'>;
   storage: Pick<KeyValueStore, 'setItem'>;
   navigate: NavigateFn;
   log(message: string): void;
@@ -45,7 +46,7 @@ export function chooseArea(area: DeliveryArea, d: AreaDeps): 'MerchantPage' | 'D
   void d.storage.setItem('ZoneID', String(area.ZoneId)).catch((e) => d.log(`write ZoneID: ${String(e)}`));
   a.MAinPageTittle = area.MAinPageTittle;
   a.LandPageClick = 'MerchantPage';
-  const route = isCustomer(a.CSID) ? 'MerchantPage' : 'DeliveryZone';
+  const route = isGuest(a) ? 'DeliveryZone' : 'MerchantPage';
   d.navigate(route);
   return route;
 }

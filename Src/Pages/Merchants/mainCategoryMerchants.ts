@@ -5,7 +5,7 @@
  */
 import { decodeDepth } from '../../Core/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import type { MerchantChoice } from './selectMerchant';
 
 /** The `LPTMAC` rows' keys, or undefined when the request failed or its reply is not a list. */
@@ -31,7 +31,7 @@ export function joinCategoryMerchants(keys: readonly unknown[], merchants: reado
   for (const key of keys) {
     if (key === undefined || key === null) continue;
     for (const m of merchants) {
-      if (same(m.MID, key)) out.push({ ...m, ImageURL: pictureOf(m.ImageURL, placeholder) });
+      if (sameId(m.MID, key)) out.push({ ...m, ImageURL: pictureOf(m.ImageURL, placeholder) });
     }
   }
   return out;

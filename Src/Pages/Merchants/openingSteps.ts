@@ -4,8 +4,18 @@
  * stored address and the location and country check of self pickup.
  */
 import { cartCountOf } from '../../Core/CartCount';
+import {
+  askLocationPermission,
+  checkCountry,
+  positionWithCountry,
+  type PositionStepDeps,
+} from '../../Core/DevicePosition';
 import { loadDeviceIdentity as loadStoredOrNewIdentity } from '../../Core/DeviceIdentity';
+import { hasNoCustomerId, isGuest } from '../../Core/Guest';
+import { sameId } from '../../Core/Ids';
 import { firstRow } from '../../Core/Replies';
+import { reportWrongShape } from '../../Core/ReportOnce';
+import { decodeStoredAddress, type StoredAddress } from '../../Core/StoredRecords';
 import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
@@ -20,34 +30,12 @@ import {
   activeButtonOf,
   dineButtons,
   dineGuardMessage,
-  isCustomer,
   isEmptyText,
-  same,
   type ActiveDine,
   type DineButtons,
 } from './rules';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/**
- * A position request: the position, or why there is none. 'failed': the request
- * was refused or failed (iOS and the web tell the customer); 'noWatch': the
- * Android position watch could not start (nothing is shown).
- */
-export type PositionResult = { ok: true; position: Position } | { ok: false; reason: 'failed' | 'noWatch' };
-
-export interface LocationDeps {
-  requestPermission(): Promise<boolean>;
-  position(): Promise<PositionResult>;
-  /** ISO country code of the position, or nothing without a result. */
-  countryOf(position: Position): Promise<string | undefined>;
-  openAppSettings(): void;
-}
-
-export interface OpeningDeps {
+export interface OpeningDeps extends PositionStepDeps {
   app: MerchantAppState;
   storage: KeyValueStore;
   services: {
@@ -64,7 +52,6 @@ export interface OpeningDeps {
   nativeDialog: NativeDialogFn;
   navigate: NavigateFn;
   restart(): void;
-  location: LocationDeps;
   loads: {
     _RefreshMerchantPageOnStart(): Promise<void>;
     _RefreshMerchantPage(values: Partial<LoadValues>): Promise<void>;
@@ -78,14 +65,7 @@ export interface OpeningDeps {
     setLoading(on: boolean): void;
   };
   now(): Date;
-  /** Time limit of a position request and of its reverse geocoding. */
-  positionTimeLimitMs: number;
-  /** Resolves after the given time. */
-  delay(ms: number): Promise<void>;
-  log(message: string): void;
 }
-
-export const POSITION_TIME_LIMIT_MS = 15000;
 
 const removedKeys = (steps: readonly ClearingStep[]): StorageKey[] =>
   steps.flatMap((step) => ('remove' in step ? [step.remove] : []));
@@ -123,7 +103,7 @@ function startLoad(d: OpeningDeps, dineType: unknown, coordinate: unknown): void
 }
 
 function queueEvent(d: OpeningDeps, type: number, guid: unknown): void {
-  const customer = isCustomer(d.app.CSID);
+  const customer = !isGuest(d.app);
   void d.services.AnalyticalPathDraw(
     customer ? d.app.CSID : d.app.NIC,
     type,
@@ -156,7 +136,7 @@ export async function LoginCheck(d: OpeningDeps): Promise<void> {
     d.alert(errorText(e));
     return;
   }
-  if (!isCustomer(csid)) return;
+  if (!!hasNoCustomerId(csid)) return;
   let forced = false;
   try {
     const reply = await d.services.IsCustomerForcedToSignout(csid);
@@ -233,8 +213,8 @@ function setDineType(d: OpeningDeps, dine: 4 | 3 | 0): void {
 
 function defaultRule(d: OpeningDeps): void {
   if (d.app.isDisplayAllMerchantTypes === true) setDineType(d, 0);
-  else if (same(d.app.DefaultDineType, 4)) setDineType(d, 4);
-  else if (same(d.app.DefaultDineType, 3)) setDineType(d, 3);
+  else if (sameId(d.app.DefaultDineType, 4)) setDineType(d, 4);
+  else if (sameId(d.app.DefaultDineType, 3)) setDineType(d, 3);
 }
 
 /** Dine-type restore (`Setdinetype`), first show only. */
@@ -256,7 +236,7 @@ export async function Setdinetype(d: OpeningDeps): Promise<void> {
   if (stored === '4') setDineType(d, 4);
   else if (stored === '3') {
     setDineType(d, 3);
-    if (isCustomer(d.app.CSID)) void LocationPermission(d);
+    if (!isGuest(d.app)) void LocationPermission(d);
   } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
 }
 
@@ -282,28 +262,16 @@ export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
   }
 }
 
-const ADDRESS_FIELDS = [
-  'GUIDAddress',
-  'Add1',
-  'Add2',
-  'Add3',
-  'CUrrentCordinate',
-  'DeliveryZoneID',
-  'DeliveryZoneDescription',
-  'DeliveryCustomer',
-  'DeliveryPhoneNo',
-] as const;
-
 /** The stored address into the fields, then a load for the current dine type. */
 export async function apisetaddress(d: OpeningDeps): Promise<void> {
-  let stored: string | null | undefined;
-  let address: Record<string, unknown> | undefined;
+  let address: StoredAddress | undefined;
   try {
-    stored = await d.storage.getItem('Address');
+    const stored = await d.storage.getItem('Address');
     if (stored !== null && stored !== undefined) {
-      const value = JSON.parse(stored);
-      if (!value || typeof value !== 'object') throw new Error('stored address is not a record');
-      address = value as Record<string, unknown>;
+      const decoded = decodeStoredAddress(JSON.parse(stored));
+      if (!decoded) throw new Error('stored address is not a record');
+      reportWrongShape('Address', decoded.wrong, d.log);
+      address = decoded.value;
     }
   } catch (e) {
     d.log(`stored address: ${errorText(e)}`);
@@ -312,15 +280,22 @@ export async function apisetaddress(d: OpeningDeps): Promise<void> {
   }
   const a = d.app;
   if (address) {
-    for (const field of ADDRESS_FIELDS) a[field] = address[field];
-    if (isEmptyText(address.CUrrentCordinate)) a.CUrrentCordinate = '0,0';
+    a.GUIDAddress = address.GUIDAddress;
+    a.Add1 = address.Add1;
+    a.Add2 = address.Add2;
+    a.Add3 = address.Add3;
+    a.CUrrentCordinate = address.CUrrentCordinate;
+    a.DeliveryZoneID = address.DeliveryZoneID;
+    a.DeliveryZoneDescription = address.DeliveryZoneDescription;
+    a.DeliveryCustomer = address.DeliveryCustomer;
+    a.DeliveryPhoneNo = address.DeliveryPhoneNo;
   } else {
     a.Add1 = '';
     a.Add2 = '';
     a.DeliveryCustomer = '';
     a.DeliveryPhoneNo = '';
     // A guest's zone choice is all the zone a guest has: it stays for the load.
-    if (isCustomer(a.CSID)) {
+    if (!isGuest(a)) {
       a.DeliveryZoneDescription = '';
       a.DeliveryZoneID = 0;
     }
@@ -345,7 +320,7 @@ export function _DELIVERY(d: OpeningDeps): void {
   void d.storage.setItem('DineType', '4').catch((e) => d.log(`DineType write: ${errorText(e)}`));
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
-  if (!isCustomer(a.CSID)) startLoad(d, 4, a.CUrrentCordinate);
+  if (isGuest(a)) startLoad(d, 4, a.CUrrentCordinate);
   else if (!isEmptyText(a.Add1) || !isEmptyText(a.Add2)) void apisetaddress(d);
   else {
     d.alert('Message', 'Select your address', {
@@ -368,30 +343,14 @@ export function _PICKUP(d: OpeningDeps): void {
   d.page.setActive('SELF PICKUP');
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
-  if (!isCustomer(a.CSID)) startLoad(d, 3, a.CUrrentCordinate);
+  if (isGuest(a)) startLoad(d, 3, a.CUrrentCordinate);
   else if (a.ILP === true) void LocationPermission(d);
   else startLoad(d, 3, a.CUrrentCordinate);
 }
 
-async function within<T>(d: OpeningDeps, work: Promise<T>): Promise<T | 'timeout'> {
-  return Promise.race([work, d.delay(d.positionTimeLimitMs).then(() => 'timeout' as const)]);
-}
-
-export const PERMISSION_MESSAGE =
-  'Please enable location permission services from your settings....  Note : After allowing location service please close the app and re-open it thank you';
-
 /** The location and country check before a self-pickup load: the permission first. */
 export async function LocationPermission(d: OpeningDeps): Promise<void> {
-  let granted = false;
-  try {
-    granted = await d.location.requestPermission();
-  } catch (e) {
-    d.log(`location permission: ${errorText(e)}`);
-  }
-  if (!granted) {
-    d.nativeDialog('Location permission failed', PERMISSION_MESSAGE, [
-      { text: 'SETTINGS', style: 'destructive', onPress: () => d.location.openAppSettings() },
-    ]);
+  if (!(await askLocationPermission(d))) {
     settleLoading(d);
     return;
   }
@@ -400,72 +359,43 @@ export async function LocationPermission(d: OpeningDeps): Promise<void> {
 
 /** The position, the country check and the self-pickup load at the position. */
 export async function Addresslocationvalidate(d: OpeningDeps): Promise<void> {
-  let result: PositionResult | 'timeout';
-  try {
-    result = await within(d, d.location.position());
-  } catch {
-    result = { ok: false, reason: 'failed' };
-  }
-  if (result === 'timeout' || !result.ok) {
-    if (result === 'timeout' || result.reason === 'failed') d.alert('', 'Enable your location');
+  const outcome = await positionWithCountry(d);
+  if (!outcome.ok) {
+    if (outcome.reason !== 'noWatch') d.alert('', 'Enable your location');
     settleLoading(d);
     return;
   }
-  const { latitude, longitude } = result.position;
+  const { latitude, longitude } = outcome.position;
   const a = d.app;
   a.PIcupuCordinate = `${latitude},${longitude}`;
   a.coordsLat = latitude;
   a.coordsLng = longitude;
-
-  let country: string | undefined | 'timeout';
-  try {
-    country = await within(d, d.location.countryOf(result.position));
-  } catch (e) {
-    d.log(`reverse geocoding: ${errorText(e)}`);
-    country = undefined;
-  }
-  if (typeof country === 'string' && country !== 'timeout' && country !== '') {
-    await compareCountry(d, country);
+  if (outcome.country !== undefined) {
+    await checkCountry(
+      {
+        storage: d.storage,
+        nativeDialog: d.nativeDialog,
+        setCountry: (code) => {
+          a.NatvieCountry = code;
+        },
+        restart: d.restart,
+        log: d.log,
+      },
+      outcome.country,
+    );
   }
   // A dine type changed while the position was taken keeps its own list.
-  if (same(a.DineType, 3)) {
+  if (sameId(a.DineType, 3)) {
     startLoad(d, 3, a.PIcupuCordinate);
   } else {
     settleLoading(d);
   }
 }
 
-async function compareCountry(d: OpeningDeps, device: string): Promise<void> {
-  let stored: string | null | undefined;
-  try {
-    stored = await d.storage.getItem('CountryCode');
-  } catch (e) {
-    d.log(`CountryCode read: ${errorText(e)}`);
-    return;
-  }
-  if (stored === null || stored === undefined) {
-    d.app.NatvieCountry = device;
-    return;
-  }
-  if (stored === device) return;
-  d.nativeDialog('Location Configuration', 'Please wait as we direct you location', [
-    {
-      text: 'OK',
-      onPress: () => {
-        d.app.NatvieCountry = device;
-        void d.storage
-          .setItem('CountryCode', device)
-          .catch((e) => d.log(`CountryCode write: ${errorText(e)}`))
-          .then(() => d.restart());
-      },
-    },
-  ]);
-}
-
 /** The address bar's tap (`AddressSelect`). */
 export function AddressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
   d.app.AddressNavigate = 'MerchantPage';
-  if (isCustomer(d.app.CSID)) {
+  if (!isGuest(d.app)) {
     d.navigate('Address');
     return;
   }
@@ -475,7 +405,7 @@ export function AddressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
 
 /** The search button of editions XB and XE. */
 export function searchPress(d: Pick<OpeningDeps, 'app' | 'navigate' | 'alert'>): void {
-  if (same(d.app.DineType, 0)) {
+  if (sameId(d.app.DineType, 0)) {
     const message = dineGuardMessage(d.app.DisplayDineType);
     if (message !== undefined) d.alert('Info', message, {});
     return;

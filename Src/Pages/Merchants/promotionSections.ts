@@ -5,7 +5,7 @@
  */
 import { amountOf, priceText } from './priceText';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import type { MerchantChoice } from './selectMerchant';
 
 /** One element of the section reply. */
@@ -61,10 +61,10 @@ export function sectionViews(sections: readonly unknown[]): SectionView[] {
     if (!rows || rows.length === 0) return;
     const key = `section-${i}`;
     const title = String(s.NAME ?? '').toUpperCase();
-    if (same(s.TYPE, 1)) views.push({ kind: 'merchants', key, title, rows: rows as MerchantRow[] });
-    else if (same(s.TYPE, 2))
-      views.push({ kind: 'products', key, title, rows: (rows as SectionProductRow[]).filter((r) => same(r.IsAvailable, 1)) });
-    else if (same(s.TYPE, 3)) views.push({ kind: 'banners', key, rows: rows as SectionBannerRow[] });
+    if (sameId(s.TYPE, 1)) views.push({ kind: 'merchants', key, title, rows: rows as MerchantRow[] });
+    else if (sameId(s.TYPE, 2))
+      views.push({ kind: 'products', key, title, rows: (rows as SectionProductRow[]).filter((r) => sameId(r.IsAvailable, 1)) });
+    else if (sameId(s.TYPE, 3)) views.push({ kind: 'banners', key, rows: rows as SectionBannerRow[] });
   });
   return views;
 }

@@ -6,8 +6,14 @@
  * promotion sections, the merchants of a main category and the merchant name
  * filter run it with their own options.
  */
-import type { AlertFn, AlertOptions, AnalyticsFn, KeyValueStore, MerchantAppState, MerchantFieldName, NavigateFn } from './appFields';
-import { dineGuardMessage, isCustomer, isEmptyText, same } from './rules';
+import type { AppStateRecord, Id } from '../../Core/AppState';
+import type { StorageKey } from '../../Core/Storage';
+import type { AlertFn, AlertOptions, AnalyticsFn, KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
+import { isGuest } from '../../Core/Guest';
+import { reportWrongShape } from '../../Core/ReportOnce';
+import { decodeScheduleChoice } from '../../Core/StoredRecords';
+import { sameId } from '../../Core/Ids';
+import { dineGuardMessage, isEmptyText } from './rules';
 
 /** The merchant values a card hands to the step. */
 export interface MerchantChoice {
@@ -65,7 +71,7 @@ export function addressGuard(alertCall: AlertCall, rule: { add1Only?: boolean; p
   return (a) => {
     const missing = isEmptyText(a.Add1) && (rule.add1Only === true || isEmptyText(a.Add2));
     if (!missing) return undefined;
-    if (rule.pickupPasses !== false && same(a.DineType, 3)) return undefined;
+    if (rule.pickupPasses !== false && sameId(a.DineType, 3)) return undefined;
     return alertCall;
   };
 }
@@ -77,7 +83,7 @@ export function addressGuard(alertCall: AlertCall, rule: { add1Only?: boolean; p
  */
 export function dineGuard(title: string, options: { settings?: AlertOptions; fixed?: AlertCall } = {}): Guard {
   return (a) => {
-    if (!same(a.DineType, 0)) return undefined;
+    if (!sameId(a.DineType, 0)) return undefined;
     if (options.fixed) return options.fixed;
     const message = dineGuardMessage(a.DisplayDineType);
     return message === undefined ? undefined : [title, message, options.settings ?? {}];
@@ -86,7 +92,7 @@ export function dineGuard(title: string, options: { settings?: AlertOptions; fix
 
 /** Delivery chosen without a first address line. */
 export const deliveryAddressGuard: Guard = (a) =>
-  isEmptyText(a.Add1) && same(a.DineType, 4) ? ['Info', 'Please select Delivery Address', {}] : undefined;
+  isEmptyText(a.Add1) && sameId(a.DineType, 4) ? ['Info', 'Please select Delivery Address', {}] : undefined;
 
 const SELECT_YOUR_ADDRESS: AlertCall = ['Info', 'Select your address', {}];
 
@@ -94,12 +100,12 @@ export interface SelectOptions {
   /** What the variant is, for logs and test titles. */
   name: string;
   /** Assignments made first, on every tap, before any test. */
-  first?: Partial<Record<MerchantFieldName, unknown>>;
+  first?: Partial<MerchantAppState>;
   /** Tests a customer passes before anything is written, in order. */
   guards: readonly Guard[];
   fields: readonly SelectedField[];
   /** Fixed assignments made with the fields (`singleItemBack`). */
-  set?: Partial<Record<MerchantFieldName, unknown>>;
+  set?: Partial<MerchantAppState>;
   /** The dine type a link chooses: assigned and stored. */
   dineType?: number;
   /** Carry the stored schedule over from the cart. */
@@ -258,7 +264,7 @@ const done = Promise.resolve();
 
 /** The first test a customer fails, as the alert to show; undefined when every test passes. */
 function stopOf(guards: readonly Guard[] | undefined, app: MerchantAppState): AlertCall | undefined {
-  if (!guards || !isCustomer(app.CSID)) return undefined;
+  if (!guards || isGuest(app)) return undefined;
   for (const guard of guards) {
     const stop = guard(app);
     if (stop) return stop;
@@ -266,17 +272,28 @@ function stopOf(guards: readonly Guard[] | undefined, app: MerchantAppState): Al
   return undefined;
 }
 
-function fieldValue(field: SelectedField, m: MerchantChoice): unknown {
-  switch (field) {
-    case 'MACID':
-      return 0;
-    case 'AloowInstantOrderDataSet':
-      return m.AllowInstanceOrder;
-    case 'AloowSheduleOrderDataSet':
-      return m.AllowScheduledOrder;
-    default:
-      return m[field];
-  }
+type Selection = Pick<AppStateRecord, SelectedField>;
+
+/** The selected-merchant fields a choice gives, in the record's own types. */
+function selectionOf(m: MerchantChoice): Selection {
+  const id = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+  const count = Number(m.TotalProducts);
+  return {
+    MID: m.MID,
+    Merchant: m.Merchant,
+    MerchantURL: m.MerchantURL,
+    MACID: 0,
+    MerchantType: typeof m.MerchantType === 'string' ? m.MerchantType : 'RS',
+    MobileAppUIType: id(m.MobileAppUIType),
+    AloowInstantOrderDataSet: m.AllowInstanceOrder,
+    AloowSheduleOrderDataSet: m.AllowScheduledOrder,
+    TotalProducts: Number.isFinite(count) ? count : 0,
+    CATID: id(m.CATID),
+  };
+}
+
+function copyField<K extends SelectedField>(to: Selection, from: Selection, field: K): void {
+  to[field] = from[field];
 }
 
 function json(value: unknown): string {
@@ -284,8 +301,9 @@ function json(value: unknown): string {
 }
 
 function writeSelection(m: MerchantChoice, o: SelectOptions, d: SelectDeps): void {
-  for (const field of o.fields) d.app[field] = fieldValue(field, m);
-  const keys: [string, unknown][] = [
+  const selection = selectionOf(m);
+  for (const field of o.fields) copyField(d.app, selection, field);
+  const keys: [StorageKey, unknown][] = [
     ['MIsOpen', m.IsOpen],
     ['MMaxBillValue', m.MaxBillValue],
     ['MMinBillValue', m.MinBillValue],
@@ -312,7 +330,7 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   if (!Array.isArray(lines) || lines.length === 0) return;
   const first = lines[0] as Record<string, unknown> | null;
   const a = d.app;
-  if (!same(first?.MID, mid)) {
+  if (!sameId(first?.MID, mid)) {
     a.SheduleNow = false;
     a.SCHEDULEDDATE = '';
     a.SCHEDULEDTIME = '';
@@ -321,8 +339,10 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   try {
     const stored = await d.storage.getItem('SheduleDateTime');
     if (stored === null || stored === undefined) return;
-    const choice = JSON.parse(stored) as Record<string, unknown>;
-    if (!choice || typeof choice !== 'object') throw new Error('stored schedule is not a record');
+    const decoded = decodeScheduleChoice(JSON.parse(stored));
+    if (!decoded) throw new Error('stored schedule is not a record');
+    reportWrongShape('SheduleDateTime', decoded.wrong, d.log);
+    const choice = decoded.value;
     a.AllowSheduleOrderdata = choice.AllowSheduleOrderdata;
     a.SheduleNow = choice.SheduleNow;
     a.SCHEDULEDDATE = choice.DATE;
@@ -336,15 +356,15 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
 
 function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' {
   if (o.routeBy === 'layout') {
-    if (same(m.MobileAppUIType, 1)) return 'Productpage';
-    if (same(m.MobileAppUIType, 2)) return 'MasterCategorypage';
+    if (sameId(m.MobileAppUIType, 1)) return 'Productpage';
+    if (sameId(m.MobileAppUIType, 2)) return 'MasterCategorypage';
   }
   // By merchant type; also for a menu layout that is neither 1 nor 2.
-  return same(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
+  return sameId(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
 }
 
 function queue42(m: MerchantChoice, d: SelectDeps): void {
-  const customer = isCustomer(d.app.CSID);
+  const customer = !isGuest(d.app);
   void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
 }
 
@@ -355,17 +375,17 @@ function queue42(m: MerchantChoice, d: SelectDeps): void {
  */
 export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
   const a = d.app;
-  if (o.first) for (const [field, value] of Object.entries(o.first)) a[field as MerchantFieldName] = value;
+  if (o.first) Object.assign(a, o.first);
   const stop = stopOf(o.guards, a);
   if (stop) {
     d.alert(...stop);
     return { selected: false, carried: done };
   }
-  const guestLast = o.guestAnalyticsLast === true && !isCustomer(a.CSID);
+  const guestLast = o.guestAnalyticsLast === true && isGuest(a);
   if (o.analytics === 'first') queue42(m, d);
 
   writeSelection(m, o, d);
-  if (o.set) for (const [field, value] of Object.entries(o.set)) a[field as MerchantFieldName] = value;
+  if (o.set) Object.assign(a, o.set);
   if (o.dineType !== undefined) {
     a.DineType = o.dineType;
     void d.storage.setItem('DineType', String(o.dineType)).catch((e) => d.log(`write DineType: ${String(e)}`));
@@ -382,10 +402,10 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
   if (o.opens === 'product') {
     const p = m.product;
     if (o.productAnalytics) {
-      const customer = isCustomer(a.CSID);
+      const customer = !isGuest(a);
       void d.AnalyticalPathDraw(customer ? a.CSID : a.NIC, 1, p?.PID, d.setCurrentDatNTime(), customer);
     }
-    const detail = same(m.MerchantType, 'GR') ? 'SinglItemshowGRscreen' : 'SinglItemshow';
+    const detail = sameId(m.MerchantType, 'GR') ? 'SinglItemshowGRscreen' : 'SinglItemshow';
     d.navigate('Productpage');
     d.navigate(detail, {
       ImageUrl: p?.ImageUrl,
@@ -421,7 +441,7 @@ export const GRID_CATEGORY_CLICK: CategoryClickOptions = {
 
 /** A main-category tap (`_MainCategoryClick`). */
 export function _MainCategoryClick(
-  category: { MACID: unknown; MACImageUrl: unknown; MobileAppCategory: unknown },
+  category: { MACID: Id; MACImageUrl: string; MobileAppCategory: string },
   d: SelectDeps,
   options: CategoryClickOptions = STRIP_CATEGORY_CLICK,
 ): boolean {
@@ -431,7 +451,7 @@ export function _MainCategoryClick(
     d.alert(...stop);
     return false;
   }
-  const customer = isCustomer(a.CSID);
+  const customer = !isGuest(a);
   a.MacCatNavigationName = category.MobileAppCategory;
   a.MACID = category.MACID;
   void d.AnalyticalPathDraw(customer ? a.CSID : a.NIC, 45, category.MACID, d.setCurrentDatNTime(), customer);

@@ -1,3 +1,4 @@
+import { hasNoCustomerId } from '../../../Core/Guest';
 import type { KeyValueStore, MerchantAppState } from '../appFields';
 
 export function memoryStore(seed: Record<string, string> = {}) {
@@ -17,7 +18,10 @@ export function memoryStore(seed: Record<string, string> = {}) {
   return store;
 }
 
-/** A state record with the initial values of a fresh start. */
+/**
+ * A state record with the initial values of a fresh start; a signed-in
+ * customer id comes with the customer tables a sign-in leaves, unless given.
+ */
 export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState {
   const base: Partial<MerchantAppState> = {
     CheckCustomerSignout: 'false',
@@ -72,7 +76,8 @@ export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState
     SCHEDULEDTIME: '',
     AllowSheduleOrderdata: false,
   };
-  return { ...base, ...over } as MerchantAppState;
+  const tables = over.CSID !== undefined && !hasNoCustomerId(over.CSID) ? { CustomerInfo: [[{ CSID: over.CSID }]] } : {};
+  return { ...base, ...tables, ...over } as MerchantAppState;
 }
 
 /** Lets every pending promise callback run. */

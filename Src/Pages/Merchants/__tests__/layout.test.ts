@@ -1,5 +1,6 @@
 import { decideLayout, headerFor, type LayoutInput } from '../layout';
-import { estDeliveryText, formatAmount } from '../priceText';
+import { estDeliveryText } from '../priceText';
+import { formatAmount } from '../../../Core/Money';
 import { decodeSectionReply, withPicture } from '../MerchantListReply';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ MID: i + 1, Merchant: `M${i}` }));

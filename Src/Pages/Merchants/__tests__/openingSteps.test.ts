@@ -10,8 +10,8 @@ import {
   searchPress,
   SIGN_OUT_KEYS,
   type OpeningDeps,
-  type PositionResult,
 } from '../openingSteps';
+import type { PositionResult } from '../../../Core/DevicePosition';
 import type { MerchantAppState } from '../appFields';
 import { freshApp, memoryStore, settle } from './fakes';
 

@@ -3,6 +3,8 @@
  * replaces with the server's own origin (so image URLs point back at it).
  */
 
+import { withDiscoveryData } from './discoveryFixture';
+
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
 
@@ -462,7 +464,7 @@ const merchants: MerchantFixture[] = [
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 
-export const defaultFixture: Fixture = {
+export const defaultFixture: Fixture = withDiscoveryData({
   settings: {
     DisplayDineType: 0,
     isPromoEnabled: true,
@@ -626,4 +628,4 @@ export const defaultFixture: Fixture = {
     { status: 5, text: 'On the way', afterSec: 180 },
     { status: 6, text: 'Delivered', afterSec: 600 },
   ],
-};
+});

@@ -3,7 +3,7 @@
  * section's rows decoded once, the kind it is drawn as, and the merchant or
  * product choice a tap on one of its cards hands to the select-merchant step.
  */
-import { amountOf, priceText } from './priceText';
+import { amountOf, priceText } from '../../Core/Money';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { sameId } from '../../Core/Ids';
 import type { MerchantChoice } from './selectMerchant';

@@ -1,9 +1,17 @@
 /**
  * Routes of merchant discovery: MerchantPage (loaded with the start-up), and
  * Homescreen, DeliveryZone, MerchantInfo, CategoryPage,
- * MainCategoryWiseProduct, FilterMerchant.
+ * MainCategoryWiseProduct, FilterMerchant, loaded on first use.
  */
+import { lazyScreen } from '../../Navigation/lazyScreen';
 import type { AreaScreens } from '../../Navigation/ScreenTypes';
 import MerchantPage from './MerchantPage';
 
-export const screens: AreaScreens = { MerchantPage };
+export const screens: AreaScreens = {
+  MerchantPage,
+  Homescreen: lazyScreen(() => import('./Homescreen')),
+  DeliveryZone: lazyScreen(() => import('./DeliveryZone')),
+  CategoryPage: lazyScreen(() => import('./CategoryPage')),
+  MainCategoryWiseProduct: lazyScreen(() => import('./MainCategoryWiseProduct')),
+  FilterMerchant: lazyScreen(() => import('./FilterMerchant')),
+};

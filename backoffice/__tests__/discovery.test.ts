@@ -24,8 +24,12 @@ describe('the landing-page areas', () => {
     expect(await mids(area)).toEqual(merchants);
   });
 
-  it("a customer's delivery zone wins over the area", async () => {
-    expect(await mids(1490, 2)).toEqual([21]);
+  it.each`
+    area     | zone | merchants
+    ${1490}  | ${2} | ${[11, 12, 13, 15, 17]}
+    ${0}     | ${2} | ${[21]}
+  `('an area decides over the delivery zone ($area, $zone)', async ({ area, zone, merchants }) => {
+    expect(await mids(area, zone)).toEqual(merchants);
   });
 
   it('Male has sections of all three kinds', async () => {

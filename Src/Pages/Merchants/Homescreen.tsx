@@ -22,6 +22,7 @@ import BannerSlider from './BannerSlider';
 import { parseBannerList } from './MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
+import { initialLink } from './startLink';
 
 const log = screenLog('Homescreen');
 
@@ -87,7 +88,7 @@ export default function Homescreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void takeStartLink(() => Linking.getInitialURL()).then(openLink);
+    void takeStartLink(initialLink).then(openLink);
     const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
     if (isOn(AppState.DisplayCustomerNotification)) {
       void CustomerWiseNotification().then(

@@ -6,6 +6,8 @@
 import { lazyScreen } from '../../Navigation/lazyScreen';
 import type { AreaScreens } from '../../Navigation/ScreenTypes';
 import MerchantPage from './MerchantPage';
+// Read at start-up: the web's address bar holds the start link only until the first screen shows.
+import './startLink';
 
 export const screens: AreaScreens = {
   MerchantPage,

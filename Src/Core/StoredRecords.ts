@@ -7,7 +7,7 @@
  * at all decodes to undefined.
  */
 import type { Id, StoredCustomer } from './AppState';
-import { firstRow } from './Replies';
+import { decodeDepth, firstRow } from './Replies';
 
 export interface Decoded<T> {
   value: T;
@@ -127,4 +127,47 @@ export function decodeStoredCustomer(tables: unknown): StoredCustomer | undefine
   const name = textForm(row.CusName);
   const phone = idForm(row.PhoneNo);
   return { ...row, CSID: id.value, CusName: name.ok ? name.value : '', PhoneNo: phone.ok ? phone.value : 0 };
+}
+
+/** What the stored customer text holds. */
+export type StoredCustomerRead =
+  | { kind: 'none' }
+  | { kind: 'customer'; tables: unknown[]; row: StoredCustomer }
+  | { kind: 'corrupt' };
+
+/** The `CustomerInfo` (or `TempCus`) text decoded twice: no text, a customer, or a value that cannot be read. */
+export function readCustomerText(text: string | null | undefined): StoredCustomerRead {
+  if (text === null || text === undefined) return { kind: 'none' };
+  const tables = decodeDepth(text, 2);
+  if (!Array.isArray(tables) || !Array.isArray(tables[0])) return { kind: 'corrupt' };
+  const row = decodeStoredCustomer(tables);
+  return row ? { kind: 'customer', tables, row } : { kind: 'corrupt' };
+}
+
+export const CORRUPT_CUSTOMER_MESSAGE = 'Your saved sign-in could not be read. Please sign in again.';
+
+let corruptCustomerReported = false;
+
+/**
+ * A stored customer that cannot be read: the customer is told once per
+ * process, whichever reader meets it first, and the key is removed, so the
+ * application goes on as a guest and the next start meets nothing.
+ */
+export function discardCorruptCustomer(d: {
+  alert(message: string): void;
+  removeItem(key: 'CustomerInfo'): Promise<unknown>;
+}): Promise<void> {
+  if (!corruptCustomerReported) {
+    corruptCustomerReported = true;
+    d.alert(CORRUPT_CUSTOMER_MESSAGE);
+  }
+  return Promise.resolve(d.removeItem('CustomerInfo')).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Lets the next corrupt customer be reported again (tests). */
+export function resetCorruptCustomerReport(): void {
+  corruptCustomerReported = false;
 }

@@ -1,7 +1,8 @@
 /**
  * What the merchant page does around its loads: the first-show and focus steps,
  * the forced sign-out, the dine-type restore and buttons, the cart-day rule, the
- * stored address and the location and country check of self pickup.
+ * stored address and the location and country check of self pickup. The first
+ * show loads the list once, when the dine type and the address are in place.
  */
 import { cartCountOf } from '../../Core/CartCount';
 import {
@@ -13,10 +14,10 @@ import {
 import { loadDeviceIdentity as loadStoredOrNewIdentity } from '../../Core/DeviceIdentity';
 import { hasNoCustomerId, isGuest } from '../../Core/Guest';
 import { sameId } from '../../Core/Ids';
-import { firstRow } from '../../Core/Replies';
+import { decodeDepth, firstRow } from '../../Core/Replies';
 import { reportWrongShape } from '../../Core/ReportOnce';
-import { decodeStoredAddress, type StoredAddress } from '../../Core/StoredRecords';
-import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
+import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '../../Core/StoredRecords';
+import { cartDayVerdict, type ClearingResult } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
   AlertFn,
@@ -46,6 +47,8 @@ export interface OpeningDeps extends PositionStepDeps {
     AnalyticalPathDraw: AnalyticsFn;
     DBSendAnalytical(): unknown;
   };
+  /** Runs a clearing routine of the storage module's table (its keys and its field resets). */
+  clearing(name: 'cartExpiry' | 'forcedSignOut'): Promise<ClearingResult>;
   BtnFooterItemLength(): void;
   setCurrentDatNTime(): string;
   alert: AlertFn;
@@ -67,26 +70,8 @@ export interface OpeningDeps extends PositionStepDeps {
   now(): Date;
 }
 
-const removedKeys = (steps: readonly ClearingStep[]): StorageKey[] =>
-  steps.flatMap((step) => ('remove' in step ? [step.remove] : []));
-
-/** The keys of the forced sign-out, removed in this order (the shared routine's list). */
-export const SIGN_OUT_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.forcedSignOut.steps);
-
-/** The keys of the cart-day rule (the shared cart-expiry routine's list). */
-export const CART_DAY_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.cartExpiry.steps);
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function decodeTimes(value: unknown, times: number): unknown {
-  let v = value;
-  for (let i = 0; i < times; i += 1) {
-    if (typeof v !== 'string') throw new Error('reply is not a text');
-    v = JSON.parse(v);
-  }
-  return v;
 }
 
 /** Turns loading off unless a load is still running (it turns loading off itself). */
@@ -125,22 +110,25 @@ export async function countCart(d: OpeningDeps): Promise<void> {
 
 /** Forced sign-out check (`LoginCheck`). */
 export async function LoginCheck(d: OpeningDeps): Promise<void> {
-  let csid: unknown;
+  let stored: string | null | undefined;
   try {
-    const stored = await d.storage.getItem('CustomerInfo');
-    if (stored === null || stored === undefined) return;
-    const row = firstRow(decodeTimes(stored, 2));
-    if (!row) throw new Error('stored customer has no row');
-    csid = row.CSID;
+    stored = await d.storage.getItem('CustomerInfo');
   } catch (e) {
     d.alert(errorText(e));
     return;
   }
-  if (!!hasNoCustomerId(csid)) return;
+  const read = readCustomerText(stored);
+  if (read.kind === 'none') return;
+  if (read.kind === 'corrupt') {
+    await discardCorruptCustomer({ alert: (m) => d.alert(m), removeItem: (k) => d.storage.removeItem(k) });
+    return;
+  }
+  const csid = read.row.CSID;
+  if (hasNoCustomerId(csid)) return;
   let forced = false;
   try {
     const reply = await d.services.IsCustomerForcedToSignout(csid);
-    forced = firstRow(decodeTimes(reply, 2))?.IsForcedToSignout === true;
+    forced = firstRow(decodeDepth(reply, 2))?.IsForcedToSignout === true;
   } catch (e) {
     d.log(`sign-out check: ${errorText(e)}`);
     return;
@@ -148,35 +136,10 @@ export async function LoginCheck(d: OpeningDeps): Promise<void> {
   if (forced) await clearstorageNrestart(d);
 }
 
-/** The forced sign-out: the keys, the customer and address fields, then the login. */
+/** The forced sign-out: the routine's keys and field resets, then the login. */
 export async function clearstorageNrestart(d: OpeningDeps): Promise<void> {
-  for (const key of SIGN_OUT_KEYS) {
-    try {
-      await d.storage.removeItem(key);
-    } catch (e) {
-      d.log(`remove ${key}: ${errorText(e)}`);
-    }
-  }
-  const a = d.app;
-  a.PromoGuid = 0;
-  a.DiscAmount = 0;
-  a.DiscPercentage = 0;
-  a.BNaviCartLenght = 0;
-  a.CSID = 0;
-  a.PhoneNo = 0;
-  a.CustomerInfo = '';
-  a.CusName = '';
-  // The signed-out customer's address must not stay in memory for the guest.
-  a.GUIDAddress = 0;
-  a.Add1 = '';
-  a.Add2 = '';
-  a.Add3 = '';
-  a.CUrrentCordinate = '0,0';
-  a.DeliveryZoneID = 0;
-  a.DeliveryZoneDescription = '';
-  a.DeliveryCustomer = '';
-  a.DeliveryPhoneNo = '';
-  a.NavigatePageAfterOtp = 'Homescreen';
+  const { failed } = await d.clearing('forcedSignOut');
+  if (failed.length > 0) d.log(`forced sign-out: ${failed.length} keys not removed`);
   d.navigate('LoginPage', { FROMPAGE: '' });
 }
 
@@ -240,30 +203,31 @@ export async function Setdinetype(d: OpeningDeps): Promise<void> {
   } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
 }
 
-/** Cart-day rule (`clearCartDatewise`): a cart last added to on another day goes. */
+/**
+ * Cart-day rule (`clearCartDatewise`): a cart last added to on another day goes,
+ * with its merchant keys. A time that cannot be read or decoded is logged and
+ * the cart stays.
+ */
 export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
-  let clear: boolean;
+  let stored: string | null | undefined;
   try {
-    const stored = await d.storage.getItem('ProductAddedTime');
-    if (stored === null || stored === undefined) clear = true;
-    else {
-      const date = new Date(JSON.parse(stored));
-      if (Number.isNaN(date.getTime())) throw new Error('ProductAddedTime is not a date');
-      // The whole local date counts: the same day of another month is another day.
-      clear = !isSameLocalDay(date, d.now());
-    }
+    stored = await d.storage.getItem('ProductAddedTime');
   } catch (e) {
     d.log(`cart-day rule: ${errorText(e)}`);
     return;
   }
-  if (!clear) return;
-  for (const key of CART_DAY_KEYS) {
-    void d.storage.removeItem(key).catch((e) => d.log(`remove ${key}: ${errorText(e)}`));
-  }
+  const verdict = cartDayVerdict(stored, d.now());
+  if (verdict === 'unreadable') d.log('cart-day rule: ProductAddedTime is not a date');
+  if (verdict !== 'expired') return;
+  const { failed } = await d.clearing('cartExpiry');
+  if (failed.length > 0) d.log(`cart-day rule: ${failed.length} keys not removed`);
 }
 
-/** The stored address into the fields, then a load for the current dine type. */
-export async function apisetaddress(d: OpeningDeps): Promise<void> {
+/**
+ * The stored address into the fields, then a load for the current dine type;
+ * `load: false` copies the address only (the first show loads once, after it).
+ */
+export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: boolean } = {}): Promise<void> {
   let address: StoredAddress | undefined;
   try {
     const stored = await d.storage.getItem('Address');
@@ -301,7 +265,7 @@ export async function apisetaddress(d: OpeningDeps): Promise<void> {
     }
     void d.storage.removeItem('Address').catch((e) => d.log(`remove Address: ${errorText(e)}`));
   }
-  startLoad(d, a.DineType, a.CUrrentCordinate);
+  if (load) startLoad(d, a.DineType, a.CUrrentCordinate);
 }
 
 function resetPromotion(d: OpeningDeps): void {
@@ -420,36 +384,69 @@ async function blockState(d: OpeningDeps): Promise<string | undefined> {
   return message;
 }
 
-/** First-show steps; `registerFocus` is called where the focus steps get registered. */
-export function runMountSteps(d: OpeningDeps, registerFocus: () => void): Promise<unknown> {
+/**
+ * The focus work once the block read let the page through: the cart-day rule
+ * and then the cart count (so the count never includes an expired cart), the
+ * return targets, the shared timers, the stored address (with its load unless
+ * `load` is false), the analytics flush and the cart badge. `afterCartRule`
+ * runs beside the count (the first show's dine-type restore, which reads the cart).
+ */
+async function focusWork(d: OpeningDeps, load: boolean, afterCartRule?: () => Promise<void>): Promise<void> {
+  const counted = clearCartDatewise(d).then(() => Promise.all([countCart(d), afterCartRule?.()]));
+  d.app.LandPageClick = 'MerchantPage';
+  d.services.ClearIntervalPendingInvoice();
+  const address = apisetaddress(d, { load });
+  void d.services.DBSendAnalytical();
+  d.BtnFooterItemLength();
+  d.page.unblock();
+  await Promise.all([counted, address]);
+}
+
+/**
+ * First-show steps, the first focus's included. The sign-out check, the device
+ * identity and SNIC start at once; the block read decides the rest: not
+ * blocked, the focus work and the dine-type restore run, and then the one first
+ * load goes out with the restored dine type at the stored address. A block
+ * read that failed (it was reported) still loads; a blocked page loads nothing.
+ */
+export function runMountSteps(d: OpeningDeps): Promise<unknown> {
   const started: Promise<unknown>[] = [];
   if (d.app.CheckCustomerSignout === 'true') started.push(LoginCheck(d));
-  started.push(d.loads._RefreshMerchantPageOnStart());
   started.push(loadDeviceIdentity(d));
   started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log(`SNIC: ${errorText(e)}`)));
   started.push(
     blockState(d).then(async (message) => {
-      if (message !== '') return;
-      d.page.unblock();
-      await Promise.all([countCart(d), Setdinetype(d)]);
+      if (message === '') await focusWork(d, false, () => Setdinetype(d));
+      if (message === undefined || message === '') await d.loads._RefreshMerchantPageOnStart();
     }),
   );
-  registerFocus();
   queueEvent(d, 999, 999);
   void d.services.DBSendAnalytical();
   return Promise.all(started);
 }
 
-/** Focus steps, each time the page gains focus. */
+/** Focus steps, each time the page gains focus after its first show. */
 export async function runFocusSteps(d: OpeningDeps): Promise<void> {
   const message = await blockState(d);
   if (message !== '') return;
-  const started: Promise<unknown>[] = [clearCartDatewise(d), countCart(d)];
-  d.app.LandPageClick = 'MerchantPage';
-  d.services.ClearIntervalPendingInvoice();
-  started.push(apisetaddress(d));
-  void d.services.DBSendAnalytical();
-  d.BtnFooterItemLength();
-  d.page.unblock();
-  await Promise.all(started);
+  await focusWork(d, true);
+}
+
+/**
+ * The page's two entry points: `mount` once per page instance, `focus` at
+ * every focus. The first focus belongs to the first show, which runs its
+ * steps itself, so it starts nothing.
+ */
+export function openingSequence(d: OpeningDeps): { mount(): Promise<unknown>; focus(): Promise<void> } {
+  let firstFocusPending = true;
+  return {
+    mount: () => runMountSteps(d),
+    focus: () => {
+      if (firstFocusPending) {
+        firstFocusPending = false;
+        return Promise.resolve();
+      }
+      return runFocusSteps(d);
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { hasNoCustomerId } from '../../../Core/Guest';
+import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '../../../Core/Storage';
 import type { KeyValueStore, MerchantAppState } from '../appFields';
 
 export function memoryStore(seed: Record<string, string> = {}) {
@@ -83,4 +84,27 @@ export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/**
+ * The storage module's clearing routines run against a memory store and a
+ * state record: the same table, so a test sees the routine's own keys, order
+ * and resets.
+ */
+export function tableClearing(store: KeyValueStore, app: object) {
+  return async (name: keyof typeof ClearingRoutines): Promise<ClearingResult> => {
+    const routine: ClearingRoutine = ClearingRoutines[name];
+    const failed: ClearingResult['failed'] = [];
+    for (const step of routine.steps) {
+      const key = 'remove' in step ? step.remove : step.write;
+      try {
+        if ('remove' in step) await store.removeItem(step.remove);
+        else await store.setItem(step.write, step.text);
+      } catch {
+        failed.push(key);
+      }
+    }
+    Object.assign(app, routine.reset);
+    return { failed };
+  };
 }

@@ -16,4 +16,5 @@ export const screens: AreaScreens = {
   CategoryPage: lazyScreen(() => import('./CategoryPage')),
   MainCategoryWiseProduct: lazyScreen(() => import('./MainCategoryWiseProduct')),
   FilterMerchant: lazyScreen(() => import('./FilterMerchant')),
+  MerchantInfo: lazyScreen(() => import('./MerchantInfo')),
 };

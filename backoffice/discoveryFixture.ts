@@ -15,7 +15,7 @@ export const AREA_MERCHANTS: Readonly<Record<number, readonly number[]>> = {
 /** Details of the information screen that differ from a merchant's defaults. */
 const DETAILS: Readonly<Record<number, { OpeningHours?: string; ContactNo?: string; Location?: string }>> = {
   // A number written for people: the dialler gets its digits and "+" only.
-  11: { ContactNo: '+94 (11) 211-1111' },
+  13: { ContactNo: '+94 (11) 211-1313' },
   // Neither hours, contact nor position are known.
   14: { OpeningHours: '0', ContactNo: '0', Location: 'N/A' },
   // A position that is not two numbers.

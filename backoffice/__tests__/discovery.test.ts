@@ -42,7 +42,7 @@ describe('the landing-page areas', () => {
 describe('merchant details', () => {
   it.each`
     mid   | fields
-    ${11} | ${{ ContactNo: '+94 (11) 211-1111', Location: '6.9340,79.8440' }}
+    ${13} | ${{ ContactNo: '+94 (11) 211-1313', Location: '6.9200,79.8450' }}
     ${14} | ${{ OpeningHours: '0', ContactNo: '0', Location: 'N/A' }}
     ${16} | ${{ Location: '6.9330;79.8580' }}
   `('merchant $mid', async ({ mid, fields }) => {

@@ -93,3 +93,65 @@ it('an unknown number registers with the number from the login and confirms its 
   const stored = (await page.evaluate("localStorage.getItem('CustomerInfo')")) as string;
   expect(JSON.parse(JSON.parse(stored))[0][0]).toMatchObject({ CusName: 'Ama Perera', PhoneNo: '94775550123' });
 });
+
+it('the profile signs in, shows the customer rows, creates a voucher and signs out to a guest start', async () => {
+  app = await openApp();
+  const { page } = app;
+  await onMerchantPage(app);
+  await page.getByTestId('tab-Profile').first().click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await enterPhone(page);
+  await enterCode(page);
+
+  // Back on the profile with the default address taken.
+  await page.getByTestId('profile-customer').waitFor({ timeout: 20000 });
+  await page.getByTestId('profile-address').getByText('12 Harbour Road , Fort , Harbour Town').waitFor();
+  const address = JSON.parse((await page.evaluate("localStorage.getItem('Address')")) as string);
+  expect(address).toMatchObject({ GUIDAddress: 5001, DeliveryZoneDescription: 'Harbour Town', CUrrentCordinate: '6.9344,79.8428' });
+  await page.getByText('Your loyalty points 250 create voucher').waitFor();
+  for (const row of ['Invite Friends', 'Change Address', 'Completed Orders', 'Contact Us', 'Check for update', 'Sign out']) {
+    await expect(page.getByText(row, { exact: true }).count()).resolves.toBe(1);
+  }
+  await expect(page.getByText('Dealers', { exact: true }).count()).resolves.toBe(0);
+
+  await page.getByTestId('profile-row-loyalty').click();
+  await page.getByTestId('voucher-points').fill('150');
+  await page.getByTestId('voucher-sheet-submit').click();
+  await page.getByTestId('voucher-notice').waitFor();
+  await page.getByText('Voucher created').first().waitFor();
+  expect(await backoffice.requestsOf('MVC')).toHaveLength(1);
+  await page.getByTestId('voucher-notice-ok').click();
+  await page.getByText('Your loyalty points 100 create voucher').waitFor();
+  await expect.poll(async () => (await backoffice.requestsOf('UCWNR')).length).toBe(1);
+
+  await page.getByTestId('profile-row-signout').click();
+  await page.getByText('Do you want sign out from this app').waitFor();
+  await page.getByText('Yes', { exact: true }).click();
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-Profile').first().click();
+  await page.getByTestId('profile-sign-in').waitFor();
+  expect(await backoffice.requestsOf('IIOSU')).toHaveLength(1);
+  const left = (await page.evaluate('JSON.stringify(Object.keys(localStorage))')) as string;
+  const keys = JSON.parse(left) as string[];
+  for (const key of ['CustomerInfo', 'Address', 'TempCus']) expect(keys).not.toContain(key);
+});
+
+it('a voucher the service cannot create keeps the sheet open', async () => {
+  app = await openApp();
+  const { page } = app;
+  await onMerchantPage(app);
+  await page.getByTestId('tab-Profile').first().click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await enterPhone(page);
+  await enterCode(page);
+  await page.getByText('Your loyalty points 250 create voucher').waitFor({ timeout: 20000 });
+  await backoffice.switches({ MVC: 'NOT AVAILABLE' });
+  await page.getByTestId('profile-row-loyalty').click();
+  await page.getByTestId('voucher-points').fill('150');
+  await page.getByTestId('voucher-sheet-submit').click();
+  await expect.poll(async () => (await backoffice.requestsOf('MVC')).length).toBe(1);
+  await expect(page.getByTestId('voucher-notice').count()).resolves.toBe(0);
+  await expect(page.getByTestId('voucher-sheet').isVisible()).resolves.toBe(true);
+});

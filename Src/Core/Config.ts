@@ -56,6 +56,12 @@ export const Settings = {
    * time, see app.config.js); without it iOS draws its maps with Apple's.
    */
   IosGoogleMaps: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_API_KEY, '') !== '',
+  /**
+   * Map key of the map picker that completes the address in a sheet (that
+   * picker does not use the start-up settings' key). The default is a
+   * development key the stand-in accepts.
+   */
+  MapPickerCopyKey: text(process.env.EXPO_PUBLIC_MAP_PICKER_COPY_KEY, 'local-stand-in-map-picker-copy-key-0000'),
   /** A request with no answer after this many milliseconds yields no value. */
   RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Inactivity after which the shell shows "Session Timeout!". */

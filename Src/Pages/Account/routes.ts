@@ -7,4 +7,5 @@ export const screens: AreaScreens = {
   OtpPage: lazyScreen(() => import('./OtpPage')),
   Register: lazyScreen(() => import('./Register')),
   CountryCode: lazyScreen(() => import('./CountryCode')),
+  SettingsScreens: lazyScreen(() => import('./SettingsScreens')),
 };

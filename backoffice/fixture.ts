@@ -207,7 +207,9 @@ export interface Fixture {
   gateway: { username: string; password: string; merchantNumber: string };
   publicIp: string;
   /** Orders placed before the stand-in started. */
-  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number }[]; rated: boolean; DineType: number }[];
+  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number; addOns?: string[]; note?: string }[]; rated: boolean; DineType: number }[];
+  /** Products the kitchen runs short of: once an order is accepted, their invoice lines are not available. */
+  kitchenShortages?: number[];
   /** Seconds after which a new order reaches each status. */
   statusTimeline: { status: number; text: string; afterSec: number }[];
 }
@@ -688,6 +690,7 @@ export const defaultFixture: Fixture = withDiscoveryData({
   notifications: [
     { NID: 401, CSID: 0, HeaderMessage: 'Weekend offer', DetailMessage: 'Free delivery on orders above Rs. 3,000 this weekend.', ImageURL: img('notice-401.png'), EndDate: '2030-12-31', popup: false, IsRead: false },
     { NID: 402, CSID: 0, HeaderMessage: 'New in Harbour Town', DetailMessage: 'Pizza Piazza now takes scheduled orders.', ImageURL: img('notice-402.png'), EndDate: '2030-06-30', popup: false, IsRead: false },
+    { NID: 404, CSID: 0, HeaderMessage: 'Pickup and save', DetailMessage: 'Order for self pickup and get 5% off at Golden Wok.', ImageURL: 'N/A', EndDate: '2030-03-31', popup: false, IsRead: false },
     { NID: 403, CSID: 101, HeaderMessage: 'Thank you!', DetailMessage: 'Your loyalty points were updated.|_Balance: 250 points|Enjoy your next meal.', ImageURL: '', EndDate: '2030-12-31', popup: true, IsRead: false },
   ],
   places: [
@@ -702,11 +705,13 @@ export const defaultFixture: Fixture = withDiscoveryData({
   gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
   publicIp: '203.0.113.7',
   pastOrders: [
-    { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2 }, { PID: pidOf(11, 6), Qty: 2 }], rated: true, DineType: 4 },
+    { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2, addOns: ['Medium', 'Egg', 'Extra cheese'], note: 'less oil' }, { PID: pidOf(11, 6), Qty: 2 }, { PID: pidOf(11, 4), Qty: 1 }], rated: true, DineType: 4 },
     { CSID: 101, MID: 15, daysAgo: 9, lines: [{ PID: pidOf(15, 3), Qty: 1 }, { PID: pidOf(15, 5), Qty: 2 }], rated: true, DineType: 3 },
     { CSID: 102, MID: 13, daysAgo: 1, lines: [{ PID: pidOf(13, 0), Qty: 1 }], rated: false, DineType: 4 },
     { CSID: 104, MID: 41, daysAgo: 2, lines: [{ PID: pidOf(41, 0), Qty: 2 }, { PID: pidOf(41, 1), Qty: 1 }], rated: true, DineType: 3 },
   ],
+  // Egg kottu at Spice Route Kitchen.
+  kitchenShortages: [pidOf(11, 4)],
   statusTimeline: [
     { status: 1, text: 'Order Placed', afterSec: 0 },
     { status: 3, text: 'Order Accepted', afterSec: 30 },

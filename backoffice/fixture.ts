@@ -134,6 +134,10 @@ export interface MerchantFixture {
   payModes: { delivery: string[]; pickup: string[] };
   /** Preparation time in minutes, sent back with the slot request. */
   prepareTime: number;
+  /** Tax in percent of the bill after discounts; none when absent. */
+  taxPercent?: number;
+  /** Delivery charge by the address's zone, where it differs from `EstDeliveryCharges`. */
+  deliveryByZone?: Record<number, number>;
 }
 
 export interface MainCategoryFixture {
@@ -360,6 +364,7 @@ const merchants: MerchantFixture[] = [
   }),
   merchant({
     MID: 12, Merchant: 'Golden Wok', Add1: '5 Lotus Lane', EstTime: '30 - 45 min', EstDeliveryCharges: 200, Location: '6.9280,79.8480',
+    taxPercent: 8, deliveryByZone: { 2: 450 },
     menu: [
       { name: 'Noodles', macids: [3], items: [
         { d: 'Chicken fried noodles', up: 950, addOns: [extras] },

@@ -3,6 +3,8 @@
  * replaces with the server's own origin (so image URLs point back at it).
  */
 
+import { withDiscoveryData } from './discoveryFixture';
+
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
 
@@ -134,6 +136,10 @@ export interface MerchantFixture {
   payModes: { delivery: string[]; pickup: string[] };
   /** Preparation time in minutes, sent back with the slot request. */
   prepareTime: number;
+  /** Tax in percent of the bill after discounts; none when absent. */
+  taxPercent?: number;
+  /** Delivery charge by the address's zone, where it differs from `EstDeliveryCharges`. */
+  deliveryByZone?: Record<number, number>;
 }
 
 export interface MainCategoryFixture {
@@ -360,6 +366,7 @@ const merchants: MerchantFixture[] = [
   }),
   merchant({
     MID: 12, Merchant: 'Golden Wok', Add1: '5 Lotus Lane', EstTime: '30 - 45 min', EstDeliveryCharges: 200, Location: '6.9280,79.8480',
+    taxPercent: 8, deliveryByZone: { 2: 450 },
     menu: [
       { name: 'Noodles', macids: [3], items: [
         { d: 'Chicken fried noodles', up: 950, addOns: [extras] },
@@ -474,7 +481,7 @@ const merchants: MerchantFixture[] = [
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 
-export const defaultFixture: Fixture = {
+export const defaultFixture: Fixture = withDiscoveryData({
   settings: {
     DisplayDineType: 0,
     isPromoEnabled: true,
@@ -718,4 +725,4 @@ export const defaultFixture: Fixture = {
     { status: 5, text: 'On the way', afterSec: 180 },
     { status: 6, text: 'Delivered', afterSec: 600 },
   ],
-};
+});

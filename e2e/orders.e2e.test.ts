@@ -76,8 +76,8 @@ it('the invoice opens from a card on hold, and the order is cancelled from it', 
 
   await page.getByTestId('invoice-view').waitFor(POLL_WAIT);
   await expect(page.getByTestId('invoice-number').textContent()).resolves.toBe(`#${order.GUNO}`);
-  await expect(page.getByText('Chicken rice and curry').isVisible()).resolves.toBe(true);
-  await expect(page.getByText('Egg kottu').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-view').getByText('Chicken rice and curry').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-view').getByText('Egg kottu').isVisible()).resolves.toBe(true);
   // The delivery line of type 5 is not drawn; its charge is in the totals.
   await expect(page.getByText('Delivery charge', { exact: true }).count()).resolves.toBe(0);
   await expect(page.getByTestId('invoice-total-Delivery Charge').isVisible()).resolves.toBe(true);

@@ -72,3 +72,9 @@ export function amountOfDigits(value: unknown): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** How a screen shows a money text of the service: `Currency`, a blank and the text unchanged. */
+export function shownMoney(currency: unknown, text: unknown): string {
+  const c = currency === undefined || currency === null ? '' : String(currency);
+  return `${c} ${text === undefined || text === null ? '' : String(text)}`;
+}

@@ -43,7 +43,7 @@ function buildOrder(state: BackofficeState, req: Record<string, unknown>, body: 
   const allowed = dineType === 3 ? m.payModes.pickup : m.payModes.delivery;
   if (!allowed.includes(payMode)) throw new PricingRefusal('SELECTED PAYMENT METHOD IS NOT AVAILABLE..!');
   const promo = promotionFor(state, num(header, 'PromoGUID'), mid, dineType);
-  const totals = totalsOf(lines, m, dineType, promo);
+  const totals = totalsOf(lines, m, dineType, promo, num(header, 'DeliveryZoneID'));
   const address = state.data.addresses.find((a) => a.GUID === num(header, 'GUIDAddress') && a.CSID === csid);
   const addressText = [str(header, 'Add1'), str(header, 'Add2'), str(header, 'Add3')].filter((x) => x.trim() !== '').join(', ');
   return {

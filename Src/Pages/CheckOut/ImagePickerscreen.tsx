@@ -96,7 +96,7 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
   const overlay = state.loading ? 'Attaching  the image' : state.loadingImage ? 'Image Compressing' : undefined;
   const busy = state.OrderCompleteBtn;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="receipt-screen">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.frame}>
           <Image
@@ -107,10 +107,10 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.pickButton} onPress={() => void launchImageLibrary(deps)}>
+          <Pressable accessibilityRole="button" style={styles.pickButton} testID="receipt-library" onPress={() => void launchImageLibrary(deps)}>
             <Text style={styles.pickLabel}>Launch Image Library</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.pickButton} onPress={() => void launchCamera(deps)}>
+          <Pressable accessibilityRole="button" style={styles.pickButton} testID="receipt-camera" onPress={() => void launchCamera(deps)}>
             <Text style={styles.pickLabel}>Launch Camera</Text>
           </Pressable>
         </View>
@@ -122,6 +122,7 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
             accessibilityRole="button"
             disabled={busy}
             style={[styles.footerButton, styles.confirm]}
+            testID="receipt-confirm"
             onPress={() => void confirmImage(deps)}
           >
             <Text style={styles.confirmLabel}>Confirm</Text>
@@ -133,6 +134,7 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
             accessibilityLabel="Place Order"
             disabled={busy}
             style={[styles.footerButton, styles.place]}
+            testID="receipt-place-order"
             onPress={() => void placeOrder(deps)}
           >
             {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.placeLabel}>Place Order</Text>}

@@ -128,7 +128,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="card-payment-screen">
       <View style={styles.page}>
         <GatewayWebView uri={pageUrl} inWindow={Settings.GatewayPageWeb === 'window'} onNavigation={() => undefined} />
       </View>

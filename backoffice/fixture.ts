@@ -3,6 +3,8 @@
  * replaces with the server's own origin (so image URLs point back at it).
  */
 
+import { largeMenuMerchants } from './fixtureMenus';
+
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
 
@@ -134,6 +136,8 @@ export interface MerchantFixture {
   payModes: { delivery: string[]; pickup: string[] };
   /** Preparation time in minutes, sent back with the slot request. */
   prepareTime: number;
+  /** Delivery slots: as usual, or "over" (the first day's slots are over), or "none" (no boundary left on any day). */
+  slotMode?: 'over' | 'none';
 }
 
 export interface MainCategoryFixture {
@@ -216,7 +220,7 @@ export const TEST_OTP = '1234';
 let nextPid = 1000;
 let nextGroup = 700;
 
-interface ItemDef {
+export interface ItemDef {
   d: string;
   up: number;
   ud?: number;
@@ -284,7 +288,7 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
   };
 }
 
-interface MerchantDef extends Partial<MerchantFixture> {
+export interface MerchantDef extends Partial<MerchantFixture> {
   MID: number;
   Merchant: string;
   menu: { name: string; macids: number[]; items: ItemDef[] }[];
@@ -459,6 +463,8 @@ const merchants: MerchantFixture[] = [
     menu: [{ name: 'Deli', macids: [1], items: [{ d: 'Club sandwich', up: 950 }] }],
   }),
 ];
+
+merchants.push(...largeMenuMerchants.map(merchant));
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 

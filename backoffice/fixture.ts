@@ -255,7 +255,8 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
         items: a.items.map(([name, price], i) => ({
           AddOnProductDesc: name,
           AddOnPID: 9000 + ((guid * 7 + i) % 900),
-          AddOnUSeqID: 1,
+          // Items of a group are told apart by their unit sequence.
+          AddOnUSeqID: i + 1,
           Price: price,
           MobileUniqueID: `${guid}-${i + 1}`,
         })),

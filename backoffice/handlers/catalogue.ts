@@ -55,7 +55,11 @@ function sectionRows(state: BackofficeState, type: number, ids: number[]): Recor
 }
 
 function productView(state: BackofficeState, p: ProductFixture) {
-  const units = p.units.map((u) => ({ PID: u.PID, USeqID: u.USeqID, UOM: u.UOM, SP: u.SP, UD: u.UD }));
+  // A product sold in its own unit only still answers that unit as its one row.
+  const units =
+    p.units.length > 0
+      ? p.units.map((u) => ({ PID: u.PID, USeqID: u.USeqID, UOM: u.UOM, SP: u.SP, UD: u.UD }))
+      : [{ PID: p.PID, USeqID: p.UOMSeqID, UOM: p.UOM, SP: p.UP, UD: p.UD }];
   return {
     dtoProductSessionList: [productRow(p)],
     dtoProductUOMList: units,

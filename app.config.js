@@ -25,5 +25,15 @@ module.exports = ({ config }) => {
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     };
   }
+  // The phone maps' own keys (the Google map SDKs); without the iOS key, iOS
+  // draws its maps with Apple's.
+  const iosMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_API_KEY;
+  const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+  if (iosMapsKey || androidMapsKey) {
+    config.plugins = [
+      ...(config.plugins || []),
+      ['react-native-maps', { iosGoogleMapsApiKey: iosMapsKey || undefined, androidGoogleMapsApiKey: androidMapsKey || undefined }],
+    ];
+  }
   return config;
 };

@@ -188,6 +188,8 @@ export interface PlaceFixture {
   lng: number;
   /** Street names near the place (LRN). */
   streets: string[];
+  /** Country of the place as reverse geocoding names it; Sri Lanka when absent. */
+  country?: { long_name: string; short_name: string };
 }
 
 export interface Fixture {
@@ -463,6 +465,14 @@ const merchants: MerchantFixture[] = [
     MID: 31, Merchant: 'Palm Grove Deli', zones: [], IsOpen: 0, MerchantStatus: 'OPENING SOON', Add1: 'Palm Grove', Location: '7.8731,80.7718',
     menu: [{ name: 'Deli', macids: [1], items: [{ d: 'Club sandwich', up: 950 }] }],
   }),
+  // A merchant of the Maldives edition, listed in no zone: its past order prints as a tax invoice.
+  merchant({
+    MID: 41, Merchant: 'Male Harbour Cafe', zones: [], Add1: 'Boduthakurufaanu Magu', Add3: 'Male', Location: '4.1755,73.5093',
+    menu: [{ name: 'Breakfast', macids: [1], items: [
+      { d: 'Mas huni <b>&</b> roshi', up: 45 },
+      { d: 'Black tea', up: 10 },
+    ] }],
+  }),
 ];
 
 merchants.push(...largeMenuMerchants.map(merchant));
@@ -541,6 +551,18 @@ export const defaultFixture: Fixture = {
       IsForcedToSignout: true,
       Verified: true,
     },
+    {
+      // A customer of the Maldives edition, with one completed order to print.
+      CSID: 104,
+      CusName: 'Aishath & Ali <MV>',
+      PhoneNo: '94775550104',
+      OTPCode: '2468',
+      IsDealer: 0,
+      BalancePoints: 0,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
   ],
   addresses: [
     {
@@ -617,6 +639,7 @@ export const defaultFixture: Fixture = {
     { place_id: 'place-temple-lane', name: 'Temple Lane', formatted_address: 'Temple Lane, Upper Town, Hill Side', lat: 7.2936, lng: 80.6413, streets: ['Temple Lane', 'Lake Round'] },
     { place_id: 'place-beach-walk', name: 'Beach Walk', formatted_address: 'Beach Walk, Harbour Town', lat: 6.92, lng: 79.845, streets: ['Beach Walk', 'Galle Face Terrace'] },
     { place_id: 'place-lake-view', name: 'Lake View Park', formatted_address: 'Lake View Park, Lake View', lat: 6.0535, lng: 80.221, streets: ['Park Road'] },
+    { place_id: 'place-majeedhee-magu', name: 'Majeedhee Magu', formatted_address: 'Majeedhee Magu, Male', lat: 4.1755, lng: 73.5093, streets: ['Majeedhee Magu'], country: { long_name: 'Maldives', short_name: 'MV' } },
   ],
   bank: { holder: 'Demo Delivery Services', lines: [['Bank', 'Harbour Commercial Bank'], ['Branch', 'Fort'], ['Account No', '0012 3456 7890']] },
   gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
@@ -625,6 +648,7 @@ export const defaultFixture: Fixture = {
     { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2 }, { PID: pidOf(11, 6), Qty: 2 }], rated: true, DineType: 4 },
     { CSID: 101, MID: 15, daysAgo: 9, lines: [{ PID: pidOf(15, 3), Qty: 1 }, { PID: pidOf(15, 5), Qty: 2 }], rated: true, DineType: 3 },
     { CSID: 102, MID: 13, daysAgo: 1, lines: [{ PID: pidOf(13, 0), Qty: 1 }], rated: false, DineType: 4 },
+    { CSID: 104, MID: 41, daysAgo: 2, lines: [{ PID: pidOf(41, 0), Qty: 2 }, { PID: pidOf(41, 1), Qty: 1 }], rated: true, DineType: 3 },
   ],
   statusTimeline: [
     { status: 1, text: 'Order Placed', afterSec: 0 },

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, APIKey',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, APIKey, Authorization',
   'Access-Control-Max-Age': '600',
 };
 

@@ -60,6 +60,8 @@ export interface OrderRecord {
   riderId: number;
   /** Set when the customer has rated or declined to rate the order. */
   rated: boolean;
+  /** The online payment record that paid for the order. */
+  paymentId?: number;
 }
 
 export interface PaymentRecord {

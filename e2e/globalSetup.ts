@@ -25,6 +25,7 @@ export default async function globalSetup(): Promise<void> {
   const web = await serveWeb(outDir, { port: 0 });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_BACKOFFICE_ORIGIN = backoffice.origin;
+  process.env.E2E_WEB_DIR = outDir;
   globalThis.__E2E_TEARDOWN__ = async () => {
     await web.close();
     await backoffice.close();

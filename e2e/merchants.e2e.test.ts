@@ -28,9 +28,11 @@ it('a first start shows the merchant cards of the default zone', async () => {
   await page.getByTestId('merchant-card-12').waitFor();
   await expect(page.getByText('Golden Wok').first().isVisible()).resolves.toBe(true);
   await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  // The first list is asked for once, for the restored dine type.
   const bodies = await lmBodies();
-  expect(bodies.length).toBeGreaterThan(0);
-  expect(bodies.every((b) => b.includes('"DINETYPE":4'))).toBe(true);
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toContain('"DINETYPE":4');
+  await expect(backoffice.requestsOf('LPCS')).resolves.toHaveLength(1);
   await expect(page.getByTestId('dine-delivery').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('dine-pickup').isVisible()).resolves.toBe(true);
 });
@@ -56,36 +58,35 @@ it('SELF PICKUP takes the browser position and reloads the list for pickup', asy
   await expect(page.evaluate(() => localStorage.getItem('DineType'))).resolves.toBe('3');
 });
 
-it('tapping a merchant records the selection and opens its menu', async () => {
+describe.each`
+  mid     | route                     | stored
+  ${'11'} | ${'Productpage'}          | ${['1', '11', '"Spice Route Kitchen"']}
+  ${'15'} | ${'MasterCategorypage'}   | ${['1', '15', '"Daily Fresh Market"']}
+  ${'14'} | ${'Productpage'}          | ${['0', '14', '"Green Leaf Cafe"']}
+`('tapping merchant $mid', ({ mid, route, stored }) => {
+  it(`records the selection and opens ${route}`, async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId(`merchant-card-${mid}`).waitFor({ timeout: 30000 });
+    await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+    await page.getByTestId(`merchant-card-${mid}`).click();
+    await page.getByTestId(`placeholder-${route}`).waitFor();
+    const kept = await page.evaluate(() => ['MIsOpen', 'MID', 'Merchant'].map((k) => localStorage.getItem(k)));
+    expect(kept).toEqual(stored);
+  });
+});
+
+it('a merchant list that does not arrive offers to try again, and trying again shows the merchants', async () => {
+  await backoffice.switches({ LM: 'drop' });
   app = await openApp();
   const { page } = app;
+  await page.getByText('Merchants could not be loaded').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await expect(page.getByText("We're Coming Soon").count()).resolves.toBe(0);
+  await backoffice.switches({ LM: null });
+  await page.getByTestId('merchant-retry').click();
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
-  await page.getByTestId('merchant-card-11').click();
-  await page.getByTestId('placeholder-Productpage').waitFor();
-  await expect(page.evaluate(() => localStorage.getItem('MID'))).resolves.toBe('11');
-  await expect(page.evaluate(() => localStorage.getItem('Merchant'))).resolves.toBe('"Spice Route Kitchen"');
-});
-
-it('a grocery merchant with the category layout opens the category page', async () => {
-  app = await openApp();
-  const { page } = app;
-  await page.getByTestId('merchant-card-15').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
-  await page.getByTestId('merchant-card-15').click();
-  await page.getByTestId('placeholder-MasterCategorypage').waitFor();
-  await expect(page.evaluate(() => localStorage.getItem('MID'))).resolves.toBe('15');
-});
-
-it('a closed merchant is selected like an open one and its menu opens', async () => {
-  app = await openApp();
-  const { page } = app;
-  await page.getByTestId('merchant-card-14').waitFor({ timeout: 30000 });
-  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
-  await page.getByTestId('merchant-card-14').click();
-  await page.getByTestId('placeholder-Productpage').waitFor();
-  const stored = await page.evaluate(() => ['MIsOpen', 'MID', 'Merchant'].map((k) => localStorage.getItem(k)));
-  expect(stored).toEqual(['0', '14', '"Green Leaf Cafe"']);
+  await expect(page.getByTestId('merchant-load-failed').count()).resolves.toBe(0);
 });
 
 describe.each`

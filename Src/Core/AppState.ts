@@ -370,21 +370,5 @@ export function isOn(flag: unknown): boolean {
   return flag === 'true';
 }
 
-/**
- * Identifiers arrive as numbers from replies and as their digits from storage;
- * both forms of one identifier compare equal.
- */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const kinds = new Set([typeof a, typeof b]);
-  if (![...kinds].every((k) => k === 'number' || k === 'string')) return false;
-  return String(a) === String(b);
-}
-
-/** A guest: no customer id, or no customer tables. */
-export function isGuestCustomer(state: AppStateRecord = AppState): boolean {
-  const info = state.CustomerInfo;
-  const noTables =
-    info === undefined || info === null || info === '' || (Array.isArray(info) && info.length === 0);
-  return noTables || sameId(state.CSID, 0);
-}
+/** The loose identifier comparison, kept here for the modules that import it with the record. */
+export { sameId } from './Ids';

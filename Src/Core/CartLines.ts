@@ -7,6 +7,7 @@
  * change the cart through these functions.
  */
 import type { Id } from './AppState';
+import { sameId } from './Ids';
 import { amountOr0 } from './Money';
 
 /** One line of the stored cart, its 26 keys in the order they are stored. */
@@ -232,9 +233,6 @@ export function renumber(lines: readonly CartLine[]): CartLine[] {
   return lines.map((line, i) => ({ ...line, LineID: i + 1 }));
 }
 
-const sameIdent = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
-
 /** The `ADDONLINEID` a new main line gets: one more than the largest in the cart (1 for no cart). */
 export function nextAddOnLineId(lines: readonly CartLine[] | null): number {
   return (lines ?? []).reduce((max, l) => Math.max(max, l.ADDONLINEID), 0) + 1;
@@ -242,7 +240,7 @@ export function nextAddOnLineId(lines: readonly CartLine[] | null): number {
 
 /** The line numbers a new line shows while configured: the number of the cart's lines + 1 when they are the merchant's, else 1. */
 export function newLineNumber(lines: readonly CartLine[] | null, merchantId: unknown): number {
-  if (!lines || lines.length === 0 || !sameIdent(lines[0].MID, merchantId)) return 1;
+  if (!lines || lines.length === 0 || !sameId(lines[0].MID, merchantId)) return 1;
   return lines.length + 1;
 }
 
@@ -278,7 +276,7 @@ export function planCartWrite(
   }
   for (let i = 0; i < lines.length; i += 1) {
     const line = lines[i];
-    if (!sameIdent(line.MID, main.MID)) {
+    if (!sameId(line.MID, main.MID)) {
       const first = editing ? main : { ...main, LineID: 1, ADDONLINEID: 1 };
       return { kind: 'otherMerchant', lines: fresh(first), main: first };
     }

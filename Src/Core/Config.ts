@@ -44,6 +44,18 @@ export const Settings = {
   PublicIpUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${backofficeBase}/ip`),
   /** Base of the map web services (autocomplete, details, geocoding). */
   MapsBaseUrl: text(process.env.EXPO_PUBLIC_MAPS_URL, `${backofficeBase}/maps/api`),
+  /**
+   * Map tiles of the web's map view, with {z}, {x} and {y} (and optionally {s})
+   * in the address. The default is the stand-in's blank tiles.
+   */
+  MapTilesUrl: text(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${backofficeBase}/maps/tiles/{z}/{x}/{y}.png`),
+  /** Attribution the tile provider asks to be shown on the web's map. */
+  MapTilesAttribution: text(process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION, ''),
+  /**
+   * Whether the iOS build carries the Google map SDK (its key is set at build
+   * time, see app.config.js); without it iOS draws its maps with Apple's.
+   */
+  IosGoogleMaps: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_API_KEY, '') !== '',
   /** A request with no answer after this many milliseconds yields no value. */
   RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Inactivity after which the shell shows "Session Timeout!". */
@@ -58,4 +70,20 @@ export const Settings = {
   IosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, '0000000000'),
   IosPackageId: text(process.env.EXPO_PUBLIC_IOS_PACKAGE_ID, ''),
   AndroidPackageId: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID, ''),
+
+  /** Picture shown on the receipt upload screen while no receipt is chosen. */
+  ReceiptPlaceholderUrl: text(process.env.EXPO_PUBLIC_RECEIPT_PLACEHOLDER_URL, `${backofficeBase}/images/receipt-placeholder.png`),
+  /** Host of the card gateway's merchant interface (login and status lookup), with its trailing "/". */
+  GatewayInterfaceHost: text(process.env.EXPO_PUBLIC_GATEWAY_INTERFACE_HOST, `${backofficeBase}/gateway/`),
+  /** Fixed values of the gateway's payment page: placeholder e-mail, client platform text, encryption method. */
+  GatewayEmail: text(process.env.EXPO_PUBLIC_GATEWAY_EMAIL, 'customer@example.com'),
+  GatewayCms: text(process.env.EXPO_PUBLIC_GATEWAY_CMS, 'ReactNative'),
+  GatewayEncMethod: text(process.env.EXPO_PUBLIC_GATEWAY_ENC_METHOD, 'Qm8rTw2xLpN5vYd7Hk1cFw=='),
+  /** On the web: "window" opens the gateway page in a window of its own, for a gateway that refuses framing. */
+  GatewayPageWeb: text(process.env.EXPO_PUBLIC_GATEWAY_PAGE_WEB, 'frame') === 'window' ? ('window' as const) : ('frame' as const),
+  /** The edition's values on the printable invoice. */
+  InvoiceLogoUrl: text(process.env.EXPO_PUBLIC_INVOICE_LOGO_URL, `${backofficeBase}/images/invoice-logo.png`),
+  InvoicePostalAddress: text(process.env.EXPO_PUBLIC_INVOICE_POSTAL_ADDRESS, 'H. Lily Villa, Majeedhee Magu, Male 20026, Maldives'),
+  InvoiceEmail: text(process.env.EXPO_PUBLIC_INVOICE_EMAIL, 'accounts@example.com'),
+  InvoiceTin: text(process.env.EXPO_PUBLIC_INVOICE_TIN, '1000000GST501'),
 } as const;

@@ -11,8 +11,8 @@
 import { Platform } from 'react-native';
 import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
-import { AppState, AppStateRecord, StoredCustomer } from './AppState';
-import { firstRow } from './Replies';
+import { AppState, AppStateRecord } from './AppState';
+import { discardCorruptCustomer, readCustomerText } from './StoredRecords';
 import { UpdateExpoPushToken } from './ServiceClient';
 import {
   Storage,
@@ -20,7 +20,6 @@ import {
   StorageKeys,
   applyCartDayRule,
   decodeJson,
-  decodeJsonTwice,
   readRaw,
 } from './Storage';
 
@@ -339,27 +338,18 @@ function copyAddress(stored: string): void {
   }
 }
 
-/** The customer row at [0][0] of decoded customer tables, or undefined. */
-export function customerRow(tables: unknown): StoredCustomer | undefined {
-  return firstRow<StoredCustomer>(tables);
-}
-
 async function copyCustomer(stored: string): Promise<void> {
   AppState.CustomerInfo = [];
-  let tables: unknown;
-  let row: StoredCustomer | undefined;
-  try {
-    tables = decodeJsonTwice(stored);
-    row = customerRow(tables);
-    if (!row) throw new TypeError('Stored customer has no customer row');
-  } catch (e) {
-    report(e);
+  const read = readCustomerText(stored);
+  if (read.kind !== 'customer') {
+    await discardCorruptCustomer({ alert: (m) => alert(m), removeItem: (k) => Storage.removeItem(k) });
     return;
   }
+  const { row, tables } = read;
   AppState.CSID = row.CSID;
   AppState.CusName = row.CusName;
   AppState.PhoneNo = row.PhoneNo;
-  AppState.CustomerInfo = tables as unknown[];
+  AppState.CustomerInfo = tables;
 
   let token: string | null = null;
   try {
@@ -374,7 +364,7 @@ async function copyCustomer(stored: string): Promise<void> {
 
 async function copyKey(key: StorageKey, rule: StoredCopy | { into: keyof AppStateRecord; as: CopyKind }): Promise<void> {
   if (rule === 'cartDayRule') {
-    const result = await applyCartDayRule('dayRule');
+    const result = await applyCartDayRule();
     if (result.error !== undefined) report(result.error);
     return;
   }

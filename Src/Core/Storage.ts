@@ -91,6 +91,8 @@ const KEY_FORMS = {
   ReleaseVersion: 'raw',
   MemmoryUrl: 'raw',
   Analytical: 'json',
+  /** The web's stand-in for the installation time: the first launch, as an ISO time text. */
+  FirstLaunchTime: 'raw',
 } as const satisfies Record<string, StorageForm>;
 
 export type StorageKey = keyof typeof KEY_FORMS;
@@ -289,6 +291,17 @@ const COUNTRY_KEYS: StorageKey[] = [
 const CART_MERCHANT_KEYS: StorageKey[] = ['FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'];
 
 const NO_PROMOTION = { PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0 } as const;
+const NO_ADDRESS = {
+  GUIDAddress: 0,
+  Add1: '',
+  Add2: '',
+  Add3: '',
+  CUrrentCordinate: '0,0',
+  DeliveryZoneID: 0,
+  DeliveryZoneDescription: '',
+  DeliveryCustomer: '',
+  DeliveryPhoneNo: '',
+} as const;
 const NO_CART_MERCHANT = { FinalMID: 0, FinalZoneId: 0, FinalMerchant: '0', FinalMerchantURL: BROKEN_IMAGE_URL } as const;
 
 const SIGN_OUT_KEYS: StorageKey[] = [...CART_KEYS, 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', ...COUNTRY_KEYS, 'CustomerInfo'];
@@ -303,10 +316,14 @@ const { TempID: _keptByGrocery, ...changeOfMerchantGroceryReset } = {
 } as const;
 
 export const ClearingRoutines = {
-  /** Start-up: the cart was last added to on another day. */
-  dayRule: { steps: remove(...CART_KEYS), awaited: false, reset: {} },
+  /** Start-up: the cart was last added to on another day; the cart merchant goes with it. */
+  dayRule: { steps: remove(...CART_KEYS, ...CART_MERCHANT_KEYS), awaited: false, reset: NO_CART_MERCHANT },
   /** Merchant page focus: the same rule, also forgetting the menu layout. */
-  cartExpiry: { steps: remove(...CART_KEYS, 'MobileAppUIType'), awaited: false, reset: {} },
+  cartExpiry: {
+    steps: remove(...CART_KEYS, 'MobileAppUIType', ...CART_MERCHANT_KEYS),
+    awaited: false,
+    reset: NO_CART_MERCHANT,
+  },
   /** First run, upgrade, and a version check that asks for a store update. */
   ClearStorage: {
     steps: remove(...CART_KEYS, ...COUNTRY_KEYS),
@@ -327,6 +344,8 @@ export const ClearingRoutines = {
       CustomerInfo: '',
       CusName: '',
       NavigatePageAfterOtp: 'Homescreen',
+      // The signed-out customer's address must not stay in memory for the guest.
+      ...NO_ADDRESS,
     },
   },
   /** The profile's sign-out; the caller then restarts the application. */
@@ -421,6 +440,27 @@ export function isSameLocalDay(date: Date, now: Date): boolean {
   );
 }
 
+/**
+ * The cart-day rule's verdict on the stored `ProductAddedTime` text: a cart
+ * lives for the local day of its last add. No time stored: expired. A time
+ * that cannot be decoded: unreadable (the caller reports it and keeps the
+ * cart: nothing is lost for a value it cannot read).
+ */
+export function cartDayVerdict(stored: string | null | undefined, now: Date): 'keep' | 'expired' | 'unreadable' {
+  if (stored === null || stored === undefined) return 'expired';
+  let added: Date;
+  try {
+    const value: unknown = decodeJson(stored);
+    if (typeof value !== 'string' && typeof value !== 'number') return 'unreadable';
+    added = new Date(value);
+  } catch {
+    return 'unreadable';
+  }
+  if (Number.isNaN(added.getTime())) return 'unreadable';
+  // The whole local date counts: the same day of another month is another day.
+  return isSameLocalDay(added, now) ? 'keep' : 'expired';
+}
+
 export interface CartDayRuleResult {
   /** The cart keys were removed: the last add was not today, or is unknown. */
   removed: boolean;
@@ -429,27 +469,20 @@ export interface CartDayRuleResult {
 }
 
 /**
- * A cart lives for the local day of its last add (`ProductAddedTime`). When
- * that is not today, or no time is stored, or the stored time cannot be
- * read, the routine's cart keys are removed. `dayRule` is the start-up's
- * variant, `cartExpiry` the merchant page's.
+ * The start-up's cart-day rule: when the cart's day is over, the `dayRule`
+ * routine removes it. A `ProductAddedTime` that cannot be read or decoded is
+ * handed back for the caller to report, and the cart stays.
  */
-export async function applyCartDayRule(
-  routine: 'dayRule' | 'cartExpiry' = 'dayRule',
-  now: Date = new Date(),
-): Promise<CartDayRuleResult> {
-  let error: unknown;
-  let fromToday = false;
+export async function applyCartDayRule(now: Date = new Date()): Promise<CartDayRuleResult> {
+  let stored: string | null;
   try {
-    const stored = await readJson(StorageKeys.ProductAddedTime);
-    if (stored !== null) {
-      const added = new Date(stored as string | number);
-      fromToday = !Number.isNaN(added.getTime()) && isSameLocalDay(added, now);
-    }
+    stored = await Storage.getItem(StorageKeys.ProductAddedTime);
   } catch (e) {
-    error = e;
+    return { removed: false, error: e };
   }
-  if (fromToday) return { removed: false };
-  await runClearingRoutine(routine);
-  return error === undefined ? { removed: true } : { removed: true, error };
+  const verdict = cartDayVerdict(stored, now);
+  if (verdict === 'unreadable') return { removed: false, error: new TypeError('ProductAddedTime is not a date') };
+  if (verdict === 'keep') return { removed: false };
+  await runClearingRoutine('dayRule');
+  return { removed: true };
 }

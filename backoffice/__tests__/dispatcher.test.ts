@@ -93,7 +93,7 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['access-control-allow-headers']).toBe('Accept, Content-Type, APIKey');
+    expect(res.headers['access-control-allow-headers']).toBe('Accept, Content-Type, APIKey, Authorization');
     expect(res.headers['access-control-allow-methods']).toContain('POST');
   });
 
@@ -107,7 +107,7 @@ describe('CORS', () => {
   ])('adds CORS headers to %s', async (_n, get) => {
     const h = await get();
     expect(h['access-control-allow-origin']).toBe('*');
-    expect(h['access-control-allow-headers']).toBe('Accept, Content-Type, APIKey');
+    expect(h['access-control-allow-headers']).toBe('Accept, Content-Type, APIKey, Authorization');
   });
 });
 

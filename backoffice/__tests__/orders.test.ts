@@ -312,6 +312,15 @@ describe('orders', () => {
   });
 });
 
+describe('the Maldives customer', () => {
+  it('has one completed order whose invoice names a product with HTML characters', async () => {
+    const list = decode(await service(bo(), `{'SERVICENAME':'MLCSI',CSID:104,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0'}`), 2) as Row[][];
+    expect(list[0].map((o) => o.MID)).toEqual([41]);
+    const slots = decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${list[0][0].POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0','NIC':'0','CSID':'104'}`), 2) as unknown[];
+    expect((slots[0] as Row[]).map((l) => [l.Desc, l.Qty])).toEqual([['Mas huni <b>&</b> roshi', 2], ['Black tea', 1]]);
+  });
+});
+
 describe('payments', () => {
   const sipg = (id: unknown, status: number) => `{"SERVICENAME":"SIPG","IPGGUID": ${id},"STATUS": ${status},"CSID":101,'AMOUNT':'1350','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
 
@@ -337,6 +346,17 @@ describe('payments', () => {
     expect((await placeOrder({ payMode: '7', ipg: id, ref: pre.GUID })).Error).toBe('#E001');
   });
 
+  it('one paid payment pays for one order: another order text with the same record is "#E001"', async () => {
+    const rec = await service(bo(), sipg(0, 1));
+    const id = decode(rec, 1) as number;
+    bo().state.payments.find((p) => p.IPGGUID === id)!.gatewayStatus = 2;
+    await service(bo(), sipg(rec, 3));
+    const first = await placeOrder({ payMode: '7', ipg: id, ref: 0 });
+    expect(first.Error).toBe('');
+    const second = await placeOrder({ payMode: '7', ipg: id, ref: 12345 });
+    expect(second).toEqual({ GUNO: first.GUNO, Error: '#E001' });
+  });
+
   it('IB64 answers the upload id for each piece; an order by bank transfer needs the completed upload', async () => {
     const ib64 = (status: string, id: string, piece: string) =>
       `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"${status}","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}","VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0","CSID":"101"}`;
@@ -346,6 +366,15 @@ describe('payments', () => {
     expect((await placeOrder({ payMode: '4', receipt: id })).Error).toBe('BANK TRANSFER RECEIPT NOT FOUND..!');
     expect(await service(bo(), ib64('SUCCESS', id, ''))).toBe(id);
     expect((await placeOrder({ payMode: '4', receipt: id })).Error).toBe('');
+  });
+
+  it('IB64 refuses a piece over 500,000 characters and a picture over 6,000,000 in all, and forgets that upload', async () => {
+    const ib64 = (id: string, piece: string) => `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}","CSID":"101"}`;
+    expect(((await service(bo(), ib64('', 'A'.repeat(500001)))) as Row).Message).toBe('The image piece is too large.');
+    const id = (await service(bo(), ib64('', 'A'.repeat(500000)))) as string;
+    for (let i = 1; i < 12; i += 1) expect(await service(bo(), ib64(id, 'A'.repeat(500000)))).toBe(id);
+    expect(((await service(bo(), ib64(id, 'A'.repeat(500000)))) as Row).Message).toBe('The image is too large.');
+    expect(((await service(bo(), ib64(id, 'AAAA'))) as Row).Message).toBe('Unknown upload.');
   });
 
   it.each([

@@ -15,6 +15,14 @@ describe('map web services', () => {
     expect((r.geometry as { location: Row }).location).toEqual({ lat: 6.9344, lng: 79.8428 });
   });
 
+  it('a point in Male is in the Maldives; a search restricted to Sri Lanka does not find it', async () => {
+    const v = await maps('geocode/json?key=k&latlng=4.1755,73.5093');
+    const parts = (v.results as Row[])[0].address_components as Row[];
+    expect(parts.find((p) => (p.types as string[]).includes('country'))).toMatchObject({ short_name: 'MV' });
+    expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:lk')).predictions).toEqual([]);
+    expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:mv')).predictions).toHaveLength(1);
+  });
+
   it('street-level reverse geocoding with the picker copy\'s query order answers the same form', async () => {
     const v = await maps('geocode/json?latlng=7.2930,80.6400&location_type=ROOFTOP&result_type=street_address&key=abcdefghijabcdefghijabcdefghijabcdefghi');
     expect(((v.results as Row[])[0].formatted_address as string)).toContain('Temple Lane');
@@ -47,6 +55,36 @@ describe('map web services', () => {
     await maps('geocode/json?key=k&latlng=6.93,79.84');
     const list = (await admin(bo(), 'requests')) as Row[];
     expect(list.at(-1)).toMatchObject({ method: 'GET', path: '/maps/api/geocode/json?key=k&latlng=6.93,79.84', service: null });
+  });
+});
+
+describe('map tiles and map delays', () => {
+  it.each([
+    ['a tile of the world', '/maps/tiles/3/7/0.png', 200],
+    ['the farthest zoom', '/maps/tiles/0/0/0.png', 200],
+    ['a column beyond the world', '/maps/tiles/3/8/0.png', 404],
+    ['no tile path', '/maps/tiles/../../etc/passwd', 404],
+  ])('%s', async (_n, path, status) => {
+    const a = await http('GET', `${bo().origin}${path}`);
+    expect(a.status).toBe(status);
+    if (status === 200) {
+      expect(a.headers['content-type']).toBe('image/png');
+      expect(a.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(a.bytes.readUInt32BE(16)).toBe(256);
+    }
+  });
+
+  it('a list of delays holds replies back one per request, so a later request can answer first', async () => {
+    await admin(bo(), 'switches', { 'geocode:delay': [400, 0] });
+    const order: string[] = [];
+    const ask = (latlng: string) =>
+      http('GET', `${bo().origin}/maps/api/geocode/json?key=k&latlng=${latlng}`).then((a) => {
+        order.push(((a.value as { results: Row[] }).results[0].formatted_address as string).split(',')[0]);
+      });
+    const first = ask('6.9344,79.8428');
+    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all([first, ask('7.2936,80.6413')]);
+    expect(order).toEqual(['Temple Lane', 'Harbour Road']);
   });
 });
 
@@ -111,6 +149,16 @@ describe('card gateway', () => {
     expect(await status(token, 123)).toEqual([]);
     const res = await api('getTransactionByMerchantReference', { merchant_reference: '1' }, { Authorization: 'Bearer wrong' });
     expect(res.status).toBe(401);
+  });
+
+  it('the status lookup from a page of another origin passes the preflight with its bearer token', async () => {
+    const res = await http('OPTIONS', `${bo().origin}/gateway/index.php?route=api/merchant_api/getTransactionByMerchantReference`, undefined, {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'accept,authorization',
+    });
+    expect(res.status).toBe(204);
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
   });
 
   it('an unknown payment reference shows a not-found page', async () => {

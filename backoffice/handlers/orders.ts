@@ -96,10 +96,15 @@ function posso(ctx: ServiceContext): Reply {
     const taken = state.orders.find((o) => o.POSID === pre.takenOverBy);
     return orderResult(taken?.GUNO ?? '', ALREADY_PLACED);
   }
+  // One online payment pays for one order.
+  const paidWith = num(req, 'IPGGUID');
+  const paidBefore = paidWith > 0 ? state.orders.find((o) => !o.temporary && o.paymentId === paidWith) : undefined;
+  if (paidBefore) return orderResult(paidBefore.GUNO, ALREADY_PLACED);
   try {
     const order = buildOrder(state, req, body, false);
     checkPayment(state, req, order.header);
     order.GUNO = guno(order.POSID);
+    if (order.PayMode === '7') order.paymentId = paidWith;
     if (pre) pre.takenOverBy = order.POSID;
     state.orders.push(order);
     return orderResult(order.GUNO, '');

@@ -4,7 +4,9 @@ import type { ServiceContext } from '../types';
 import type { HandlerEntries } from './table';
 
 const RECORD_BASE = 880000;
-const MAX_RECEIPT_CHARS = 20 * 1024 * 1024;
+/** The service's limits: pieces of at most 500,000 characters, a picture of at most 6,000,000 (about 4.5 MB). */
+export const MAX_PIECE_CHARS = 500000;
+export const MAX_RECEIPT_CHARS = 6000000;
 const BASE64 = /^[A-Za-z0-9+/=\r\n]*$/;
 
 function sipg(ctx: ServiceContext) {
@@ -36,6 +38,7 @@ function ib64(ctx: ServiceContext) {
   const piece = str(req, 'IMAGEBASE64');
   const closing = str(req, 'BANKTRANSFERIMAGESTATUS') === 'SUCCESS';
   if (!BASE64.test(piece)) return serviceError('The image is not valid base64 text.', 400);
+  if (piece.length > MAX_PIECE_CHARS) return serviceError('The image piece is too large.', 413);
   let id = str(req, 'BANKTRANSFERGUID');
   let upload = id !== '' ? state.receipts.get(id) : undefined;
   if (id !== '' && !upload) return serviceError('Unknown upload.', 400);

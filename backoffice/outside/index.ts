@@ -5,6 +5,7 @@ import { recordRequest } from '../state';
 import { completePayment, formFields, merchantLogin, paymentPage, transactionStatus } from './gateway';
 import { imageFor } from './images';
 import { autocomplete, details, geocode } from './maps';
+import { mapDelayMs, tileFor } from './tiles';
 
 const MAPS: Record<string, typeof geocode> = {
   '/maps/api/geocode/json': geocode,
@@ -55,9 +56,21 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
     return;
   }
 
+  if (path.startsWith('/maps/tiles/') && (method === 'GET' || method === 'HEAD')) {
+    const png = tileFor(path.slice('/maps/tiles/'.length));
+    if (!png) {
+      send(res, 404, 'Not Found', 'text/plain; charset=utf-8');
+      return;
+    }
+    send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+    return;
+  }
+
   const maps = Object.prototype.hasOwnProperty.call(MAPS, path) ? MAPS[path] : undefined;
   if (maps && method === 'GET') {
     record(req, url, ctx);
+    const delay = mapDelayMs(ctx.state.switches, path);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const sw = ctx.state.switches.maps;
     if (sw === 'drop') {
       req.socket.destroy();

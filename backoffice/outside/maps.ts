@@ -36,7 +36,7 @@ export function geocode(state: BackofficeState, q: URLSearchParams): unknown {
       types: ['street_address'],
       address_components: [
         { long_name: p.name, short_name: p.name, types: ['route'] },
-        { long_name: 'Sri Lanka', short_name: 'LK', types: ['country', 'political'] },
+        { ...(p.country ?? { long_name: 'Sri Lanka', short_name: 'LK' }), types: ['country', 'political'] },
       ],
     })),
     status: 'OK',
@@ -48,7 +48,9 @@ export function autocomplete(state: BackofficeState, q: URLSearchParams): unknow
   const input = (q.get('input') ?? '').trim().toLowerCase();
   const country = /^country:(\w\w)$/i.exec(q.get('components') ?? '')?.[1]?.toUpperCase();
   if (input === '') return { predictions: [], status: 'INVALID_REQUEST' };
-  const found = country && country !== 'LK' ? [] : state.data.places.filter((p) => p.formatted_address.toLowerCase().includes(input));
+  const found = state.data.places.filter(
+    (p) => (!country || (p.country?.short_name ?? 'LK') === country) && p.formatted_address.toLowerCase().includes(input),
+  );
   return {
     predictions: found.map((p) => ({
       description: p.formatted_address,

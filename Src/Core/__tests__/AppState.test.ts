@@ -1,4 +1,6 @@
-import { AppState, initialAppState, isGuestCustomer, isOn, resetAppState, sameId } from '../AppState';
+import { AppState, initialAppState, isOn, resetAppState } from '../AppState';
+import { isGuest } from '../Guest';
+import { sameId } from '../Ids';
 import { BROKEN_IMAGE_URL } from '../Constants';
 
 const TEXT_FLAGS = [
@@ -27,7 +29,7 @@ describe('AppState before the settings are copied', () => {
     expect(AppState.FinalMID).toBe(0);
     expect(AppState.FinalMerchant).toBe('0');
     expect(AppState.FinalMerchantURL).toBe(BROKEN_IMAGE_URL);
-    expect(isGuestCustomer()).toBe(true);
+    expect(isGuest(AppState)).toBe(true);
   });
 });
 
@@ -66,7 +68,7 @@ describe('sameId', () => {
   });
 });
 
-describe('isGuestCustomer', () => {
+describe('isGuest', () => {
   it.each([
     ['CSID 0 with tables', 0, [[{ CSID: 0 }]], true],
     ['CSID "0" as stored digits', '0', [[{ CSID: 0 }]], true],
@@ -77,7 +79,7 @@ describe('isGuestCustomer', () => {
   ])('%s', (_label, csid, info, guest) => {
     AppState.CSID = csid;
     AppState.CustomerInfo = info;
-    expect(isGuestCustomer()).toBe(guest);
+    expect(isGuest(AppState)).toBe(guest);
   });
 });
 

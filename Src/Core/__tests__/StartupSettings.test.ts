@@ -3,6 +3,7 @@ import { AppState, initialAppState, resetAppState } from '../AppState';
 import { UpdateExpoPushToken } from '../ServiceClient';
 import { AppendVariables, SETTINGS_TABLE, StartupSettings, setStorage } from '../StartupSettings';
 import { StorageKey, whenIdle } from '../Storage';
+import { resetCorruptCustomerReport } from '../StoredRecords';
 import { installShuffledStorage } from './shuffledStorage';
 import settingsReply from './fixtures/startup-settings.json';
 
@@ -135,7 +136,9 @@ describe('AppendVariables', () => {
     expect(rest).toEqual(initial);
     expect(AppState.DeviceName).toBe('IOS');
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
-    expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(['remove:cart', 'remove:MType', 'remove:ADDONUOM']);
+    expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
+      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'].map((k) => `remove:${k}`),
+    );
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -225,10 +228,13 @@ describe('AppendVariables', () => {
     ['not JSON', '[[{"CSID":7'],
     ['JSON only once', JSON.stringify([[{ CSID: 7 }]])],
     ['without a customer row', JSON.stringify(JSON.stringify([[]]))],
-  ])('a stored customer %s is reported, leaves an empty list and sends nothing', async (_l, text) => {
-    installShuffledStorage({ CustomerInfo: text, Currency: '"MVR"' });
+  ])('a stored customer %s is reported once, removed, leaves an empty list and sends nothing', async (_l, text) => {
+    resetCorruptCustomerReport();
+    const store = installShuffledStorage({ CustomerInfo: text, Currency: '"MVR"' });
+    await AppendVariables();
     await AppendVariables();
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.data.has('CustomerInfo')).toBe(false);
     expect(AppState.CustomerInfo).toEqual([]);
     expect(AppState.CSID).toBe(0);
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();

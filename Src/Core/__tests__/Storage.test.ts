@@ -7,6 +7,7 @@ import {
   StorageForms,
   StorageKeys,
   applyCartDayRule,
+  cartDayVerdict,
   readJsonTwice,
   runClearingRoutine,
   updateCart,
@@ -288,43 +289,45 @@ describe('cart-day rule', () => {
   const stamp = (d: Date) => JSON.stringify(d.toISOString());
 
   it.each([
-    ['earlier the same day', false, stamp(new Date(2025, 5, 5, 0, 1))],
-    ['the same day of another month', true, stamp(new Date(2025, 4, 5, 9, 30))],
-    ['the same day a year before', true, stamp(new Date(2024, 5, 5, 9, 30))],
-    ['late yesterday', true, stamp(new Date(2025, 5, 4, 23, 59))],
-    ['a stored time that is not a date', true, '"soon"'],
-  ])('a cart last added to %s: removed %p', async (_label, removed, added) => {
-    const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, ProductAddedTime: added });
-    const result = await applyCartDayRule('dayRule', now);
-    expect(result.removed).toBe(removed);
-    expect(store.data.has('cart')).toBe(!removed);
-    expect(store.data.has('ADDONUOM')).toBe(!removed);
-    expect(store.data.has('MType')).toBe(!removed);
-    expect(store.data.has('ProductAddedTime')).toBe(true);
+    ['earlier the same day', 'keep', stamp(new Date(2025, 5, 5, 0, 1))],
+    ['the same day of another month', 'expired', stamp(new Date(2025, 4, 5, 9, 30))],
+    ['the same day a year before', 'expired', stamp(new Date(2024, 5, 5, 9, 30))],
+    ['late yesterday', 'expired', stamp(new Date(2025, 5, 4, 23, 59))],
+    ['a time in milliseconds of today', 'keep', String(new Date(2025, 5, 5, 8).getTime())],
+    ['no stored time', 'expired', null],
+    ['a stored text that is not a date', 'unreadable', '"soon"'],
+    ['a stored value that is not JSON', 'unreadable', 'not json'],
+    ['a stored record', 'unreadable', '{"at":1}'],
+  ] as const)('a cart last added %s: %s', (_label, verdict, stored) => {
+    expect(cartDayVerdict(stored, now)).toBe(verdict);
+  });
+
+  it('an expired cart goes with its merchant keys; the start-up keeps the menu layout', async () => {
+    const store = installShuffledStorage({
+      ...SIGNED_IN_DEVICE,
+      ProductAddedTime: stamp(new Date(2025, 5, 4, 23, 59)),
+      FinalMID: '12',
+      FinalMerchant: '"Pizza"',
+      FinalMerchantURL: '"http://img/p.png"',
+      FinalZoneId: '3',
+    });
+    AppState.FinalMID = 12;
+    AppState.FinalMerchant = 'Pizza';
+    await expect(applyCartDayRule(now)).resolves.toEqual({ removed: true });
+    for (const key of ['cart', 'ADDONUOM', 'MType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId']) {
+      expect([key, store.data.has(key)]).toEqual([key, false]);
+    }
     expect(store.data.has('MobileAppUIType')).toBe(true);
+    expect(AppState.FinalMID).toBe(0);
+    expect(AppState.FinalMerchant).toBe('0');
+    expect(AppState.FinalMerchantURL).toBe(BROKEN_IMAGE_URL);
   });
 
-  it('no stored time removes the cart keys, absent or not', async () => {
-    const { ProductAddedTime: _none, ...rest } = SIGNED_IN_DEVICE;
-    const store = installShuffledStorage(rest);
-    await expect(applyCartDayRule('dayRule', now)).resolves.toEqual({ removed: true });
-    expect(store.data.has('cart')).toBe(false);
-    installShuffledStorage({});
-    await expect(applyCartDayRule('dayRule', now)).resolves.toEqual({ removed: true });
-  });
-
-  it('a stored time that cannot be decoded is handed back and the cart removed', async () => {
+  it('a stored time that cannot be decoded is handed back and the cart kept', async () => {
     const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, ProductAddedTime: 'not json' });
-    const result = await applyCartDayRule('dayRule', now);
-    expect(result.removed).toBe(true);
-    expect(result.error).toBeInstanceOf(SyntaxError);
-    expect(store.data.has('cart')).toBe(false);
-  });
-
-  it("the merchant page's variant also forgets the menu layout", async () => {
-    const store = installShuffledStorage(SIGNED_IN_DEVICE);
-    await applyCartDayRule('cartExpiry', now);
-    expect(store.data.has('MobileAppUIType')).toBe(false);
-    expect(store.data.has('cart')).toBe(false);
+    const result = await applyCartDayRule(now);
+    expect(result.removed).toBe(false);
+    expect(result.error).toBeInstanceOf(Error);
+    expect(store.data.has('cart')).toBe(true);
   });
 });

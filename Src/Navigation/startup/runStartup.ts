@@ -7,7 +7,8 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
-import { decodeDepth, firstRow, isServiceErrorReply } from '../../Core/Replies';
+import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import { discardCorruptCustomer, readCustomerText } from '../../Core/StoredRecords';
 import { applyCartCount } from '../../Core/CartCount';
 import { loadDeviceIdentity } from '../../Core/DeviceIdentity';
 import { NO_PUBLIC_IP } from './device';
@@ -161,23 +162,6 @@ export function judgeVersionReply(reply: unknown): VersionVerdict {
   return { dialog: INFO_DIALOG };
 }
 
-export interface StoredCustomerRow {
-  CSID?: unknown;
-  CusName?: unknown;
-  PhoneNo?: unknown;
-}
-
-/** The stored customer: decoded twice, a list of tables whose row 0 of table 0 is the customer. */
-export function decodeStoredCustomer(text: string): { tables: unknown[]; row: StoredCustomerRow } {
-  const tables: unknown = JSON.parse(JSON.parse(text) as string);
-  if (!Array.isArray(tables) || !Array.isArray(tables[0])) {
-    throw new Error('The stored customer is not a list of tables');
-  }
-  const row = firstRow<StoredCustomerRow>(tables);
-  if (!row) throw new Error('The stored customer has no customer row');
-  return { tables, row };
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -211,17 +195,18 @@ async function customerStep(deps: StartupDeps, kindPending: Promise<StartKind>):
     state.PhoneNo = 0;
     return;
   }
-  if (text === null || text === undefined) return;
-  try {
-    const { tables, row } = decodeStoredCustomer(text);
-    state.CustomerInfo = tables;
-    state.CSID = row.CSID;
-    state.CusName = row.CusName;
-    state.PhoneNo = row.PhoneNo;
-  } catch (error) {
+  const read = readCustomerText(text);
+  if (read.kind === 'none') return;
+  if (read.kind === 'corrupt') {
+    // Reported once and removed: the application goes on as a guest.
     state.CustomerInfo = [];
-    dialogs.alert(errorText(error));
+    await discardCorruptCustomer({ alert: (m) => dialogs.alert(m), removeItem: (k) => storage.removeItem(k) });
+    return;
   }
+  state.CustomerInfo = read.tables;
+  state.CSID = read.row.CSID;
+  state.CusName = read.row.CusName;
+  state.PhoneNo = read.row.PhoneNo;
 }
 
 async function cartStep(deps: StartupDeps): Promise<void> {

@@ -4,7 +4,8 @@
  */
 import { Linking, Platform } from 'react-native';
 import * as Application from 'expo-application';
-import { AppState, sameId } from '../../Core/AppState';
+import { AppState } from '../../Core/AppState';
+import { hasNoCustomerId } from '../../Core/Guest';
 import { Settings } from '../../Core/Config';
 import { CSP, EditionInfo } from '../../Core/Constants';
 import { Storage, StorageKey } from '../../Core/Storage';
@@ -24,11 +25,7 @@ import { StartupDeps } from './runStartup';
  * Where the platform reports no installation time (the web), the first launch
  * is kept under this key and stands in for it.
  */
-export const FIRST_LAUNCH_KEY = 'FirstLaunchTime' as StorageKey;
-
-function isNoCustomer(csid: unknown): boolean {
-  return csid === undefined || csid === null || csid === '' || sameId(csid, 0);
-}
+export const FIRST_LAUNCH_KEY: StorageKey = 'FirstLaunchTime';
 
 export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'onReady'>): StartupDeps {
   return {
@@ -62,7 +59,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
     edition: EditionInfo,
     recordAnalytics: AnalyticalPathDraw,
     timeText: () => StorageHelpers.setCurrentDatNTime(),
-    isGuest: isNoCustomer,
+    isGuest: hasNoCustomerId,
     restart: Restart,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     warn: (message) => console.warn(message),

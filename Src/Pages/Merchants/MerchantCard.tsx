@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { estDeliveryText } from './priceText';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
 
 export interface MerchantCardProps {
@@ -17,7 +17,7 @@ export interface MerchantCardProps {
 export default function MerchantCard({ row, dineType, showEstCharges, currency, onPress }: MerchantCardProps) {
   const [loading, setLoading] = useState(true);
   const ios = Platform.OS === 'ios';
-  const charge = same(dineType, 4) && showEstCharges === 'true' ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
+  const charge = sameId(dineType, 4) && showEstCharges === 'true' ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
   const promo = typeof row.MerchantPromoText === 'string' ? row.MerchantPromoText : '';
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`merchant-card-${row.MID}`} accessibilityRole="button">

@@ -16,10 +16,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage, type StorageKey } from '../../Core/Storage';
+import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
   AnalyticalPathDraw,
@@ -38,33 +40,37 @@ import { navigate } from '../../Navigation/NavigationService';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import BannerSlider from './BannerSlider';
-import { decideLayout, headerFor } from './layout';
+import {
+  LOAD_FAILED_TEXT,
+  LOAD_FAILED_TITLE,
+  TRY_AGAIN,
+  choiceOfRow,
+  decideLayout,
+  headerFor,
+  pageControls,
+  stripCategories,
+} from './layout';
 import MainCategoryCard from './MainCategoryCard';
 import MerchantCard from './MerchantCard';
 import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
 import {
   AddressSelect,
-  POSITION_TIME_LIMIT_MS,
   _DELIVERY,
   _PICKUP,
-  runFocusSteps,
-  runMountSteps,
+  openingSequence,
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
-import { deviceLocation } from './devicePosition';
+import { deviceLocation } from '../../Core/DeviceLocation';
+import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
 
 const app = AppState as MerchantAppState;
 
-const store: KeyValueStore = {
-  getItem: (key) => Storage.getItem(key as StorageKey),
-  setItem: (key, value) => Storage.setItem(key as StorageKey, value),
-  removeItem: (key) => Storage.removeItem(key as StorageKey),
-};
+const store: KeyValueStore = Storage;
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[MerchantPage] ${message}`);
@@ -84,8 +90,27 @@ const selectDeps: SelectDeps = {
 
 const theme = ThemeColors.ThemeBGcolor;
 
+/** What the page asks of its navigation object: its header options. */
+interface MerchantPageNavigation {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function MerchantPage({ navigation }: { navigation: any }) {
+/** A flat header of the given height below the status bar, its title centred. */
+function LowHeader({ title, height, color, background }: { title: string; height: number; color: string; background: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: background }} testID="merchant-header">
+      <View style={{ height, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={[styles.lowHeaderTitle, { color }]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default function MerchantPage({ navigation }: { navigation: MerchantPageNavigation }) {
   const { width, height } = useWindowDimensions();
   const [list, setList] = useState<MerchantListState>(initialMerchantListState);
   const listRef = useRef(list);
@@ -114,7 +139,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         pageScheduled: () => scheduled,
         bannerSettings: () => ({ single: app.SingleAdvertisURL, stretch: app.StrechAdvertURL }),
         storeMerchants: (text) => {
-          void Storage.setItem('Mechant' as StorageKey, text).catch((e) => log(`Mechant write: ${String(e)}`));
+          void Storage.setItem('Mechant', text).catch((e) => log(`Mechant write: ${String(e)}`));
         },
         flushAnalytics: () => {
           void DBSendAnalytical();
@@ -138,6 +163,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         AnalyticalPathDraw: selectDeps.AnalyticalPathDraw,
         DBSendAnalytical,
       },
+      clearing: runClearingRoutine,
       BtnFooterItemLength: () => {
         void Promise.resolve(StorageHelpers.BtnFooterItemLength()).then(notifyCartChanged, () => undefined);
       },
@@ -173,6 +199,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
 
   useLayoutEffect(() => {
     const look = headerFor(app.CSP, String(app.MAinPageTittle ?? ''), MAINPAGETITTLE);
+    const background = look.white ? 'white' : theme;
     navigation?.setOptions?.({
       title: look.title,
       headerTitleAlign: 'center',
@@ -180,31 +207,42 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       headerBackVisible: false,
       headerLeft: () => null,
       headerRight: () => null,
-      headerStyle: { backgroundColor: look.white ? 'white' : theme, ...(look.height ? { height: look.height } : {}) },
+      headerStyle: { backgroundColor: background },
       headerTitleStyle: { color: look.titleColor },
       headerTintColor: look.tintColor ?? look.titleColor,
+      // The stack's own header has a fixed height: an edition with a low header draws its own.
+      ...(look.height !== undefined
+        ? { header: () => <LowHeader title={look.title} height={look.height!} color={look.titleColor} background={background} /> }
+        : {}),
     });
   }, [navigation]);
 
+  const opening = useMemo(() => openingSequence(deps), [deps]);
+
   useEffect(() => {
     mounted.current = true;
-    void runMountSteps(deps, () => undefined).then(() => {
+    void opening.mount().then(() => {
       notifyCartChanged();
       if (mounted.current) redraw();
     });
     return () => {
       mounted.current = false;
     };
-  }, [deps]);
+  }, [opening]);
 
   useFocusEffect(
     useCallback(() => {
-      void runFocusSteps(deps).then(() => {
+      void opening.focus().then(() => {
         notifyCartChanged();
         if (mounted.current) redraw();
       });
-    }, [deps]),
+    }, [opening]),
   );
+
+  const retry = () => {
+    apply({ loading: true });
+    void loader._RefreshMerchantPage();
+  };
 
   const onDelivery = () => {
     _DELIVERY(deps);
@@ -218,7 +256,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
   if (blocked !== undefined) {
     return (
       <View style={styles.blocked} testID="merchant-blocked">
-        <MaterialIcons name="phonelink-erase" size={90} color="#555" />
+        <MaterialIcons name="perm-device-information" size={90} color="#555" />
         <Text style={styles.blockedText}>{blocked}</Text>
       </View>
     );
@@ -233,30 +271,13 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
   });
   const rows: MerchantRow[] = list.rows.map((r) => withPicture(r, String(app.defaultImageUrl)));
 
-  const openRow = (row: MerchantRow) =>
-    _NavigateTOProduct(
-      {
-        MID: row.MID,
-        Merchant: row.Merchant,
-        MerchantURL: String(row.ImageURL ?? ''),
-        IsOpen: row.IsOpen,
-        MaxBillValue: row.MaxBillValue,
-        MinBillValue: row.MinBillValue,
-        AllowInstanceOrder: row.AllowInstanceOrder,
-        AllowScheduledOrder: row.AllowScheduledOrder,
-        MerchantType: row.MerchantType,
-        MobileAppUIType: row.MobileAppUIType,
-        TotalProducts: row.TotalProducts,
-      },
-      MERCHANT_PAGE_STEP,
-      selectDeps,
-    );
+  const openRow = (row: MerchantRow) => _NavigateTOProduct(choiceOfRow(row), MERCHANT_PAGE_STEP, selectDeps);
 
-  const searchButton = app.CSP === 'XB' || app.CSP === 'XE';
+  const controls = pageControls(app.CSP, buttons);
   const addressBar = (
     <View style={styles.addressRow}>
       <Pressable
-        style={[styles.addressBar, { width: searchButton ? '80%' : '100%' }]}
+        style={[styles.addressBar, { width: controls.addressBarWidth }]}
         onPress={() => AddressSelect(deps)}
         testID="address-bar"
       >
@@ -266,7 +287,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         </Text>
         <Text style={[styles.change, { color: theme }]}>Change</Text>
       </Pressable>
-      {searchButton && (
+      {controls.searchButton && (
         <Pressable style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
           <MaterialIcons name="search" size={22} color="white" />
         </Pressable>
@@ -293,11 +314,10 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
       </Pressable>
     );
   };
-  const order: ('DELIVERY' | 'SELF PICKUP')[] = buttons.pickupFirst ? ['SELF PICKUP', 'DELIVERY'] : ['DELIVERY', 'SELF PICKUP'];
-  const controls = (
+  const barAndButtons = (
     <>
       {addressBar}
-      <View style={styles.dineRow}>{order.map(dineButton)}</View>
+      <View style={styles.dineRow}>{controls.dineOrder.map(dineButton)}</View>
     </>
   );
 
@@ -313,10 +333,10 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
         </View>
         <View style={{ height: layout.spacer }} />
         <BannerSlider banners={list.banners} height={width / 2} imageWidth={width - 60} testID="merchant-swiper" />
-        <View style={styles.strip}>{controls}</View>
+        <View style={styles.strip}>{barAndButtons}</View>
       </View>
     ) : (
-      <View style={[styles.strip, layout.stripPadded && styles.padded]}>{controls}</View>
+      <View style={[styles.strip, layout.stripPadded && styles.padded]}>{barAndButtons}</View>
     );
 
   const categories = list.categories;
@@ -328,6 +348,15 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
           <MaterialIcons name="storefront" size={160} color="#bbb" style={styles.comingSoonPicture} />
           <Text style={styles.comingSoonTitle}>We're Coming Soon</Text>
           <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
+        </View>
+      )}
+      {layout.retry && (
+        <View style={styles.retry} testID="merchant-load-failed">
+          <Text style={styles.retryTitle}>{LOAD_FAILED_TITLE}</Text>
+          <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
+          <Pressable style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
+            <Text style={styles.retryButtonText}>{TRY_AGAIN}</Text>
+          </Pressable>
         </View>
       )}
       <ScrollView
@@ -350,7 +379,7 @@ export default function MerchantPage({ navigation }: { navigation: any }) {
               </View>
             )}
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {categories.slice(0, 5).map((c) => (
+              {stripCategories(categories).map((c) => (
                 <MainCategoryCard
                   key={String(c.MACID)}
                   MACID={c.MACID}
@@ -402,6 +431,12 @@ const styles = StyleSheet.create({
   dineButton: { marginHorizontal: 4, paddingVertical: 10, borderWidth: 1, borderRadius: 20, alignItems: 'center' },
   dineText: { fontWeight: 'bold' },
   comingSoon: { alignItems: 'center', padding: 16, backgroundColor: 'white' },
+  retry: { alignItems: 'center', padding: 24, backgroundColor: 'white' },
+  retryTitle: { fontWeight: 'bold', fontSize: 17, color: '#333' },
+  retryText: { marginTop: 6, color: '#555', textAlign: 'center' },
+  retryButton: { marginTop: 14, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  retryButtonText: { color: 'white', fontWeight: 'bold' },
+  lowHeaderTitle: { fontSize: 17, fontWeight: '600' },
   comingSoonPicture: { width: '100%', height: 300, textAlign: 'center', textAlignVertical: 'center', lineHeight: 300 },
   comingSoonTitle: { fontWeight: 'bold', fontSize: 20, marginTop: 8 },
   comingSoonText: { textAlign: 'center', marginTop: 6, color: '#555' },

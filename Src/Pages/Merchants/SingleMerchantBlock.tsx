@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { estDeliveryText } from './priceText';
-import { same } from './rules';
+import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
 
 export interface SingleMerchantBlockProps {
@@ -16,7 +16,7 @@ export interface SingleMerchantBlockProps {
 export default function SingleMerchantBlock({ row, dineType, currency, onPress }: SingleMerchantBlockProps) {
   const { width } = useWindowDimensions();
   const side = width / 5;
-  const charge = same(dineType, 4) ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
+  const charge = sameId(dineType, 4) ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
   return (
     <Pressable onPress={onPress} style={styles.block} testID={`merchant-card-${row.MID}`} accessibilityRole="button">
       <View style={styles.row}>

@@ -1,9 +1,11 @@
 /**
  * The application state fields that the merchant page, its cards and the
- * select-merchant step read and assign. The shared record holds many forms
- * (a number that arrives as digits, a text flag), so the fields are untyped
- * here and every rule reads them loosely.
+ * select-merchant step read and assign, with the record's own field types,
+ * and the small service shapes the page's steps are given.
  */
+import type { AppStateRecord } from '../../Core/AppState';
+import type { StorageKey } from '../../Core/Storage';
+
 export type MerchantFieldName =
   | 'CheckCustomerSignout'
   | 'CSID'
@@ -34,6 +36,10 @@ export type MerchantFieldName =
   | 'CSP'
   | 'NatvieCountry'
   | 'BNaviCartLenght'
+  | 'FinalMID'
+  | 'FinalMerchant'
+  | 'FinalMerchantURL'
+  | 'FinalZoneId'
   | 'PromoGuid'
   | 'DiscAmount'
   | 'DiscPercentage'
@@ -65,14 +71,13 @@ export type MerchantFieldName =
   | 'MacCatNavigationName'
   | 'ReloadProduct';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MerchantAppState = { [K in MerchantFieldName]: any };
+export type MerchantAppState = Pick<AppStateRecord, MerchantFieldName>;
 
 /** The device store: texts under keys, each operation completing later. */
 export interface KeyValueStore {
-  getItem(key: string): Promise<string | null | undefined>;
-  setItem(key: string, value: string): Promise<unknown>;
-  removeItem(key: string): Promise<unknown>;
+  getItem(key: StorageKey): Promise<string | null | undefined>;
+  setItem(key: StorageKey, value: string): Promise<unknown>;
+  removeItem(key: StorageKey): Promise<unknown>;
 }
 
 export interface AlertOptions {

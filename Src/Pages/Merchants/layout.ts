@@ -1,14 +1,18 @@
 /**
  * What the merchant page shows, decided from its load state and the settings:
- * the top block, the banner slider, the list region and the notice, and the
- * header of each edition.
+ * the top block, the banner slider, the list region and the notice, the
+ * address bar and dine buttons, the category strip, the header of each
+ * edition, and the choice a merchant row hands to the select-merchant step.
  */
 import type { MerchantListState } from './merchantLoads';
+import type { MerchantRow } from './MerchantListReply';
+import type { DineButtons } from './rules';
+import type { MerchantChoice } from './selectMerchant';
 
 export interface LayoutInput {
   state: Pick<
     MerchantListState,
-    'singleMerchant' | 'sectionsPresent' | 'banners' | 'listShown' | 'comingSoon' | 'rows'
+    'singleMerchant' | 'sectionsPresent' | 'banners' | 'listShown' | 'comingSoon' | 'rows' | 'loadFailed'
   >;
   edition: string;
   natvieCountry: string;
@@ -29,6 +33,8 @@ export interface MerchantLayout {
   slider: boolean;
   listRegion: boolean;
   comingSoon: boolean;
+  /** No list could be loaded yet: a short message and a way to try again. */
+  retry: boolean;
   /** How the merchants are drawn in the list region. */
   merchants: 'singleBlock' | 'cards';
 }
@@ -46,6 +52,7 @@ export function decideLayout(input: LayoutInput): MerchantLayout {
     slider: state.singleMerchant && !bannersHidden,
     listRegion: state.listShown,
     comingSoon: state.comingSoon,
+    retry: state.loadFailed && state.rows.length === 0,
     merchants: state.singleMerchant && edition !== 'XE' && state.rows.length === 1 ? 'singleBlock' : 'cards',
   };
 }
@@ -70,4 +77,55 @@ export function headerFor(edition: string, mainPageTitle: string, appTitle: stri
     default:
       return { title: appTitle.toUpperCase(), white: false, titleColor: 'white' };
   }
+}
+
+export const LOAD_FAILED_TITLE = 'Merchants could not be loaded';
+export const LOAD_FAILED_TEXT = 'Please check your connection and try again.';
+export const TRY_AGAIN = 'Try again';
+
+/** The editions with a search button beside the address bar. */
+const SEARCH_EDITIONS: readonly string[] = ['XB', 'XE'];
+
+export type DineKind = 'DELIVERY' | 'SELF PICKUP';
+
+export interface PageControls {
+  /** The circular search button beside the address bar. */
+  searchButton: boolean;
+  /** The address bar's share of the width: 80% beside the search button, else all of it. */
+  addressBarWidth: '80%' | '100%';
+  /** The dine buttons in screen order. */
+  dineOrder: DineKind[];
+}
+
+export function pageControls(edition: string, buttons: Pick<DineButtons, 'pickupFirst'>): PageControls {
+  const searchButton = SEARCH_EDITIONS.includes(edition);
+  return {
+    searchButton,
+    addressBarWidth: searchButton ? '80%' : '100%',
+    dineOrder: buttons.pickupFirst ? ['SELF PICKUP', 'DELIVERY'] : ['DELIVERY', 'SELF PICKUP'],
+  };
+}
+
+/** The category strip holds the first five main categories, in reply order; "View all" gets them all. */
+export const STRIP_CATEGORIES = 5;
+
+export function stripCategories<T>(categories: readonly T[]): T[] {
+  return categories.slice(0, STRIP_CATEGORIES);
+}
+
+/** The values a merchant card hands to the select-merchant step for its row. */
+export function choiceOfRow(row: MerchantRow): MerchantChoice {
+  return {
+    MID: row.MID,
+    Merchant: row.Merchant,
+    MerchantURL: typeof row.ImageURL === 'string' ? row.ImageURL : '',
+    IsOpen: row.IsOpen,
+    MaxBillValue: row.MaxBillValue,
+    MinBillValue: row.MinBillValue,
+    AllowInstanceOrder: row.AllowInstanceOrder,
+    AllowScheduledOrder: row.AllowScheduledOrder,
+    MerchantType: row.MerchantType,
+    MobileAppUIType: row.MobileAppUIType,
+    TotalProducts: row.TotalProducts,
+  };
 }

@@ -3,7 +3,9 @@
  * page state they fill. Loads are sequenced: each start supersedes the loads
  * before it, and only the newest load's replies are applied, so a late reply
  * of an older load (a pickup list arriving after "DELIVERY" was pressed) never
- * replaces what the newest one shows.
+ * replaces what the newest one shows. A merchant load that gets no usable
+ * reply keeps what is shown; before any list has arrived it marks the load as
+ * failed, so that the page offers to try again instead of an empty page.
  */
 import {
   decodeMerchantReply,
@@ -31,6 +33,8 @@ export interface MerchantListState {
   loading: boolean;
   refreshing: boolean;
   prompt: RatingPrompt;
+  /** No merchant reply has been usable yet and the last one was not: the page offers a retry. */
+  loadFailed: boolean;
 }
 
 export const initialMerchantListState: MerchantListState = {
@@ -49,6 +53,7 @@ export const initialMerchantListState: MerchantListState = {
   loading: true,
   refreshing: false,
   prompt: { Merchant: '', MID: 0, POSID: 0, visible: false },
+  loadFailed: false,
 };
 
 export interface LoadValues {
@@ -95,6 +100,7 @@ export function decide(flags: Flags): Pick<MerchantListState, 'listShown' | 'com
 export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
   let newest = 0;
   let inFlight = 0;
+  let listArrived = false;
 
   const values = (given?: Partial<LoadValues>): LoadValues => {
     const d = deps.defaults();
@@ -111,8 +117,10 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
     if (decoded.prompt) deps.apply({ prompt: decoded.prompt });
     if (!decoded.content) {
       deps.log(decoded.prompt ? 'merchant list text did not decode' : 'merchant list reply did not decode');
+      if (!listArrived) deps.apply({ loadFailed: true });
       return undefined;
     }
+    listArrived = true;
     const { rows, categories, storedMerchants } = decoded.content;
     const settings = deps.bannerSettings();
     const merchantsShown = rows.length > 0;
@@ -124,6 +132,7 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
       merchantsShown,
       singleMerchant: rows.length === 1,
       categoryHeader: categories.length > 0,
+      loadFailed: false,
     });
     deps.storeMerchants(storedMerchants);
     return merchantsShown;

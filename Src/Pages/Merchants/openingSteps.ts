@@ -1,12 +1,23 @@
 /**
  * What the merchant page does around its loads: the first-show and focus steps,
  * the forced sign-out, the dine-type restore and buttons, the cart-day rule, the
- * stored address and the location and country check of self pickup.
+ * stored address and the location and country check of self pickup. The first
+ * show loads the list once, when the dine type and the address are in place.
  */
 import { cartCountOf } from '../../Core/CartCount';
+import {
+  askLocationPermission,
+  checkCountry,
+  positionWithCountry,
+  type PositionStepDeps,
+} from '../../Core/DevicePosition';
 import { loadDeviceIdentity as loadStoredOrNewIdentity } from '../../Core/DeviceIdentity';
-import { firstRow } from '../../Core/Replies';
-import { ClearingRoutines, isSameLocalDay, type ClearingStep, type StorageKey } from '../../Core/Storage';
+import { hasNoCustomerId, isGuest } from '../../Core/Guest';
+import { sameId } from '../../Core/Ids';
+import { decodeDepth, firstRow } from '../../Core/Replies';
+import { reportWrongShape } from '../../Core/ReportOnce';
+import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '../../Core/StoredRecords';
+import { cartDayVerdict, type ClearingResult } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
 import type {
   AlertFn,
@@ -20,34 +31,12 @@ import {
   activeButtonOf,
   dineButtons,
   dineGuardMessage,
-  isCustomer,
   isEmptyText,
-  same,
   type ActiveDine,
   type DineButtons,
 } from './rules';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/**
- * A position request: the position, or why there is none. 'failed': the request
- * was refused or failed (iOS and the web tell the customer); 'noWatch': the
- * Android position watch could not start (nothing is shown).
- */
-export type PositionResult = { ok: true; position: Position } | { ok: false; reason: 'failed' | 'noWatch' };
-
-export interface LocationDeps {
-  requestPermission(): Promise<boolean>;
-  position(): Promise<PositionResult>;
-  /** ISO country code of the position, or nothing without a result. */
-  countryOf(position: Position): Promise<string | undefined>;
-  openAppSettings(): void;
-}
-
-export interface OpeningDeps {
+export interface OpeningDeps extends PositionStepDeps {
   app: MerchantAppState;
   storage: KeyValueStore;
   services: {
@@ -58,13 +47,14 @@ export interface OpeningDeps {
     AnalyticalPathDraw: AnalyticsFn;
     DBSendAnalytical(): unknown;
   };
+  /** Runs a clearing routine of the storage module's table (its keys and its field resets). */
+  clearing(name: 'cartExpiry' | 'forcedSignOut'): Promise<ClearingResult>;
   BtnFooterItemLength(): void;
   setCurrentDatNTime(): string;
   alert: AlertFn;
   nativeDialog: NativeDialogFn;
   navigate: NavigateFn;
   restart(): void;
-  location: LocationDeps;
   loads: {
     _RefreshMerchantPageOnStart(): Promise<void>;
     _RefreshMerchantPage(values: Partial<LoadValues>): Promise<void>;
@@ -78,35 +68,10 @@ export interface OpeningDeps {
     setLoading(on: boolean): void;
   };
   now(): Date;
-  /** Time limit of a position request and of its reverse geocoding. */
-  positionTimeLimitMs: number;
-  /** Resolves after the given time. */
-  delay(ms: number): Promise<void>;
-  log(message: string): void;
 }
-
-export const POSITION_TIME_LIMIT_MS = 15000;
-
-const removedKeys = (steps: readonly ClearingStep[]): StorageKey[] =>
-  steps.flatMap((step) => ('remove' in step ? [step.remove] : []));
-
-/** The keys of the forced sign-out, removed in this order (the shared routine's list). */
-export const SIGN_OUT_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.forcedSignOut.steps);
-
-/** The keys of the cart-day rule (the shared cart-expiry routine's list). */
-export const CART_DAY_KEYS: readonly StorageKey[] = removedKeys(ClearingRoutines.cartExpiry.steps);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function decodeTimes(value: unknown, times: number): unknown {
-  let v = value;
-  for (let i = 0; i < times; i += 1) {
-    if (typeof v !== 'string') throw new Error('reply is not a text');
-    v = JSON.parse(v);
-  }
-  return v;
 }
 
 /** Turns loading off unless a load is still running (it turns loading off itself). */
@@ -123,7 +88,7 @@ function startLoad(d: OpeningDeps, dineType: unknown, coordinate: unknown): void
 }
 
 function queueEvent(d: OpeningDeps, type: number, guid: unknown): void {
-  const customer = isCustomer(d.app.CSID);
+  const customer = !isGuest(d.app);
   void d.services.AnalyticalPathDraw(
     customer ? d.app.CSID : d.app.NIC,
     type,
@@ -145,22 +110,25 @@ export async function countCart(d: OpeningDeps): Promise<void> {
 
 /** Forced sign-out check (`LoginCheck`). */
 export async function LoginCheck(d: OpeningDeps): Promise<void> {
-  let csid: unknown;
+  let stored: string | null | undefined;
   try {
-    const stored = await d.storage.getItem('CustomerInfo');
-    if (stored === null || stored === undefined) return;
-    const row = firstRow(decodeTimes(stored, 2));
-    if (!row) throw new Error('stored customer has no row');
-    csid = row.CSID;
+    stored = await d.storage.getItem('CustomerInfo');
   } catch (e) {
     d.alert(errorText(e));
     return;
   }
-  if (!isCustomer(csid)) return;
+  const read = readCustomerText(stored);
+  if (read.kind === 'none') return;
+  if (read.kind === 'corrupt') {
+    await discardCorruptCustomer({ alert: (m) => d.alert(m), removeItem: (k) => d.storage.removeItem(k) });
+    return;
+  }
+  const csid = read.row.CSID;
+  if (hasNoCustomerId(csid)) return;
   let forced = false;
   try {
     const reply = await d.services.IsCustomerForcedToSignout(csid);
-    forced = firstRow(decodeTimes(reply, 2))?.IsForcedToSignout === true;
+    forced = firstRow(decodeDepth(reply, 2))?.IsForcedToSignout === true;
   } catch (e) {
     d.log(`sign-out check: ${errorText(e)}`);
     return;
@@ -168,35 +136,10 @@ export async function LoginCheck(d: OpeningDeps): Promise<void> {
   if (forced) await clearstorageNrestart(d);
 }
 
-/** The forced sign-out: the keys, the customer and address fields, then the login. */
+/** The forced sign-out: the routine's keys and field resets, then the login. */
 export async function clearstorageNrestart(d: OpeningDeps): Promise<void> {
-  for (const key of SIGN_OUT_KEYS) {
-    try {
-      await d.storage.removeItem(key);
-    } catch (e) {
-      d.log(`remove ${key}: ${errorText(e)}`);
-    }
-  }
-  const a = d.app;
-  a.PromoGuid = 0;
-  a.DiscAmount = 0;
-  a.DiscPercentage = 0;
-  a.BNaviCartLenght = 0;
-  a.CSID = 0;
-  a.PhoneNo = 0;
-  a.CustomerInfo = '';
-  a.CusName = '';
-  // The signed-out customer's address must not stay in memory for the guest.
-  a.GUIDAddress = 0;
-  a.Add1 = '';
-  a.Add2 = '';
-  a.Add3 = '';
-  a.CUrrentCordinate = '0,0';
-  a.DeliveryZoneID = 0;
-  a.DeliveryZoneDescription = '';
-  a.DeliveryCustomer = '';
-  a.DeliveryPhoneNo = '';
-  a.NavigatePageAfterOtp = 'Homescreen';
+  const { failed } = await d.clearing('forcedSignOut');
+  if (failed.length > 0) d.log(`forced sign-out: ${failed.length} keys not removed`);
   d.navigate('LoginPage', { FROMPAGE: '' });
 }
 
@@ -233,8 +176,8 @@ function setDineType(d: OpeningDeps, dine: 4 | 3 | 0): void {
 
 function defaultRule(d: OpeningDeps): void {
   if (d.app.isDisplayAllMerchantTypes === true) setDineType(d, 0);
-  else if (same(d.app.DefaultDineType, 4)) setDineType(d, 4);
-  else if (same(d.app.DefaultDineType, 3)) setDineType(d, 3);
+  else if (sameId(d.app.DefaultDineType, 4)) setDineType(d, 4);
+  else if (sameId(d.app.DefaultDineType, 3)) setDineType(d, 3);
 }
 
 /** Dine-type restore (`Setdinetype`), first show only. */
@@ -256,54 +199,43 @@ export async function Setdinetype(d: OpeningDeps): Promise<void> {
   if (stored === '4') setDineType(d, 4);
   else if (stored === '3') {
     setDineType(d, 3);
-    if (isCustomer(d.app.CSID)) void LocationPermission(d);
+    if (!isGuest(d.app)) void LocationPermission(d);
   } else if (stored === '0' || stored === null || stored === undefined) defaultRule(d);
 }
 
-/** Cart-day rule (`clearCartDatewise`): a cart last added to on another day goes. */
+/**
+ * Cart-day rule (`clearCartDatewise`): a cart last added to on another day goes,
+ * with its merchant keys. A time that cannot be read or decoded is logged and
+ * the cart stays.
+ */
 export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
-  let clear: boolean;
+  let stored: string | null | undefined;
   try {
-    const stored = await d.storage.getItem('ProductAddedTime');
-    if (stored === null || stored === undefined) clear = true;
-    else {
-      const date = new Date(JSON.parse(stored));
-      if (Number.isNaN(date.getTime())) throw new Error('ProductAddedTime is not a date');
-      // The whole local date counts: the same day of another month is another day.
-      clear = !isSameLocalDay(date, d.now());
-    }
+    stored = await d.storage.getItem('ProductAddedTime');
   } catch (e) {
     d.log(`cart-day rule: ${errorText(e)}`);
     return;
   }
-  if (!clear) return;
-  for (const key of CART_DAY_KEYS) {
-    void d.storage.removeItem(key).catch((e) => d.log(`remove ${key}: ${errorText(e)}`));
-  }
+  const verdict = cartDayVerdict(stored, d.now());
+  if (verdict === 'unreadable') d.log('cart-day rule: ProductAddedTime is not a date');
+  if (verdict !== 'expired') return;
+  const { failed } = await d.clearing('cartExpiry');
+  if (failed.length > 0) d.log(`cart-day rule: ${failed.length} keys not removed`);
 }
 
-const ADDRESS_FIELDS = [
-  'GUIDAddress',
-  'Add1',
-  'Add2',
-  'Add3',
-  'CUrrentCordinate',
-  'DeliveryZoneID',
-  'DeliveryZoneDescription',
-  'DeliveryCustomer',
-  'DeliveryPhoneNo',
-] as const;
-
-/** The stored address into the fields, then a load for the current dine type. */
-export async function apisetaddress(d: OpeningDeps): Promise<void> {
-  let stored: string | null | undefined;
-  let address: Record<string, unknown> | undefined;
+/**
+ * The stored address into the fields, then a load for the current dine type;
+ * `load: false` copies the address only (the first show loads once, after it).
+ */
+export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: boolean } = {}): Promise<void> {
+  let address: StoredAddress | undefined;
   try {
-    stored = await d.storage.getItem('Address');
+    const stored = await d.storage.getItem('Address');
     if (stored !== null && stored !== undefined) {
-      const value = JSON.parse(stored);
-      if (!value || typeof value !== 'object') throw new Error('stored address is not a record');
-      address = value as Record<string, unknown>;
+      const decoded = decodeStoredAddress(JSON.parse(stored));
+      if (!decoded) throw new Error('stored address is not a record');
+      reportWrongShape('Address', decoded.wrong, d.log);
+      address = decoded.value;
     }
   } catch (e) {
     d.log(`stored address: ${errorText(e)}`);
@@ -312,21 +244,28 @@ export async function apisetaddress(d: OpeningDeps): Promise<void> {
   }
   const a = d.app;
   if (address) {
-    for (const field of ADDRESS_FIELDS) a[field] = address[field];
-    if (isEmptyText(address.CUrrentCordinate)) a.CUrrentCordinate = '0,0';
+    a.GUIDAddress = address.GUIDAddress;
+    a.Add1 = address.Add1;
+    a.Add2 = address.Add2;
+    a.Add3 = address.Add3;
+    a.CUrrentCordinate = address.CUrrentCordinate;
+    a.DeliveryZoneID = address.DeliveryZoneID;
+    a.DeliveryZoneDescription = address.DeliveryZoneDescription;
+    a.DeliveryCustomer = address.DeliveryCustomer;
+    a.DeliveryPhoneNo = address.DeliveryPhoneNo;
   } else {
     a.Add1 = '';
     a.Add2 = '';
     a.DeliveryCustomer = '';
     a.DeliveryPhoneNo = '';
     // A guest's zone choice is all the zone a guest has: it stays for the load.
-    if (isCustomer(a.CSID)) {
+    if (!isGuest(a)) {
       a.DeliveryZoneDescription = '';
       a.DeliveryZoneID = 0;
     }
     void d.storage.removeItem('Address').catch((e) => d.log(`remove Address: ${errorText(e)}`));
   }
-  startLoad(d, a.DineType, a.CUrrentCordinate);
+  if (load) startLoad(d, a.DineType, a.CUrrentCordinate);
 }
 
 function resetPromotion(d: OpeningDeps): void {
@@ -345,7 +284,7 @@ export function _DELIVERY(d: OpeningDeps): void {
   void d.storage.setItem('DineType', '4').catch((e) => d.log(`DineType write: ${errorText(e)}`));
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
-  if (!isCustomer(a.CSID)) startLoad(d, 4, a.CUrrentCordinate);
+  if (isGuest(a)) startLoad(d, 4, a.CUrrentCordinate);
   else if (!isEmptyText(a.Add1) || !isEmptyText(a.Add2)) void apisetaddress(d);
   else {
     d.alert('Message', 'Select your address', {
@@ -368,30 +307,14 @@ export function _PICKUP(d: OpeningDeps): void {
   d.page.setActive('SELF PICKUP');
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
-  if (!isCustomer(a.CSID)) startLoad(d, 3, a.CUrrentCordinate);
+  if (isGuest(a)) startLoad(d, 3, a.CUrrentCordinate);
   else if (a.ILP === true) void LocationPermission(d);
   else startLoad(d, 3, a.CUrrentCordinate);
 }
 
-async function within<T>(d: OpeningDeps, work: Promise<T>): Promise<T | 'timeout'> {
-  return Promise.race([work, d.delay(d.positionTimeLimitMs).then(() => 'timeout' as const)]);
-}
-
-export const PERMISSION_MESSAGE =
-  'Please enable location permission services from your settings....  Note : After allowing location service please close the app and re-open it thank you';
-
 /** The location and country check before a self-pickup load: the permission first. */
 export async function LocationPermission(d: OpeningDeps): Promise<void> {
-  let granted = false;
-  try {
-    granted = await d.location.requestPermission();
-  } catch (e) {
-    d.log(`location permission: ${errorText(e)}`);
-  }
-  if (!granted) {
-    d.nativeDialog('Location permission failed', PERMISSION_MESSAGE, [
-      { text: 'SETTINGS', style: 'destructive', onPress: () => d.location.openAppSettings() },
-    ]);
+  if (!(await askLocationPermission(d))) {
     settleLoading(d);
     return;
   }
@@ -400,72 +323,43 @@ export async function LocationPermission(d: OpeningDeps): Promise<void> {
 
 /** The position, the country check and the self-pickup load at the position. */
 export async function Addresslocationvalidate(d: OpeningDeps): Promise<void> {
-  let result: PositionResult | 'timeout';
-  try {
-    result = await within(d, d.location.position());
-  } catch {
-    result = { ok: false, reason: 'failed' };
-  }
-  if (result === 'timeout' || !result.ok) {
-    if (result === 'timeout' || result.reason === 'failed') d.alert('', 'Enable your location');
+  const outcome = await positionWithCountry(d);
+  if (!outcome.ok) {
+    if (outcome.reason !== 'noWatch') d.alert('', 'Enable your location');
     settleLoading(d);
     return;
   }
-  const { latitude, longitude } = result.position;
+  const { latitude, longitude } = outcome.position;
   const a = d.app;
   a.PIcupuCordinate = `${latitude},${longitude}`;
   a.coordsLat = latitude;
   a.coordsLng = longitude;
-
-  let country: string | undefined | 'timeout';
-  try {
-    country = await within(d, d.location.countryOf(result.position));
-  } catch (e) {
-    d.log(`reverse geocoding: ${errorText(e)}`);
-    country = undefined;
-  }
-  if (typeof country === 'string' && country !== 'timeout' && country !== '') {
-    await compareCountry(d, country);
+  if (outcome.country !== undefined) {
+    await checkCountry(
+      {
+        storage: d.storage,
+        nativeDialog: d.nativeDialog,
+        setCountry: (code) => {
+          a.NatvieCountry = code;
+        },
+        restart: d.restart,
+        log: d.log,
+      },
+      outcome.country,
+    );
   }
   // A dine type changed while the position was taken keeps its own list.
-  if (same(a.DineType, 3)) {
+  if (sameId(a.DineType, 3)) {
     startLoad(d, 3, a.PIcupuCordinate);
   } else {
     settleLoading(d);
   }
 }
 
-async function compareCountry(d: OpeningDeps, device: string): Promise<void> {
-  let stored: string | null | undefined;
-  try {
-    stored = await d.storage.getItem('CountryCode');
-  } catch (e) {
-    d.log(`CountryCode read: ${errorText(e)}`);
-    return;
-  }
-  if (stored === null || stored === undefined) {
-    d.app.NatvieCountry = device;
-    return;
-  }
-  if (stored === device) return;
-  d.nativeDialog('Location Configuration', 'Please wait as we direct you location', [
-    {
-      text: 'OK',
-      onPress: () => {
-        d.app.NatvieCountry = device;
-        void d.storage
-          .setItem('CountryCode', device)
-          .catch((e) => d.log(`CountryCode write: ${errorText(e)}`))
-          .then(() => d.restart());
-      },
-    },
-  ]);
-}
-
 /** The address bar's tap (`AddressSelect`). */
 export function AddressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
   d.app.AddressNavigate = 'MerchantPage';
-  if (isCustomer(d.app.CSID)) {
+  if (!isGuest(d.app)) {
     d.navigate('Address');
     return;
   }
@@ -475,7 +369,7 @@ export function AddressSelect(d: Pick<OpeningDeps, 'app' | 'navigate'>): void {
 
 /** The search button of editions XB and XE. */
 export function searchPress(d: Pick<OpeningDeps, 'app' | 'navigate' | 'alert'>): void {
-  if (same(d.app.DineType, 0)) {
+  if (sameId(d.app.DineType, 0)) {
     const message = dineGuardMessage(d.app.DisplayDineType);
     if (message !== undefined) d.alert('Info', message, {});
     return;
@@ -490,36 +384,69 @@ async function blockState(d: OpeningDeps): Promise<string | undefined> {
   return message;
 }
 
-/** First-show steps; `registerFocus` is called where the focus steps get registered. */
-export function runMountSteps(d: OpeningDeps, registerFocus: () => void): Promise<unknown> {
+/**
+ * The focus work once the block read let the page through: the cart-day rule
+ * and then the cart count (so the count never includes an expired cart), the
+ * return targets, the shared timers, the stored address (with its load unless
+ * `load` is false), the analytics flush and the cart badge. `afterCartRule`
+ * runs beside the count (the first show's dine-type restore, which reads the cart).
+ */
+async function focusWork(d: OpeningDeps, load: boolean, afterCartRule?: () => Promise<void>): Promise<void> {
+  const counted = clearCartDatewise(d).then(() => Promise.all([countCart(d), afterCartRule?.()]));
+  d.app.LandPageClick = 'MerchantPage';
+  d.services.ClearIntervalPendingInvoice();
+  const address = apisetaddress(d, { load });
+  void d.services.DBSendAnalytical();
+  d.BtnFooterItemLength();
+  d.page.unblock();
+  await Promise.all([counted, address]);
+}
+
+/**
+ * First-show steps, the first focus's included. The sign-out check, the device
+ * identity and SNIC start at once; the block read decides the rest: not
+ * blocked, the focus work and the dine-type restore run, and then the one first
+ * load goes out with the restored dine type at the stored address. A block
+ * read that failed (it was reported) still loads; a blocked page loads nothing.
+ */
+export function runMountSteps(d: OpeningDeps): Promise<unknown> {
   const started: Promise<unknown>[] = [];
   if (d.app.CheckCustomerSignout === 'true') started.push(LoginCheck(d));
-  started.push(d.loads._RefreshMerchantPageOnStart());
   started.push(loadDeviceIdentity(d));
   started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log(`SNIC: ${errorText(e)}`)));
   started.push(
     blockState(d).then(async (message) => {
-      if (message !== '') return;
-      d.page.unblock();
-      await Promise.all([countCart(d), Setdinetype(d)]);
+      if (message === '') await focusWork(d, false, () => Setdinetype(d));
+      if (message === undefined || message === '') await d.loads._RefreshMerchantPageOnStart();
     }),
   );
-  registerFocus();
   queueEvent(d, 999, 999);
   void d.services.DBSendAnalytical();
   return Promise.all(started);
 }
 
-/** Focus steps, each time the page gains focus. */
+/** Focus steps, each time the page gains focus after its first show. */
 export async function runFocusSteps(d: OpeningDeps): Promise<void> {
   const message = await blockState(d);
   if (message !== '') return;
-  const started: Promise<unknown>[] = [clearCartDatewise(d), countCart(d)];
-  d.app.LandPageClick = 'MerchantPage';
-  d.services.ClearIntervalPendingInvoice();
-  started.push(apisetaddress(d));
-  void d.services.DBSendAnalytical();
-  d.BtnFooterItemLength();
-  d.page.unblock();
-  await Promise.all(started);
+  await focusWork(d, true);
+}
+
+/**
+ * The page's two entry points: `mount` once per page instance, `focus` at
+ * every focus. The first focus belongs to the first show, which runs its
+ * steps itself, so it starts nothing.
+ */
+export function openingSequence(d: OpeningDeps): { mount(): Promise<unknown>; focus(): Promise<void> } {
+  let firstFocusPending = true;
+  return {
+    mount: () => runMountSteps(d),
+    focus: () => {
+      if (firstFocusPending) {
+        firstFocusPending = false;
+        return Promise.resolve();
+      }
+      return runFocusSteps(d);
+    },
+  };
 }

@@ -6,8 +6,14 @@
  * promotion sections, the merchants of a main category and the merchant name
  * filter run it with their own options.
  */
-import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, MerchantFieldName, NavigateFn } from './appFields';
-import { dineGuardMessage, isCustomer, isEmptyText, same } from './rules';
+import type { AppStateRecord, Id } from '../../Core/AppState';
+import type { StorageKey } from '../../Core/Storage';
+import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
+import { isGuest } from '../../Core/Guest';
+import { reportWrongShape } from '../../Core/ReportOnce';
+import { decodeScheduleChoice } from '../../Core/StoredRecords';
+import { sameId } from '../../Core/Ids';
+import { dineGuardMessage, isEmptyText } from './rules';
 
 /** The merchant values a card hands to the step. */
 export interface MerchantChoice {
@@ -57,7 +63,7 @@ export interface SelectOptions {
   /** 'layout': by `MobileAppUIType`; 'merchantType': "GR" to the category page. */
   routeBy: 'layout' | 'merchantType';
   /** Assignments made first, on every tap. */
-  first?: Partial<Record<MerchantFieldName, unknown>>;
+  first?: Partial<MerchantAppState>;
 }
 
 const ALL_FIELDS: readonly SelectedField[] = [
@@ -140,10 +146,10 @@ const done = Promise.resolve();
 /** The tests a customer must pass; false when one of them stopped the step. */
 function passes(guard: SelectOptions['guard'], d: SelectDeps): boolean {
   const a = d.app;
-  if (guard === 'none' || !isCustomer(a.CSID)) return true;
+  if (guard === 'none' || isGuest(a)) return true;
   const noAddress = isEmptyText(a.Add1) && isEmptyText(a.Add2);
-  const pickup = same(a.DineType, 3);
-  const noDine = same(a.DineType, 0);
+  const pickup = sameId(a.DineType, 3);
+  const noDine = sameId(a.DineType, 0);
   if (guard === 'dineThenAddress') {
     if (noDine) {
       const message = dineGuardMessage(a.DisplayDineType);
@@ -170,7 +176,7 @@ function passes(guard: SelectOptions['guard'], d: SelectDeps): boolean {
         return false;
       }
     }
-    if (isEmptyText(a.Add1) && same(a.DineType, 4)) {
+    if (isEmptyText(a.Add1) && sameId(a.DineType, 4)) {
       d.alert('Info', 'Please select Delivery Address', {});
       return false;
     }
@@ -188,17 +194,28 @@ function passes(guard: SelectOptions['guard'], d: SelectDeps): boolean {
   return true;
 }
 
-function fieldValue(field: SelectedField, m: MerchantChoice): unknown {
-  switch (field) {
-    case 'MACID':
-      return 0;
-    case 'AloowInstantOrderDataSet':
-      return m.AllowInstanceOrder;
-    case 'AloowSheduleOrderDataSet':
-      return m.AllowScheduledOrder;
-    default:
-      return m[field];
-  }
+type Selection = Pick<AppStateRecord, SelectedField>;
+
+/** The selected-merchant fields a choice gives, in the record's own types. */
+function selectionOf(m: MerchantChoice): Selection {
+  const id = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+  const count = Number(m.TotalProducts);
+  return {
+    MID: m.MID,
+    Merchant: m.Merchant,
+    MerchantURL: m.MerchantURL,
+    MACID: 0,
+    MerchantType: typeof m.MerchantType === 'string' ? m.MerchantType : 'RS',
+    MobileAppUIType: id(m.MobileAppUIType),
+    AloowInstantOrderDataSet: m.AllowInstanceOrder,
+    AloowSheduleOrderDataSet: m.AllowScheduledOrder,
+    TotalProducts: Number.isFinite(count) ? count : 0,
+    CATID: id(m.CATID),
+  };
+}
+
+function copyField<K extends SelectedField>(to: Selection, from: Selection, field: K): void {
+  to[field] = from[field];
 }
 
 function json(value: unknown): string {
@@ -206,8 +223,9 @@ function json(value: unknown): string {
 }
 
 function writeSelection(m: MerchantChoice, o: SelectOptions, d: SelectDeps): void {
-  for (const field of o.fields) d.app[field] = fieldValue(field, m);
-  const keys: [string, unknown][] = [
+  const selection = selectionOf(m);
+  for (const field of o.fields) copyField(d.app, selection, field);
+  const keys: [StorageKey, unknown][] = [
     ['MIsOpen', m.IsOpen],
     ['MMaxBillValue', m.MaxBillValue],
     ['MMinBillValue', m.MinBillValue],
@@ -234,7 +252,7 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   if (!Array.isArray(lines) || lines.length === 0) return;
   const first = lines[0] as Record<string, unknown> | null;
   const a = d.app;
-  if (!same(first?.MID, mid)) {
+  if (!sameId(first?.MID, mid)) {
     a.SheduleNow = false;
     a.SCHEDULEDDATE = '';
     a.SCHEDULEDTIME = '';
@@ -243,8 +261,10 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   try {
     const stored = await d.storage.getItem('SheduleDateTime');
     if (stored === null || stored === undefined) return;
-    const choice = JSON.parse(stored) as Record<string, unknown>;
-    if (!choice || typeof choice !== 'object') throw new Error('stored schedule is not a record');
+    const decoded = decodeScheduleChoice(JSON.parse(stored));
+    if (!decoded) throw new Error('stored schedule is not a record');
+    reportWrongShape('SheduleDateTime', decoded.wrong, d.log);
+    const choice = decoded.value;
     a.AllowSheduleOrderdata = choice.AllowSheduleOrderdata;
     a.SheduleNow = choice.SheduleNow;
     a.SCHEDULEDDATE = choice.DATE;
@@ -258,23 +278,23 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
 
 function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' {
   if (o.routeBy === 'layout') {
-    if (same(m.MobileAppUIType, 1)) return 'Productpage';
-    if (same(m.MobileAppUIType, 2)) return 'MasterCategorypage';
+    if (sameId(m.MobileAppUIType, 1)) return 'Productpage';
+    if (sameId(m.MobileAppUIType, 2)) return 'MasterCategorypage';
   }
   // By merchant type; also for a menu layout that is neither 1 nor 2.
-  return same(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
+  return sameId(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
 }
 
 /** `_NavigateTOProduct` and its variants. */
 export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
-  if (o.first) for (const [field, value] of Object.entries(o.first)) d.app[field as MerchantFieldName] = value;
+  if (o.first) Object.assign(d.app, o.first);
   if (!passes(o.guard, d)) return { selected: false, carried: done };
 
   writeSelection(m, o, d);
   const carried = o.carrySchedule ? carryScheduleOver(m.MID, d, o.scheduleErrorAlert === true) : done;
 
   if (o.analytics !== false) {
-    const customer = isCustomer(d.app.CSID);
+    const customer = !isGuest(d.app);
     void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
   }
 
@@ -286,17 +306,17 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
 
 /** A main-category card's tap (`_MainCategoryClick`). */
 export function _MainCategoryClick(
-  category: { MACID: unknown; MACImageUrl: unknown; MobileAppCategory: unknown },
+  category: { MACID: Id; MACImageUrl: string; MobileAppCategory: string },
   d: SelectDeps,
 ): boolean {
   const a = d.app;
-  const customer = isCustomer(a.CSID);
+  const customer = !isGuest(a);
   if (customer) {
     if (isEmptyText(a.Add1) && isEmptyText(a.Add2)) {
       d.alert('Info', 'Select your address', {});
       return false;
     }
-    if (same(a.DineType, 0)) {
+    if (sameId(a.DineType, 0)) {
       const message = dineGuardMessage(a.DisplayDineType);
       if (message !== undefined) {
         d.alert('Info', message, {});

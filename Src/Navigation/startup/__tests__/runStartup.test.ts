@@ -1,3 +1,4 @@
+import { resetCorruptCustomerReport } from '../../../Core/StoredRecords';
 import {
   runStartup,
   StartupDeps,
@@ -342,11 +343,13 @@ describe('customer, cart and device identity', () => {
     expect(t.storage.data.has('NIC')).toBe(false);
   });
 
-  it('a stored customer that cannot be decoded is reported and leaves a guest', async () => {
+  it('a stored customer that cannot be decoded is reported once, removed, and leaves a guest', async () => {
+    resetCorruptCustomerReport();
     const t = setup({ storage: { ReleaseVersion: RELEASE, CustomerInfo: '{not json' } });
     await expect(runStartup(t.deps)).resolves.toBe('ready');
     await settle();
     expect(t.dialogs.alert).toHaveBeenCalledTimes(1);
+    expect(t.storage.data.has('CustomerInfo')).toBe(false);
     expect(t.state).toMatchObject({ CustomerInfo: [], CSID: 0, CusName: '', PhoneNo: 0 });
   });
 

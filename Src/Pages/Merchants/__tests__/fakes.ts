@@ -1,3 +1,5 @@
+import { hasNoCustomerId } from '../../../Core/Guest';
+import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '../../../Core/Storage';
 import type { KeyValueStore, MerchantAppState } from '../appFields';
 
 export function memoryStore(seed: Record<string, string> = {}) {
@@ -17,7 +19,10 @@ export function memoryStore(seed: Record<string, string> = {}) {
   return store;
 }
 
-/** A state record with the initial values of a fresh start. */
+/**
+ * A state record with the initial values of a fresh start; a signed-in
+ * customer id comes with the customer tables a sign-in leaves, unless given.
+ */
 export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState {
   const base: Partial<MerchantAppState> = {
     CheckCustomerSignout: 'false',
@@ -72,10 +77,34 @@ export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState
     SCHEDULEDTIME: '',
     AllowSheduleOrderdata: false,
   };
-  return { ...base, ...over } as MerchantAppState;
+  const tables = over.CSID !== undefined && !hasNoCustomerId(over.CSID) ? { CustomerInfo: [[{ CSID: over.CSID }]] } : {};
+  return { ...base, ...tables, ...over } as MerchantAppState;
 }
 
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/**
+ * The storage module's clearing routines run against a memory store and a
+ * state record: the same table, so a test sees the routine's own keys, order
+ * and resets.
+ */
+export function tableClearing(store: KeyValueStore, app: object) {
+  return async (name: keyof typeof ClearingRoutines): Promise<ClearingResult> => {
+    const routine: ClearingRoutine = ClearingRoutines[name];
+    const failed: ClearingResult['failed'] = [];
+    for (const step of routine.steps) {
+      const key = 'remove' in step ? step.remove : step.write;
+      try {
+        if ('remove' in step) await store.removeItem(step.remove);
+        else await store.setItem(step.write, step.text);
+      } catch {
+        failed.push(key);
+      }
+    }
+    Object.assign(app, routine.reset);
+    return { failed };
+  };
 }

@@ -1,4 +1,4 @@
-import { decideLayout, headerFor, type LayoutInput } from '../layout';
+import { choiceOfRow, decideLayout, headerFor, pageControls, stripCategories, type LayoutInput } from '../layout';
 import { estDeliveryText } from '../priceText';
 import { formatAmount } from '../../../Core/Money';
 import { decodeSectionReply, withPicture } from '../MerchantListReply';
@@ -7,7 +7,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ MID: i + 1, M
 
 function input(over: Partial<LayoutInput['state']> = {}, rest: Partial<Omit<LayoutInput, 'state'>> = {}): LayoutInput {
   return {
-    state: { singleMerchant: false, sectionsPresent: false, banners: ['b.png'], listShown: true, comingSoon: false, rows: rows(2), ...over },
+    state: { singleMerchant: false, sectionsPresent: false, banners: ['b.png'], listShown: true, comingSoon: false, rows: rows(2), loadFailed: false, ...over },
     edition: 'XG',
     natvieCountry: 'LK',
     homePageBackgroundImageUrl: 'http://img/bg.png',
@@ -30,18 +30,52 @@ describe('layout decision', () => {
     ${'background "N/A"'}                  | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ homePageBackgroundImageUrl: 'N/A' }} | ${{ background: undefined }}
     ${'XH on a short window'}              | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ edition: 'XH', windowHeight: 700 }} | ${{ spacer: 60 }}
     ${'XH on a tall window'}               | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ edition: 'XH', windowHeight: 900 }} | ${{ spacer: 130 }}
+    ${'a failed first load: retry'}        | ${{ loadFailed: true, rows: [] }}                                     | ${{}}                           | ${{ retry: true, comingSoon: false }}
+    ${'a failed load over a list: no retry'} | ${{ loadFailed: true }}                                             | ${{}}                           | ${{ retry: false, merchants: 'cards' }}
   `('$case', ({ state, rest, expected }) => {
     expect(decideLayout(input(state, rest))).toMatchObject(expected);
   });
 
   it.each`
-    edition | title          | white
-    ${'XB'} | ${'MALE RESTAURANTS'} | ${true}
-    ${'XE'} | ${'MALE RESTAURANTS'} | ${true}
-    ${'XG'} | ${''}          | ${true}
-    ${'XA'} | ${'PRV'}       | ${false}
-  `('header of $edition', ({ edition, title, white }) => {
-    expect(headerFor(edition, 'Male Restaurants', 'prv')).toMatchObject({ title, white });
+    edition | title                 | white    | height
+    ${'XB'} | ${'MALE RESTAURANTS'} | ${true}  | ${35}
+    ${'XE'} | ${'MALE RESTAURANTS'} | ${true}  | ${undefined}
+    ${'XG'} | ${''}                 | ${true}  | ${35}
+    ${'XA'} | ${'PRV'}              | ${false} | ${undefined}
+  `('header of $edition', ({ edition, title, white, height }) => {
+    const look = headerFor(edition, 'Male Restaurants', 'prv');
+    expect(look).toMatchObject({ title, white });
+    expect(look.height).toBe(height);
+  });
+
+  it.each`
+    edition | pickupFirst | search   | width     | order
+    ${'XB'} | ${false}    | ${true}  | ${'80%'}  | ${['DELIVERY', 'SELF PICKUP']}
+    ${'XE'} | ${true}     | ${true}  | ${'80%'}  | ${['SELF PICKUP', 'DELIVERY']}
+    ${'XA'} | ${true}     | ${false} | ${'100%'} | ${['SELF PICKUP', 'DELIVERY']}
+    ${'XG'} | ${false}    | ${false} | ${'100%'} | ${['DELIVERY', 'SELF PICKUP']}
+    ${'XH'} | ${false}    | ${false} | ${'100%'} | ${['DELIVERY', 'SELF PICKUP']}
+  `('$edition, pickup first $pickupFirst: search $search, bar $width, buttons $order', ({ edition, pickupFirst, search, width, order }) => {
+    expect(pageControls(edition, { pickupFirst })).toEqual({ searchButton: search, addressBarWidth: width, dineOrder: order });
+  });
+
+  it('the strip holds the first five of seven categories in reply order', () => {
+    const seven = [1, 2, 3, 4, 5, 6, 7].map((MACID) => ({ MACID }));
+    expect(stripCategories(seven).map((c) => c.MACID)).toEqual([1, 2, 3, 4, 5]);
+    expect(stripCategories(seven.slice(0, 2))).toHaveLength(2);
+  });
+
+  it("a row's choice carries its picture, limits, order kinds, layout and menu size", () => {
+    const row = {
+      MID: 12, Merchant: 'Kade', ImageURL: 'k.png', IsOpen: 0, MaxBillValue: 900, MinBillValue: 100,
+      AllowInstanceOrder: true, AllowScheduledOrder: false, MerchantType: 'GR', MobileAppUIType: 2, TotalProducts: 40,
+      EstTime: '20 min', Add1: 'Main Street',
+    };
+    expect(choiceOfRow(row)).toEqual({
+      MID: 12, Merchant: 'Kade', MerchantURL: 'k.png', IsOpen: 0, MaxBillValue: 900, MinBillValue: 100,
+      AllowInstanceOrder: true, AllowScheduledOrder: false, MerchantType: 'GR', MobileAppUIType: 2, TotalProducts: 40,
+    });
+    expect(choiceOfRow({ MID: 1, Merchant: 'a' }).MerchantURL).toBe('');
   });
 });
 

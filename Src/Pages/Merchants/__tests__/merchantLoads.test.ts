@@ -128,14 +128,48 @@ describe('reply handling', () => {
     expect(pull.deps.flushAnalytics).toHaveBeenCalled();
   });
 
-  it('failed requests end with the indicator off', async () => {
+  it.each([
+    ['no reply (failed, dropped or timed out)', undefined],
+    ['a reply of the wrong shape', { Message: 'An error has occurred.' }],
+    ['a merchant text that is not a list', JSON.stringify({ MerchantInfo: '{"MID":1}' })],
+  ])('%s before any list: the load is marked failed, no notice, indicator off', async (_label, reply) => {
     const h = harness();
     const done = h.loader._RefreshMerchantPageOnStart();
+    h.take('LM').resolve(reply);
+    h.take('LPCS').resolve('[]');
+    await done;
+    expect(h.state()).toMatchObject({ loadFailed: true, comingSoon: false, listShown: true, loading: false, rows: [] });
+  });
+
+  it('a failed load after a list keeps the list; the next good reply clears the failure', async () => {
+    const h = harness();
+    let done = h.loader._RefreshMerchantPage();
+    h.take('LM').resolve(lm([row(1), row(2)]));
+    await settle();
+    h.take('LPCS').resolve('[]');
+    await done;
+
+    done = h.loader._RefreshMerchantPage();
     h.take('LM').resolve(undefined);
+    await settle();
     h.take('LPCS').resolve(undefined);
     await done;
-    expect(h.state().loading).toBe(false);
-    expect(h.state().listShown).toBe(true);
+    expect(h.state().rows.map((r) => r.MID)).toEqual([1, 2]);
+    expect(h.state()).toMatchObject({ loadFailed: false, comingSoon: false });
+
+    const first = harness();
+    done = first.loader._RefreshMerchantPage();
+    first.take('LM').resolve(undefined);
+    await settle();
+    first.take('LPCS').resolve('[]');
+    await done;
+    expect(first.state().loadFailed).toBe(true);
+    done = first.loader._RefreshMerchantPage();
+    first.take('LM').resolve(lm([row(3)]));
+    await settle();
+    first.take('LPCS').resolve('[]');
+    await done;
+    expect(first.state()).toMatchObject({ loadFailed: false, singleMerchant: true });
   });
 });
 

@@ -7,13 +7,14 @@ import {
   Setdinetype,
   runFocusSteps,
   runMountSteps,
+  openingSequence,
   searchPress,
-  SIGN_OUT_KEYS,
   type OpeningDeps,
-  type PositionResult,
 } from '../openingSteps';
+import type { PositionResult } from '../../../Core/DevicePosition';
 import type { MerchantAppState } from '../appFields';
-import { freshApp, memoryStore, settle } from './fakes';
+import { resetCorruptCustomerReport } from '../../../Core/StoredRecords';
+import { freshApp, memoryStore, settle, tableClearing } from './fakes';
 
 function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Partial<OpeningDeps> = {}) {
   const storage = memoryStore(seed);
@@ -55,6 +56,7 @@ function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Pa
       AnalyticalPathDraw: jest.fn(),
       DBSendAnalytical: jest.fn(),
     },
+    clearing: tableClearing(storage, app),
     BtnFooterItemLength: jest.fn(),
     setCurrentDatNTime: () => '5/3/2025 9:7:2',
     alert: jest.fn(),
@@ -84,7 +86,7 @@ const storedCustomer = (csid: number) => JSON.stringify(JSON.stringify([[{ CSID:
 describe('block message', () => {
   it('blocks on first show and on focus; a blocked focus runs nothing else', async () => {
     const { d, page, loads, storage } = deps(freshApp(), { AppBlock: JSON.stringify('Closed for maintenance'), cart: '[]' });
-    await runMountSteps(d, () => undefined);
+    await runMountSteps(d);
     expect(page.blocked).toBe('Closed for maintenance');
     expect(page.setButtons).not.toHaveBeenCalled();
 
@@ -96,14 +98,32 @@ describe('block message', () => {
     expect(d.services.DBSendAnalytical).not.toHaveBeenCalled();
   });
 
-  it('an empty block text lets the page through and the focus load runs', async () => {
+  it('an empty block text lets the page through: one first load, then each later focus loads', async () => {
     const { d, page, loads } = deps(freshApp(), { AppBlock: JSON.stringify('') });
-    await runMountSteps(d, () => undefined);
-    await runFocusSteps(d);
+    const opening = openingSequence(d);
+    await opening.mount();
+    await opening.focus();
     expect(page.blocked).toBeUndefined();
     expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
-    expect(loads._RefreshMerchantPage).toHaveBeenCalledTimes(1);
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     expect(d.app.LandPageClick).toBe('MerchantPage');
+    await opening.focus();
+    expect(loads._RefreshMerchantPage).toHaveBeenCalledTimes(1);
+    expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a block read that fails still loads the first list; a blocked page loads nothing', async () => {
+    const failing = deps(freshApp());
+    failing.d.storage.getItem = jest.fn(async (key) => {
+      if (key === 'AppBlock') throw new Error('storage unavailable');
+      return null;
+    });
+    await runMountSteps(failing.d);
+    expect(failing.loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
+
+    const blocked = deps(freshApp(), { AppBlock: JSON.stringify('Closed') });
+    await runMountSteps(blocked.d);
+    expect(blocked.loads._RefreshMerchantPageOnStart).not.toHaveBeenCalled();
   });
 
   it('an undecodable block setting is shown as the alert title and leaves the page state', async () => {
@@ -116,9 +136,38 @@ describe('block message', () => {
 });
 
 describe('first show', () => {
+  it.each`
+    case                                       | app                                      | seed                                              | dine | coordinate
+    ${'a cart with stored "4", default 3'}     | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4' }}                | ${4} | ${'6.9,79.8'}
+    ${'no cart, default 3'}                    | ${{ DineType: 4, DefaultDineType: '3' }} | ${{}}                                             | ${3} | ${'6.9,79.8'}
+    ${'an expired cart with stored "4"'}       | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4', ProductAddedTime: JSON.stringify(new Date(2025, 2, 4, 8)) }} | ${3} | ${'6.9,79.8'}
+  `('$case: the one first load goes out for dine type $dine at the stored address', async ({ app, seed, dine, coordinate }) => {
+    const address = JSON.stringify({ Add1: 'Harbour Road', DeliveryZoneID: 1, CUrrentCordinate: '6.9,79.8' });
+    const today = JSON.stringify(new Date(2025, 2, 5, 8));
+    const { d, loads } = deps(customer(app), { AppBlock: '""', ProductAddedTime: today, Address: address, ...seed });
+    let seen: unknown[] = [];
+    loads._RefreshMerchantPageOnStart.mockImplementation(async () => {
+      seen = [d.app.DineType, d.app.CUrrentCordinate, d.app.DeliveryZoneID];
+    });
+    await runMountSteps(d);
+    expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([dine, coordinate, 1]);
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
+  });
+
+  it('the cart count is taken after the cart-day rule of the same show', async () => {
+    const { d } = deps(freshApp({ BNaviCartLenght: 2 }), {
+      AppBlock: '""',
+      cart: '[{},{}]',
+      ProductAddedTime: JSON.stringify(new Date(2025, 2, 4, 8)),
+    });
+    await runMountSteps(d);
+    expect(d.app.BNaviCartLenght).toBe(0);
+  });
+
   it('gets a device identity when none is stored and records event 999 for a guest', async () => {
     const { d, storage } = deps(freshApp({ NIC: 0 }), { AppBlock: '""' });
-    await runMountSteps(d, () => undefined);
+    await runMountSteps(d);
     expect(d.app.NIC).toBe(777);
     expect(storage.data.get('NIC')).toBe('777');
     expect(d.services.SaveNIC).toHaveBeenCalled();
@@ -128,7 +177,7 @@ describe('first show', () => {
 
   it('keeps a stored device identity and records event 999 with the customer id', async () => {
     const { d } = deps(customer(), { NIC: '42', AppBlock: '""' });
-    await runMountSteps(d, () => undefined);
+    await runMountSteps(d);
     expect(d.app.NIC).toBe(42);
     expect(d.services.GenerateNIC).not.toHaveBeenCalled();
     expect(d.services.AnalyticalPathDraw).toHaveBeenCalledWith(101, 999, 999, expect.any(String), true);
@@ -198,13 +247,19 @@ describe('cart-day rule', () => {
     ${JSON.stringify(new Date(2025, 2, 4, 23))}     | ${true}
     ${JSON.stringify(new Date(2025, 1, 5, 8))}      | ${true}
     ${JSON.stringify(new Date(2024, 2, 5, 8))}      | ${true}
+    ${'"soon"'}                                     | ${false}
+    ${'not json'}                                   | ${false}
   `('ProductAddedTime $stored clears the cart: $cleared', async ({ stored, cleared }) => {
-    const seed: Record<string, string> = { cart: '[{}]', MType: '"RS"', ADDONUOM: '[]', MobileAppUIType: '1' };
+    const seed: Record<string, string> = { cart: '[{}]', MType: '"RS"', ADDONUOM: '[]', MobileAppUIType: '1', FinalMID: '12' };
     if (stored) seed.ProductAddedTime = stored;
-    const { d, storage } = deps(freshApp(), seed);
+    const { d, storage } = deps(freshApp({ FinalMID: 12, FinalMerchant: 'Kade' }), seed);
     await clearCartDatewise(d);
     await settle();
-    expect(storage.removed).toEqual(cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType'] : []);
+    expect(storage.removed).toEqual(
+      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'] : [],
+    );
+    expect(d.app.FinalMID).toBe(cleared ? 0 : 12);
+    expect(d.app.FinalMerchant).toBe(cleared ? '0' : 'Kade');
   });
 });
 
@@ -241,19 +296,22 @@ describe('stored address', () => {
 describe('forced sign-out', () => {
   it('removes the sign-out keys in order, the cart with its add-ons and type, resets customer and address fields and opens the login', async () => {
     const seed: Record<string, string> = { CustomerInfo: storedCustomer(101), Merchant: '"Kade"', NIC: '42' };
-    for (const key of SIGN_OUT_KEYS) seed[key] = seed[key] ?? 'x';
+    const order = [
+      'cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL',
+      'ZoneID', 'MID', 'DineType', 'CountryPhoneLength', 'CountryFlag', 'CountryPhoneCode', 'ZoneList',
+      'isMobileGpsEnabled', 'isMobileAddressMap', 'SingleAdvertURL', 'Address', 'Analytical', 'CustomerInfo',
+    ];
+    for (const key of order) seed[key] = seed[key] ?? 'x';
     const { d, storage } = deps(
-      customer({ CusName: 'A', PhoneNo: '94', Add1: 'a', Add2: 'b', Add3: 'c', GUIDAddress: 5, DeliveryZoneID: 1, DeliveryZoneDescription: 'z', CUrrentCordinate: '6,79' }),
+      customer({ CusName: 'A', PhoneNo: '94', PromoGuid: 3, DiscAmount: 5, DiscPercentage: 2, BNaviCartLenght: 4, Add1: 'a', Add2: 'b', Add3: 'c', GUIDAddress: 5, DeliveryZoneID: 1, DeliveryZoneDescription: 'z', CUrrentCordinate: '6,79' }),
       seed,
     );
     await LoginCheck(d);
     expect(d.services.IsCustomerForcedToSignout).toHaveBeenCalledWith(101);
-    expect(storage.removed).toEqual([...SIGN_OUT_KEYS]);
-    expect(storage.removed.slice(0, 3)).toEqual(['cart', 'MType', 'ADDONUOM']);
-    expect(storage.removed[storage.removed.length - 1]).toBe('CustomerInfo');
+    expect(storage.removed).toEqual(order);
     expect(storage.data.get('Merchant')).toBe('"Kade"');
     expect(storage.data.get('NIC')).toBe('42');
-    expect(d.app).toMatchObject({ CSID: 0, PhoneNo: 0, CusName: '', CustomerInfo: '', Add1: '', Add2: '', Add3: '', GUIDAddress: 0, DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0', NavigatePageAfterOtp: 'Homescreen' });
+    expect(d.app).toMatchObject({ PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0, BNaviCartLenght: 0, CSID: 0, PhoneNo: 0, CusName: '', CustomerInfo: '', Add1: '', Add2: '', Add3: '', GUIDAddress: 0, DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0', NavigatePageAfterOtp: 'Homescreen' });
     expect(d.navigate).toHaveBeenCalledWith('LoginPage', { FROMPAGE: '' });
   });
 
@@ -277,11 +335,16 @@ describe('forced sign-out', () => {
     }
   });
 
-  it('an undecodable stored customer is shown as the alert title', async () => {
-    const { d } = deps(customer(), { CustomerInfo: 'garbage' });
-    await LoginCheck(d);
-    expect(d.alert).toHaveBeenCalledWith(expect.any(String));
-    expect(d.navigate).not.toHaveBeenCalled();
+  it('an undecodable stored customer is reported once, removed, and nobody is signed out', async () => {
+    resetCorruptCustomerReport();
+    for (const text of ['garbage', JSON.stringify(JSON.stringify({ CSID: 4 })), JSON.stringify(JSON.stringify([[{ CSID: {} }]]))]) {
+      const { d, storage } = deps(customer(), { CustomerInfo: text });
+      await LoginCheck(d);
+      expect(storage.data.has('CustomerInfo')).toBe(false);
+      expect(d.services.IsCustomerForcedToSignout).not.toHaveBeenCalled();
+      expect(d.navigate).not.toHaveBeenCalled();
+      expect(jest.mocked(d.alert).mock.calls.length).toBe(text === 'garbage' ? 1 : 0);
+    }
   });
 });
 

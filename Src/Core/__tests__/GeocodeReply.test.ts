@@ -1,4 +1,4 @@
-import { countryOfGeocodeReply, reverseGeocodeUrl } from '../geocodeReply';
+import { countryOfGeocodeReply, reverseGeocodeUrl } from '../GeocodeReply';
 
 describe('reverse geocoding of the map web services', () => {
   it('asks with the key encoded and the point as plain decimals joined by a comma', () => {

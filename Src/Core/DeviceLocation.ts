@@ -1,14 +1,13 @@
 /**
- * The location services the merchant page's self-pickup check uses: the
- * permission, one position (iOS and the web: a single request; Android: the
- * first report of a position watch), the country of a position and the
- * application's settings page.
+ * The device's location services behind `LocationDeps`: the permission, one
+ * position (iOS and the web: a single request; Android: the first report of
+ * a position watch), the country of a position and the application's
+ * settings page.
  */
 import { Linking, Platform } from 'react-native';
 import * as Location from 'expo-location';
-import type { LocationDeps, Position, PositionResult } from './openingSteps';
-import { POSITION_TIME_LIMIT_MS } from './openingSteps';
-import { reverseGeocodeCountry } from './reverseGeocode';
+import { POSITION_TIME_LIMIT_MS, type LocationDeps, type Position, type PositionResult } from './DevicePosition';
+import { reverseGeocodeCountry } from './ReverseGeocode';
 
 async function requestPermission(): Promise<boolean> {
   const { status } = await Location.requestForegroundPermissionsAsync();
@@ -35,7 +34,7 @@ function firstWatchReport(): Promise<PositionResult> {
       subscription?.remove();
       resolve(result);
     };
-    // The watch never outlives the page's time limit.
+    // The watch never outlives the position time limit.
     const timer = setTimeout(() => finish({ ok: false, reason: 'noWatch' }), POSITION_TIME_LIMIT_MS + 1000);
     Location.watchPositionAsync(
       { accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 },

@@ -2,13 +2,14 @@
  * The web has no reverse geocoding on the device: ask the map web services,
  * with the map key from the start-up settings.
  */
-import { AppState } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { countryOfGeocodeReply, reverseGeocodeUrl } from './geocodeReply';
+import { AppState } from './AppState';
+import { Settings } from './Config';
+import { countryOfGeocodeReply, reverseGeocodeUrl } from './GeocodeReply';
+import type { ReverseGeocodeApi } from './ReverseGeocode';
 
-export async function reverseGeocodeCountry(latitude: number, longitude: number): Promise<string | undefined> {
+async function countryOfPosition(latitude: number, longitude: number): Promise<string | undefined> {
   const key = AppState.GoogleMapsAPIKey;
-  const url = reverseGeocodeUrl(Settings.MapsBaseUrl, typeof key === 'string' ? key : String(key ?? ''), latitude, longitude);
+  const url = reverseGeocodeUrl(Settings.MapsBaseUrl, typeof key === 'string' ? key : '', latitude, longitude);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.RequestTimeoutMs);
   try {
@@ -19,3 +20,5 @@ export async function reverseGeocodeCountry(latitude: number, longitude: number)
     clearTimeout(timer);
   }
 }
+
+export const reverseGeocodeCountry = countryOfPosition satisfies ReverseGeocodeApi['reverseGeocodeCountry'];

@@ -1,0 +1,93 @@
+/**
+ * The card gateway's merchant interface: the login, which answers an access
+ * token, and the payment status by merchant reference, both posted as
+ * multipart forms. The credentials go only into the login form; neither they
+ * nor the token nor any reply is ever logged or stored.
+ */
+import { Settings } from '../../Core/Config';
+
+export const LOGIN_PATH = 'index.php?route=api/merchant_api/apiLogin';
+export const STATUS_PATH = 'index.php?route=api/merchant_api/getTransactionByMerchantReference';
+
+/** What a form post answered: the HTTP status and the body read as JSON (undefined when it is not). */
+export interface FormAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Posts a multipart form; undefined when the request failed or timed out. */
+export type FormPoster = (url: string, fields: Record<string, string>, headers?: Record<string, string>) => Promise<FormAnswer | undefined>;
+
+export interface GatewayCredentials {
+  username: string;
+  password: string;
+  merchantNumber: string;
+}
+
+export interface LoginAnswer {
+  token: string;
+  status: unknown;
+}
+
+/** What one status lookup told. */
+export type StatusAnswer =
+  | { kind: 'status'; statusId: number }
+  /** The token was refused: log in again. */
+  | { kind: 'unauthorized' }
+  /** No reply, an unreadable one, or no payment under the reference yet. */
+  | { kind: 'unknown' };
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+export async function gatewayLogin(host: string, credentials: GatewayCredentials, post: FormPoster): Promise<LoginAnswer | undefined> {
+  const answer = await post(host + LOGIN_PATH, {
+    api_username: credentials.username,
+    api_password: credentials.password,
+    merchant_number: credentials.merchantNumber,
+  });
+  if (!answer || !isObject(answer.body)) return undefined;
+  const token = answer.body.token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  return { token, status: answer.body.status };
+}
+
+export async function transactionStatus(host: string, token: string, reference: string, post: FormPoster): Promise<StatusAnswer> {
+  const answer = await post(host + STATUS_PATH, { merchant_reference: reference }, { Authorization: `Bearer ${token}` });
+  if (!answer) return { kind: 'unknown' };
+  if (answer.status === 401) return { kind: 'unauthorized' };
+  const body = answer.body;
+  if (!isObject(body)) return { kind: 'unknown' };
+  const id = Number(body.payment_status_id);
+  return Number.isFinite(id) && body.payment_status_id !== '' && body.payment_status_id !== null
+    ? { kind: 'status', statusId: id }
+    : { kind: 'unknown' };
+}
+
+/**
+ * The form poster over fetch. The body is a FormData, so the platform writes
+ * the "multipart/form-data" content type with its boundary itself.
+ */
+export const postForm: FormPoster = async (url, fields, headers = {}) => {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = setTimeout(() => controller?.abort(), Settings.RequestTimeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', headers: { Accept: 'application/json', ...headers }, body: form, signal: controller?.signal });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      body = undefined;
+    }
+    return { status: response.status, body };
+  } catch (error) {
+    console.warn(`gateway request failed: ${error instanceof Error && error.name === 'AbortError' ? 'no answer in time' : 'no connection'}`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+};

@@ -31,6 +31,8 @@ export interface MerchantHeaderInfo {
   address?: string;
   busy: string;
   headerHeight: number;
+  /** A share button only with a sharing URL to share. */
+  shareable: boolean;
 }
 
 export interface MenuProductListProps {
@@ -128,9 +130,11 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
       <Pressable style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
-      <Pressable style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
-        <AntDesign name="share-alt" size={20} color="#000" />
-      </Pressable>
+      {info.shareable && (
+        <Pressable style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
+          <AntDesign name="share-alt" size={20} color="#000" />
+        </Pressable>
+      )}
       <View style={styles.headerText}>
         <Text style={styles.merchantName} numberOfLines={2}>
           {info.name.toUpperCase().trim()}

@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { AppState, isGuestCustomer } from '../../Core/AppState';
+import { AppState } from '../../Core/AppState';
+import { isGuest } from '../../Core/Guest';
 import type { CartLine } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';
 import { CSP } from '../../Core/Constants';
@@ -155,6 +156,7 @@ export default function Productpage(): React.JSX.Element {
       address: withAddress ? `Delivery address : ${AppState.Add1} ${AppState.Add2}` : undefined,
       busy,
       headerHeight: headerHeight(withAddress, busy !== ''),
+      shareable: AppState.SharingURL !== '',
     }),
     [open, busy, withAddress],
   );
@@ -166,7 +168,7 @@ export default function Productpage(): React.JSX.Element {
   const openProduct = useCallback((p: MenuProduct) => {
     const grocery = AppState.MerchantType === 'GR';
     AppState.CATID = grocery ? p.CATID : 0;
-    const customer = !isGuestCustomer(AppState) && String(AppState.CSID) !== '';
+    const customer = !isGuest(AppState);
     void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
     navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
       ImageUrl: p.ProductImageUrl,

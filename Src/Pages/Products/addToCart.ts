@@ -6,7 +6,8 @@
  * their dependencies, so a table test drives every branch.
  */
 import type { AppStateRecord, Id } from '../../Core/AppState';
-import { isGuestCustomer, sameId } from '../../Core/AppState';
+import { isGuest } from '../../Core/Guest';
+import { sameId } from '../../Core/Ids';
 import {
   decodeAddOnEntries,
   decodeCart,
@@ -119,7 +120,7 @@ async function checks(input: AddInput, deps: AddDeps): Promise<AddOutcome | unde
     return 'refused';
   }
   const s = deps.state;
-  if (isGuestCustomer(s as AppStateRecord)) {
+  if (isGuest(s)) {
     s.AddressNavigate = s.MAinPageTittle === 'Grocery' && (await deps.singleMerchantListed()) ? 'Productpage' : 'MerchantPage';
     s.NavigatePageAfterOtp = 'Address';
     deps.navigate('LoginPage', { FROMPAGE: '' });

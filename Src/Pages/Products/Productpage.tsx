@@ -68,6 +68,7 @@ export default function Productpage(): React.JSX.Element {
   const tabs = useRef<CategoryHeaderHandle>(null);
   const returnState = useRef(false);
   const stickyRef = useRef(false);
+  const followed = useRef(-2);
   const loadedRef = useRef<MenuCategory[] | null>(null);
   loadedRef.current = loaded;
 
@@ -188,8 +189,16 @@ export default function Productpage(): React.JSX.Element {
         stickyRef.current = shown;
         setSticky(shown);
         tabs.current?.reset();
+        followed.current = -2;
       }
-      if (layout.sectionCords.length > 0) tabs.current?.follow(followedCategory(layout.sectionCords, y), true);
+      if (layout.sectionCords.length > 0) {
+        const k = followedCategory(layout.sectionCords, y);
+        // The strip only moves when the followed category changes.
+        if (k !== followed.current) {
+          followed.current = k;
+          tabs.current?.follow(k, true);
+        }
+      }
     },
     [layout],
   );

@@ -138,6 +138,10 @@ export interface MerchantFixture {
   prepareTime: number;
   /** Delivery slots: as usual, or "over" (the first day's slots are over), or "none" (no boundary left on any day). */
   slotMode?: 'over' | 'none';
+  /** Tax in percent of the bill after discounts; none when absent. */
+  taxPercent?: number;
+  /** Delivery charge by the address's zone, where it differs from `EstDeliveryCharges`. */
+  deliveryByZone?: Record<number, number>;
 }
 
 export interface MainCategoryFixture {
@@ -209,7 +213,9 @@ export interface Fixture {
   gateway: { username: string; password: string; merchantNumber: string };
   publicIp: string;
   /** Orders placed before the stand-in started. */
-  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number }[]; rated: boolean; DineType: number }[];
+  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number; addOns?: string[]; note?: string }[]; rated: boolean; DineType: number }[];
+  /** Products the kitchen runs short of: once an order is accepted, their invoice lines are not available. */
+  kitchenShortages?: number[];
   /** Seconds after which a new order reaches each status. */
   statusTimeline: { status: number; text: string; afterSec: number }[];
 }
@@ -363,6 +369,7 @@ const merchants: MerchantFixture[] = [
   }),
   merchant({
     MID: 12, Merchant: 'Golden Wok', Add1: '5 Lotus Lane', EstTime: '30 - 45 min', EstDeliveryCharges: 200, Location: '6.9280,79.8480',
+    taxPercent: 8, deliveryByZone: { 2: 450 },
     menu: [
       { name: 'Noodles', macids: [3], items: [
         { d: 'Chicken fried noodles', up: 950, addOns: [extras] },
@@ -541,6 +548,28 @@ export const defaultFixture: Fixture = {
       Verified: true,
     },
     {
+      CSID: 106,
+      CusName: 'Kamal Silva',
+      PhoneNo: '94770000006',
+      OTPCode: '2468',
+      IsDealer: 0,
+      BalancePoints: 0,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
+    {
+      CSID: 107,
+      CusName: 'Dilani Fernando',
+      PhoneNo: '94770000007',
+      OTPCode: '1357',
+      IsDealer: 0,
+      BalancePoints: 900,
+      MinimumRedeem: 100,
+      IsForcedToSignout: false,
+      Verified: true,
+    },
+    {
       CSID: 103,
       CusName: 'Signed Out Sample',
       PhoneNo: '94770000003',
@@ -604,6 +633,46 @@ export const defaultFixture: Fixture = {
       Location: '6.9365,79.8510',
       Inactive: false,
     },
+    // Customer 107: a default address in a zone the settings do not list, then two defaults.
+    {
+      GUID: 5101,
+      CSID: 107,
+      Add1: '3 Old Ferry Road',
+      Add2: 'North Bank',
+      Add3: '',
+      DeliveryZoneID: 9,
+      DeliveryCustomer: '',
+      DeliveryPhoneNo: '0',
+      IsDefault: 1,
+      Location: '7.9,81.0',
+      Inactive: false,
+    },
+    {
+      GUID: 5102,
+      CSID: 107,
+      Add1: '18 Lake Round',
+      Add2: 'Upper Town',
+      Add3: 'Near the clock tower',
+      DeliveryZoneID: 2,
+      DeliveryCustomer: 'Dilani Fernando',
+      DeliveryPhoneNo: '0770000007',
+      IsDefault: 1,
+      Location: '7.2936,80.6413',
+      Inactive: false,
+    },
+    {
+      GUID: 5103,
+      CSID: 107,
+      Add1: '',
+      Add2: 'Beach Walk',
+      Add3: 'Harbour Town',
+      DeliveryZoneID: 1,
+      DeliveryCustomer: '',
+      DeliveryPhoneNo: '0',
+      IsDefault: 1,
+      Location: '',
+      Inactive: false,
+    },
   ],
   merchants,
   mainCategories: [
@@ -631,6 +700,7 @@ export const defaultFixture: Fixture = {
   notifications: [
     { NID: 401, CSID: 0, HeaderMessage: 'Weekend offer', DetailMessage: 'Free delivery on orders above Rs. 3,000 this weekend.', ImageURL: img('notice-401.png'), EndDate: '2030-12-31', popup: false, IsRead: false },
     { NID: 402, CSID: 0, HeaderMessage: 'New in Harbour Town', DetailMessage: 'Pizza Piazza now takes scheduled orders.', ImageURL: img('notice-402.png'), EndDate: '2030-06-30', popup: false, IsRead: false },
+    { NID: 404, CSID: 0, HeaderMessage: 'Pickup and save', DetailMessage: 'Order for self pickup and get 5% off at Golden Wok.', ImageURL: 'N/A', EndDate: '2030-03-31', popup: false, IsRead: false },
     { NID: 403, CSID: 101, HeaderMessage: 'Thank you!', DetailMessage: 'Your loyalty points were updated.|_Balance: 250 points|Enjoy your next meal.', ImageURL: '', EndDate: '2030-12-31', popup: true, IsRead: false },
   ],
   places: [
@@ -645,11 +715,13 @@ export const defaultFixture: Fixture = {
   gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
   publicIp: '203.0.113.7',
   pastOrders: [
-    { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2 }, { PID: pidOf(11, 6), Qty: 2 }], rated: true, DineType: 4 },
+    { CSID: 101, MID: 11, daysAgo: 3, lines: [{ PID: pidOf(11, 0), Qty: 2, addOns: ['Medium', 'Egg', 'Extra cheese'], note: 'less oil' }, { PID: pidOf(11, 6), Qty: 2 }, { PID: pidOf(11, 4), Qty: 1 }], rated: true, DineType: 4 },
     { CSID: 101, MID: 15, daysAgo: 9, lines: [{ PID: pidOf(15, 3), Qty: 1 }, { PID: pidOf(15, 5), Qty: 2 }], rated: true, DineType: 3 },
     { CSID: 102, MID: 13, daysAgo: 1, lines: [{ PID: pidOf(13, 0), Qty: 1 }], rated: false, DineType: 4 },
     { CSID: 104, MID: 41, daysAgo: 2, lines: [{ PID: pidOf(41, 0), Qty: 2 }, { PID: pidOf(41, 1), Qty: 1 }], rated: true, DineType: 3 },
   ],
+  // Egg kottu at Spice Route Kitchen.
+  kitchenShortages: [pidOf(11, 4)],
   statusTimeline: [
     { status: 1, text: 'Order Placed', afterSec: 0 },
     { status: 3, text: 'Order Accepted', afterSec: 30 },

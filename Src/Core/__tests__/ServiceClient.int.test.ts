@@ -8,7 +8,7 @@
  */
 import { CATALOGUE_PATH, SERVICE_PATH, startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { readRequestText } from '../../../backoffice/dispatch';
-import { TEST_OTP, TEST_PHONE } from '../../../backoffice/fixture';
+import { TEST_PHONE } from '../../../backoffice/fixture';
 import { decodeDepth, firstRow, isServiceErrorReply } from '../Replies';
 import { decodeMerchantReply, decodeSectionReply } from '../../Pages/Merchants/MerchantListReply';
 import type { AppStateRecord } from '../AppState';
@@ -48,6 +48,11 @@ async function admin(what: string, body?: unknown): Promise<unknown> {
 }
 
 /** The members of the latest request the stand-in received for an operation. */
+/** The code the stand-in handed out last for a phone. */
+function lastCode(phone: string): string | undefined {
+  return bo.state.data.customers.find((c) => c.PhoneNo === phone)?.OTPCode;
+}
+
 function lastRequest(service: string): Row {
   const found = bo.state.requests.filter((r) => r.service === service).at(-1);
   if (!found) throw new Error(`the stand-in received no ${service} request`);
@@ -369,7 +374,7 @@ const cases: Case[] = [
     call: () => svc.ChackPhoneLoginPage(TEST_PHONE),
     check: (r) => {
       expect(decodeDepth(r, 1)).not.toBe('[[{"CSID":0}]]');
-      expect(rowAt(r, 2)).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: TEST_OTP });
+      expect(rowAt(r, 2)).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: lastCode(TEST_PHONE) });
     },
   },
   {
@@ -385,7 +390,7 @@ const cases: Case[] = [
     },
     check: (r) => {
       expectAccepted(r);
-      expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(TEST_OTP), TYPE: 2 });
+      expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(lastCode(TEST_PHONE)), TYPE: 2 });
     },
   },
   {
@@ -550,7 +555,7 @@ const cases: Case[] = [
     call: () => svc.LoadCOMMobileNotification(),
     check: (r) => {
       const rows = listAt(r, 1)[0] as unknown as Row[];
-      expect(rows.map((n) => n.NID)).toEqual([401, 402]);
+      expect(rows.map((n) => n.NID)).toEqual([401, 402, 404]);
       expect(rows[0]).toMatchObject({ HeaderMessage: 'Weekend offer', EndDate: '2030-12-31' });
     },
   },
@@ -908,7 +913,8 @@ const cases: Case[] = [
     call: async () => svc.SalesInvoicePOSSelect((await placeOrder()).POSID),
     check: (r) => {
       const { lines, fields } = slotsOf(listAt(r, 2));
-      expect(lines.map((l) => [l.PID, l.Qty])).toEqual([[1001, 2]]);
+      // The ordered line, then the delivery charge as a line of type 5.
+      expect(lines.map((l) => [l.PID, l.Qty, l.TID])).toEqual([[1001, 2, 1], [0, 1, 5]]);
       // 600 x 2 after the row discount, and delivery.
       expect(fields).toMatchObject({ GrandTotal: '1,350.00', Merchant: 'Spice Route Kitchen', DeliveryAddress: '12 Harbour Road, Fort, Harbour Town' });
       expect(fields.GUNO).toMatch(/^DL\d{7}$/);
@@ -926,11 +932,12 @@ const cases: Case[] = [
     },
     check: (r) => {
       const [lat, lng] = String(decodeDepth(r, 1)).split(',').map(Number);
-      // Between the merchant and the delivery address.
-      expect(lat).toBeGreaterThan(6.934);
-      expect(lat).toBeLessThan(6.9344);
-      expect(lng).toBeGreaterThan(79.8428);
+      // On the road between the merchant and the delivery address, not yet at the door.
+      expect(lat).toBeGreaterThanOrEqual(6.934);
+      expect(lat).toBeLessThanOrEqual(6.9344);
+      expect(lng).toBeGreaterThanOrEqual(79.8428);
       expect(lng).toBeLessThan(79.844);
+      expect([lat, lng]).not.toEqual([6.9344, 79.8428]);
     },
   },
   {
@@ -1151,7 +1158,7 @@ describe('roads', () => {
     expect(sent).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(row.OTPCode), CSID: '0' });
 
     // The code typed on the one-time-code page is compared with the lookup's.
-    expect(String(row.OTPCode)).toBe(TEST_OTP);
+    expect(String(row.OTPCode)).toBe(lastCode(TEST_PHONE));
     expect(row.CSID).toBe(101);
     Object.assign(AppState, { CustomerInfo: AppState.TempCustomerInfo, CSID: row.CSID, CusName: row.CusName, PhoneNo: row.PhoneNo });
     expectAccepted(await svc.IsCustomerVerified(AppState.CSID, true));
@@ -1170,7 +1177,7 @@ describe('roads', () => {
 
     await svc.CheckPhone(navigation, TEST_PHONE);
     expect(navigation.navigate).toHaveBeenCalledWith('OtpPage');
-    expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(TEST_OTP) });
+    expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(lastCode(TEST_PHONE)) });
     expect(lastRequest('SOTP')).not.toHaveProperty('TYPE');
     // Kept as it arrived (depth 0): decoded twice it is the customer tables.
     const stored = await Storage.getItem('TempCus');
@@ -1220,7 +1227,7 @@ describe('roads', () => {
     expect(pending[0]).toMatchObject({ IsOnHold: 1, MID: merchant.MID, Total: totals.fields.GrandTotal });
     const invoice = slotsOf(listAt(await svc.SalesInvoicePOSSelect(pending[0].POSID), 2));
     expect(invoice.fields).toMatchObject({ GUNO: saved.GUNO, GrandTotal: totals.fields.GrandTotal, Merchant: merchant.Merchant });
-    expect(invoice.lines.map((l) => [l.PID, l.Qty, l.Modification])).toEqual([[product.PID, 2, line.Modification]]);
+    expect(invoice.lines.filter((l) => l.TID !== 5).map((l) => [l.PID, l.Qty, l.Modification])).toEqual([[product.PID, 2, line.Modification]]);
 
     // Cancelled: gone from the pending list, and a second cancel is refused.
     expect(objectAt(await svc.SalesInvoicePOSStatusChange(pending[0].POSID), 1)).toEqual({ GUID: pending[0].POSID, Error: '' });

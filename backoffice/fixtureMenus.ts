@@ -70,9 +70,9 @@ function groceryItem(c: number, n: number, brand: string): ItemDef {
 const menuOf = (names: string[], count: number, item: (c: number, n: number) => ItemDef, macids: number[]) =>
   names.map((name, c) => ({ name, macids, items: Array.from({ length: count }, (_, n) => item(c, n)) }));
 
-export const LARGE_MENU_MID = 41;
-export const GROCERY_CATEGORY_LAYOUT_MID = 42;
-export const GROCERY_PLAIN_LAYOUT_MID = 43;
+export const LARGE_MENU_MID = 51;
+export const GROCERY_CATEGORY_LAYOUT_MID = 52;
+export const GROCERY_PLAIN_LAYOUT_MID = 53;
 
 export const largeMenuMerchants: MerchantDef[] = [
   {

@@ -106,6 +106,6 @@ it('a guest who adds to the cart is sent to the login', async () => {
   await page.getByTestId('menu-product-1004').click();
   await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
   await page.getByTestId('product-add').click();
-  await page.getByTestId(/LoginPage/).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
   await expect(stored(app, 'cart')).resolves.toBeNull();
 });

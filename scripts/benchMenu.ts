@@ -3,8 +3,7 @@
 // it (median of several runs), and the frame times while the list is
 // scrolled end to end (95th percentile of requestAnimationFrame deltas).
 import type { Browser } from 'playwright-core';
-
-const MID = 41;
+import { LARGE_MENU_MID as MID } from '../backoffice/fixtureMenus';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

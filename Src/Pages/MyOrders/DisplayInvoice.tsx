@@ -102,7 +102,7 @@ export default function DisplayInvoice({ navigation, route }: { navigation: any;
   const header = (
     <View>
       {view.showDownload && (
-        <Pressable accessibilityRole="button" style={styles.download} testID="invoice-download" onPress={() => downloadInvoice(view)}>
+        <Pressable accessibilityRole="button" style={styles.download} testID="invoice-download" onPress={() => void downloadInvoice(view)}>
           <MaterialIcons name="file-download" size={20} color="#fff" />
           <Text style={styles.downloadText}>DOWNLOAD INVOICE</Text>
         </Pressable>

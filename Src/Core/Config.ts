@@ -68,13 +68,10 @@ export const Settings = {
   SessionTimeoutMs: positiveNumber('EXPO_PUBLIC_SESSION_TIMEOUT_MS', process.env.EXPO_PUBLIC_SESSION_TIMEOUT_MS, 6000000),
   /** Image shown for products and merchants without one. */
   DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
-<<<<<<< HEAD
   /** Picture URL meaning "no product picture": menu rows draw none, the product detail a narrow band. */
   NoPictureUrl: text(process.env.EXPO_PUBLIC_NO_PICTURE_URL, `${backofficeBase}/images/no-picture.png`),
-=======
   /** Picture shown (and stored) for a merchant without one in the category and name-filter lists. */
   PlaceholderImageUrl: text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${backofficeBase}/images/merchant-placeholder.png`),
->>>>>>> main
   /** Image URL meaning "no cart merchant". */
   BrokenImageUrl: text(process.env.EXPO_PUBLIC_BROKEN_IMAGE_URL, `${backofficeBase}/images/broken-image.png`),
   /** Host of the application's own pictures (the country flags of the country list). */

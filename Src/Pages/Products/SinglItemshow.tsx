@@ -204,7 +204,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
   const disabled = footer.disabled || adding;
 
   return (
-    <View style={styles.page} testID="product-detail">
+    <View style={styles.page} testID={grocery ? 'grocery-detail' : 'product-detail'}>
       {grocery ? (
         <StatusBar barStyle={placeholder ? 'dark-content' : 'light-content'} />
       ) : (

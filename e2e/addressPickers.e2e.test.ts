@@ -111,7 +111,7 @@ it('a customer adds an address from the search-map picker: type a place, choose 
   expect(app.errors).toEqual([]);
 });
 
-it('after a map move whose lookup finds nothing, "DONE" hands over the empty street, not the place before', async () => {
+it('after a map move whose address lookup fails, "DONE" hands over the empty street, not the place before', async () => {
   app = await openApp({ geolocation: HARBOUR });
   const { page } = app;
   await onAddressList(app);

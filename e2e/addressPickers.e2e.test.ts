@@ -38,7 +38,15 @@ async function expectMapDrawn(page: Page, mapTestId: string): Promise<void> {
   await expect(page.getByTestId('map-pin').isVisible()).resolves.toBe(true);
 }
 
-/** Drags the map by the given offset in pixels. */
+/** Where Leaflet has moved the map's pane: its transform, which stops changing once the map rests. */
+function paneTransform(page: Page, mapTestId: string): Promise<string> {
+  return page
+    .getByTestId(mapTestId)
+    .locator('.leaflet-map-pane')
+    .evaluate((el) => getComputedStyle(el).transform);
+}
+
+/** Drags the map by the given offset in pixels and waits until it has come to rest. */
 async function dragMap(page: Page, mapTestId: string, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId(mapTestId).boundingBox();
   if (!box) throw new Error('the map has no box');
@@ -48,6 +56,16 @@ async function dragMap(page: Page, mapTestId: string, dx: number, dy: number): P
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 10 });
   await page.mouse.up();
+  // The map glides on after the release; it rests once two readings agree.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await paneTransform(page, mapTestId);
+      const resting = now === last;
+      last = now;
+      return resting;
+    }, { timeout: 10000 })
+    .toBe(true);
 }
 
 it('a customer adds an address from the pin-map picker: drag the map, press, pick a street, save', async () => {

@@ -1,4 +1,7 @@
 /** Routes of the checkout: SheduleScreen, PaymentMethod, InvoiceNumberShow, ImagePickerscreen, WebxPayScreen. */
 import type { AreaScreens } from '../../Navigation/ScreenTypes';
+import { lazyScreen } from '../../Navigation/lazyScreen';
 
-export const screens: AreaScreens = {};
+export const screens: AreaScreens = {
+  SheduleScreen: lazyScreen(() => import('./SheduleScreen')),
+};

@@ -146,3 +146,15 @@ it('after a map move whose address lookup fails, "DONE" hands over the empty str
   await page.getByTestId('new-address-page').waitFor({ timeout: 20000 });
   await expect(page.getByTestId('new-address-street').inputValue()).resolves.toBe('');
 });
+
+it('"Pick Your Location" before any move sends the point the map opened at, never an empty one', async () => {
+  app = await openApp({ geolocation: HARBOUR });
+  const { page } = app;
+  await onAddressList(app);
+  await page.getByTestId('address-add-pin').click();
+  await expectMapDrawn(page, 'pin-picker-map');
+  await page.getByTestId('pick-your-location').click();
+  await page.getByTestId('road-names-page').waitFor({ timeout: 20000 });
+  const [lrn] = await backoffice.requestsOf('LRN');
+  expect(field(lrn.body, 'COORDINATES')).toBe('6.9344,79.8428');
+});

@@ -3,6 +3,8 @@
  * replaces with the server's own origin (so image URLs point back at it).
  */
 
+import { withDiscoveryData } from './discoveryFixture';
+
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
 
@@ -479,7 +481,7 @@ const merchants: MerchantFixture[] = [
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 
-export const defaultFixture: Fixture = {
+export const defaultFixture: Fixture = withDiscoveryData({
   settings: {
     DisplayDineType: 0,
     isPromoEnabled: true,
@@ -694,6 +696,7 @@ export const defaultFixture: Fixture = {
     { NID: 401, CSID: 0, HeaderMessage: 'Weekend offer', DetailMessage: 'Free delivery on orders above Rs. 3,000 this weekend.', ImageURL: img('notice-401.png'), EndDate: '2030-12-31', popup: false, IsRead: false },
     { NID: 402, CSID: 0, HeaderMessage: 'New in Harbour Town', DetailMessage: 'Pizza Piazza now takes scheduled orders.', ImageURL: img('notice-402.png'), EndDate: '2030-06-30', popup: false, IsRead: false },
     { NID: 404, CSID: 0, HeaderMessage: 'Pickup and save', DetailMessage: 'Order for self pickup and get 5% off at Golden Wok.', ImageURL: 'N/A', EndDate: '2030-03-31', popup: false, IsRead: false },
+    { NID: 405, CSID: 101, HeaderMessage: 'Welcome', DetailMessage: 'Thanks for joining us.', ImageURL: '', EndDate: '2030-12-31', popup: true, IsRead: true },
     { NID: 403, CSID: 101, HeaderMessage: 'Thank you!', DetailMessage: 'Your loyalty points were updated.|_Balance: 250 points|Enjoy your next meal.', ImageURL: '', EndDate: '2030-12-31', popup: true, IsRead: false },
   ],
   places: [
@@ -722,4 +725,4 @@ export const defaultFixture: Fixture = {
     { status: 5, text: 'On the way', afterSec: 180 },
     { status: 6, text: 'Delivered', afterSec: 600 },
   ],
-};
+});

@@ -21,7 +21,7 @@ it('a guest on the Orders tab logs in there and then sees the pending list under
   await expect(page.evaluate(() => localStorage.getItem('CustomerInfo'))).resolves.toBeNull();
   await logInFromLoginPage(page);
   await page.getByTestId('pending-no-orders').waitFor({ timeout: 20000 });
-  await expect(page.getByText('MY ORDERS').first().isVisible()).resolves.toBe(true);
+  await page.getByRole('heading', { name: 'MY ORDERS', exact: true }).filter({ visible: true }).waitFor();
   await expect.poll(async () => (await backoffice.requestsOf('MLSI')).length).toBeGreaterThan(0);
 });
 
@@ -76,8 +76,8 @@ it('the invoice opens from a card on hold, and the order is cancelled from it', 
 
   await page.getByTestId('invoice-view').waitFor(POLL_WAIT);
   await expect(page.getByTestId('invoice-number').textContent()).resolves.toBe(`#${order.GUNO}`);
-  await expect(page.getByText('Chicken rice and curry').isVisible()).resolves.toBe(true);
-  await expect(page.getByText('Egg kottu').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-view').getByText('Chicken rice and curry').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-view').getByText('Egg kottu').isVisible()).resolves.toBe(true);
   // The delivery line of type 5 is not drawn; its charge is in the totals.
   await expect(page.getByText('Delivery charge', { exact: true }).count()).resolves.toBe(0);
   await expect(page.getByTestId('invoice-total-Delivery Charge').isVisible()).resolves.toBe(true);
@@ -205,4 +205,51 @@ it("the rider's marker turns and moves on the map as the rider rides north, then
   await tick();
   await tick();
   await expect(backoffice.requestsOf('RCLG')).resolves.toHaveLength(before);
+});
+
+it('a delivered order appears among the completed orders from the profile, and its invoice opens there', async () => {
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  const order = await placeOrder([{ PID: await productId('Cheese kottu'), Qty: 2 }]);
+  await advanceClock(800000); // delivered and out of the pending list
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-row-completed').click({ timeout: 20000 });
+  const card = page.getByTestId(`completed-card-${order.POSID}`);
+  await card.waitFor({ timeout: 20000 });
+  await expect(card.getByText(`Order #${order.GUNO}`).isVisible()).resolves.toBe(true);
+  await expect(card.getByText('Order delivery').isVisible()).resolves.toBe(true);
+  // Two half portions at 750.00 and 150.00 delivery, read through the money text "1,650.00" (not "Total:1.00").
+  await expect(page.getByTestId(`completed-total-${order.POSID}`).textContent()).resolves.toBe('Total:1650.00');
+  await expect(page.getByText('Order pickup').first().isVisible()).resolves.toBe(true);
+  await page.getByRole('heading', { name: 'COMPLETED ORDERS', exact: true }).filter({ visible: true }).waitFor();
+
+  // The seeded order of Spice Route Kitchen: add-ons, a not-available line, no download outside the Maldives.
+  const seeded = page.locator('[data-testid^="completed-card-"]').filter({ hasText: 'Order #DL0070001' });
+  await seeded.getByText('View invoice').click();
+  await page.getByTestId('invoice-view').waitFor({ timeout: 20000 });
+  await expect(page.getByText('(Medium,Egg,Extra cheese)').isVisible()).resolves.toBe(true);
+  await expect(page.getByText('Not available Items').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-na-line-0').getByText('Egg kottu').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-cancel').count()).resolves.toBe(0);
+  await expect(page.getByTestId('invoice-download').count()).resolves.toBe(0);
+
+  const loads = (await backoffice.requestsOf('MLCSI')).length;
+  await page.goBack();
+  await card.waitFor();
+  await expect.poll(async () => (await backoffice.requestsOf('MLCSI')).length).toBe(loads + 1);
+});
+
+it('"Track My Order" with tracking switched off in the settings says it is not available', async () => {
+  await fetch(`${backoffice.origin()}/__admin/settings`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ isMobileGpsEnabled: false }) });
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
+  await advanceClock(190000);
+  await page.getByTestId('tab-Orders').click();
+  await page.getByTestId(`track-${order.POSID}`).click({ timeout: 20000 });
+  await expect(page.getByTestId('native-dialog-message').textContent()).resolves.toBe('Track my order not available');
+  await page.getByTestId('native-dialog-button-OK').or(page.getByTestId('native-dialog-button-Ok')).first().click();
+  await expect(backoffice.requestsOf('RCLG')).resolves.toEqual([]);
 });

@@ -27,3 +27,26 @@ export function readPromotionNotifications(reply: unknown): PromotionNotificatio
 export function hasPicture(n: PromotionNotification): boolean {
   return n.ImageURL !== 'N/A';
 }
+
+/** One personal notification of the older list. */
+export interface PersonalNotification {
+  NID?: unknown;
+  HeaderMessage?: unknown;
+  DetailMessage?: unknown;
+  isRead?: unknown;
+  [field: string]: unknown;
+}
+
+/** The personal list (LMN or UMNIR reply, decoded once): its first result set; undefined when unreadable. */
+export function readPersonalNotifications(reply: unknown): PersonalNotification[] | undefined {
+  const sets = decodeDepth(reply, 1);
+  if (!Array.isArray(sets) || !Array.isArray(sets[0])) return undefined;
+  return (sets[0] as unknown[]).filter(
+    (n): n is PersonalNotification => typeof n === 'object' && n !== null && !Array.isArray(n),
+  );
+}
+
+/** A read row has no action; tapping an unread one marks it read. */
+export function isReadNotification(n: PersonalNotification): boolean {
+  return n.isRead === true;
+}

@@ -476,3 +476,14 @@ describe('order checks of the back office', () => {
     expect(result.GUNO === '').toBe(error !== '');
   });
 });
+
+describe('personal notifications', () => {
+  it('LMN lists the customer\'s own; UMNIR marks one read and answers the refreshed list', async () => {
+    const list = async (body: string) => (decode(await service(bo(), body), 1) as Row[][])[0];
+    const before = await list(`{"SERVICENAME":"LMN","CSID":"101"}`);
+    expect(before.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, false]]);
+    const after = await list(`{"SERVICENAME":"UMNIR","CSID":"101","GUID":"403"}`);
+    expect(after.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, true]]);
+    expect(await list(`{"SERVICENAME":"LMN","CSID":"0"}`)).toEqual([]);
+  });
+});

@@ -4,4 +4,6 @@ import { lazyScreen } from '../../Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   SheduleScreen: lazyScreen(() => import('./SheduleScreen')),
+  PaymentMethod: lazyScreen(() => import('./PaymentMethod')),
+  InvoiceNumberShow: lazyScreen(() => import('./InvoiceNumberShow')),
 };

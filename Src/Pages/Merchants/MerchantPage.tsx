@@ -32,6 +32,7 @@ import {
   LoadMerchant,
   LoadPromotionCategorySection,
   SaveNIC,
+  UpdateFeedback,
 } from '../../Core/ServiceClient';
 import { Restart } from '../../Core/Restart';
 import { alert } from '../../Components/Alert';
@@ -51,6 +52,8 @@ import {
   stripCategories,
 } from './layout';
 import MainCategoryCard from './MainCategoryCard';
+import PromotionSections from './PromotionSections';
+import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
 import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
@@ -389,6 +392,17 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
                 />
               ))}
             </ScrollView>
+            {list.sectionsShown && (
+              <PromotionSections
+                sections={list.sections}
+                deps={selectDeps}
+                edition={app.CSP}
+                currency={String(app.Currency ?? '')}
+                defaultImageUrl={String(app.defaultImageUrl)}
+                titleColor={theme}
+                bannerBackground={ThemeColors.TopNavigation}
+              />
+            )}
             {layout.merchants === 'singleBlock' && rows[0] ? (
               <SingleMerchantBlock row={rows[0]} dineType={app.DineType} currency={String(app.Currency ?? '')} onPress={() => openRow(rows[0])} />
             ) : (
@@ -406,6 +420,16 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
           </View>
         )}
       </ScrollView>
+      <RatingPrompt
+        isVisible={list.prompt.visible}
+        display={list.prompt.visible ? 'flex' : 'none'}
+        Merchant={list.prompt.Merchant}
+        MID={list.prompt.MID}
+        POSID={list.prompt.POSID}
+        edition={app.CSP}
+        themeColor={theme}
+        send={UpdateFeedback}
+      />
       {list.loading && (
         <View style={styles.overlay} testID="merchant-loading">
           <ActivityIndicator size="large" color={theme} />

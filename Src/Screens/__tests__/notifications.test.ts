@@ -1,4 +1,4 @@
-import { hasPicture, readPromotionNotifications } from '../notifications';
+import { hasPicture, isReadNotification, readPersonalNotifications, readPromotionNotifications } from '../notifications';
 
 describe('promotion notifications reply', () => {
   it.each<[string, unknown, unknown]>([
@@ -18,5 +18,24 @@ describe('promotion notifications reply', () => {
     ['http://x/p.png', true],
   ])('picture column for ImageURL %p: %p', (ImageURL, shown) => {
     expect(hasPicture({ ImageURL })).toBe(shown);
+  });
+});
+
+describe('personal notifications', () => {
+  it.each<[string, unknown, unknown]>([
+    ['first result set', JSON.stringify([[{ NID: 1, isRead: false }]]), [{ NID: 1, isRead: false }]],
+    ['no result set', JSON.stringify([]), undefined],
+    ['no reply', undefined, undefined],
+  ])('%s', (_n, reply, list) => {
+    expect(readPersonalNotifications(reply)).toEqual(list);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [undefined, false],
+  ])('isRead %p is read: %p', (isRead, read) => {
+    expect(isReadNotification({ isRead })).toBe(read);
   });
 });

@@ -7,8 +7,11 @@
  */
 import type { Page } from 'playwright-core';
 import { defaultFixture } from '../backoffice/fixture';
-import { FIXTURE_PHONE, nationalOf } from './accountFlows';
 import { seededLines } from './cartSeed';
+
+// Kept apart from the test harness, which only runs under jest: the benchmark runs this road too.
+const FIXTURE_PHONE = defaultFixture.customers[0].PhoneNo as string;
+const nationalOf = (phone: string) => (phone.startsWith('94') ? phone.slice(2) : phone);
 
 export interface RoadAdmin {
   lastOtp(phone: string): Promise<string>;

@@ -4,6 +4,7 @@
  */
 
 import { withDiscoveryData } from './discoveryFixture';
+import { largeMenuMerchants } from './fixtureMenus';
 
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
@@ -136,6 +137,8 @@ export interface MerchantFixture {
   payModes: { delivery: string[]; pickup: string[] };
   /** Preparation time in minutes, sent back with the slot request. */
   prepareTime: number;
+  /** Delivery slots: as usual, or "over" (the first day's slots are over), or "none" (no boundary left on any day). */
+  slotMode?: 'over' | 'none';
   /** Tax in percent of the bill after discounts; none when absent. */
   taxPercent?: number;
   /** Delivery charge by the address's zone, where it differs from `EstDeliveryCharges`. */
@@ -226,7 +229,7 @@ export const TEST_OTP = '1234';
 let nextPid = 1000;
 let nextGroup = 700;
 
-interface ItemDef {
+export interface ItemDef {
   d: string;
   up: number;
   ud?: number;
@@ -261,7 +264,8 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
         items: a.items.map(([name, price], i) => ({
           AddOnProductDesc: name,
           AddOnPID: 9000 + ((guid * 7 + i) % 900),
-          AddOnUSeqID: 1,
+          // Items of a group are told apart by their unit sequence.
+          AddOnUSeqID: i + 1,
           Price: price,
           MobileUniqueID: `${guid}-${i + 1}`,
         })),
@@ -294,7 +298,7 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
   };
 }
 
-interface MerchantDef extends Partial<MerchantFixture> {
+export interface MerchantDef extends Partial<MerchantFixture> {
   MID: number;
   Merchant: string;
   menu: { name: string; macids: number[]; items: ItemDef[] }[];
@@ -478,6 +482,8 @@ const merchants: MerchantFixture[] = [
     ] }],
   }),
 ];
+
+merchants.push(...largeMenuMerchants.map(merchant));
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 

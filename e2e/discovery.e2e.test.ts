@@ -68,7 +68,7 @@ it('the category grid lists the merchants of a category; a category of one merch
   await page.getByTestId('category-3').click();
   await page.locator(screenOf('Productpage', 'menu-page')).first().waitFor({ timeout: 20000 });
   expect(await stored(app, 'MID')).toBe('12');
-  // Opened once: the merchant of the category was chosen, and nothing opened it again.
+  // One request per category opened.
   await expect.poll(async () => (await backoffice.requestsOf('LPTMAC')).length).toBe(2);
 });
 

@@ -4,6 +4,7 @@
 import { openApp, backoffice, OpenApp } from './harness';
 import { useEditionBuild } from './editionBuild';
 import { DEFAULT_API_KEY } from '../backoffice/dispatch';
+import { logInFromAddressBar } from './accountFlows';
 
 const xe = useEditionBuild('XE');
 
@@ -104,4 +105,24 @@ it('a link whose id is not digits opens nothing and asks nothing', async () => {
   await landing(app);
   await app.page.getByTestId('area-1490').waitFor();
   await expect(backoffice.requestsOf('LPI')).resolves.toEqual([]);
+});
+
+it("a signed-in customer is welcomed back and sees the customer message until OK acknowledges it", async () => {
+  app = await openApp({ appUrl: xe() });
+  const { page } = app;
+  await guestReachesMerchants(app, 1490, 'Harbour Town');
+  await logInFromAddressBar(page);
+  await page.locator('[data-testid="address-page"], [data-testid="placeholder-Address"]').first().waitFor({ timeout: 20000 });
+
+  // The next start of the app, as the signed-in customer.
+  await page.reload();
+  await page.getByTestId('customer-message').waitFor({ timeout: 30000 });
+  await page.getByText('Welcome back').waitFor();
+  await page.getByText('Test Customer').first().waitFor();
+  await page.getByText('Thank you!').waitFor();
+  const bold = page.getByText('Balance: 250 points', { exact: true });
+  await expect(bold.evaluate((e) => Number(getComputedStyle(e).fontWeight))).resolves.toBeGreaterThanOrEqual(600);
+  await page.getByTestId('customer-message-ok').click();
+  await expect.poll(() => page.getByTestId('customer-message').count()).toBe(0);
+  await expect.poll(async () => (await backoffice.requestsOf('UCWNR')).map((r) => r.body)).toEqual(["{'SERVICENAME':'UCWNR','CSID':403}"]);
 });

@@ -24,7 +24,6 @@ import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
 import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
-  AnalyticalPathDraw,
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
   GenerateNIC,
@@ -70,6 +69,7 @@ import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
+import { selectDepsFor } from './screenDeps';
 
 const app = AppState as MerchantAppState;
 
@@ -79,17 +79,7 @@ function log(message: string): void {
   if (__DEV__) console.warn(`[MerchantPage] ${message}`);
 }
 
-const selectDeps: SelectDeps = {
-  app,
-  storage: store,
-  alert,
-  navigate: (name, params) => {
-    navigate(name, params);
-  },
-  AnalyticalPathDraw,
-  setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
-  log,
-};
+const selectDeps: SelectDeps = selectDepsFor('MerchantPage');
 
 const theme = ThemeColors.ThemeBGcolor;
 

@@ -1,10 +1,10 @@
 /**
  * The select-merchant step's dependencies wired to the app: the shared state,
  * device storage, the global alert, the navigator and the analytics queue.
- * The discovery screens other than the merchant page take them from here.
+ * Every discovery screen takes them from here.
  */
 import { AppState } from '../../Core/AppState';
-import { Storage, type StorageKey } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { AnalyticalPathDraw } from '../../Core/ServiceClient';
 import { alert } from '../../Components/Alert';
@@ -12,11 +12,7 @@ import { navigate } from '../../Navigation/NavigationService';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import type { SelectDeps } from './selectMerchant';
 
-export const appStore: KeyValueStore = {
-  getItem: (key) => Storage.getItem(key as StorageKey),
-  setItem: (key, value) => Storage.setItem(key as StorageKey, value),
-  removeItem: (key) => Storage.removeItem(key as StorageKey),
-};
+export const appStore: KeyValueStore = Storage;
 
 /** A logger for one screen: the operation and the kind of failure, never a value. */
 export function screenLog(screen: string): (message: string) => void {

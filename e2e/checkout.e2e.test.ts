@@ -1,5 +1,5 @@
 import { backoffice, openApp, OpenApp } from './harness';
-import { runOrderRoad } from './orderRoad';
+import { roadProduct, runOrderRoad } from './orderRoad';
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());
@@ -32,21 +32,28 @@ it('a new customer places a cash order with a promotion and finds it saved as th
   app = await openApp();
   const { page } = app;
   const before = (await savedOrders()).length;
-  const { orderNumber } = await runOrderRoad(page, backoffice);
+  const { orderNumber } = await runOrderRoad(page, backoffice, { untilPayment: true });
+  // What the cart showed, read back on the cart under the payment screen.
+  const shown = await page.evaluate(() =>
+    ['cart-row-name-1', 'cart-row-addons-1', 'cart-total-value-Sub total', 'cart-total-value-Discount', 'cart-total-value-Delivery Charge', 'cart-total-value-Total'].map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
+    ),
+  );
+  expect(orderNumber).toBe('');
+  expect(shown).toEqual(['Chicken rice and curry', '(Medium,Egg)', 'Rs. 1,910.00', 'Rs. 191.00', 'Rs. 150.00', 'Rs. 1,869.00']);
+  await page.getByTestId('pay-mode-1').click();
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('order-result').waitFor({ timeout: 30000 });
+  const text = (await page.getByTestId('order-result-text').innerText()).trim();
+  expect(text).toMatch(/^Order No : (\S+)$/);
+  const guno = /^Order No : (\S+)$/.exec(text)![1];
 
-  expect(orderNumber).toMatch(/^Order No : (\S+)$/);
-  const guno = /^Order No : (\S+)$/.exec(orderNumber)![1];
   const orders = await savedOrders();
   expect(orders).toHaveLength(before + 1);
   const order = orders.find((o) => o.GUNO === guno)!;
-  // The cart showed 980 + 500 + 800, WELCOME10's 10 % off and 150 delivery.
-  expect(order.lines.map((l) => [l.PID, l.Qty])).toEqual([
-    [1000, 1],
-    [1006, 2],
-    [1004, 1],
-  ]);
-  expect(order.lines[0].Modification).toContain('Medium');
-  expect(order.totals).toMatchObject({ SubTotal: 2280, DocDiscountTotal: 228, DeliveryCharges: 150, GrandTotal: 2202, PromoCode: 'WELCOME10' });
+  expect(order.lines.map((l) => [l.PID, l.Qty])).toEqual([[roadProduct().PID, 2]]);
+  expect(order.lines[0].Modification).toMatch(/^Medium¥2\|Egg¥2µµ/);
+  expect(order.totals).toMatchObject({ SubTotal: 1910, DocDiscountTotal: 191, DeliveryCharges: 150, GrandTotal: 1869, PromoCode: 'WELCOME10' });
   expect(order.deliveryAddress).toBe('12 Harbour Road, Fort, Harbour Town');
   expect(order.DineType).toBe(4);
   expect(order.scheduledDate).toBe('');

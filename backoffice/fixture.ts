@@ -711,6 +711,7 @@ export const defaultFixture: Fixture = withDiscoveryData({
     { place_id: 'place-temple-lane', name: 'Temple Lane', formatted_address: 'Temple Lane, Upper Town, Hill Side', lat: 7.2936, lng: 80.6413, streets: ['Temple Lane', 'Lake Round'] },
     { place_id: 'place-beach-walk', name: 'Beach Walk', formatted_address: 'Beach Walk, Harbour Town', lat: 6.92, lng: 79.845, streets: ['Beach Walk', 'Galle Face Terrace'] },
     { place_id: 'place-lake-view', name: 'Lake View Park', formatted_address: 'Lake View Park, Lake View', lat: 6.0535, lng: 80.221, streets: ['Park Road'] },
+    { place_id: 'place-grove-road', name: 'Grove Road', formatted_address: 'Grove Road, Palm Grove', lat: 7.8735, lng: 80.772, streets: ['Grove Road', 'Coconut Lane'] },
     { place_id: 'place-majeedhee-magu', name: 'Majeedhee Magu', formatted_address: 'Majeedhee Magu, Male', lat: 4.1755, lng: 73.5093, streets: ['Majeedhee Magu'], country: { long_name: 'Maldives', short_name: 'MV' } },
   ],
   bank: { holder: 'Demo Delivery Services', lines: [['Bank', 'Harbour Commercial Bank'], ['Branch', 'Fort'], ['Account No', '0012 3456 7890']] },

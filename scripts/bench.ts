@@ -9,6 +9,7 @@ import zlib from 'zlib';
 import { chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { findChromium } from '../e2e/findChromium';
+import { benchOrderRoad } from './benchOrderRoad';
 import { benchLargeMenu } from './benchMenu';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -104,6 +105,9 @@ async function main() {
     console.log(`  waiting on the service: median ${w.toFixed(0)} ms; outside the service's replies: ${(t - w).toFixed(0)} ms`);
 
     await benchLargeMenu(browser, served.url, RUNS);
+
+    console.log('\nThe order road, from a fresh start to the order number…');
+    await benchOrderRoad(browser, served.url, backoffice.origin, 5);
   } finally {
     await browser.close();
     await web?.close();

@@ -31,6 +31,7 @@ import {
   type ListedAddress,
 } from './addressSteps';
 import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const theme = ThemeColors.ThemeBGcolor;
 
@@ -39,7 +40,7 @@ function log(message: string): void {
 }
 
 interface Props {
-  navigation?: { setOptions?: (options: object) => void };
+  navigation?: HeaderNavigation;
 }
 
 export default function Address({ navigation }: Props): React.JSX.Element {
@@ -51,7 +52,7 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const flight = useMemo(() => createSingleFlight(), []);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
+    navigation?.setOptions({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
   }, [navigation]);
 
   const deps = useMemo<AddressListDeps>(

@@ -6,7 +6,7 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppState, isOn } from '../../Core/AppState';
@@ -102,15 +102,23 @@ export default function Address({ navigation }: Props): React.JSX.Element {
     };
   }, [load]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // Back from a picker without an address: the chosen address's position again.
-      const before = positionBefore.current;
-      if (before === undefined) return;
-      positionBefore.current = undefined;
-      void restorePositionAfterPicker(AppState, before, () => readStoredAddress());
-    }, []),
-  );
+  // Leaving a picker without an address, back to this list, through the tab
+  // bar or by closing the list: the chosen address's position again.
+  const restorePosition = useCallback(() => {
+    const before = positionBefore.current;
+    if (before === undefined) return;
+    positionBefore.current = undefined;
+    void restorePositionAfterPicker(AppState, before, () => readStoredAddress());
+  }, []);
+  useFocusEffect(restorePosition);
+  const tab = useNavigation().getParent();
+  useEffect(() => {
+    const stopListening = tab?.addListener('blur', restorePosition);
+    return () => {
+      stopListening?.();
+      restorePosition();
+    };
+  }, [tab, restorePosition]);
 
   const locationDeps = useMemo<LocationStepDeps>(
     () => ({

@@ -137,7 +137,7 @@ describe('AppendVariables', () => {
     expect(AppState.DeviceName).toBe('IOS');
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
     expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
-      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'].map((k) => `remove:${k}`),
+      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'].map((k) => `remove:${k}`),
     );
     expect(alert).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { backoffice, openApp, OpenApp } from './harness';
-import { chooseFirstSlot, seededStorage } from './cartSeed';
+import { chooseFirstSlot, isoDay, seededStorage } from './cartSeed';
 import type { Page } from 'playwright-core';
 
 let app: OpenApp | undefined;
@@ -29,6 +29,25 @@ async function ctBodies(): Promise<string[]> {
 async function openCartAndSchedule(page: Page): Promise<void> {
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
   await page.getByTestId('tab-Cart').click();
+  // The slot sheet closes on a downward drag of its handle, with the mouse as with a finger.
+  await page.getByTestId('schedule-later').click();
+  await page.getByTestId(`schedule-calendar.day_${isoDay(new Date())}`).click();
+  // The sheet slides in: take the handle where it comes to rest.
+  let handle = await page.getByTestId('schedule-sheet-handle').boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
+      const resting = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5;
+      handle = now;
+      return resting;
+    })
+    .toBe(true);
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 60, { steps: 6 });
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId('schedule-sheet').count()).toBe(0);
   await chooseFirstSlot(page);
   await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
 }

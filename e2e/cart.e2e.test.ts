@@ -108,6 +108,18 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await expect(text(page, 'cart-total-value-Total')).resolves.toBe('Rs. 1,880.00');
   await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(2);
 
+  // A swipe to the left with the mouse uncovers "Delete" on a row.
+  const row = await page.getByTestId('cart-row-2').boundingBox();
+  await page.mouse.move(row!.x + row!.width - 30, row!.y + row!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(row!.x + row!.width - 90, row!.y + row!.height / 2, { steps: 5 });
+  await page.mouse.move(row!.x + row!.width - 160, row!.y + row!.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByTestId('cart-row-2-swipe-delete').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect.poll(() => page.getByTestId('cart-row-2').count(), { timeout: 20000 }).toBe(0);
+  await expect.poll(() => text(page, 'cart-total-value-Total')).toBe('Rs. 1,130.00');
+
   // Clear the cart: the empty picture, nothing stored, no cart merchant or schedule.
   await page.getByTestId('cart-clear').click();
   await page.getByTestId('alert-confirm').click();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { alert } from '../../Components/Alert';
 import { AppState, initialAppState, resetAppState } from '../AppState';
 import { UpdateExpoPushToken } from '../ServiceClient';
@@ -10,6 +11,9 @@ import settingsReply from './fixtures/startup-settings.json';
 
 jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../ServiceClient', () => ({ UpdateExpoPushToken: jest.fn(() => Promise.resolve(undefined)) }));
+
+/** The device name each phone platform reports. */
+const DEVICE_NAME = { ios: 'IOS', android: 'ANDROID' } as const;
 
 const reply = (): StartupSettings => JSON.parse(JSON.stringify(settingsReply));
 const today = () => JSON.stringify(new Date().toISOString());
@@ -152,7 +156,7 @@ describe('AppendVariables', () => {
     const { DeviceName: _d, osVersion: _o, modelName: _m, ...rest } = AppState;
     const { DeviceName: _d2, osVersion: _o2, modelName: _m2, ...initial } = initialAppState();
     expect(rest).toEqual(initial);
-    expect(AppState.DeviceName).toBe('IOS');
+    expect(AppState.DeviceName).toBe(DEVICE_NAME[Platform.OS as 'ios' | 'android']);
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
     expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
       ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'].map((k) => `remove:${k}`),

@@ -7,6 +7,7 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
+import type { Id } from '../../Core/AppState';
 import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
 import { discardCorruptCustomer, readCustomerText } from '../../Core/StoredRecords';
 import { applyCartCount } from '../../Core/CartCount';
@@ -41,7 +42,7 @@ export interface StartupState {
   CSID: unknown;
   CusName: unknown;
   PhoneNo: unknown;
-  NIC: unknown;
+  NIC: Id;
   MemmoryURl: unknown;
   BNaviCartLenght: number;
 }

@@ -3,6 +3,7 @@ import { readBody, sendJson } from './http';
 import type { ServerContext } from './server';
 import { advanceClock, mergeSwitches, resetState, safeAssign } from './state';
 import type { SwitchValue } from './types';
+import { lastCodeOf } from './handlers/customer';
 
 function readObject(text: string): Record<string, unknown> | undefined {
   if (text.trim() === '') return {};
@@ -23,6 +24,7 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   POST /__admin/clock {"advanceMs": n}  move the clock on (order statuses, rider)
  *   GET  /__admin/orders                  orders saved so far
  *   GET  /__admin/analytics               analytics events received with DA
+ *   GET  /__admin/otp?phone=94771234567   the last one-time code handed out for a phone
  */
 export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
   const { state } = ctx;
@@ -79,6 +81,12 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     case 'GET analytics':
       sendJson(res, 200, state.analytics);
       return;
+    case 'GET otp': {
+      const code = lastCodeOf(state, url.searchParams.get('phone') ?? '');
+      if (code === undefined) sendJson(res, 404, { Message: 'No customer has that phone.' });
+      else sendJson(res, 200, { code });
+      return;
+    }
     case 'GET orders':
       sendJson(res, 200, state.orders);
       return;

@@ -36,6 +36,12 @@ export const backoffice = {
     await admin('switches', values);
   },
   requests: async (): Promise<RecordedRequest[]> => (await admin('requests')) as RecordedRequest[],
+  /** The last one-time code the stand-in handed out for a phone (after the login's phone check). */
+  lastOtp: async (phone: string): Promise<string> => {
+    const res = await fetch(`${origin()}/__admin/otp?phone=${encodeURIComponent(phone)}`);
+    if (!res.ok) throw new Error(`no one-time code for ${phone}`);
+    return ((await res.json()) as { code: string }).code;
+  },
   /** Recorded requests of one operation, oldest first. */
   requestsOf: async (service: string): Promise<RecordedRequest[]> =>
     ((await admin('requests')) as RecordedRequest[]).filter((r) => r.service === service),

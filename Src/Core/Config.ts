@@ -56,6 +56,12 @@ export const Settings = {
    * time, see app.config.js); without it iOS draws its maps with Apple's.
    */
   IosGoogleMaps: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_IOS_API_KEY, '') !== '',
+  /**
+   * Map key of the map picker that completes the address in a sheet (that
+   * picker does not use the start-up settings' key). The default is a
+   * development key the stand-in accepts.
+   */
+  MapPickerCopyKey: text(process.env.EXPO_PUBLIC_MAP_PICKER_COPY_KEY, 'local-stand-in-map-picker-copy-key-0000'),
   /** A request with no answer after this many milliseconds yields no value. */
   RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Inactivity after which the shell shows "Session Timeout!". */
@@ -64,6 +70,10 @@ export const Settings = {
   DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
   /** Image URL meaning "no cart merchant". */
   BrokenImageUrl: text(process.env.EXPO_PUBLIC_BROKEN_IMAGE_URL, `${backofficeBase}/images/broken-image.png`),
+  /** Host of the application's own pictures (the country flags of the country list). */
+  ImageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, backofficeBase),
+  /** The maker's web address, opened from the profile's footer. */
+  MakerUrl: text(process.env.EXPO_PUBLIC_MAKER_URL, `${backofficeBase}/about`),
   /** Store identifiers of this edition. */
   IosStoreId: text(process.env.EXPO_PUBLIC_IOS_STORE_ID, '0000000000'),
   IosPackageId: text(process.env.EXPO_PUBLIC_IOS_PACKAGE_ID, ''),

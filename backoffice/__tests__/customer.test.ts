@@ -1,4 +1,4 @@
-import { TEST_OTP, TEST_PHONE } from '../fixture';
+import { TEST_PHONE } from '../fixture';
 import { admin, decode, http, service, useBackoffice } from './helpers';
 
 const bo = useBackoffice();
@@ -10,9 +10,16 @@ const cs = (name: string, phone: string) =>
   `{SERVICENAME:"CS",CSID:0,FULLNAME:${JSON.stringify(name)},PHONENUMBER:"${phone}",ADD1:"",ADD2:"",ADD3:"",ZONEID:"0","TYPE":2,EXPOPUSHTOKEN:"0",NIC:"0","VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0"}`;
 
 describe('login and registration', () => {
-  it('MCP finds the test customer with the fixed one-time code', async () => {
-    const v = await service(bo(), mcp(TEST_PHONE));
-    expect(first(v)).toEqual({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: TEST_OTP });
+  it('MCP finds the test customer with a new one-time code each time, readable through the admin interface', async () => {
+    const codes: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      const row = first(await service(bo(), mcp(TEST_PHONE)));
+      expect(row).toEqual({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: expect.stringMatching(/^\d{4}$/) });
+      expect(await admin(bo(), `otp?phone=${TEST_PHONE}`)).toEqual({ code: row.OTPCode });
+      codes.push(row.OTPCode);
+    }
+    expect(new Set(codes).size).toBeGreaterThan(1);
+    expect((await http('GET', `${bo().origin}/__admin/otp?phone=94770001111`)).status).toBe(404);
   });
 
   it('MCP answers exactly [[{"CSID":0}]] at depth 1 for an unknown phone, also with a leading zero', async () => {
@@ -21,7 +28,7 @@ describe('login and registration', () => {
   });
 
   it('SOTP is recorded with the exact text and answers something decodable', async () => {
-    const body = `{"SERVICENAME":"SOTP",PHONENUMBER: "${TEST_PHONE}",OTPCODE: ${TEST_OTP},'VERSION':'6.0.1.1','TYPE':2,'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'0'}`;
+    const body = `{"SERVICENAME":"SOTP",PHONENUMBER: "${TEST_PHONE}",OTPCODE: 1234,'VERSION':'6.0.1.1','TYPE':2,'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'0'}`;
     expect(decode(await service(bo(), body), 1)).toBe('SUCCESS');
     const [rec] = (await admin(bo(), 'requests?service=SOTP')) as Row[];
     expect(rec.body).toBe(body);
@@ -31,8 +38,9 @@ describe('login and registration', () => {
     const row = first(await service(bo(), cs("Ama D'Silva", '94775550000')));
     expect(row).toMatchObject({ CSID: expect.any(Number), CusName: "Ama D'Silva", PhoneNo: '94775550000', OTPCode: expect.stringMatching(/^\d{4}$/) });
     expect(row.CSID).not.toBe(0);
-    expect(first(await service(bo(), mcp('94775550000')))).toEqual(row);
-    expect(first(await service(bo(), cs('Someone Else', '94775550000')))).toEqual(row);
+    const { OTPCode: _code, ...customer } = row;
+    expect(first(await service(bo(), mcp('94775550000')))).toMatchObject(customer);
+    expect(first(await service(bo(), cs('Someone Else', '94775550000')))).toMatchObject(customer);
   });
 
   it('CS answers the refusal text at depth 0 for characters that are not allowed, and registers nobody', async () => {
@@ -132,5 +140,21 @@ describe('notifications and analytics', () => {
     const body = `{"SERVICENAME":"DA","STRANALYTICAL":${JSON.stringify(queue)},"VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"810001","CSID":"0"}`;
     expect(decode(await service(bo(), body), 1)).toBe('SUCCESS');
     expect((await http('GET', `${bo().origin}/__admin/analytics`)).value).toEqual(JSON.parse(queue));
+  });
+});
+
+describe('account refusals and notices', () => {
+  it('MVC with a refusal switch answers a row with that header', async () => {
+    await admin(bo(), 'switches', { MVC: 'NOT AVAILABLE' });
+    expect(first(await service(bo(), '{"SERVICENAME":"MVC","CSID":"101","AMOUNT":"150"}'))).toEqual({ HeaderMessage: 'NOT AVAILABLE', NID: 0, DetailMessage: '' });
+  });
+
+  it.each([
+    ['Ama', '94770001234', 'Invitation sent to Ama'],
+    ['Ama<b>', '94770001234', 'Name includes characters that are not allowed'],
+    ['Ama', '12345', 'Please enter a valid phone number'],
+    ['Nimal', '94779876543', 'Nimal is already a customer'],
+  ])('CSIS for %s / %s answers "%s"', async (name, phone, answer) => {
+    expect(await service(bo(), `{"SERVICENAME":"CSIS","CSID":"101","CSP":"XG","FULLNAME":"${name}","PhoneNumber":"${phone}"}`)).toBe(answer);
   });
 });

@@ -29,6 +29,22 @@ describe('map web services', () => {
   });
 
   it.each([
+    ['6.9345,79.8430', 'LK'],
+    ['4.1760,73.5100', 'MV'],
+  ])('reverse geocoding at %s names the country %s', async (latlng, code) => {
+    const v = await maps(`geocode/json?key=k&latlng=${latlng}`);
+    const components = (v.results as Row[])[0].address_components as Row[];
+    expect(components.find((c) => (c.types as string[]).includes('country'))?.short_name).toBe(code);
+  });
+
+  it('holds map answers back by the maps:delay switch', async () => {
+    await admin(bo(), 'switches', { 'maps:delay': 300 });
+    const started = Date.now();
+    expect((await maps('geocode/json?key=k&latlng=6.93,79.84')).status).toBe('OK');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it.each([
     ['far from every place', 'geocode/json?key=k&latlng=51.5,-0.12', 'ZERO_RESULTS'],
     ['no key', 'geocode/json?latlng=6.93,79.84', 'REQUEST_DENIED'],
     ['an unreadable point', 'geocode/json?key=k&latlng=abc', 'INVALID_REQUEST'],

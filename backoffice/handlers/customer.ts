@@ -28,6 +28,21 @@ function newCode(): string {
   return String(1000 + Math.floor(Math.random() * 9000));
 }
 
+/**
+ * Every phone check and registration hands out a new one-time code, so that
+ * an earlier code no longer matches. Tests read it with `GET /__admin/otp`.
+ */
+function issueCode(c: CustomerFixture): void {
+  let code = newCode();
+  while (code === c.OTPCode) code = newCode();
+  c.OTPCode = code;
+}
+
+/** The customer's last code, for the admin interface only. */
+export function lastCodeOf(state: BackofficeState, phone: string): string | undefined {
+  return byPhone(state, phone)?.OTPCode;
+}
+
 /** A message row (CustomerMessageRow) at depth 2. */
 export function messageRow(HeaderMessage: string, DetailMessage: string, NID = 0) {
   return atDepth([[{ HeaderMessage, NID, DetailMessage }]], 2);
@@ -56,6 +71,8 @@ function register(ctx: ServiceContext) {
       Verified: false,
     };
     state.data.customers.push(c);
+  } else {
+    issueCode(c);
   }
   return atDepth([[customerRow(c)]], 2);
 }
@@ -88,6 +105,7 @@ export const customerHandlers: HandlerEntries = {
   // Phone lookup: the customer row at depth 2, or [[{"CSID":0}]] for an unknown phone.
   MCP: (ctx) => {
     const c = byPhone(ctx.state, str(ctx.req, 'CODE'));
+    if (c) issueCode(c);
     return atDepth(c ? [[customerRow(c)]] : [[{ CSID: 0 }]], 2);
   },
   // Sends the code by text message; here it is only recorded with the request.
@@ -106,7 +124,8 @@ export const customerHandlers: HandlerEntries = {
     const name = str(ctx.req, 'FULLNAME').trim();
     const phone = str(ctx.req, 'PhoneNumber').replace(/\D/g, '');
     if (!byId(ctx.state, num(ctx.req, 'CSID'))) return text('Please log in to invite your friends');
-    if (name === '' || hasBadChars(name)) return text('Please enter a valid name');
+    if (hasBadChars(name)) return text(NOT_ALLOWED);
+    if (name === '') return text('Please enter a valid name');
     if (phone.length < 7 || phone.length > 15) return text('Please enter a valid phone number');
     if (byPhone(ctx.state, phone)) return text(`${name} is already a customer`);
     return text(`Invitation sent to ${name}`);
@@ -115,5 +134,6 @@ export const customerHandlers: HandlerEntries = {
     const c = byId(ctx.state, num(ctx.req, 'CSID'));
     return atDepth([[{ BalancePoints: c?.BalancePoints ?? 0, MinimumRedeem: c?.MinimumRedeem ?? 0 }]], 2);
   },
-  MVC: voucher,
+  // A refusal switch answers a message row with that header, e.g. {"MVC": "NOT AVAILABLE"}.
+  MVC: { run: voucher, refuse: (header) => messageRow(header, '', 0) },
 };

@@ -72,7 +72,7 @@ export function makePng(name: string, width = 96, height = 96): Buffer {
   ]);
 }
 
-const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,80}\.(png|jpg|jpeg)$/;
+const SAFE_NAME = /^(?:App\/)?[A-Za-z0-9][A-Za-z0-9_-]{0,80}\.(png|jpg|jpeg)$/;
 const cache = new Map<string, Buffer>();
 
 /** The picture for /images/<name>, or undefined for a name that is not served. */

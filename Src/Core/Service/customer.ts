@@ -57,28 +57,30 @@ export function sendOtp(): Promise<unknown> {
 /**
  * The resend of the one-time code: looks the phone number up again; a number
  * without a customer opens "Register"; otherwise the reply is kept under
- * `TempCus`, the code is sent and "OtpPage" opens.
+ * `TempCus`, the code is sent and "OtpPage" opens. Resolves to what happened:
+ * "sent", "register", or "failed" when the lookup gave no readable customer.
  */
-export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Promise<void> {
+export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Promise<'sent' | 'register' | 'failed'> {
   const reply = await ChackPhoneLoginPage(phoneNumber);
   const sets = decodeDepth(reply, 2);
   if (!Array.isArray(sets)) {
     console.warn('CheckPhone: the phone lookup gave no readable reply');
-    return;
+    return 'failed';
   }
   AppState.TempCustomerInfo = sets;
   const row = firstRow<CustomerRow>(sets);
   if (!row) {
     console.warn('CheckPhone: the phone lookup returned no customer row');
-    return;
+    return 'failed';
   }
   if (hasNoCustomerId(row.CSID)) {
     openRoute(navigation, 'Register');
-    return;
+    return 'register';
   }
   await Storage.setItem('TempCus', reply as string);
   await sendOtpRequest(row, false);
   openRoute(navigation, 'OtpPage');
+  return 'sent';
 }
 
 const NOT_ALLOWED = 'includes characters that are not allowed';

@@ -8,7 +8,7 @@
  */
 import { CATALOGUE_PATH, SERVICE_PATH, startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { readRequestText } from '../../../backoffice/dispatch';
-import { TEST_OTP, TEST_PHONE } from '../../../backoffice/fixture';
+import { TEST_PHONE } from '../../../backoffice/fixture';
 import { decodeDepth, firstRow, isServiceErrorReply } from '../Replies';
 import { decodeMerchantReply, decodeSectionReply } from '../../Pages/Merchants/MerchantListReply';
 import type { AppStateRecord } from '../AppState';
@@ -48,6 +48,11 @@ async function admin(what: string, body?: unknown): Promise<unknown> {
 }
 
 /** The members of the latest request the stand-in received for an operation. */
+/** The code the stand-in handed out last for a phone. */
+function lastCode(phone: string): string | undefined {
+  return bo.state.data.customers.find((c) => c.PhoneNo === phone)?.OTPCode;
+}
+
 function lastRequest(service: string): Row {
   const found = bo.state.requests.filter((r) => r.service === service).at(-1);
   if (!found) throw new Error(`the stand-in received no ${service} request`);
@@ -369,7 +374,7 @@ const cases: Case[] = [
     call: () => svc.ChackPhoneLoginPage(TEST_PHONE),
     check: (r) => {
       expect(decodeDepth(r, 1)).not.toBe('[[{"CSID":0}]]');
-      expect(rowAt(r, 2)).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: TEST_OTP });
+      expect(rowAt(r, 2)).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: lastCode(TEST_PHONE) });
     },
   },
   {
@@ -385,7 +390,7 @@ const cases: Case[] = [
     },
     check: (r) => {
       expectAccepted(r);
-      expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(TEST_OTP), TYPE: 2 });
+      expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(lastCode(TEST_PHONE)), TYPE: 2 });
     },
   },
   {
@@ -1151,7 +1156,7 @@ describe('roads', () => {
     expect(sent).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(row.OTPCode), CSID: '0' });
 
     // The code typed on the one-time-code page is compared with the lookup's.
-    expect(String(row.OTPCode)).toBe(TEST_OTP);
+    expect(String(row.OTPCode)).toBe(lastCode(TEST_PHONE));
     expect(row.CSID).toBe(101);
     Object.assign(AppState, { CustomerInfo: AppState.TempCustomerInfo, CSID: row.CSID, CusName: row.CusName, PhoneNo: row.PhoneNo });
     expectAccepted(await svc.IsCustomerVerified(AppState.CSID, true));
@@ -1170,7 +1175,7 @@ describe('roads', () => {
 
     await svc.CheckPhone(navigation, TEST_PHONE);
     expect(navigation.navigate).toHaveBeenCalledWith('OtpPage');
-    expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(TEST_OTP) });
+    expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(lastCode(TEST_PHONE)) });
     expect(lastRequest('SOTP')).not.toHaveProperty('TYPE');
     // Kept as it arrived (depth 0): decoded twice it is the customer tables.
     const stored = await Storage.getItem('TempCus');

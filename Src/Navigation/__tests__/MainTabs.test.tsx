@@ -106,7 +106,7 @@ describe('MainTabs', () => {
       navigate('LoginPage', { FROMPAGE: '' });
     });
     expect(focusedTab()).toBe('Orders');
-    expect(screen.getByTestId('placeholder-LoginPage')).toBeTruthy();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
     await fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(tabBarShown()).toBe(true);

@@ -1,4 +1,9 @@
 /** Routes of the delivery addresses: Address, AddNewAddress, RoadNamess and the map pickers (GoogleaddressPicker, GeoCodeAddressPicker, GeoCodeAddressPicker_copy). */
 import type { AreaScreens } from '../../Navigation/ScreenTypes';
+import { lazyScreen } from '../../Navigation/lazyScreen';
 
-export const screens: AreaScreens = {};
+export const screens: AreaScreens = {
+  GoogleaddressPicker: lazyScreen(() => import('./GoogleaddressPicker')),
+  GeoCodeAddressPicker: lazyScreen(() => import('./GeoCodeAddressPicker')),
+  GeoCodeAddressPicker_copy: lazyScreen(() => import('./GeoCodeAddressPicker_copy')),
+};

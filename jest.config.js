@@ -48,7 +48,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest.node-environment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.node.js'],
-      testMatch: ['<rootDir>/**/__tests__/**/*.int.test.[jt]s?(x)', '<rootDir>/backoffice/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/**/__tests__/**/*.int.test.[jt]s?(x)',
+        '<rootDir>/backoffice/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/'],
     },
   ],

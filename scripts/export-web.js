@@ -3,6 +3,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const { deferSharedChunks } = require('./defer-shared-chunks');
 
 function exportWeb({ outDir, origin, env = {}, quiet = true }) {
   const root = path.resolve(__dirname, '..');
@@ -39,8 +40,15 @@ function exportWeb({ outDir, origin, env = {}, quiet = true }) {
     });
     child.on('exit', (code) => {
       cleanUp();
-      if (code === 0) resolve();
-      else reject(new Error(`web export failed (exit ${code})\n${log.slice(-4000)}`));
+      if (code !== 0) reject(new Error(`web export failed (exit ${code})\n${log.slice(-4000)}`));
+      else {
+        try {
+          deferSharedChunks(outDir);
+          resolve();
+        } catch (e) {
+          reject(e);
+        }
+      }
     });
   });
 }

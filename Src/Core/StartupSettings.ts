@@ -9,9 +9,9 @@
  * Both routines are driven by these tables.
  */
 import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
 import { AppState, initialAppState, type AppStateRecord } from './AppState';
+import { modelName, osVersion } from './DeviceFacts';
 import { reportWrongShape } from './ReportOnce';
 import {
   anyForm,
@@ -496,8 +496,8 @@ const SETTINGS_COPIES: Partial<Record<StorageKey, { into: CopiedField; as: CopyK
  */
 export function AppendVariables(): Promise<'ok'> {
   AppState.DeviceName = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
-  AppState.osVersion = Device.osVersion ?? '';
-  AppState.modelName = Device.modelName ?? '';
+  AppState.osVersion = osVersion() ?? '';
+  AppState.modelName = modelName() ?? '';
   AppState.PromoGuid = 0;
   AppState.DiscAmount = 0;
   AppState.DiscPercentage = 0;

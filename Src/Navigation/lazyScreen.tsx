@@ -6,7 +6,7 @@
  */
 import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { loadOnFirstUse } from './deferredChunks';
+import { loadOnFirstUse } from '../Core/LoadOnFirstUse';
 import type { ScreenComponent } from './ScreenTypes';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';

@@ -6,6 +6,7 @@
  */
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
+import { NoUpdateService } from './noUpdateService';
 
 /** What the fetch needs of its surroundings. */
 export interface UpdateEnvironment {
@@ -16,11 +17,12 @@ export interface UpdateEnvironment {
 
 const realEnvironment = (): UpdateEnvironment => ({ os: Platform.OS, development: __DEV__, updates: Updates });
 
-export class NoUpdateService extends Error {
-  constructor() {
-    super('no update service');
-    this.name = 'NoUpdateService';
-  }
+export { NoUpdateService } from './noUpdateService';
+
+/** What both platform files give. */
+export interface ShellUpdatesApi {
+  fetchShellUpdate(): Promise<boolean>;
+  applyShellUpdate(): void;
 }
 
 /**
@@ -28,7 +30,7 @@ export class NoUpdateService extends Error {
  * fetched, false when the service has none; rejects when there is no update
  * service or it could not be asked.
  */
-export async function fetchShellUpdate(env: UpdateEnvironment = realEnvironment()): Promise<boolean> {
+export async function fetchUpdateFrom(env: UpdateEnvironment = realEnvironment()): Promise<boolean> {
   if (env.os === 'web' || env.development || !env.updates.isEnabled) throw new NoUpdateService();
   const check = await env.updates.checkForUpdateAsync();
   if (!check.isAvailable) return false;
@@ -37,8 +39,11 @@ export async function fetchShellUpdate(env: UpdateEnvironment = realEnvironment(
 }
 
 /** Starts the fetched bundle. */
-export function applyShellUpdate(): void {
+function applyUpdate(): void {
   Updates.reloadAsync().catch((error: unknown) => {
     console.warn('The update could not be applied', error);
   });
 }
+
+export const fetchShellUpdate = (() => fetchUpdateFrom()) satisfies ShellUpdatesApi['fetchShellUpdate'];
+export const applyShellUpdate = applyUpdate satisfies ShellUpdatesApi['applyShellUpdate'];

@@ -1,4 +1,4 @@
-import { fetchShellUpdate, NoUpdateService, type UpdateEnvironment } from '../updates';
+import { fetchUpdateFrom as fetchShellUpdate, NoUpdateService, type UpdateEnvironment } from '../updates';
 
 function env(over: Partial<UpdateEnvironment> = {}, offered = { isAvailable: true }, fetched = { isNew: true }) {
   const updates = {
@@ -37,5 +37,14 @@ describe('the shell update fetch', () => {
     const e = env();
     jest.mocked(e.updates.checkForUpdateAsync).mockRejectedValue(new Error('offline'));
     await expect(fetchShellUpdate(e)).rejects.toThrow('offline');
+  });
+});
+
+describe('the web page', () => {
+  it('has no update service: the fetch fails and applying does nothing', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('../updates.web') as typeof import('../updates.web');
+    await expect(web.fetchShellUpdate()).rejects.toBeInstanceOf(web.NoUpdateService);
+    expect(() => web.applyShellUpdate()).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Code loaded on first use. On a phone the whole bundle is on the device and
  * there is nothing to wait for; the web build first loads the chunks the
- * export deferred (deferredChunks.web.ts).
+ * export deferred (LoadOnFirstUse.web.ts).
  */
 
 /** What both platform files give. */

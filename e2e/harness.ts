@@ -81,6 +81,8 @@ export interface OpenAppOptions {
   localStorage?: Record<string, string>;
   /** Path below the app's URL. */
   path?: string;
+  /** Address of another web export of the app (an edition build); the shared export by default. */
+  appUrl?: string;
   /** Wait for the app's first screen: 'load' only waits for the page load. */
   waitFor?: 'load';
 }
@@ -119,7 +121,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     if (m.type() === 'error') errors.push(m.text());
   });
   if (options.offline) await context.setOffline(true);
-  const url = new URL(options.path ?? '', process.env.E2E_APP_URL).toString();
+  const url = new URL(options.path ?? '', options.appUrl ?? process.env.E2E_APP_URL).toString();
   await page.goto(url, { waitUntil: 'load' }).catch((e) => {
     if (!options.offline) throw e;
   });

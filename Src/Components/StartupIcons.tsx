@@ -1,5 +1,6 @@
 /**
- * The icons the start-up, the shell, the tab bar and the merchant page draw,
+ * The icons the start-up, the shell, the tab bar and the merchant page (with
+ * its rating prompt) draw,
  * from two small fonts that hold only these glyphs (cut from Material Icons
  * and Material Design Icons, both Apache License 2.0). The full icon sets
  * carry every glyph's name in the bundle and fonts of 0.4 and 1.3 MB; screens
@@ -12,6 +13,8 @@ const MATERIAL_GLYPHS = {
   notifications: 0xe7f4,
   'perm-device-information': 0xe8a5,
   search: 0xe8b6,
+  star: 0xe838,
+  'star-border': 0xe83a,
   storefront: 0xea12,
   'system-update': 0xe62a,
   timer: 0xe425,

@@ -118,24 +118,38 @@ export interface CountryCheckDeps {
   log(message: string): void;
 }
 
+export interface CountryCheckOptions {
+  /** A first detection is also stored under `CountryCode` (the address screens' check). */
+  storeFirst?: boolean;
+  /** A changed country is left alone: no dialog, nothing stored (edition "XC" on the address screens). */
+  ignoreChange?: boolean;
+}
+
+/** What the check found: a first detection, the stored country, a change (announced), or a change left alone. */
+export type CountryCheckOutcome = 'first' | 'same' | 'changed' | 'ignored' | 'unread';
+
 /**
  * Compares the device's country with the stored `CountryCode`: none stored
  * takes the device's for this run; another one is announced, stored, and the
  * application restarts in it.
  */
-export async function checkCountry(d: CountryCheckDeps, device: string): Promise<void> {
+export async function checkCountry(d: CountryCheckDeps, device: string, options: CountryCheckOptions = {}): Promise<CountryCheckOutcome> {
   let stored: string | null | undefined;
   try {
     stored = await d.storage.getItem('CountryCode');
   } catch (e) {
     d.log(`CountryCode read: ${errorText(e)}`);
-    return;
+    return 'unread';
   }
   if (stored === null || stored === undefined) {
     d.setCountry(device);
-    return;
+    if (options.storeFirst) {
+      await Promise.resolve(d.storage.setItem('CountryCode', device)).catch((e) => d.log(`CountryCode write: ${errorText(e)}`));
+    }
+    return 'first';
   }
-  if (stored === device) return;
+  if (stored === device) return 'same';
+  if (options.ignoreChange) return 'ignored';
   d.nativeDialog('Location Configuration', 'Please wait as we direct you location', [
     {
       text: 'OK',
@@ -148,4 +162,5 @@ export async function checkCountry(d: CountryCheckDeps, device: string): Promise
       },
     },
   ]);
+  return 'changed';
 }

@@ -69,16 +69,23 @@ export function noteOf(modification: string): string {
   return end > start ? modification.slice(start, end) : '';
 }
 
+export interface AddOnNameOptions {
+  /** What a piece without "¥" gives: the piece itself (the cart sheets, the default) or an empty name (the invoices). */
+  pieceWithoutMark?: 'whole' | 'empty';
+}
+
 /** The add-on names: the text before the last "µµ", split at "|", each piece cut before its last "¥". */
-export function addOnNamesOf(modification: string): string[] {
+export function addOnNamesOf(modification: string, options: AddOnNameOptions = {}): string[] {
   const open = modification.lastIndexOf(NOTE_MARK);
   if (open <= 0) return [];
+  const empty = options.pieceWithoutMark === 'empty';
   return modification
     .slice(0, open)
     .split(PIECE_MARK)
     .map((piece) => {
       const cut = piece.lastIndexOf(FIELD_MARK);
-      return cut < 0 ? piece : piece.slice(0, cut);
+      if (cut < 0) return empty ? '' : piece;
+      return piece.slice(0, cut);
     });
 }
 

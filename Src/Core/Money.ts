@@ -54,3 +54,27 @@ export function unitPriceTexts(currency: string, up: unknown, ud: unknown): Unit
   if (discount > 0) return { struck: priceText(currency, price), price: priceText(currency, price - discount) };
   return { price: priceText(currency, price) };
 }
+
+/**
+ * The digits, "." and "-" of an amount text, in order ("1,250.00" gives
+ * "1250.00"): how an amount the back office sends formatted is read as a number.
+ */
+export function digitsOf(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  return value.replace(/[^0-9.-]/g, '');
+}
+
+/** The amount an amount text holds, read through its digits; undefined when there is none. */
+export function amountOfDigits(value: unknown): number | undefined {
+  const text = digitsOf(value);
+  if (text === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** How a screen shows a money text of the service: `Currency`, a blank and the text unchanged. */
+export function shownMoney(currency: unknown, text: unknown): string {
+  const c = currency === undefined || currency === null ? '' : String(currency);
+  return `${c} ${text === undefined || text === null ? '' : String(text)}`;
+}

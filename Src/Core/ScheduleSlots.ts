@@ -38,11 +38,54 @@ export type SlotOutcome =
   /** No usable reply; `acceptsScheduled` is set when the reply got as far as saying so. */
   | { kind: 'failed'; acceptsScheduled: boolean };
 
-/** The day text of a `Date` of the reply, read in local time; undefined when it is no date. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A day of the service as a local calendar date. A text that starts with a
+ * year, month and day names that local day whatever time or zone follows it,
+ * so the day does not move with the device's offset from UTC ("2026-12-28"
+ * alone would otherwise read as midnight UTC, the day before west of UTC);
+ * any other text or number is read by the platform. Undefined when it is no date.
+ */
+export function serviceDay(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value).trim();
+  const ymd = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  if (ymd) {
+    const d = new Date(Number(ymd[1]), Number(ymd[2]) - 1, Number(ymd[3]));
+    return d.getMonth() === Number(ymd[2]) - 1 ? d : undefined;
+  }
+  if (text === '') return undefined;
+  const d = new Date(typeof value === 'number' ? value : text);
+  if (Number.isNaN(d.getTime())) return undefined;
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The short local date text of a day of the reply ("Mon Dec 28 2026"); undefined when it is no date. */
 export function dayText(date: unknown): string | undefined {
-  if (typeof date !== 'string' && typeof date !== 'number') return undefined;
-  const d = new Date(date);
-  return Number.isNaN(d.getTime()) ? undefined : d.toDateString();
+  const d = serviceDay(date);
+  if (!d) return undefined;
+  return `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${String(d.getDate()).padStart(2, '0')} ${d.getFullYear()}`;
+}
+
+/** A calendar day as "YYYY-MM-DD" (the calendar's own form). */
+export function isoDay(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/**
+ * The last selectable day: the first day plus (count − 1) days, as
+ * "YYYY-MM-DD"; undefined (no bound) when the first day or the count is
+ * missing or not a whole number of at least 1.
+ */
+export function lastSelectableDay(first: unknown, count: unknown): string | undefined {
+  const start = serviceDay(first);
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  if (!start || !Number.isInteger(n) || n < 1) return undefined;
+  return isoDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + n - 1));
 }
 
 type Loose = Record<string, unknown>;

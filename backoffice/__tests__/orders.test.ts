@@ -155,8 +155,8 @@ function money(n: number): string {
 }
 
 /** An order request as the payment screens build it, from a priced cart. */
-async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; csid?: number; ipg?: number; ref?: number; receipt?: string; dine?: number } = {}) {
-  const t = await totals([line(1, 1001, 2)], { dine: o.dine });
+async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; csid?: number; ipg?: number; ref?: number; receipt?: string; dine?: number; cart?: Row[]; date?: string; time?: string } = {}) {
+  const t = await totals(o.cart ?? [line(1, 1001, 2)], { dine: o.dine, date: o.date, time: o.time });
   const header: Row = {
     GUIDAddress: 5001, IsCash: o.payMode ?? '1', DeliveryCustomer: 'Test Customer', DeliveryPhoneNo: '94771234567', CSID: o.csid ?? 101, Company: '',
     SubTotal: String(digits(t.get('NonDisplaySubTotal'))), TaxTotal: '0.00', ServiceCharge: '0.00', CusName: 'Test Customer', Comments: '',
@@ -166,7 +166,7 @@ async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; 
   };
   return JSON.stringify({
     SERVICENAME: service_, MOBILEPOSHEADER: [header], SQLDETAILSTRING: JSON.stringify(t.lines), VERSION: '6.0.1.1', CSP: 'XG', COUNTRYCODE: 'LK',
-    COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: false, SCHEDULEDDATE: '', SCHEDULEDTIME: '', IPGGUID: o.ipg ?? 0, GUID: 0, REFPOSID: o.ref ?? 0,
+    COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: o.date !== undefined, SCHEDULEDDATE: o.date ?? '', SCHEDULEDTIME: o.time ?? '', IPGGUID: o.ipg ?? 0, GUID: 0, REFPOSID: o.ref ?? 0,
   });
 }
 
@@ -237,7 +237,7 @@ describe('orders', () => {
     await admin(bo(), 'clock', { advanceMs: 120000 });
     expect(await pending()).toEqual([]);
     const done = (decode(await service(bo(), MLSI.replace("'MLSI'", "'MLCSI'")), 2) as Row[][])[0];
-    expect(done[0]).toMatchObject({ GUNO, CSID: 101, DineType: 4, Merchant: 'Spice Route Kitchen', Delivery: expect.any(String), Total: expect.any(Number), POSID: expect.any(Number), ImageURL: expect.any(String) });
+    expect(done[0]).toMatchObject({ GUNO, CSID: 101, DineType: 4, Merchant: 'Spice Route Kitchen', Delivery: expect.any(String), Total: '1,350.00', POSID: expect.any(Number), ImageURL: expect.any(String) });
   });
 
   it('MLCSI answers "[[]]" at depth 1 for a customer without completed orders', async () => {
@@ -383,5 +383,85 @@ describe('payments', () => {
   ])('IB64 answers a ServiceErrorReply for %s', async (_n, id, piece) => {
     const v = (await service(bo(), `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}"}`)) as Row;
     expect(typeof v.Message).toBe('string');
+  });
+});
+
+describe('following an order', () => {
+  const sips = async (posid: unknown) =>
+    decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${posid},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'101'}`), 2) as unknown[];
+  const cards = (r: Row) => [r.IsOnHold, r.WID !== 0, r.IsPicked, r.Delivered];
+
+  it('moves a pickup order through on hold, preparing and picked, then out of the list', async () => {
+    await placeOrder({ dine: 3 });
+    const seen: unknown[] = [];
+    for (const step of [0, 40, 150, 430]) {
+      await admin(bo(), 'clock', { advanceMs: step * 1000 });
+      seen.push((await pending()).map(cards)[0]);
+    }
+    expect(seen).toEqual([[1, false, 0, 0], [0, false, 0, 0], [0, false, 1, 0], [0, false, 1, 1]]);
+  });
+
+  it('a scheduled order carries the slot start as the back office writes it, in its own zone', async () => {
+    await placeOrder({ date: 'Tue Dec 29 2026', time: '00:00 - 01:00' });
+    const [row] = await pending();
+    expect(row).toMatchObject({ IsScheduledOrder: 1, DeliveryDateTime: '2026-12-29T00:00:00+05:30', DeliveryTimeSlot: '00:00 - 01:00' });
+  });
+
+  it('marks a product the kitchen ran short of as not available once the order is accepted, and adds the delivery line of type 5', async () => {
+    const egg = bo().state.data.kitchenShortages![0];
+    await placeOrder({ cart: [line(1, 1001, 2), line(2, egg, 1)] });
+    const [row] = await pending();
+    const before = (await sips(row.POSID))[0] as Row[];
+    expect(before.map((l) => [l.TID, l.RLineID, l.RGUID])).toEqual([[1, 0, 0], [1, 0, 0], [5, 0, 0]]);
+    await admin(bo(), 'clock', { advanceMs: 40000 });
+    const after = (await sips(row.POSID))[0] as Row[];
+    expect(after[1]).toMatchObject({ PID: egg, RLineID: 2 });
+    expect(after[1].RGUID).not.toBe(0);
+    expect(after[2]).toMatchObject({ TID: 5, UP: 150, Qty: 1 });
+  });
+
+  it('a seeded completed invoice has add-ons in its lines and a not-available line', async () => {
+    const done = (decode(await service(bo(), MLSI.replace("'MLSI'", "'MLCSI'")), 2) as Row[][])[0];
+    const spice = done.find((r) => r.MID === 11)!;
+    expect(spice.Total).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
+    const lines = (await sips(spice.POSID))[0] as Row[];
+    expect(lines[0].Modification).toMatch(/^Medium\u00a52\|Egg\u00a52\|Extra cheese\u00a52\u00b5\u00b5less oil\u00b5/);
+    expect(Number(lines[0].ExtraCost)).toBe((80 + 120) * 2);
+    expect(lines.some((l) => l.RLineID !== 0 && l.RGUID !== 0)).toBe(true);
+  });
+
+  it('the rider rides along the road: first due north or south, then due east or west', async () => {
+    await placeOrder();
+    const [row] = await pending();
+    await admin(bo(), 'clock', { advanceMs: 180000 });
+    const [picked] = await pending();
+    const rclg = `{"SERVICENAME":"RCLG","RIDERGUID": ${picked.WID},"GUID":${row.POSID},'VERSION':'6.0.1.1'}`;
+    const points: number[][] = [];
+    for (let i = 0; i < 7; i++) {
+      points.push((decode(await service(bo(), rclg), 1) as string).split(',').map(Number));
+      await admin(bo(), 'clock', { advanceMs: 70000 });
+    }
+    const moves = points.slice(1).map((p, i) => [p[0] !== points[i][0], p[1] !== points[i][1]]);
+    expect(moves).toContainEqual([true, false]);
+    expect(moves).toContainEqual([false, true]);
+    expect(points.at(-1)).toEqual([6.9344, 79.8428]);
+  });
+
+  it('promotion notifications come with and without pictures', async () => {
+    const sets = decode(await service(bo(), `{"SERVICENAME":"LCMN","CSID":"0","CSP":"XG"}`), 1) as Row[][];
+    const pictures = sets[0].map((n) => n.ImageURL);
+    expect(pictures).toContain('N/A');
+    expect(pictures.some((u) => typeof u === 'string' && u.startsWith('http'))).toBe(true);
+  });
+});
+
+describe('personal notifications', () => {
+  it('LMN lists the customer\'s own; UMNIR marks one read and answers the refreshed list', async () => {
+    const list = async (body: string) => (decode(await service(bo(), body), 1) as Row[][])[0];
+    const before = await list(`{"SERVICENAME":"LMN","CSID":"101"}`);
+    expect(before.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, false]]);
+    const after = await list(`{"SERVICENAME":"UMNIR","CSID":"101","GUID":"403"}`);
+    expect(after.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, true]]);
+    expect(await list(`{"SERVICENAME":"LMN","CSID":"0"}`)).toEqual([]);
   });
 });

@@ -46,7 +46,7 @@ function ct(ctx: ServiceContext): Reply {
       return text(CLOSED);
     }
     const promo = bool(req, 'ISCHANGEPROMO') ? undefined : promotionFor(state, num(req, 'PROMOID'), mid, dineType);
-    const t = totalsOf(lines, m, dineType, promo);
+    const t = totalsOf(lines, m, dineType, promo, num(req, 'ZONEID'));
     const zone = num(req, 'ZONEID');
     const addressError = dineType === 4 && zone > 0 && !m.zones.includes(zone) ? NOT_DELIVERED_HERE : '';
     const bank = state.data.bank;

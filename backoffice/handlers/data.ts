@@ -1,9 +1,16 @@
 import type { MerchantFixture, ProductFixture } from '../fixture';
 import { num } from '../request';
 import type { BackofficeState, OrderRecord } from '../types';
+import { AREA_MERCHANTS } from '../discoveryFixture';
 
-/** The delivery zone a request is about: the customer's zone, else the merchant zone, else the default (first) zone. */
+/**
+ * The delivery zone a request is about: a landing-page area named as the
+ * merchant zone, else the customer's zone, else the merchant zone, else the
+ * default (first) zone.
+ */
 export function zoneOf(state: BackofficeState, req: Record<string, unknown>): number {
+  const area = num(req, 'MERCHANTZONEID');
+  if (area in AREA_MERCHANTS) return area;
   const z = num(req, 'ZONEID');
   if (z > 0) return z;
   const mz = num(req, 'MERCHANTZONEID');

@@ -2,6 +2,13 @@ import { atDepth } from '../reply';
 import { member, num } from '../request';
 import type { HandlerEntries } from './table';
 import { messageRow } from './customer';
+import type { NotificationFixture } from '../fixture';
+
+function personalRows(all: NotificationFixture[], csid: number): Record<string, unknown>[] {
+  return all
+    .filter((n) => csid > 0 && n.CSID === csid)
+    .map((n) => ({ NID: n.NID, HeaderMessage: n.HeaderMessage, DetailMessage: n.DetailMessage, isRead: n.IsRead }));
+}
 
 export const notificationHandlers: HandlerEntries = {
   // The popup message of the customer, or "NOT AVAILABLE".
@@ -23,6 +30,15 @@ export const notificationHandlers: HandlerEntries = {
       .filter((n) => !n.popup && (n.CSID === 0 || (csid > 0 && n.CSID === csid)))
       .map((n) => ({ NID: n.NID, HeaderMessage: n.HeaderMessage, DetailMessage: n.DetailMessage, ImageURL: n.ImageURL, EndDate: n.EndDate }));
     return atDepth([rows], 1);
+  },
+  // Personal notifications of the customer: set 0 at depth 1.
+  LMN: (ctx) => atDepth([personalRows(ctx.state.data.notifications, num(ctx.req, 'CSID'))], 1),
+  // Marks one personal notification read (GUID = its NID) and answers the refreshed list.
+  UMNIR: (ctx) => {
+    const csid = num(ctx.req, 'CSID');
+    const n = ctx.state.data.notifications.find((x) => x.NID === num(ctx.req, 'GUID') && csid > 0 && x.CSID === csid);
+    if (n) n.IsRead = true;
+    return atDepth([personalRows(ctx.state.data.notifications, csid)], 1);
   },
   // Analytics upload: the queue text, kept for tests.
   DA: (ctx) => {

@@ -2,7 +2,7 @@ import { atDepth, serviceError, text } from '../reply';
 import { member, num, str } from '../request';
 import type { BackofficeState, OrderRecord, Reply, ServiceContext } from '../types';
 import { CLOSED, cartLines } from './cart';
-import { merchantById, orderStatus } from './data';
+import { merchantById, orderStatus, productById } from './data';
 import { money, priceLines, PricingRefusal, promotionFor, totalsOf, MISMATCH } from './pricing';
 import type { HandlerEntries } from './table';
 
@@ -43,7 +43,7 @@ function buildOrder(state: BackofficeState, req: Record<string, unknown>, body: 
   const allowed = dineType === 3 ? m.payModes.pickup : m.payModes.delivery;
   if (!allowed.includes(payMode)) throw new PricingRefusal('SELECTED PAYMENT METHOD IS NOT AVAILABLE..!');
   const promo = promotionFor(state, num(header, 'PromoGUID'), mid, dineType);
-  const totals = totalsOf(lines, m, dineType, promo);
+  const totals = totalsOf(lines, m, dineType, promo, num(header, 'DeliveryZoneID'));
   const address = state.data.addresses.find((a) => a.GUID === num(header, 'GUIDAddress') && a.CSID === csid);
   const addressText = [str(header, 'Add1'), str(header, 'Add2'), str(header, 'Add3')].filter((x) => x.trim() !== '').join(', ');
   return {
@@ -159,8 +159,26 @@ function timeText(t: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
+/** The back office's own time zone (it writes its date-times with this offset). */
+export const BACK_OFFICE_OFFSET = '+05:30';
+
+/**
+ * A scheduled order's delivery time as the back office writes it: the chosen
+ * day (the app's short date text, "Mon Dec 28 2026") at the start of the slot
+ * ("00:00 - 01:00"), in the back office's zone: "2026-12-28T00:00:00+05:30".
+ */
+export function scheduledDeliveryText(date: string, slot: string): string {
+  const day = Date.parse(date);
+  const m = /^(\d{1,2}):(\d{2})/.exec(slot.trim());
+  if (!Number.isFinite(day)) return date;
+  const d = new Date(day);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const time = m ? `${p(Number(m[1]))}:${m[2]}` : '00:00';
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${time}:00${BACK_OFFICE_OFFSET}`;
+}
+
 /** Seconds a delivered order stays in the pending list. */
-const DELIVERED_GRACE_SEC = 60;
+const DELIVERED_GRACE_SEC = 120;
 
 function isPending(state: BackofficeState, o: OrderRecord): boolean {
   if (o.cancelled) return false;
@@ -181,7 +199,7 @@ function pendingRow(state: BackofficeState, o: OrderRecord): Record<string, unkn
     Merchant: m?.Merchant ?? '',
     DineType: o.DineType,
     IsScheduledOrder: o.scheduledDate !== '' ? 1 : 0,
-    DeliveryDateTime: o.scheduledDate !== '' ? new Date(Date.parse(o.scheduledDate) || o.createdAt).toISOString() : timeText(o.createdAt + 45 * 60000),
+    DeliveryDateTime: o.scheduledDate !== '' ? scheduledDeliveryText(o.scheduledDate, o.scheduledTime) : timeText(o.createdAt + 45 * 60000),
     DeliveryTimeSlot: o.scheduledTime,
     WID: f.WID,
     RiderName: f.RiderName,
@@ -198,11 +216,33 @@ function findOrder(state: BackofficeState, posid: number): OrderRecord | undefin
   return state.orders.find((o) => o.POSID === posid && !o.temporary);
 }
 
+/**
+ * The invoice lines: the ordered lines; a product the kitchen ran short of is
+ * marked not available (its line number and the replacement record's id) once
+ * the order has been accepted; a delivery carries its charge as a line of type 5.
+ */
+function invoiceLines(state: BackofficeState, o: OrderRecord): Record<string, unknown>[] {
+  const accepted = orderStatus(state, o).step >= 1;
+  const shortages = state.data.kitchenShortages ?? [];
+  const lines: Record<string, unknown>[] = o.lines.map((l, i) => {
+    const short = accepted && shortages.includes(Number(l.PID));
+    return { ...l, RLineID: short ? i + 1 : 0, RGUID: short ? o.POSID * 100 + i + 1 : 0 };
+  });
+  if (o.DineType === 4 && o.totals.DeliveryCharges > 0) {
+    lines.push({
+      LineID: lines.length + 1, ADDONLINEID: 0, PID: 0, TID: 5, Code: 'DELIVERY', ProductImageUrl: 'N/A', Desc: 'Delivery charge',
+      USeqID: 0, UOM: '', UP: o.totals.DeliveryCharges, UD: 0, ServiceCharge: 0, Qty: 1, DecPoint: 2, Total: o.totals.DeliveryCharges,
+      Modification: '', ExtraCost: 0, RLineID: 0, RGUID: 0,
+    });
+  }
+  return lines;
+}
+
 function invoice(state: BackofficeState, o: OrderRecord): unknown[] {
   const m = merchantById(state, o.MID);
   const t = o.totals;
   return [
-    o.lines.map((l) => ({ ...l, RLineID: 0, RGUID: 0 })),
+    invoiceLines(state, o),
     { GrandTotal: money(t.GrandTotal) },
     { SubTotal: money(t.SubTotal) },
     { RowDiscountTotal: money(t.RowDiscountTotal) },
@@ -222,12 +262,36 @@ function invoice(state: BackofficeState, o: OrderRecord): unknown[] {
   ];
 }
 
-function interpolate(from: string, to: string, f: number): string {
-  const a = from.split(',').map(Number);
-  const b = to.split(',').map(Number);
-  if (a.length !== 2 || b.length !== 2 || [...a, ...b].some((x) => !Number.isFinite(x))) return to;
-  const k = Math.min(1, Math.max(0, f));
-  return `${(a[0] + (b[0] - a[0]) * k).toFixed(6)},${(a[1] + (b[1] - a[1]) * k).toFixed(6)}`;
+type Point = [number, number];
+
+function pointOf(text: string): Point | undefined {
+  const a = text.split(',').map(Number);
+  return a.length === 2 && a.every(Number.isFinite) ? [a[0], a[1]] : undefined;
+}
+
+/**
+ * The rider's road from the merchant to the customer: first due north or
+ * south along the merchant's street, then due east or west to the door.
+ */
+export function roadOf(from: Point, to: Point): Point[] {
+  return [from, [to[0], from[1]], to];
+}
+
+/** The point a share `f` (0 to 1) of the way along the road. */
+export function alongRoad(road: Point[], f: number): Point {
+  const legs = road.slice(1).map((p, i) => Math.hypot(p[0] - road[i][0], p[1] - road[i][1]));
+  const total = legs.reduce((a, b) => a + b, 0);
+  let left = Math.min(1, Math.max(0, f)) * total;
+  for (let i = 0; i < legs.length; i++) {
+    if (left <= legs[i] || i === legs.length - 1) {
+      const k = legs[i] === 0 ? 1 : Math.min(1, left / legs[i]);
+      const a = road[i];
+      const b = road[i + 1];
+      return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k];
+    }
+    left -= legs[i];
+  }
+  return road[road.length - 1];
 }
 
 /** The rider rides from the merchant to the customer between the picked-up and delivered steps. */
@@ -237,7 +301,21 @@ function riderPosition(state: BackofficeState, o: OrderRecord): string {
   const start = timeline[3]?.afterSec ?? 0;
   const end = timeline.at(-1)?.afterSec ?? start + 1;
   const age = (state.now() - o.createdAt) / 1000;
-  return interpolate(m?.Location ?? o.deliveryLocation, o.deliveryLocation, (age - start) / Math.max(1, end - start));
+  const from = pointOf(m?.Location ?? o.deliveryLocation);
+  const to = pointOf(o.deliveryLocation);
+  if (!from || !to) return o.deliveryLocation;
+  const p = alongRoad(roadOf(from, to), (age - start) / Math.max(1, end - start));
+  return `${p[0].toFixed(6)},${p[1].toFixed(6)}`;
+}
+
+/** The `Modification` text of a seeded line: the named add-ons of the product's first unit and the note. */
+function modificationOf(state: BackofficeState, l: { PID: number; Qty: number; addOns?: string[]; note?: string }): string {
+  const p = productById(state, l.PID);
+  const items = (p?.addOnGroups ?? []).flatMap((g) => g.items).filter((it) => (l.addOns ?? []).includes(it.AddOnProductDesc));
+  if (items.length === 0 && !l.note) return '';
+  const names = items.map((it) => `${it.AddOnProductDesc}\u00a5${l.Qty}`).join('|');
+  const ids = items.map((it) => `${it.AddOnPID}\u00a5${it.AddOnUSeqID}\u00a5${l.Qty}\u00a5${it.Price}`).join('|');
+  return `${names}\u00b5\u00b5${l.note ?? ''}\u00b5${ids}`;
 }
 
 export function seedOrders(state: BackofficeState): void {
@@ -246,7 +324,7 @@ export function seedOrders(state: BackofficeState): void {
     const m = merchantById(state, past.MID);
     if (!m) continue;
     try {
-      const lines = priceLines(state, past.MID, past.lines.map((l, i) => ({ LineID: i + 1, PID: l.PID, Qty: l.Qty, Modification: '', ExtraCost: 0 })));
+      const lines = priceLines(state, past.MID, past.lines.map((l, i) => ({ LineID: i + 1, PID: l.PID, Qty: l.Qty, Modification: modificationOf(state, l), ExtraCost: 0 })));
       const posid = newOrderId(state);
       const address = state.data.addresses.find((a) => a.CSID === past.CSID && a.IsDefault === 1);
       state.orders.push({
@@ -318,7 +396,7 @@ export const orderHandlers: HandlerEntries = {
           ImageURL: m?.ImageURL ?? '',
           DineType: o.DineType,
           Delivery: `${o.DineType === 3 ? 'Picked up' : 'Delivered'} on ${timeText(o.createdAt + last * 1000)}`,
-          Total: o.totals.GrandTotal,
+          Total: money(o.totals.GrandTotal),
         };
       });
     return atDepth([rows], 2);

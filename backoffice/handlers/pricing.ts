@@ -117,6 +117,7 @@ export function totalsOf(
   m: MerchantFixture,
   dineType: number,
   promo: PromotionFixture | undefined,
+  zone = 0,
 ): OrderTotals {
   let sub = 0;
   let rowDiscount = 0;
@@ -131,16 +132,17 @@ export function totalsOf(
   let doc = 0;
   if (promo && net >= promo.MinOrderValue) doc = promo.DiscPercentage > 0 ? (net * promo.DiscPercentage) / 100 : Math.min(promo.DiscAmount, net);
   const applied = doc > 0 ? promo : undefined;
-  const delivery = dineType === 4 && lines.length > 0 ? m.EstDeliveryCharges : 0;
+  const delivery = dineType === 4 && lines.length > 0 ? (m.deliveryByZone?.[zone] ?? m.EstDeliveryCharges) : 0;
   const round = (n: number) => Math.round(n * 100) / 100;
+  const tax = round(((net - doc) * (m.taxPercent ?? 0)) / 100);
   return {
     SubTotal: round(sub),
     RowDiscountTotal: round(rowDiscount),
     DocDiscountTotal: round(doc),
-    TotalTax: 0,
+    TotalTax: tax,
     TotalServiceCharge: round(service),
     DeliveryCharges: delivery,
-    GrandTotal: round(net - doc + delivery + service),
+    GrandTotal: round(net - doc + delivery + service + tax),
     DiscountPercentage: applied ? applied.DiscPercentage : 0,
     PromoGUID: applied ? applied.GUID : 0,
     PromoCode: applied ? applied.Code : '',

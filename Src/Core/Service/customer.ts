@@ -248,3 +248,13 @@ export function UpdateCustomerWiseNotificationIsRead(messageId: unknown): Promis
 export function LoadCOMMobileNotification(): Promise<unknown> {
   return send(serviceUrl(), [member('"SERVICENAME"', 'LCMN', D), ...common(D, 'CSID', 'CSP')]);
 }
+
+/** LMN, the customer's personal notifications. */
+export function LoadMobilenotification(): Promise<unknown> {
+  return send(serviceUrl(), [member('"SERVICENAME"', 'LMN', D), ...common(D, 'CSID')]);
+}
+
+/** UMNIR, marks one personal notification read; answers the refreshed list. */
+export function UpdateMobilenotificationisRead(notificationId: unknown): Promise<unknown> {
+  return send(serviceUrl(), [member('"SERVICENAME"', 'UMNIR', D), ...common(D, 'CSID'), member('"GUID"', notificationId, D)]);
+}

@@ -1,4 +1,4 @@
-import { amountOf, digitText, formatAmount, priceText, unitPriceTexts } from '../Money';
+import { amountOf, amountOfDigits, digitText, digitsOf, formatAmount, priceText, unitPriceTexts } from '../Money';
 
 describe('money texts', () => {
   it.each`
@@ -38,5 +38,18 @@ describe('money texts', () => {
 
   it('the currency, a blank, the amount', () => {
     expect(priceText('LKR', 1234567.891)).toBe('LKR 1,234,567.89');
+  });
+});
+
+describe('amounts read through their digits', () => {
+  it.each<[unknown, string, number | undefined]>([
+    ['1,250.00', '1250.00', 1250],
+    ['Rs -1,234.50', '-1234.50', -1234.5],
+    [12.5, '12.5', 12.5],
+    ['', '', undefined],
+    [null, '', undefined],
+  ])('%p', (value, digits, amount) => {
+    expect(digitsOf(value)).toBe(digits);
+    expect(amountOfDigits(value)).toBe(amount);
   });
 });

@@ -1,4 +1,4 @@
-import { SHeduleApiCall, SLOTS_OVER_MESSAGE, applySlotOutcome, slotOutcome, type ScheduleState } from '../ScheduleSlots';
+import { SHeduleApiCall, SLOTS_OVER_MESSAGE, applySlotOutcome, dayText, lastSelectableDay, slotOutcome, type ScheduleState } from '../ScheduleSlots';
 
 const reply = (over: Record<string, unknown>) =>
   JSON.stringify({
@@ -80,5 +80,39 @@ describe('the schedule slot rule', () => {
     expect(request).toHaveBeenCalledWith(15, 40);
     expect(navigate).toHaveBeenCalledWith('SheduleScreen', expect.objectContaining({ SheduleBtnText: 'SCHEDULE' }));
     await expect(SHeduleApiCall({ merchantId: 15, fromPage: 'CART', merchantType: 'GR' }, { state: s, request: jest.fn().mockRejectedValue(new Error('x')), navigate })).resolves.toBe(false);
+  });
+});
+
+describe('day texts', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each(['Asia/Colombo', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago'])(
+    'a service day keeps its calendar day in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      for (const text of ['2026-12-28', '2026-12-28T00:00:00', '2026-12-28T00:00:00Z']) {
+        expect(dayText(text)).toBe('Mon Dec 28 2026');
+      }
+      expect(dayText('2027-01-05T00:00:00')).toBe('Tue Jan 05 2027');
+      expect(dayText('someday')).toBeUndefined();
+    },
+  );
+
+  it.each`
+    first                     | count        | last
+    ${'2026-12-30T00:00:00'}  | ${3}         | ${'2027-01-01'}
+    ${'2026-12-28'}           | ${1}         | ${'2026-12-28'}
+    ${'2026-12-28'}           | ${'2'}       | ${'2026-12-29'}
+    ${'2026-12-28'}           | ${0}         | ${undefined}
+    ${'2026-12-28'}           | ${undefined} | ${undefined}
+    ${'2026-12-28'}           | ${'x'}       | ${undefined}
+    ${undefined}              | ${3}         | ${undefined}
+    ${'not a day'}            | ${3}         | ${undefined}
+    ${'2026-02-31'}           | ${3}         | ${undefined}
+  `('first day $first and $count days end on $last', ({ first, count, last }) => {
+    expect(lastSelectableDay(first, count)).toBe(last);
   });
 });

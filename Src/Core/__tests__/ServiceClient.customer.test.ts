@@ -15,6 +15,8 @@ import {
   IsCustomerForcedToSignout,
   IsCustomerVerified,
   LoadCOMMobileNotification,
+  LoadMobilenotification,
+  UpdateMobilenotificationisRead,
   LoadCustomerMobileInfo,
   LoadRoadNames,
   MobileVoucherCreate,
@@ -107,6 +109,8 @@ describe('customer, address and notification operations: request texts', () => {
     { op: 'CWN', call: () => CustomerWiseNotification(), text: `{'SERVICENAME':'CWN','CSID':57}` },
     { op: 'UCWNR', call: () => UpdateCustomerWiseNotificationIsRead(3301), text: `{'SERVICENAME':'UCWNR','CSID':3301}` },
     { op: 'LCMN', call: () => LoadCOMMobileNotification(), text: `{"SERVICENAME":"LCMN","CSID":"57","CSP":"XG"}` },
+    { op: 'LMN', call: () => LoadMobilenotification(), text: `{"SERVICENAME":"LMN","CSID":"57"}` },
+    { op: 'UMNIR', call: () => UpdateMobilenotificationisRead(403), text: `{"SERVICENAME":"UMNIR","CSID":"57","GUID":"403"}` },
   ])('$op', async ({ call, text }) => {
     await call();
     expect(post).toHaveBeenCalledTimes(1);

@@ -555,7 +555,7 @@ const cases: Case[] = [
     call: () => svc.LoadCOMMobileNotification(),
     check: (r) => {
       const rows = listAt(r, 1)[0] as unknown as Row[];
-      expect(rows.map((n) => n.NID)).toEqual([401, 402]);
+      expect(rows.map((n) => n.NID)).toEqual([401, 402, 404]);
       expect(rows[0]).toMatchObject({ HeaderMessage: 'Weekend offer', EndDate: '2030-12-31' });
     },
   },
@@ -913,7 +913,8 @@ const cases: Case[] = [
     call: async () => svc.SalesInvoicePOSSelect((await placeOrder()).POSID),
     check: (r) => {
       const { lines, fields } = slotsOf(listAt(r, 2));
-      expect(lines.map((l) => [l.PID, l.Qty])).toEqual([[1001, 2]]);
+      // The ordered line, then the delivery charge as a line of type 5.
+      expect(lines.map((l) => [l.PID, l.Qty, l.TID])).toEqual([[1001, 2, 1], [0, 1, 5]]);
       // 600 x 2 after the row discount, and delivery.
       expect(fields).toMatchObject({ GrandTotal: '1,350.00', Merchant: 'Spice Route Kitchen', DeliveryAddress: '12 Harbour Road, Fort, Harbour Town' });
       expect(fields.GUNO).toMatch(/^DL\d{7}$/);
@@ -931,11 +932,12 @@ const cases: Case[] = [
     },
     check: (r) => {
       const [lat, lng] = String(decodeDepth(r, 1)).split(',').map(Number);
-      // Between the merchant and the delivery address.
-      expect(lat).toBeGreaterThan(6.934);
-      expect(lat).toBeLessThan(6.9344);
-      expect(lng).toBeGreaterThan(79.8428);
+      // On the road between the merchant and the delivery address, not yet at the door.
+      expect(lat).toBeGreaterThanOrEqual(6.934);
+      expect(lat).toBeLessThanOrEqual(6.9344);
+      expect(lng).toBeGreaterThanOrEqual(79.8428);
       expect(lng).toBeLessThan(79.844);
+      expect([lat, lng]).not.toEqual([6.9344, 79.8428]);
     },
   },
   {
@@ -1225,7 +1227,7 @@ describe('roads', () => {
     expect(pending[0]).toMatchObject({ IsOnHold: 1, MID: merchant.MID, Total: totals.fields.GrandTotal });
     const invoice = slotsOf(listAt(await svc.SalesInvoicePOSSelect(pending[0].POSID), 2));
     expect(invoice.fields).toMatchObject({ GUNO: saved.GUNO, GrandTotal: totals.fields.GrandTotal, Merchant: merchant.Merchant });
-    expect(invoice.lines.map((l) => [l.PID, l.Qty, l.Modification])).toEqual([[product.PID, 2, line.Modification]]);
+    expect(invoice.lines.filter((l) => l.TID !== 5).map((l) => [l.PID, l.Qty, l.Modification])).toEqual([[product.PID, 2, line.Modification]]);
 
     // Cancelled: gone from the pending list, and a second cancel is refused.
     expect(objectAt(await svc.SalesInvoicePOSStatusChange(pending[0].POSID), 1)).toEqual({ GUID: pending[0].POSID, Error: '' });

@@ -6,6 +6,7 @@ import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationSer
 
 // The tree is tested with every screen standing in as a placeholder.
 jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
+jest.mock('../../Pages/Merchants/Homescreen', () => require('../PlaceholderScreen'));
 jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XE' }));
 
 const tabBarShown = () => {

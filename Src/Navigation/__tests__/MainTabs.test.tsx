@@ -8,6 +8,9 @@ import { AppState } from '../../Core/AppState';
 
 // The tree is tested with every screen standing in as a placeholder.
 jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
+jest.mock('../../Pages/MyOrders/routes', () => ({ screens: {} }));
+jest.mock('../../Pages/GoogleMaps/routes', () => ({ screens: {} }));
+jest.mock('../../Screens/routes', () => ({ screens: {} }));
 jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XG' }));
 
 async function showTabs() {

@@ -11,6 +11,7 @@ import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import { valueText } from '../../Core/RequestText';
 import type { LoginAnswer, StatusAnswer } from './gatewayInterface';
+import { hasNoDetail } from './OrderRequest';
 
 export const POLL_INTERVAL_MS = 3000;
 
@@ -75,11 +76,6 @@ export interface CardPayment {
   settlement(): Settlement;
 }
 
-/** The empty text or the empty list: no priced lines. */
-export function hasNoLines(detail: unknown): boolean {
-  return detail === '' || detail === undefined || detail === null || (Array.isArray(detail) && detail.length === 0);
-}
-
 function noRecord(id: unknown): boolean {
   return id === '' || id === 0 || id === undefined || id === null;
 }
@@ -105,7 +101,7 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
     }
     await deps.storage.setItem('IPGGUID', reply).catch(() => undefined);
     app.IpGuid = reply;
-    if (hasNoLines(app.DetailData)) {
+    if (hasNoDetail(app.DetailData)) {
       deps.noItems();
       return;
     }
@@ -166,7 +162,7 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
   }
 
   async function preOrder(): Promise<void> {
-    if (hasNoLines(app.DetailData)) return;
+    if (hasNoDetail(app.DetailData)) return;
     const reply = await deps.sendPreOrder(deps.buildPreOrder(decodeDepth(app.IpGuid, 1)));
     const pre = decodeDepth(reply, 1) as { GUID?: unknown } | undefined;
     // A refused pre-order answers the id 0: it changes nothing.

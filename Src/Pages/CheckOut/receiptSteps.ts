@@ -8,8 +8,8 @@
  */
 import type { ImagePickingApi, PickedPicture, PickResult } from '../../Components/ImagePicking.types';
 import type { NativeDialogButton } from '../../Components/NativeDialog';
-import { decodeDepth } from '../../Core/Replies';
-import { hasNoLines } from './cardPayment';
+import { hasNoDetail } from './OrderRequest';
+import { checkOutcome } from './paymentSteps';
 import { isUsableReceiptId, uploadReceipt } from './receiptUpload';
 
 /** The largest side of the uploaded picture, in pixels. */
@@ -192,15 +192,6 @@ export async function confirmImage(deps: ReceiptDeps): Promise<void> {
   deps.dialog('Sorry', outcome.kind === 'refused' ? TOO_BIG : UPLOAD_FAILED, [{ text: 'OK' }]);
 }
 
-export type CheckOutcome = { kind: 'passed' } | { kind: 'refused'; text: string } | { kind: 'noReply' };
-
-/** The check before an order: only a reply that decodes to "SUCCESS" lets it go on. */
-export function readCheck(reply: unknown): CheckOutcome {
-  if (decodeDepth(reply, 1) === 'SUCCESS') return { kind: 'passed' };
-  if (typeof reply === 'string') return { kind: 'refused', text: reply };
-  return { kind: 'noReply' };
-}
-
 /** Place Order: the check, then the order carrying the receipt's id. */
 export async function placeOrder(deps: ReceiptDeps): Promise<void> {
   const state = deps.get();
@@ -213,13 +204,13 @@ export async function placeOrder(deps: ReceiptDeps): Promise<void> {
     return;
   }
   deps.set({ OrderCompleteBtn: true });
-  const check = readCheck(await deps.check());
-  if (check.kind !== 'passed') {
+  const check = checkOutcome(await deps.check());
+  if (check.kind !== 'success') {
     deps.set({ OrderCompleteBtn: false });
     deps.dialog('Error', check.kind === 'refused' ? check.text : NO_CHECK_REPLY);
     return;
   }
-  if (hasNoLines(deps.detail())) {
+  if (hasNoDetail(deps.detail())) {
     deps.set({ OrderCompleteBtn: false });
     deps.dialog('No items in your cart', '');
     return;

@@ -13,6 +13,8 @@ export interface BannerSliderProps {
   /** 'contain': fitted inside its frame; 'cover': fills it. */
   resizeMode?: 'contain' | 'cover';
   intervalMs?: number;
+  /** Page dots below the banners: the current one in this colour, the others grey. */
+  dotColor?: string;
   testID?: string;
 }
 
@@ -26,15 +28,17 @@ function Banner({ uri, width, height, resizeMode }: { uri: string; width: number
   );
 }
 
-export default function BannerSlider({ banners, height, imageWidth, resizeMode = 'contain', intervalMs = 5000, testID }: BannerSliderProps) {
+export default function BannerSlider({ banners, height, imageWidth, resizeMode = 'contain', intervalMs = 5000, dotColor, testID }: BannerSliderProps) {
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const index = useRef(0);
+  const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     if (banners.length < 2 || width === 0) return undefined;
     const timer = setInterval(() => {
       index.current = (index.current + 1) % banners.length;
+      setCurrent(index.current);
       scroller.current?.scrollTo({ x: index.current * width, animated: true });
     }, intervalMs);
     return () => clearInterval(timer);
@@ -52,6 +56,7 @@ export default function BannerSlider({ banners, height, imageWidth, resizeMode =
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => {
             index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+            setCurrent(index.current);
           }}
         >
           {banners.map((uri, i) => (
@@ -61,10 +66,19 @@ export default function BannerSlider({ banners, height, imageWidth, resizeMode =
           ))}
         </ScrollView>
       )}
+      {dotColor !== undefined && (
+        <View style={styles.dots}>
+          {banners.map((uri, i) => (
+            <View key={`dot-${i}`} style={[styles.dot, { backgroundColor: i === current ? dotColor : '#bbb' }]} />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { justifyContent: 'center', alignItems: 'center' },
+  dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
 });

@@ -23,7 +23,6 @@ import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
 import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
-  AnalyticalPathDraw,
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
   GenerateNIC,
@@ -31,6 +30,7 @@ import {
   LoadMerchant,
   LoadPromotionCategorySection,
   SaveNIC,
+  UpdateFeedback,
 } from '../../Core/ServiceClient';
 import { Restart } from '../../Core/Restart';
 import { alert } from '../../Components/Alert';
@@ -50,6 +50,8 @@ import {
   stripCategories,
 } from './layout';
 import MainCategoryCard from './MainCategoryCard';
+import PromotionSections from './PromotionSections';
+import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
 import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
@@ -67,6 +69,7 @@ import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButt
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { MaterialIcons } from '../../Components/StartupIcons';
+import { selectDepsFor } from './screenDeps';
 
 const app = AppState as MerchantAppState;
 
@@ -76,17 +79,7 @@ function log(message: string): void {
   if (__DEV__) console.warn(`[MerchantPage] ${message}`);
 }
 
-const selectDeps: SelectDeps = {
-  app,
-  storage: store,
-  alert,
-  navigate: (name, params) => {
-    navigate(name, params);
-  },
-  AnalyticalPathDraw,
-  setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
-  log,
-};
+const selectDeps: SelectDeps = selectDepsFor('MerchantPage');
 
 const theme = ThemeColors.ThemeBGcolor;
 
@@ -389,6 +382,17 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
                 />
               ))}
             </ScrollView>
+            {list.sectionsShown && (
+              <PromotionSections
+                sections={list.sections}
+                deps={selectDeps}
+                edition={app.CSP}
+                currency={String(app.Currency ?? '')}
+                defaultImageUrl={String(app.defaultImageUrl)}
+                titleColor={theme}
+                bannerBackground={ThemeColors.TopNavigation}
+              />
+            )}
             {layout.merchants === 'singleBlock' && rows[0] ? (
               <SingleMerchantBlock row={rows[0]} dineType={app.DineType} currency={String(app.Currency ?? '')} onPress={() => openRow(rows[0])} />
             ) : (
@@ -406,6 +410,16 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
           </View>
         )}
       </ScrollView>
+      <RatingPrompt
+        isVisible={list.prompt.visible}
+        display={list.prompt.visible ? 'flex' : 'none'}
+        Merchant={list.prompt.Merchant}
+        MID={list.prompt.MID}
+        POSID={list.prompt.POSID}
+        edition={app.CSP}
+        themeColor={theme}
+        send={UpdateFeedback}
+      />
       {list.loading && (
         <View style={styles.overlay} testID="merchant-loading">
           <ActivityIndicator size="large" color={theme} />

@@ -69,7 +69,8 @@ export type MerchantFieldName =
   | 'SCHEDULEDTIME'
   | 'AllowSheduleOrderdata'
   | 'MacCatNavigationName'
-  | 'ReloadProduct';
+  | 'ReloadProduct'
+  | 'singleItemBack';
 
 export type MerchantAppState = Pick<AppStateRecord, MerchantFieldName>;
 

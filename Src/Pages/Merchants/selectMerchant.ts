@@ -8,7 +8,7 @@
  */
 import type { AppStateRecord, Id } from '../../Core/AppState';
 import type { StorageKey } from '../../Core/Storage';
-import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
+import type { AlertFn, AlertOptions, AnalyticsFn, KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
 import { isGuest } from '../../Core/Guest';
 import { reportWrongShape } from '../../Core/ReportOnce';
 import { decodeScheduleChoice } from '../../Core/StoredRecords';
@@ -29,8 +29,19 @@ export interface MerchantChoice {
   MerchantType?: unknown;
   MobileAppUIType?: unknown;
   TotalProducts?: unknown;
-  /** The product category of a link reply's row. */
+  /** The product category of a product or link row. */
   CATID?: unknown;
+  /** The product to open on top of the menu (product steps only). */
+  product?: ProductChoice;
+}
+
+/** The product a product card or link opens. */
+export interface ProductChoice {
+  PID: unknown;
+  /** The product's name, the detail's `Heading`. */
+  Description: unknown;
+  /** The picture the card shows, the detail's `ImageUrl`. */
+  ImageUrl: unknown;
 }
 
 /** `SelectedMerchant` fields of the application state a variant writes. */
@@ -46,24 +57,76 @@ export type SelectedField =
   | 'TotalProducts'
   | 'CATID';
 
+/** The global alert's arguments: title, message, settings. */
+export type AlertCall = [title: string, message?: string, settings?: AlertOptions];
+
+/**
+ * One test a signed-in customer must pass (a guest passes every test): the
+ * alert that stops the step, or undefined to go on.
+ */
+export type Guard = (a: MerchantAppState) => AlertCall | undefined;
+
+/** No delivery address: `Add1` empty (and `Add2` too, unless only `Add1` counts), unless self pickup is chosen. */
+export function addressGuard(alertCall: AlertCall, rule: { add1Only?: boolean; pickupPasses?: boolean } = {}): Guard {
+  return (a) => {
+    const missing = isEmptyText(a.Add1) && (rule.add1Only === true || isEmptyText(a.Add2));
+    if (!missing) return undefined;
+    if (rule.pickupPasses !== false && sameId(a.DineType, 3)) return undefined;
+    return alertCall;
+  };
+}
+
+/**
+ * No dine type chosen (`DineType` 0). By default the message follows
+ * `DisplayDineType` (no message for another value: go on); `fixed` stops with
+ * that alert whatever `DisplayDineType` says.
+ */
+export function dineGuard(title: string, options: { settings?: AlertOptions; fixed?: AlertCall } = {}): Guard {
+  return (a) => {
+    if (!sameId(a.DineType, 0)) return undefined;
+    if (options.fixed) return options.fixed;
+    const message = dineGuardMessage(a.DisplayDineType);
+    return message === undefined ? undefined : [title, message, options.settings ?? {}];
+  };
+}
+
+/** Delivery chosen without a first address line. */
+export const deliveryAddressGuard: Guard = (a) =>
+  isEmptyText(a.Add1) && sameId(a.DineType, 4) ? ['Info', 'Please select Delivery Address', {}] : undefined;
+
+const SELECT_YOUR_ADDRESS: AlertCall = ['Info', 'Select your address', {}];
+
 export interface SelectOptions {
-  /**
-   * Which tests a signed-in customer passes first (a guest passes none):
-   * 'dineThenAddress' the merchant page's, 'addressThenDine' the promotion
-   * sections', 'filter' the merchant name filter's, 'none' no test.
-   */
-  guard: 'dineThenAddress' | 'addressThenDine' | 'filter' | 'none';
+  /** What the variant is, for logs and test titles. */
+  name: string;
+  /** Assignments made first, on every tap, before any test. */
+  first?: Partial<MerchantAppState>;
+  /** Tests a customer passes before anything is written, in order. */
+  guards: readonly Guard[];
   fields: readonly SelectedField[];
+  /** Fixed assignments made with the fields (`singleItemBack`). */
+  set?: Partial<MerchantAppState>;
+  /** The dine type a link chooses: assigned and stored. */
+  dineType?: number;
   /** Carry the stored schedule over from the cart. */
   carrySchedule: boolean;
   /** Show a failed schedule read with the alert (else it is only logged). */
   scheduleErrorAlert?: boolean;
-  /** Queue analytics event 42 (true unless set false). */
-  analytics?: boolean;
+  /**
+   * When analytics event 42 is queued: 'first' before anything is written,
+   * 'afterSelect' once the merchant is written, 'none' never.
+   */
+  analytics: 'first' | 'afterSelect' | 'none';
+  /** A guest's event is queued after the navigation instead. */
+  guestAnalyticsLast?: boolean;
+  /** Tests a customer passes after the merchant is written (the merchant stays selected). */
+  guardsAfterSelect?: readonly Guard[];
   /** 'layout': by `MobileAppUIType`; 'merchantType': "GR" to the category page. */
   routeBy: 'layout' | 'merchantType';
-  /** Assignments made first, on every tap. */
-  first?: Partial<MerchantAppState>;
+  /** 'menu': the merchant's menu; 'product': the menu with the product's detail on top. */
+  opens: 'menu' | 'product';
+  /** Queue analytics event 1 with the product before opening it. */
+  productAnalytics?: boolean;
 }
 
 const ALL_FIELDS: readonly SelectedField[] = [
@@ -78,49 +141,104 @@ const ALL_FIELDS: readonly SelectedField[] = [
   'TotalProducts',
 ];
 
+/** The dine type test, then the address (self pickup needs none). */
+const MERCHANT_PAGE_GUARDS: readonly Guard[] = [dineGuard('Info'), addressGuard(SELECT_YOUR_ADDRESS)];
+
 /** The merchant page's cards and single-merchant block. */
 export const MERCHANT_PAGE_STEP: SelectOptions = {
-  guard: 'dineThenAddress',
+  name: 'merchant page',
+  guards: MERCHANT_PAGE_GUARDS,
   fields: ALL_FIELDS,
   carrySchedule: true,
+  analytics: 'afterSelect',
+  guestAnalyticsLast: true,
   routeBy: 'layout',
+  opens: 'menu',
 };
 
 /** The promotion sections' merchant cards and banners. */
 export const SECTION_STEP: SelectOptions = {
-  guard: 'addressThenDine',
+  name: 'section merchant',
+  first: { ReloadProduct: '' },
+  guards: [addressGuard(SELECT_YOUR_ADDRESS), dineGuard('Info'), deliveryAddressGuard],
   fields: ['MID', 'Merchant', 'MerchantURL', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet', 'MerchantType', 'MobileAppUIType'],
   carrySchedule: false,
+  analytics: 'afterSelect',
   routeBy: 'merchantType',
-  first: { ReloadProduct: '' },
+  opens: 'menu',
+};
+
+const PRODUCT_FIELDS: readonly SelectedField[] = [
+  'MID',
+  'Merchant',
+  'MerchantURL',
+  'MACID',
+  'AloowInstantOrderDataSet',
+  'AloowSheduleOrderDataSet',
+  'MerchantType',
+  'MobileAppUIType',
+  'CATID',
+];
+
+/** The promotion sections' product cards: the product's merchant, then its detail. */
+export const SECTION_PRODUCT_STEP: SelectOptions = {
+  name: 'section product',
+  guards: [addressGuard(SELECT_YOUR_ADDRESS, { add1Only: true })],
+  fields: PRODUCT_FIELDS,
+  set: { singleItemBack: 'Productpage' },
+  carrySchedule: false,
+  analytics: 'afterSelect',
+  guardsAfterSelect: [dineGuard('')],
+  routeBy: 'merchantType',
+  opens: 'product',
+  productAnalytics: true,
 };
 
 /** The merchants of a main category (the category page made the tests). */
 export const MAIN_CATEGORY_STEP: SelectOptions = {
-  guard: 'none',
+  name: 'main category',
+  guards: [],
   fields: ['Merchant', 'MerchantURL', 'MID', 'AloowInstantOrderDataSet', 'MerchantType'],
   carrySchedule: true,
+  analytics: 'first',
   routeBy: 'merchantType',
+  opens: 'menu',
 };
 
 /** A merchant link opened on the landing page: no tests, no schedule, no analytics; delivery. */
 export const LANDING_LINK_STEP: SelectOptions = {
-  guard: 'none',
-  fields: ['MID', 'Merchant', 'MerchantURL', 'MACID', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet', 'MerchantType', 'MobileAppUIType', 'CATID'],
+  name: 'merchant link',
+  guards: [],
+  fields: PRODUCT_FIELDS,
+  dineType: 4,
   carrySchedule: false,
-  analytics: false,
+  analytics: 'none',
   routeBy: 'merchantType',
-  first: { DineType: 4 },
+  opens: 'menu',
+};
+
+/** A product link opened on the landing page: the merchant's menu with the product on top. */
+export const LANDING_PRODUCT_LINK_STEP: SelectOptions = {
+  ...LANDING_LINK_STEP,
+  name: 'product link',
+  set: { singleItemBack: 'Productpage' },
+  opens: 'product',
 };
 
 /** The merchant name filter. */
 export const NAME_FILTER_STEP: SelectOptions = {
-  guard: 'filter',
+  name: 'name filter',
+  first: { LandPageClick: 'FilterMerchant' },
+  guards: [
+    addressGuard(['Message', 'Select your address']),
+    dineGuard('', { fixed: ['Please select Delivery or Self pickup'] }),
+  ],
   fields: ['MID', 'Merchant', 'MerchantURL', 'MerchantType', 'AloowInstantOrderDataSet', 'AloowSheduleOrderDataSet'],
   carrySchedule: true,
   scheduleErrorAlert: true,
+  analytics: 'afterSelect',
   routeBy: 'merchantType',
-  first: { LandPageClick: 'FilterMerchant' },
+  opens: 'menu',
 };
 
 export interface SelectDeps {
@@ -135,63 +253,23 @@ export interface SelectDeps {
 
 export interface SelectOutcome {
   selected: boolean;
-  /** The route opened, if any. */
+  /** The route opened, if any (a product step opens the menu, then `detail`). */
   route?: 'Productpage' | 'MasterCategorypage';
+  detail?: 'SinglItemshow' | 'SinglItemshowGRscreen';
   /** Completes when the schedule carry-over has finished. */
   carried: Promise<void>;
 }
 
 const done = Promise.resolve();
 
-/** The tests a customer must pass; false when one of them stopped the step. */
-function passes(guard: SelectOptions['guard'], d: SelectDeps): boolean {
-  const a = d.app;
-  if (guard === 'none' || isGuest(a)) return true;
-  const noAddress = isEmptyText(a.Add1) && isEmptyText(a.Add2);
-  const pickup = sameId(a.DineType, 3);
-  const noDine = sameId(a.DineType, 0);
-  if (guard === 'dineThenAddress') {
-    if (noDine) {
-      const message = dineGuardMessage(a.DisplayDineType);
-      if (message !== undefined) {
-        d.alert('Info', message, {});
-        return false;
-      }
-    }
-    if (noAddress && !pickup) {
-      d.alert('Info', 'Select your address', {});
-      return false;
-    }
-    return true;
+/** The first test a customer fails, as the alert to show; undefined when every test passes. */
+function stopOf(guards: readonly Guard[] | undefined, app: MerchantAppState): AlertCall | undefined {
+  if (!guards || isGuest(app)) return undefined;
+  for (const guard of guards) {
+    const stop = guard(app);
+    if (stop) return stop;
   }
-  if (guard === 'addressThenDine') {
-    if (noAddress && !pickup) {
-      d.alert('Info', 'Select your address', {});
-      return false;
-    }
-    if (noDine) {
-      const message = dineGuardMessage(a.DisplayDineType);
-      if (message !== undefined) {
-        d.alert('Info', message, {});
-        return false;
-      }
-    }
-    if (isEmptyText(a.Add1) && sameId(a.DineType, 4)) {
-      d.alert('Info', 'Please select Delivery Address', {});
-      return false;
-    }
-    return true;
-  }
-  // filter
-  if (noAddress && !pickup) {
-    d.alert('Message', 'Select your address');
-    return false;
-  }
-  if (noDine) {
-    d.alert('Please select Delivery or Self pickup');
-    return false;
-  }
-  return true;
+  return undefined;
 }
 
 type Selection = Pick<AppStateRecord, SelectedField>;
@@ -285,45 +363,95 @@ function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterC
   return sameId(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
 }
 
-/** `_NavigateTOProduct` and its variants. */
+function queue42(m: MerchantChoice, d: SelectDeps): void {
+  const customer = !isGuest(d.app);
+  void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
+}
+
+/**
+ * `_NavigateTOProduct` and its variants, `_NavigateTOSingleProduct` among
+ * them: the options say which tests run, what is written, when the choice is
+ * recorded and what opens.
+ */
 export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: SelectDeps): SelectOutcome {
-  if (o.first) Object.assign(d.app, o.first);
-  if (!passes(o.guard, d)) return { selected: false, carried: done };
+  const a = d.app;
+  if (o.first) Object.assign(a, o.first);
+  const stop = stopOf(o.guards, a);
+  if (stop) {
+    d.alert(...stop);
+    return { selected: false, carried: done };
+  }
+  const guestLast = o.guestAnalyticsLast === true && isGuest(a);
+  if (o.analytics === 'first') queue42(m, d);
 
   writeSelection(m, o, d);
+  if (o.set) Object.assign(a, o.set);
+  if (o.dineType !== undefined) {
+    a.DineType = o.dineType;
+    void d.storage.setItem('DineType', String(o.dineType)).catch((e) => d.log(`write DineType: ${String(e)}`));
+  }
   const carried = o.carrySchedule ? carryScheduleOver(m.MID, d, o.scheduleErrorAlert === true) : done;
+  if (o.analytics === 'afterSelect' && !guestLast) queue42(m, d);
 
-  if (o.analytics !== false) {
-    const customer = !isGuest(d.app);
-    void d.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, 42, m.MID, d.setCurrentDatNTime(), customer);
+  const later = stopOf(o.guardsAfterSelect, a);
+  if (later) {
+    d.alert(...later);
+    return { selected: true, carried };
+  }
+
+  if (o.opens === 'product') {
+    const p = m.product;
+    if (o.productAnalytics) {
+      const customer = !isGuest(a);
+      void d.AnalyticalPathDraw(customer ? a.CSID : a.NIC, 1, p?.PID, d.setCurrentDatNTime(), customer);
+    }
+    const detail = sameId(m.MerchantType, 'GR') ? 'SinglItemshowGRscreen' : 'SinglItemshow';
+    d.navigate('Productpage');
+    d.navigate(detail, {
+      ImageUrl: p?.ImageUrl,
+      Heading: p?.Description,
+      PID: p?.PID,
+      FROMPAGE: 'NONE',
+      FROMPAGENAVIGATE: 'NONE',
+    });
+    return { selected: true, route: 'Productpage', detail, carried };
   }
 
   const route = routeFor(m, o);
-  if (route === 'Productpage') d.app.CATID = 0;
+  if (route === 'Productpage') a.CATID = 0;
   d.navigate(route);
+  if (guestLast && o.analytics === 'afterSelect') queue42(m, d);
   return { selected: true, route, carried };
 }
 
-/** A main-category card's tap (`_MainCategoryClick`). */
+/** Options of a main-category tap: the tests a customer passes first. */
+export interface CategoryClickOptions {
+  guards: readonly Guard[];
+}
+
+/** The merchant page's category strip: an address (either line), then a dine type. */
+export const STRIP_CATEGORY_CLICK: CategoryClickOptions = {
+  guards: [addressGuard(SELECT_YOUR_ADDRESS, { pickupPasses: false }), dineGuard('Info')],
+};
+
+/** The category grid: a first address line, then a dine type. */
+export const GRID_CATEGORY_CLICK: CategoryClickOptions = {
+  guards: [addressGuard(['Message', 'Select your address'], { add1Only: true, pickupPasses: false }), dineGuard('Info')],
+};
+
+/** A main-category tap (`_MainCategoryClick`). */
 export function _MainCategoryClick(
   category: { MACID: Id; MACImageUrl: string; MobileAppCategory: string },
   d: SelectDeps,
+  options: CategoryClickOptions = STRIP_CATEGORY_CLICK,
 ): boolean {
   const a = d.app;
-  const customer = !isGuest(a);
-  if (customer) {
-    if (isEmptyText(a.Add1) && isEmptyText(a.Add2)) {
-      d.alert('Info', 'Select your address', {});
-      return false;
-    }
-    if (sameId(a.DineType, 0)) {
-      const message = dineGuardMessage(a.DisplayDineType);
-      if (message !== undefined) {
-        d.alert('Info', message, {});
-        return false;
-      }
-    }
+  const stop = stopOf(options.guards, a);
+  if (stop) {
+    d.alert(...stop);
+    return false;
   }
+  const customer = !isGuest(a);
   a.MacCatNavigationName = category.MobileAppCategory;
   a.MACID = category.MACID;
   void d.AnalyticalPathDraw(customer ? a.CSID : a.NIC, 45, category.MACID, d.setCurrentDatNTime(), customer);

@@ -9,19 +9,9 @@ import type { AppStateRecord } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
 import { amountOr0 } from '../../Core/Money';
 import { valueText } from '../../Core/RequestText';
+import { orderedLines, type InvoiceLine, type InvoiceReply } from './invoiceReply';
 
 export const COMPANY_NAME = 'Welo Food';
-
-/** The fields of an invoice line the document reads. */
-export interface PrintableLineSource {
-  TID?: unknown;
-  Desc?: unknown;
-  UP?: unknown;
-  Qty?: unknown;
-  ExtraCost?: unknown;
-  RLineID?: unknown;
-  RGUID?: unknown;
-}
 
 export interface PrintableRow {
   number: number;
@@ -69,34 +59,40 @@ export const INVOICE_EDITION: InvoiceEditionSettings = {
 
 export type InvoiceCustomerState = Pick<AppStateRecord, 'CusName' | 'PhoneNo' | 'ContactUs'>;
 
-function isSet(value: unknown): boolean {
-  return amountOr0(value) !== 0;
-}
-
-/** A line the service could not supply: both of its replacement ids are set. */
-export function isNotAvailable(line: PrintableLineSource): boolean {
-  return isSet(line.RLineID) && isSet(line.RGUID);
-}
-
 /**
- * The table rows: every line but those of product type 5 and those that were
- * not available, numbered from 1 in reply order.
+ * The table rows: the ordered lines (neither of product type 5 nor not
+ * available), numbered from 1 in reply order.
  */
-export function printableRows(lines: readonly PrintableLineSource[], currency: string): PrintableRow[] {
-  const rows: PrintableRow[] = [];
-  for (const line of lines) {
-    if (amountOr0(line.TID) === 5 || isNotAvailable(line)) continue;
+export function printableRows(lines: readonly InvoiceLine[], currency: string): PrintableRow[] {
+  return orderedLines(lines).map((line, i) => {
     const up = amountOr0(line.UP);
     const qty = amountOr0(line.Qty);
-    rows.push({
-      number: rows.length + 1,
+    return {
+      number: i + 1,
       description: valueText(line.Desc ?? ''),
       unitPrice: `${currency} ${up.toFixed(2)}`,
       quantity: valueText(line.Qty ?? ''),
       total: (up * qty + amountOr0(line.ExtraCost)).toFixed(2),
-    });
-  }
-  return rows;
+    };
+  });
+}
+
+/** The document's data from the loaded invoice: rows, number, date and the six formatted amounts. */
+export function printableInvoiceOf(invoice: InvoiceReply, currency: string): PrintableInvoice {
+  const money = (text: string) => `${currency} ${text}`;
+  return {
+    rows: printableRows(invoice.lines, currency),
+    GUNO: invoice.GUNO,
+    DeliveryDate: invoice.DeliveryDate,
+    totals: {
+      subtotal: money(invoice.SubTotal),
+      discount: money(invoice.DisplayDiscount),
+      serviceCharge: money(invoice.TotalServiceCharge),
+      deliveryCharge: money(invoice.DeliveryCharges),
+      tax: money(invoice.TotalTax),
+      grandTotal: money(invoice.GrandTotal),
+    },
+  };
 }
 
 /** Escapes a text for HTML content and quoted attributes. */

@@ -1,4 +1,7 @@
 /** Routes of the cart: Mycart, PromoCodeScreen. */
 import type { AreaScreens } from '../../Navigation/ScreenTypes';
+import { lazyScreen } from '../../Navigation/lazyScreen';
 
-export const screens: AreaScreens = {};
+export const screens: AreaScreens = {
+  Mycart: lazyScreen(() => import('./Mycart')),
+};

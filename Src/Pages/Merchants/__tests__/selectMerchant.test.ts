@@ -1,5 +1,8 @@
 import {
+  GRID_CATEGORY_CLICK,
   LANDING_LINK_STEP,
+  LANDING_PRODUCT_LINK_STEP,
+  SECTION_PRODUCT_STEP,
   MAIN_CATEGORY_STEP,
   MERCHANT_PAGE_STEP,
   NAME_FILTER_STEP,
@@ -135,7 +138,7 @@ describe('variants', () => {
     ${NAME_FILTER_STEP}    | ${noAddress}   | ${4} | ${0}    | ${['Message', 'Select your address']}
     ${NAME_FILTER_STEP}    | ${withAddress} | ${0} | ${4}    | ${['Please select Delivery or Self pickup']}
     ${MAIN_CATEGORY_STEP}  | ${noAddress}   | ${0} | ${0}    | ${undefined}
-  `('$step.guard guard: dine $dine, display $display', ({ step, user, dine, display, alert }) => {
+  `('$step.name guard: dine $dine, display $display', ({ step, user, dine, display, alert }) => {
     const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display }));
     _NavigateTOProduct(merchant(), step, d);
     expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
@@ -153,7 +156,7 @@ describe('variants', () => {
     ${SECTION_STEP}       | ${['MACID', 'TotalProducts']}
     ${MAIN_CATEGORY_STEP} | ${['MACID', 'TotalProducts', 'MobileAppUIType', 'AloowSheduleOrderDataSet']}
     ${NAME_FILTER_STEP}   | ${['MACID', 'TotalProducts', 'MobileAppUIType']}
-  `('$step.guard step routes by merchant type and leaves $fieldsKept', ({ step, fieldsKept }) => {
+  `('$step.name step routes by merchant type and leaves $fieldsKept', ({ step, fieldsKept }) => {
     const { d } = deps(freshApp({ MACID: 7, TotalProducts: 3, MobileAppUIType: 'kept', AloowSheduleOrderDataSet: 'kept' }));
     _NavigateTOProduct(merchant({ MobileAppUIType: 1, MerchantType: 'GR' }), step, d);
     expect(d.navigate).toHaveBeenCalledWith('MasterCategorypage');
@@ -165,7 +168,7 @@ describe('variants', () => {
     type    | route                   | catid
     ${'GR'} | ${'MasterCategorypage'} | ${33}
     ${'RS'} | ${'Productpage'}        | ${0}
-  `('a landing-page link to a $type merchant: no tests, no schedule, no analytics, delivery', async ({ type, route, catid }) => {
+  `('a landing-page link to a $type merchant: no tests, no schedule, no analytics, delivery chosen and stored', async ({ type, route, catid }) => {
     const { d, storage } = deps(
       freshApp({ ...noAddress, DineType: 0, DisplayDineType: 0, MACID: 7, SCHEDULEDDATE: 'x', SheduleNow: true }),
       { cart: '[{"MID":15}]', DineType: '0' },
@@ -175,7 +178,7 @@ describe('variants', () => {
     expect(d.alert).not.toHaveBeenCalled();
     expect(d.navigate).toHaveBeenCalledWith(route);
     expect(d.app).toMatchObject({ MID: 12, MACID: 0, CATID: catid, DineType: 4, SCHEDULEDDATE: 'x', SheduleNow: true });
-    expect(storage.data.get('DineType')).toBe('0');
+    expect(storage.data.get('DineType')).toBe('4');
     expect(storage.data.get('MerchantUrl')).toBe('"http://img/kade.png"');
     expect(d.AnalyticalPathDraw).not.toHaveBeenCalled();
   });
@@ -208,5 +211,79 @@ describe('main-category card', () => {
     } else {
       expect(d.navigate).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('product steps: the merchant, then its menu with the product on top', () => {
+  const product = { PID: 1001, Description: 'Chicken rice', ImageUrl: 'http://img/p.png' };
+  const detailParams = { ImageUrl: 'http://img/p.png', Heading: 'Chicken rice', PID: 1001, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE' };
+
+  it.each`
+    step                         | user           | dine | display | type    | alert                                        | selected | detail
+    ${SECTION_PRODUCT_STEP}      | ${guest}       | ${0} | ${0}    | ${'RS'} | ${undefined}                                 | ${true}  | ${'SinglItemshow'}
+    ${SECTION_PRODUCT_STEP}      | ${guest}       | ${4} | ${0}    | ${'GR'} | ${undefined}                                 | ${true}  | ${'SinglItemshowGRscreen'}
+    ${SECTION_PRODUCT_STEP}      | ${noAddress}   | ${3} | ${0}    | ${'RS'} | ${undefined}                                 | ${true}  | ${'SinglItemshow'}
+    ${SECTION_PRODUCT_STEP}      | ${add2Only}    | ${4} | ${0}    | ${'RS'} | ${['Info', 'Select your address', {}]}       | ${false} | ${undefined}
+    ${SECTION_PRODUCT_STEP}      | ${withAddress} | ${0} | ${4}    | ${'RS'} | ${['', 'Please select Delivery ', {}]}       | ${true}  | ${undefined}
+    ${SECTION_PRODUCT_STEP}      | ${withAddress} | ${0} | ${9}    | ${'RS'} | ${undefined}                                 | ${true}  | ${'SinglItemshow'}
+    ${LANDING_PRODUCT_LINK_STEP} | ${noAddress}   | ${0} | ${0}    | ${'GR'} | ${undefined}                                 | ${true}  | ${'SinglItemshowGRscreen'}
+  `('$step.name: $user.CSID, dine $dine, display $display, $type', ({ step, user, dine, display, type, alert, selected, detail }) => {
+    const { d, storage } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display, MACID: 7, NIC: 55 }));
+    const outcome = _NavigateTOProduct(merchant({ MerchantType: type, MobileAppUIType: 2, CATID: 33, product }), step, d);
+    expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
+    expect(outcome.selected).toBe(selected);
+    if (selected) {
+      expect(d.app).toMatchObject({ MID: 12, MACID: 0, CATID: 33, singleItemBack: 'Productpage' });
+      expect(storage.data.get('MID')).toBe('12');
+    } else {
+      expect(d.app.MID).toBe(0);
+    }
+    const events = jest.mocked(d.AnalyticalPathDraw).mock.calls.map((c) => [c[1], c[2]]);
+    if (detail) {
+      // The menu lies below the detail; a grocery product opens the grocery detail.
+      expect(jest.mocked(d.navigate).mock.calls).toEqual([['Productpage'], [detail, detailParams]]);
+      expect(events).toEqual(step === SECTION_PRODUCT_STEP ? [[42, 12], [1, 1001]] : []);
+    } else {
+      expect(d.navigate).not.toHaveBeenCalled();
+      // Stopped after the merchant was chosen: event 42 stays queued.
+      expect(events).toEqual(selected ? [[42, 12]] : []);
+    }
+  });
+});
+
+describe('when the choice is recorded', () => {
+  function order(step: typeof MERCHANT_PAGE_STEP, user: object) {
+    const seen: string[] = [];
+    const { d } = deps(freshApp({ ...user, DineType: 4 }));
+    d.navigate = jest.fn(() => void seen.push('navigate'));
+    d.AnalyticalPathDraw = jest.fn(() => void seen.push(`event ${String(d.app.MID)}`));
+    _NavigateTOProduct(merchant(), step, d);
+    return seen;
+  }
+
+  it.each`
+    step                  | user           | seen
+    ${MERCHANT_PAGE_STEP} | ${guest}       | ${['navigate', 'event 12']}
+    ${MERCHANT_PAGE_STEP} | ${withAddress} | ${['event 12', 'navigate']}
+    ${MAIN_CATEGORY_STEP} | ${guest}       | ${['event 0', 'navigate']}
+    ${SECTION_STEP}       | ${guest}       | ${['event 12', 'navigate']}
+  `('$step.name, CSID $user.CSID: $seen', ({ step, user, seen }) => {
+    expect(order(step, user)).toEqual(seen);
+  });
+});
+
+describe('category grid tap', () => {
+  const category = { MACID: 3, MACImageUrl: 'http://img/cat.png', MobileAppCategory: 'Bakery' };
+  it.each`
+    user           | dine | display | alert
+    ${add2Only}    | ${3} | ${0}    | ${['Message', 'Select your address']}
+    ${withAddress} | ${0} | ${4}    | ${['Info', 'Please select Delivery ', {}]}
+    ${withAddress} | ${0} | ${8}    | ${undefined}
+    ${guest}       | ${0} | ${0}    | ${undefined}
+  `('Add1 $user.Add1, dine $dine, display $display', ({ user, dine, display, alert }) => {
+    const { d } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display }));
+    _MainCategoryClick(category, d, GRID_CATEGORY_CLICK);
+    expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
+    expect(jest.mocked(d.navigate).mock.calls.length).toBe(alert ? 0 : 1);
   });
 });

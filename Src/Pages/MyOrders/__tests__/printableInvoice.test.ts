@@ -1,4 +1,11 @@
+import { downloadInvoice } from '../invoiceDownload';
+import type { InvoiceView } from '../invoiceLoad';
+import { readInvoiceReply, type InvoiceLine } from '../invoiceReply';
 import { invoiceDocument, printableRows, printInvoice, type PrintableInvoice } from '../printableInvoice';
+
+function line(over: Partial<InvoiceLine>): InvoiceLine {
+  return { TID: 1, Desc: '', UP: 0, Qty: 1, ExtraCost: 0, Modification: '', ProductImageUrl: 'N/A', RLineID: 0, RGUID: 0, ...over };
+}
 
 const edition = { logoUrl: 'https://cdn.example/logo.png', postalAddress: 'Male 20026', email: 'accounts@example.com', tin: '1000GST' };
 const customer = { CusName: 'Aisha Ali', PhoneNo: 9607771234, ContactUs: '+960 300 1234' };
@@ -32,11 +39,11 @@ describe('printableRows', () => {
   it('leaves out type-5 and not-available lines, numbers the rest and adds the add-on cost to the total', () => {
     const rows = printableRows(
       [
-        { TID: 1, Desc: 'Kottu', UP: 10, Qty: 2, ExtraCost: 3, RLineID: 0, RGUID: 0 },
-        { TID: 5, Desc: 'Delivery item', UP: 1, Qty: 1, ExtraCost: 0, RLineID: 0, RGUID: 0 },
-        { TID: 1, Desc: 'Sold out', UP: 4, Qty: 1, ExtraCost: 0, RLineID: 7, RGUID: 9 },
-        { TID: 1, Desc: 'Half replaced', UP: 5, Qty: 1, ExtraCost: 0, RLineID: 7, RGUID: 0 },
-        { TID: 2, Desc: 'Tea', UP: 1250.5, Qty: 1, ExtraCost: 0, RLineID: 0, RGUID: 0 },
+        line({ TID: 1, Desc: 'Kottu', UP: 10, Qty: 2, ExtraCost: 3, RLineID: 0, RGUID: 0 }),
+        line({ TID: 5, Desc: 'Delivery item', UP: 1, Qty: 1, ExtraCost: 0, RLineID: 0, RGUID: 0 }),
+        line({ TID: 1, Desc: 'Sold out', UP: 4, Qty: 1, ExtraCost: 0, RLineID: 7, RGUID: 9 }),
+        line({ TID: 1, Desc: 'Half replaced', UP: 5, Qty: 1, ExtraCost: 0, RLineID: 7, RGUID: 0 }),
+        line({ TID: 2, Desc: 'Tea', UP: 1250.5, Qty: 1, ExtraCost: 0, RLineID: 0, RGUID: 0 }),
       ],
       'MVR',
     );
@@ -49,9 +56,9 @@ describe('printableRows', () => {
 
   it('the row totals add up to the invoice screen\'s subtotal', () => {
     const lines = [
-      { TID: 1, Desc: 'A', UP: 12.5, Qty: 2, ExtraCost: 4, RLineID: 0, RGUID: 0 },
-      { TID: 1, Desc: 'B', UP: 7, Qty: 3, ExtraCost: 1.5, RLineID: 0, RGUID: 0 },
-      { TID: 1, Desc: 'gone', UP: 99, Qty: 1, ExtraCost: 0, RLineID: 3, RGUID: 4 },
+      line({ TID: 1, Desc: 'A', UP: 12.5, Qty: 2, ExtraCost: 4, RLineID: 0, RGUID: 0 }),
+      line({ TID: 1, Desc: 'B', UP: 7, Qty: 3, ExtraCost: 1.5, RLineID: 0, RGUID: 0 }),
+      line({ TID: 1, Desc: 'gone', UP: 99, Qty: 1, ExtraCost: 0, RLineID: 3, RGUID: 4 }),
     ];
     const sum = printableRows(lines, 'LKR').reduce((s, r) => s + Number(r.total), 0);
     expect(sum).toBeCloseTo(12.5 * 2 + 4 + 7 * 3 + 1.5);
@@ -62,7 +69,7 @@ describe('invoiceDocument', () => {
   it('escapes every value it places: names, numbers, texts and settings', () => {
     const html = invoiceDocument(
       invoice({
-        rows: printableRows([{ TID: 1, Desc: '<b>&</b> "Special"', UP: 10, Qty: 1, ExtraCost: 0 }], 'Rf<'),
+        rows: printableRows([line({ TID: 1, Desc: '<b>&</b> "Special"', UP: 10, Qty: 1, ExtraCost: 0 })], 'Rf<'),
         GUNO: 'DL<1>',
         DeliveryDate: '28 Dec & <i>',
       }),
@@ -88,7 +95,7 @@ describe('invoiceDocument', () => {
   });
 
   it('writes the head, the rows and all six foot rows, zero values included, for the signed-in customer', () => {
-    const rows = printableRows([{ TID: 1, Desc: 'Kottu', UP: 10, Qty: 2, ExtraCost: 3 }], 'MVR');
+    const rows = printableRows([line({ TID: 1, Desc: 'Kottu', UP: 10, Qty: 2, ExtraCost: 3 })], 'MVR');
     const html = invoiceDocument(invoice({ rows }), customer, edition);
     expect(html).toContain('<html lang="en">');
     expect(html).toContain('<title>Welo Food INVOICE</title>');
@@ -126,5 +133,39 @@ describe('printInvoice', () => {
     expect(printed).toEqual(['doc1']);
     expect(n).toBe(2);
     warn.mockRestore();
+  });
+});
+
+describe('downloadInvoice', () => {
+  it('prints the loaded invoice for the signed-in customer with the currency before every amount', async () => {
+    const reply = JSON.stringify(
+      JSON.stringify([
+        [line({ Desc: 'Mas huni <b>&</b> roshi', UP: 45, Qty: 2 }), line({ Desc: 'Black tea', UP: 10, Qty: 1, RLineID: 4, RGUID: 9 })],
+        { GrandTotal: '90.00' },
+        { SubTotal: '90.00' },
+        {},
+        { TotalTax: '0.00' },
+        { TotalServiceCharge: '0.00' },
+        { DiscountPercentage: 0 },
+        {},
+        { DeliveryCharges: '0.00' },
+        {},
+        { Merchant: 'Male Harbour Cafe' },
+        { MerchantUrl: '' },
+        { GUNO: 'DL0070004' },
+        { DeliveryDate: '2026-12-26 09:00' },
+        { DisplayDiscount: '0.00' },
+        { DeliveryAddress: '' },
+        { DeliveryDateAndTime: '' },
+      ]),
+    );
+    const invoice = readInvoiceReply(reply);
+    expect(invoice).toBeDefined();
+    const printed: string[] = [];
+    await downloadInvoice({ invoice } as InvoiceView, { ...customer, Currency: 'MVR' }, async (html) => void printed.push(html));
+    expect(printed).toHaveLength(1);
+    expect(cells(printed[0], 'tbody')).toEqual([['1', 'Mas huni &#60;b&#62;&#38;&#60;/b&#62; roshi', 'MVR 45.00', '2', '90.00']]);
+    expect(cells(printed[0], 'tfoot').map((r) => r[2])).toEqual(['MVR 90.00', 'MVR 0.00', 'MVR 0.00', 'MVR 0.00', 'MVR 0.00', 'MVR 90.00']);
+    expect(printed[0]).toContain('INVOICE #DL0070004');
   });
 });

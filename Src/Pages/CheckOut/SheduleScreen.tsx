@@ -1,0 +1,186 @@
+/**
+ * `SheduleScreen`: the customer says when the cart's order is wanted, now or
+ * in one of the merchant's slots on a day picked from the calendar. The rules
+ * live in scheduleScreen.ts; this screen draws the choices, the calendar, the
+ * slot sheet and the confirmation.
+ */
+import React, { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import { AppState } from '../../Core/AppState';
+import { ThemeColors } from '../../Core/Constants';
+import type { ScheduleFields } from '../../Core/ScheduleChoice';
+import { Storage } from '../../Core/Storage';
+import { alert } from '../../Components/Alert';
+import { showNativeDialog } from '../../Components/NativeDialog';
+import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import {
+  COnfirm,
+  OrderNow,
+  activeindexShedule,
+  isDeadEnd,
+  onDateChange,
+  openScheduleScreen,
+  shedulBtnInstantOrder,
+  type ScheduleRouteParams,
+  type ScheduleScreenState,
+} from './scheduleScreen';
+
+const app: ScheduleFields & { CartpageClick: string } = AppState;
+const theme = ThemeColors.ThemeBGcolor;
+
+interface Props {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  navigation: any;
+  route: { params?: ScheduleRouteParams };
+}
+
+function Radio({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} testID={testID}>
+      <View style={[styles.radioOuter, { borderColor: theme }]}>{on ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}</View>
+      <Text style={styles.radioLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function SheduleScreen({ navigation, route }: Props): React.JSX.Element {
+  const [state, setState] = useState<ScheduleScreenState | undefined>(() => openScheduleScreen(route.params));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'SHEDULE THE ORDERS',
+      headerTitleAlign: 'center',
+      headerTintColor: ThemeColors.headerTintColor,
+      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
+      headerBackVisible: false,
+      headerLeft: () => null,
+      gestureEnabled: false,
+    });
+  }, [navigation]);
+
+  if (!state) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const s = state;
+  const marked = s.pickedDay ? { [s.pickedDay]: { selected: true, selectedColor: theme } } : {};
+
+  return (
+    <View style={styles.screen} testID="schedule-screen">
+      <View style={styles.choices}>
+        {s.scheduledOnly ? null : (
+          <Radio on={s.choice === 'now'} label="NOW" onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+        )}
+        <Radio
+          on={s.choice === 'scheduled'}
+          label={s.buttonText}
+          onPress={() => setState(shedulBtnInstantOrder(s))}
+          testID="schedule-later"
+        />
+      </View>
+
+      {s.calendarShown ? (
+        <Calendar
+          testID="schedule-calendar"
+          minDate={s.minDate}
+          maxDate={s.maxDate}
+          current={s.pickedDay ?? s.minDate}
+          markedDates={marked}
+          onDayPress={(day: { dateString: string }) => setState(onDateChange(s, day.dateString))}
+          theme={{ todayTextColor: theme, arrowColor: theme }}
+        />
+      ) : null}
+
+      {s.confirmShown ? (
+        <View style={styles.confirmBlock} testID="schedule-confirm-block">
+          <Text testID="schedule-date">Date:   {AppState.SCHEDULEDDATE}</Text>
+          <Text testID="schedule-time">Time:   {AppState.SCHEDULEDTIME}</Text>
+          <Pressable
+            style={[styles.confirm, { backgroundColor: theme }]}
+            onPress={() =>
+              COnfirm(s, {
+                app,
+                writeChoice: (text) => Storage.setItem('SheduleDateTime', text),
+                navigate: (name, params) => {
+                  navigate(name, params);
+                },
+                dialog: (title) => showNativeDialog(title, ''),
+                alert: (title) => {
+                  alert(title);
+                },
+              })
+            }
+            testID="schedule-confirm"
+          >
+            <Text style={styles.confirmText}>Confirm</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {isDeadEnd(s) ? (
+        <View style={styles.deadEnd}>
+          <Text style={styles.message}>{s.message}</Text>
+          <Pressable style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
+            <Text style={[styles.confirmText, { color: theme }]}>Go back</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <Modal
+        visible={s.sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setState({ ...s, sheetOpen: false })}
+      >
+        <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
+        <View style={styles.sheet} testID="schedule-sheet">
+          <View style={styles.sheetHandle} />
+          <FlatList
+            data={s.dayRows}
+            keyExtractor={(item, index) => `${index}-${item.Timee}`}
+            renderItem={({ item, index }) => (
+              <Pressable
+                style={[styles.slot, index === s.tapped ? { backgroundColor: theme } : null]}
+                onPress={() => setState(activeindexShedule(s, index, app))}
+                testID={`schedule-slot-${index}`}
+              >
+                <Text style={index === s.tapped ? styles.slotOn : undefined}>{item.Datee}</Text>
+                <Text style={[styles.slotTime, index === s.tapped ? styles.slotOn : null]}>{item.Timee}</Text>
+              </Pressable>
+            )}
+            ListEmptyComponent={<Text style={styles.none}>Sorry Time Slots not available for the selected date</Text>}
+            ListFooterComponent={s.error ? <Text style={styles.message}>{s.message}</Text> : null}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  radio: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  radioOuter: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioInner: { width: 12, height: 12, borderRadius: 6 },
+  radioLabel: { marginLeft: 8, fontSize: 16, fontWeight: 'bold' },
+  confirmBlock: { padding: 16, gap: 8 },
+  confirm: { height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  confirmText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  deadEnd: { padding: 16 },
+  backButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc' },
+  message: { color: 'red', textAlign: 'center', marginTop: 10 },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { height: 350, backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, padding: 12 },
+  sheetHandle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc', marginBottom: 8 },
+  slot: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  slotTime: { fontWeight: 'bold' },
+  slotOn: { color: '#fff' },
+  none: { textAlign: 'center', marginTop: 20, color: '#555' },
+});

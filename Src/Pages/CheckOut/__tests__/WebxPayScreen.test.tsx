@@ -1,0 +1,76 @@
+import React from 'react';
+import { AppState as PhoneAppState, type AppStateStatus } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { AppState, resetAppState } from '../../../Core/AppState';
+import { ClearIntervalPendingInvoice } from '../../../Core/ServiceClient';
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+jest.mock('../../../Core/ServiceClient', () => {
+  const actual = jest.requireActual('../../../Core/ServiceClient');
+  return { ...actual, TMPPOSSO: jest.fn(async () => undefined), SaveInternetPaymentGateway: jest.fn(async () => undefined) };
+});
+
+// eslint-disable-next-line import/first
+import WebxPayScreen from '../WebxPayScreen';
+
+const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
+
+describe('WebxPayScreen', () => {
+  let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetAppState();
+    Object.assign(AppState, { IpGuid: '880001', WebXpayIdgen: '880001 | 1350', IPGUrl: 'http://gw.test/pay', DetailData: '[{"PID":1}]' });
+    jest.spyOn(PhoneAppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (s: AppStateStatus) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof PhoneAppState.addEventListener>;
+    });
+    global.fetch = jest.fn(async (url: string) => ({
+      status: 200,
+      text: async () => (url.includes('apiLogin') ? '{"status":200,"token":"t1"}' : '{"payment_status_id":1}'),
+    })) as unknown as typeof fetch;
+  });
+
+  afterEach(() => {
+    ClearIntervalPendingInvoice();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('runs its own poll, and starts it again when the app returns to the foreground after another screen stopped it', async () => {
+    const screen = await render(<WebxPayScreen navigation={navigation as never} />);
+    const first = AppState.IpGuidTimer;
+    expect(first).not.toBe(0);
+    // A main screen stops the shared timers while the payment is open.
+    ClearIntervalPendingInvoice();
+    await act(async () => {
+      appStateListener?.('active');
+    });
+    expect(AppState.IpGuidTimer).not.toBe(first);
+    (global.fetch as jest.Mock).mockClear();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    // The poll runs again: a login (no token yet) and a status lookup.
+    expect((global.fetch as jest.Mock).mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('apiLogin'),
+      expect.stringContaining('getTransactionByMerchantReference'),
+    ]);
+    await screen.unmount();
+  });
+
+  it('stops its poll when it closes', async () => {
+    const screen = await render(<WebxPayScreen navigation={navigation as never} />);
+    await screen.unmount();
+    (global.fetch as jest.Mock).mockClear();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9000);
+    });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * `RiderTracKGmap`: the rider who carries the order, as a scooter on the
+ * app's map view. The position is asked for every 3 s once the map is ready;
+ * each new position turns the scooter towards the direction of travel, glides
+ * it there and recentres the map. The rules live in riderTracking.ts.
+ */
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppMapView } from '../../Components/MapView/AppMapView';
+import type { AppMapViewHandle, MapMarkerSpec } from '../../Components/MapView/types';
+import { AppState, type AppStateRecord } from '../../Core/AppState';
+import { createReplyGate } from '../../Core/ReplyGate';
+import { ClearIntervalPendingInvoice, GetRiderCurrentlocation } from '../../Core/ServiceClient';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import { orderHeaderOptions } from '../MyOrders/orderHeader';
+import {
+  INITIAL_REGION,
+  MAP_DELAY_MS,
+  openTracking,
+  startTracking,
+  type Position,
+  type Region,
+  type TrackingDeps,
+} from './riderTracking';
+
+const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const SCOOTER = require('../../../assets/RiderScooter.png');
+const SCOOTER_SIZE = { width: 60, height: 25 };
+/** How long the scooter glides and the map moves to a new position. */
+const MOVE_MS = 2500;
+
+function log(message: string): void {
+  if (__DEV__) console.warn(`[RiderTracKGmap] ${message}`);
+}
+
+interface TrackingParams {
+  GUID?: unknown;
+  WID?: unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function RiderTracKGmap({ navigation, route }: { navigation: any; route: { params?: TrackingParams } }): React.JSX.Element {
+  const { GUID, WID } = route.params ?? {};
+  const [mapShown, setMapShown] = useState(false);
+  const focusRegion = useRef<Region>(INITIAL_REGION);
+  const [marker, setMarker] = useState<{ position: Position; rotation: number }>({ position: { latitude: 0, longitude: 0 }, rotation: 0 });
+  const map = useRef<AppMapViewHandle>(null);
+  const gate = useRef(createReplyGate()).current;
+  const tracking = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(orderHeaderOptions('Track My Order'));
+  }, [navigation]);
+
+  const deps = useMemo<TrackingDeps>(
+    () => ({
+      app,
+      request: () => GetRiderCurrentlocation(WID, GUID),
+      stopSharedTimers: ClearIntervalPendingInvoice,
+      startTimer: (tick, ms) => setInterval(tick, ms),
+      gate,
+      bearing: StorageHelpers.CalculateBearingLocationRadious,
+      onFirstRegion: (region) => {
+        focusRegion.current = region;
+      },
+      onMove: ({ position, rotation }) => {
+        setMarker({ position, rotation });
+        const { latitudeDelta, longitudeDelta } = focusRegion.current;
+        map.current?.animateToRegion({ ...position, latitudeDelta, longitudeDelta }, MOVE_MS);
+      },
+      log,
+    }),
+    [GUID, WID, gate],
+  );
+
+  useEffect(() => {
+    gate.open();
+    openTracking(deps);
+    const show = setTimeout(() => setMapShown(true), MAP_DELAY_MS);
+    return () => {
+      clearTimeout(show);
+      gate.close();
+    };
+  }, [deps, gate]);
+
+  const markers = useMemo<MapMarkerSpec[]>(
+    () => [
+      {
+        id: 'rider',
+        coordinate: marker.position,
+        rotation: marker.rotation,
+        image: SCOOTER,
+        size: SCOOTER_SIZE,
+        glideMs: MOVE_MS,
+        testID: 'rider-marker',
+      },
+    ],
+    [marker],
+  );
+
+  const pickLocationHandler = () => {
+    if (tracking.current) return;
+    tracking.current = true;
+    startTracking(deps);
+  };
+
+  return (
+    <View style={styles.screen} testID="rider-tracking">
+      {mapShown && (
+        <AppMapView
+          ref={map}
+          testID="rider-map"
+          style={styles.map}
+          initialRegion={focusRegion.current}
+          markers={markers}
+          onMapReady={pickLocationHandler}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  map: { flex: 1 },
+});

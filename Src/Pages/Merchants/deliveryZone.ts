@@ -1,0 +1,44 @@
+/**
+ * The delivery zone a guest picks after a landing-page area: the zone fields
+ * of the merchant requests, stored for the next start, then the merchant page.
+ */
+import type { AppStateRecord, ZoneEntry } from '../../Core/AppState';
+import type { KeyValueStore, NavigateFn } from './appFields';
+
+export interface ZoneDeps {
+  app: Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription' | 'MTYPE' | 'LandPageClick'>;
+  storage: Pick<KeyValueStore, 'setItem'>;
+  navigate: NavigateFn;
+  log(message: string): void;
+}
+
+export function chooseZone(zone: Pick<ZoneEntry, 'PID' | 'Description'>, d: ZoneDeps): void {
+  const a = d.app;
+  a.DeliveryZoneID = zone.PID;
+  a.DeliveryZoneDescription = zone.Description;
+  a.MTYPE = 'RS';
+  a.LandPageClick = 'MerchantPage';
+  void d.storage.setItem('DeliveryZoneID', JSON.stringify(zone.PID)).catch((e) => d.log(`write DeliveryZoneID: ${String(e)}`));
+  void d.storage
+    .setItem('DeliveryZoneDescription', String(zone.Description))
+    .catch((e) => d.log(`write DeliveryZoneDescription: ${String(e)}`));
+  d.navigate('MerchantPage');
+}
+
+/**
+ * A gate that lets one tap through until the screen is shown again, so that a
+ * double tap opens one screen, not two.
+ */
+export function oneTapGate(): { pass(): boolean; reopen(): void } {
+  let used = false;
+  return {
+    pass: () => {
+      if (used) return false;
+      used = true;
+      return true;
+    },
+    reopen: () => {
+      used = false;
+    },
+  };
+}

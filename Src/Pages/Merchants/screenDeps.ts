@@ -1,0 +1,36 @@
+/**
+ * The select-merchant step's dependencies wired to the app: the shared state,
+ * device storage, the global alert, the navigator and the analytics queue.
+ * Every discovery screen takes them from here.
+ */
+import { AppState } from '../../Core/AppState';
+import { Storage } from '../../Core/Storage';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import { AnalyticalPathDraw } from '../../Core/ServiceClient';
+import { alert } from '../../Components/Alert';
+import { navigate } from '../../Navigation/NavigationService';
+import type { KeyValueStore, MerchantAppState } from './appFields';
+import type { SelectDeps } from './selectMerchant';
+
+export const appStore: KeyValueStore = Storage;
+
+/** A logger for one screen: the operation and the kind of failure, never a value. */
+export function screenLog(screen: string): (message: string) => void {
+  return (message) => {
+    if (__DEV__) console.warn(`[${screen}] ${message}`);
+  };
+}
+
+export function selectDepsFor(screen: string): SelectDeps {
+  return {
+    app: AppState as MerchantAppState,
+    storage: appStore,
+    alert,
+    navigate: (name, params) => {
+      navigate(name, params);
+    },
+    AnalyticalPathDraw,
+    setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
+    log: screenLog(screen),
+  };
+}

@@ -1,0 +1,192 @@
+/**
+ * `DisplayInvoice` and `DisplayInvoiceCompletedScreen`: the invoice of one
+ * order with its lines, add-ons, not-available lines and totals, and the
+ * cancel link of an order on hold. The screen loads on every focus; the
+ * rules live in invoiceReply.ts, invoiceLoad.ts and cancelOrder.ts.
+ */
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppState, type AppStateRecord } from '../../Core/AppState';
+import { ThemeColors } from '../../Core/Constants';
+import { createReplyGate } from '../../Core/ReplyGate';
+import { ClearIntervalPendingInvoice, SalesInvoicePOSSelect, SalesInvoicePOSStatusChange } from '../../Core/ServiceClient';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import { alert } from '../../Components/Alert';
+import { showNativeDialog } from '../../Components/NativeDialog';
+import { notifyCartChanged } from '../../Navigation/CartBadge';
+import { createCanceller } from './cancelOrder';
+import { downloadInvoice } from './invoiceDownload';
+import { loadInvoice, type InvoiceParams, type InvoiceView } from './invoiceLoad';
+import InvoiceLineRow from './InvoiceLineRow';
+import { orderHeaderOptions } from './orderHeader';
+
+type InvoiceAppState = Pick<AppStateRecord, 'Currency' | 'NatvieCountry'>;
+const app: InvoiceAppState = AppState;
+
+function log(message: string): void {
+  if (__DEV__) console.warn(`[DisplayInvoice] ${message}`);
+}
+
+function countCart(): void {
+  void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function DisplayInvoice({ navigation, route }: { navigation: any; route: { params?: InvoiceParams } }): React.JSX.Element {
+  const params: InvoiceParams = route.params ?? {};
+  const [view, setView] = useState<InvoiceView | undefined>(undefined);
+  const gate = useRef(createReplyGate()).current;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(orderHeaderOptions('Invoice'));
+  }, [navigation]);
+
+  useEffect(() => {
+    gate.open();
+    // Closing stops the shared timers before the screen beneath regains
+    // focus, so the pending list's poll it starts then keeps running.
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      countCart();
+      ClearIntervalPendingInvoice();
+    });
+    return () => {
+      unsubscribe();
+      gate.close();
+    };
+  }, [gate, navigation]);
+
+  const paramsKey = JSON.stringify(params);
+  useFocusEffect(
+    useCallback(() => {
+      loadInvoice(JSON.parse(paramsKey) as InvoiceParams, {
+        stopSharedTimers: ClearIntervalPendingInvoice,
+        countCart,
+        request: SalesInvoicePOSSelect,
+        gate,
+        app: () => ({ Currency: app.Currency, NatvieCountry: app.NatvieCountry }),
+        show: (v) => {
+          if (gate.isOpen()) setView(v);
+        },
+        log,
+      });
+    }, [gate, paramsKey]),
+  );
+
+  const cancel = useMemo(
+    () =>
+      createCanceller(
+        { ask: showNativeDialog, send: SalesInvoicePOSStatusChange, alert: (t) => alert(t) },
+        {
+          yesLabel: 'yes',
+          beforeAsk: ClearIntervalPendingInvoice,
+          showOutcome: (message) => alert('Message', message, { textConfirm: 'OK' }),
+          afterReply: () => {
+            if (gate.isOpen()) setView((v) => v && { ...v, showCancel: false });
+          },
+        },
+      ),
+    [gate],
+  );
+
+  if (!view) {
+    return (
+      <View style={styles.loading} testID="invoice-loading">
+        <ActivityIndicator size="large" color="#999999" />
+      </View>
+    );
+  }
+  const { invoice } = view;
+  const currency = app.Currency;
+  const header = (
+    <View>
+      {view.showDownload && (
+        <Pressable accessibilityRole="button" style={styles.download} testID="invoice-download" onPress={() => void downloadInvoice(view)}>
+          <MaterialIcons name="file-download" size={20} color="#fff" />
+          <Text style={styles.downloadText}>DOWNLOAD INVOICE</Text>
+        </Pressable>
+      )}
+      <ImageBackground source={invoice.MerchantUrl ? { uri: invoice.MerchantUrl } : undefined} style={styles.banner}>
+        <View style={styles.bannerShade}>
+          <Text style={styles.bannerText} testID="invoice-merchant">{invoice.Merchant}</Text>
+        </View>
+      </ImageBackground>
+      <View style={styles.card}>
+        <View style={styles.pair}>
+          <Text style={styles.label}>Order No :</Text>
+          <Text testID="invoice-number">{view.orderNumber}</Text>
+        </View>
+        <View style={styles.pair}>
+          <Text style={styles.label}>Order Date :</Text>
+          <Text>{invoice.DeliveryDate}</Text>
+        </View>
+      </View>
+      {invoice.DeliveryAddress !== '' && (
+        <View style={[styles.card, styles.address]} testID="invoice-address">
+          <MaterialIcons name="location-on" size={22} color={ThemeColors.sECONDmAJORcOLORfORbUTTONS} />
+          <Text style={styles.addressText}>{invoice.DeliveryAddress}</Text>
+        </View>
+      )}
+      {invoice.DeliveryDateAndTime !== '' && (
+        <View style={[styles.card, styles.time]} testID="invoice-time">
+          <Text style={styles.timeText}>{`Time:   ${invoice.DeliveryDateAndTime}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+  const footer = (
+    <View>
+      <View style={styles.card} testID="invoice-totals">
+        {view.totals.map((row) => (
+          <View key={row.label} style={styles.pair} testID={`invoice-total-${row.label}`}>
+            <Text style={row.bold ? styles.bold : undefined}>{row.label}</Text>
+            <Text style={row.bold ? styles.bold : undefined}>{row.value}</Text>
+          </View>
+        ))}
+      </View>
+      {view.showNotAvailableHeading && <Text style={styles.notAvailableHeading}>Not available Items</Text>}
+      {view.notAvailable.map((line, i) => (
+        <InvoiceLineRow key={`na-${i}`} line={line} currency={currency} notAvailable testID={`invoice-na-line-${i}`} />
+      ))}
+      {view.showCancel && (
+        <Pressable accessibilityRole="button" onPress={() => cancel(params.GUID)} testID="invoice-cancel" style={styles.cancel}>
+          <Text style={styles.cancelText}> CANCEL INVOICE</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+  return (
+    <FlatList
+      testID="invoice-view"
+      bounces={false}
+      data={view.ordered}
+      keyExtractor={(_l, i) => String(i)}
+      renderItem={({ item, index }) => <InvoiceLineRow line={item} currency={currency} testID={`invoice-line-${index}`} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  content: { paddingBottom: 24, backgroundColor: '#f5f6fa' },
+  download: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, backgroundColor: ThemeColors.ThemeBGcolor },
+  downloadText: { color: '#fff', fontWeight: '700' },
+  banner: { height: 100, width: '100%', backgroundColor: '#57606f' },
+  bannerShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#fff', fontSize: 20, fontWeight: '700' },
+  card: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 8, gap: 6 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontWeight: '700' },
+  bold: { fontWeight: '700' },
+  address: { flexDirection: 'row', alignItems: 'center' },
+  addressText: { flex: 1, marginLeft: 6 },
+  time: { backgroundColor: '#fff200', alignItems: 'center' },
+  timeText: { fontWeight: '700', textAlign: 'center' },
+  notAvailableHeading: { fontWeight: '700', marginHorizontal: 12, marginTop: 14, marginBottom: 4 },
+  cancel: { alignSelf: 'flex-end', padding: 14 },
+  cancelText: { color: 'red', fontWeight: '700', textAlign: 'right' },
+});

@@ -1,0 +1,126 @@
+/**
+ * `NotificationScreen`, the Notifications tab: the current promotions, each
+ * with its end date, for guests and customers alike. Loads on every visit
+ * and on a pull-down; reading the reply lives in notifications.ts.
+ */
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { createReplyGate } from '../Core/ReplyGate';
+import { LoadCOMMobileNotification } from '../Core/ServiceClient';
+import { orderHeaderOptions } from '../Pages/MyOrders/orderHeader';
+import NoNotificationPicture from './NoNotificationPicture';
+import { hasPicture, readPromotionNotifications, type PromotionNotification } from './notifications';
+
+function log(message: string): void {
+  if (__DEV__) console.warn(`[NotificationScreen] ${message}`);
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function NotificationCard({ n, index }: { n: PromotionNotification; index: number }) {
+  const detail = (
+    <Text style={styles.detail} numberOfLines={4}>
+      {text(n.DetailMessage)}
+    </Text>
+  );
+  return (
+    <View style={styles.card} testID={`notification-${index}`}>
+      <Text style={styles.header}>{text(n.HeaderMessage)}</Text>
+      {hasPicture(n) ? (
+        <View style={styles.row}>
+          <View style={styles.pictureColumn} testID={`notification-picture-${index}`}>
+            <Image source={{ uri: text(n.ImageURL) }} style={styles.picture} resizeMode="cover" />
+          </View>
+          <View style={styles.detailColumn}>{detail}</View>
+        </View>
+      ) : (
+        detail
+      )}
+      <View style={styles.until}>
+        <Text style={styles.untilLabel}>Promotion Until</Text>
+        <Text style={styles.untilDate}>{text(n.EndDate)}</Text>
+      </View>
+    </View>
+  );
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function NotificationScreen({ navigation }: { navigation: any }): React.JSX.Element {
+  const [list, setList] = useState<PromotionNotification[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const gate = useRef(createReplyGate()).current;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(orderHeaderOptions('Notifications', { backButton: false }));
+  }, [navigation]);
+
+  useEffect(() => {
+    gate.open();
+    return () => gate.close();
+  }, [gate]);
+
+  const load = useCallback(
+    (pullDown: boolean) => {
+      if (pullDown) setRefreshing(true);
+      else setLoading(true);
+      void gate.send(LoadCOMMobileNotification, (reply) => {
+        const read = readPromotionNotifications(reply);
+        if (read === undefined) {
+          log(reply === undefined ? 'notifications: no reply' : 'notifications: reply not readable');
+          return false;
+        }
+        setList(read);
+        setLoading(false);
+        setRefreshing(false);
+        return true;
+      });
+    },
+    [gate],
+  );
+
+  useFocusEffect(useCallback(() => load(false), [load]));
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="notifications-loading">
+        <ActivityIndicator size="large" color="#999999" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="notification-list"
+      bounces={false}
+      data={list}
+      keyExtractor={(_n, i) => String(i)}
+      renderItem={({ item, index }) => <NotificationCard n={item} index={index} />}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} />}
+      ListFooterComponent={
+        list.length === 0 ? (
+          <View style={styles.empty} testID="notifications-empty">
+            <NoNotificationPicture />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#fff' },
+  content: { padding: 10 },
+  card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 10, gap: 8 },
+  header: { fontWeight: '700', fontSize: 18, color: '#2f3542' },
+  row: { flexDirection: 'row' },
+  pictureColumn: { width: '30%' },
+  picture: { width: 80, height: 80, borderRadius: 10 },
+  detailColumn: { width: '70%' },
+  detail: { fontSize: 16, color: '#7f8c8d' },
+  until: { width: '35%' },
+  untilLabel: { fontWeight: '700', color: '#000' },
+  untilDate: { color: '#000' },
+  empty: { paddingTop: 150 },
+});

@@ -1,0 +1,74 @@
+/**
+ * The older notification list: the customer's personal notifications with a
+ * bell each; an unread one is grey, and a tap marks it read and shows the
+ * list the service answers. The profile stack carries it, but no route opens it.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createReplyGate } from '../Core/ReplyGate';
+import { LoadMobilenotification, UpdateMobilenotificationisRead } from '../Core/ServiceClient';
+import { isReadNotification, readPersonalNotifications, type PersonalNotification } from './notifications';
+
+function log(message: string): void {
+  if (__DEV__) console.warn(`[PersonalNotificationList] ${message}`);
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export default function PersonalNotificationList(): React.JSX.Element {
+  const [list, setList] = useState<PersonalNotification[]>([]);
+  const gate = useRef(createReplyGate()).current;
+
+  const take = (what: string) => (reply: unknown) => {
+    const read = readPersonalNotifications(reply);
+    if (!read) {
+      log(`${what}: no readable reply`);
+      return false;
+    }
+    setList(read);
+    return true;
+  };
+
+  useEffect(() => {
+    gate.open();
+    void gate.send(LoadMobilenotification, take('personal notifications'));
+    return () => gate.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gate]);
+
+  return (
+    <FlatList
+      testID="personal-notifications"
+      data={list}
+      keyExtractor={(n, i) => `${text(n.NID)}-${i}`}
+      renderItem={({ item }) => {
+        const read = isReadNotification(item);
+        return (
+          <Pressable
+            disabled={read}
+            testID={`personal-notification-${text(item.NID)}`}
+            style={[styles.card, { backgroundColor: read ? '#fff' : '#ebebeb' }]}
+            onPress={() => void gate.send(() => UpdateMobilenotificationisRead(item.NID), take('mark read'))}
+          >
+            <View style={styles.bell}>
+              <MaterialIcons name="notifications-active" size={30} color="#f1c40f" />
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.header}>{text(item.HeaderMessage)}</Text>
+              <Text style={styles.note}>{text(item.DetailMessage)}</Text>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 12, marginHorizontal: 10, marginTop: 10, borderRadius: 8 },
+  bell: { width: '13%', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  header: { fontWeight: '700', color: '#2f3542' },
+  note: { fontSize: 13, color: '#747d8c', marginTop: 2 },
+});

@@ -1,0 +1,102 @@
+import { backoffice, openApp, OpenApp } from './harness';
+import { chooseFirstSlot, seededStorage } from './cartSeed';
+import type { Page } from 'playwright-core';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const storedCart = (page: Page) => page.evaluate(() => localStorage.getItem('cart'));
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+
+/** The page as hidden or shown again, as the browser reports when the app goes to the background and back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { value: '${state}', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: ${state === 'hidden'}, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+async function ctBodies(): Promise<string[]> {
+  return (await backoffice.requestsOf('CT')).map((r) => r.body);
+}
+
+/** Opens the cart from the tab bar and picks a slot on the schedule screen it opens. */
+async function openCartAndSchedule(page: Page): Promise<void> {
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-Cart').click();
+  await chooseFirstSlot(page);
+  await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
+}
+
+it('prices the cart, schedules it, follows an edit and a delete, ignores a stale reply and clears', async () => {
+  app = await openApp({ localStorage: seededStorage() });
+  const { page } = app;
+  await openCartAndSchedule(page);
+
+  // The chosen slot is shown and stored, and the totals request carries it.
+  const strip = await text(page, 'cart-schedule-text');
+  expect(strip).toMatch(/^Time: {3}\w{3} \w{3} \d{2} \d{4} {2}\|\| {2}\d{2}:\d{2} - \d{2}:\d{2}$/);
+  const choice = JSON.parse((await page.evaluate(() => localStorage.getItem('SheduleDateTime'))) as string);
+  expect(Object.keys(choice)).toEqual(['DATE', 'TIME', 'AllowSheduleOrderdata', 'SheduleNow']);
+  expect(choice.SheduleNow).toBe(false);
+  await expect.poll(async () => (await ctBodies()).some((b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`) && b.includes('"SCHEDULEDORDER":"true"'))).toBe(true);
+
+  // Lines and totals as the stand-in priced them: 850 + 50 fee + 80 egg; 250 x 2; 800; delivery 150.
+  await page.getByTestId('cart-row-3').waitFor();
+  await expect(text(page, 'cart-row-addons-1')).resolves.toBe('(Medium,Egg)');
+  await expect(text(page, 'cart-row-price-1')).resolves.toBe('Rs. 980.00');
+  await expect(text(page, 'cart-row-price-2')).resolves.toBe('Rs. 500.00');
+  await expect(text(page, 'cart-total-value-Sub total')).resolves.toBe('Rs. 2,280.00');
+  await expect(text(page, 'cart-total-value-Delivery Charge')).resolves.toBe('Rs. 150.00');
+  await expect(text(page, 'cart-total-value-Total')).resolves.toBe('Rs. 2,430.00');
+  await expect(page.getByTestId('cart-total-Tax').count()).resolves.toBe(0);
+
+  // Edit line 2: the product screen opens for it; the line it saves comes back priced.
+  await page.getByTestId('cart-row-edit-2').click();
+  await page.getByTestId('placeholder-SinglItemshow').waitFor();
+  await page.evaluate(() => {
+    const lines = JSON.parse(localStorage.getItem('cart') as string);
+    lines[1].Qty = 3;
+    localStorage.setItem('cart', JSON.stringify(lines));
+  });
+  // The product screen returns to the cart once the line is saved.
+  await page.goBack();
+  await expect.poll(() => text(page, 'cart-row-price-2'), { timeout: 20000 }).toBe('Rs. 750.00');
+  await expect.poll(() => text(page, 'cart-total-value-Total')).toBe('Rs. 2,680.00');
+
+  // A slow reply sent before a delete must not bring the deleted line back: the app goes to the
+  // background and returns (the cart reprices, slowly), then a line is deleted at once.
+  await backoffice.switches({ 'CT:delay': 6000 });
+  const sent = (await ctBodies()).length;
+  const slowReply = page.waitForResponse(
+    (r) => (r.request().postData() ?? '').includes('"SERVICENAME":"CT"') && (r.request().postData() ?? '').includes('Egg kottu'),
+    { timeout: 20000 },
+  );
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(async () => (await ctBodies()).length).toBeGreaterThan(sent);
+  await backoffice.switches({ 'CT:delay': null });
+  await page.getByTestId('cart-row-delete-3').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect.poll(() => page.getByTestId('cart-row-3').count(), { timeout: 20000 }).toBe(0);
+  await expect.poll(() => text(page, 'cart-total-value-Total')).toBe('Rs. 1,880.00');
+  // The delayed reply (three lines, the old total) lands now; what the cart shows stays.
+  await (await slowReply).finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(page.getByTestId('cart-row-3').count()).resolves.toBe(0);
+  await expect(text(page, 'cart-total-value-Total')).resolves.toBe('Rs. 1,880.00');
+  await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(2);
+
+  // Clear the cart: the empty picture, nothing stored, no cart merchant or schedule.
+  await page.getByTestId('cart-clear').click();
+  await page.getByTestId('alert-confirm').click();
+  await page.getByTestId('cart-empty').waitFor({ timeout: 20000 });
+  const left = await page.evaluate(() => ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID'].map((k) => localStorage.getItem(k)));
+  expect(left).toEqual([null, null, null, null]);
+  expect(app.errors).toEqual([]);
+});

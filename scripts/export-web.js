@@ -5,7 +5,11 @@ const os = require('os');
 const path = require('path');
 const { deferSharedChunks } = require('./defer-shared-chunks');
 
-function exportWeb({ outDir, origin, env = {}, quiet = true }) {
+/**
+ * Exports the web app into `outDir`. An aborted `signal` stops the export
+ * (its process is ended) and the result rejects.
+ */
+function exportWeb({ outDir, origin, env = {}, quiet = true, signal }) {
   const root = path.resolve(__dirname, '..');
   // The settings are built into the bundle, so every export starts from an
   // empty transform cache of its own: two exports at once never share one.
@@ -27,6 +31,7 @@ function exportWeb({ outDir, origin, env = {}, quiet = true }) {
           ...env,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        signal,
       },
     );
     let log = '';

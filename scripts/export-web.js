@@ -1,4 +1,6 @@
-// Exports the web app into a folder, built against the given service origin.
+// Exports the web app into a folder, built against the given service origin
+// (or the settings of the environment), and takes the code shared by the
+// screens loaded on first use out of the page (defer-shared-chunks.js).
 const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -26,8 +28,7 @@ function exportWeb({ outDir, origin, env = {}, quiet = true, signal }) {
           CI: '1',
           TMPDIR: cacheDir,
           EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_BACKOFFICE_HOST: origin,
-          EXPO_PUBLIC_API: `${origin}/api/comserviceapi`,
+          ...(origin ? { EXPO_PUBLIC_BACKOFFICE_HOST: origin, EXPO_PUBLIC_API: `${origin}/api/comserviceapi` } : {}),
           ...env,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -59,3 +60,16 @@ function exportWeb({ outDir, origin, env = {}, quiet = true, signal }) {
 }
 
 module.exports = { exportWeb };
+
+// `npm run export:web [folder]`: the web build for hosting (default `dist`),
+// with the settings of the environment (see the README's Settings).
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] || 'dist');
+  exportWeb({ outDir, quiet: false }).then(
+    () => console.log(`Web build written to ${outDir}`),
+    (e) => {
+      console.error(e.message || e);
+      process.exit(1);
+    },
+  );
+}

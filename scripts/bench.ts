@@ -11,6 +11,8 @@ import zlib from 'zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { findChromium } from '../e2e/findChromium';
+import { benchOrderRoad } from './benchOrderRoad';
+import { benchLargeMenu } from './benchMenu';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('./export-web');
@@ -159,6 +161,11 @@ async function main() {
     console.log(`  Cold start to the first merchant card: ${appFirst.toFixed(0)} ms; blank app's first text: ${blankFirst.toFixed(0)} ms; ratio ${(appFirst / blankFirst).toFixed(2)}`);
     console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
     console.log(`  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)}`);
+
+    await benchLargeMenu(browser, app.url, RUNS);
+
+    console.log('\nThe order road, from a fresh start to the order number…');
+    await benchOrderRoad(browser, app.url, backoffice.origin, 5);
   } finally {
     await browser.close();
     for (const b of builds) await b.close();

@@ -4,6 +4,7 @@
  */
 
 import { withDiscoveryData } from './discoveryFixture';
+import { largeMenuMerchants } from './fixtureMenus';
 
 export const ORIGIN_TOKEN = '@ORIGIN@';
 const img = (name: string) => `${ORIGIN_TOKEN}/images/${name}`;
@@ -136,6 +137,8 @@ export interface MerchantFixture {
   payModes: { delivery: string[]; pickup: string[] };
   /** Preparation time in minutes, sent back with the slot request. */
   prepareTime: number;
+  /** Delivery slots: as usual, or "over" (the first day's slots are over), or "none" (no boundary left on any day). */
+  slotMode?: 'over' | 'none';
   /** Tax in percent of the bill after discounts; none when absent. */
   taxPercent?: number;
   /** Delivery charge by the address's zone, where it differs from `EstDeliveryCharges`. */
@@ -226,7 +229,7 @@ export const TEST_OTP = '1234';
 let nextPid = 1000;
 let nextGroup = 700;
 
-interface ItemDef {
+export interface ItemDef {
   d: string;
   up: number;
   ud?: number;
@@ -261,7 +264,8 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
         items: a.items.map(([name, price], i) => ({
           AddOnProductDesc: name,
           AddOnPID: 9000 + ((guid * 7 + i) % 900),
-          AddOnUSeqID: 1,
+          // Items of a group are told apart by their unit sequence.
+          AddOnUSeqID: i + 1,
           Price: price,
           MobileUniqueID: `${guid}-${i + 1}`,
         })),
@@ -294,7 +298,7 @@ function product(mid: number, catid: number, def: ItemDef): ProductFixture {
   };
 }
 
-interface MerchantDef extends Partial<MerchantFixture> {
+export interface MerchantDef extends Partial<MerchantFixture> {
   MID: number;
   Merchant: string;
   menu: { name: string; macids: number[]; items: ItemDef[] }[];
@@ -478,6 +482,8 @@ const merchants: MerchantFixture[] = [
     ] }],
   }),
 ];
+
+merchants.push(...largeMenuMerchants.map(merchant));
 
 const pidOf = (mid: number, n: number) => products.filter((p) => p.MID === mid)[n].PID;
 
@@ -705,6 +711,7 @@ export const defaultFixture: Fixture = withDiscoveryData({
     { place_id: 'place-temple-lane', name: 'Temple Lane', formatted_address: 'Temple Lane, Upper Town, Hill Side', lat: 7.2936, lng: 80.6413, streets: ['Temple Lane', 'Lake Round'] },
     { place_id: 'place-beach-walk', name: 'Beach Walk', formatted_address: 'Beach Walk, Harbour Town', lat: 6.92, lng: 79.845, streets: ['Beach Walk', 'Galle Face Terrace'] },
     { place_id: 'place-lake-view', name: 'Lake View Park', formatted_address: 'Lake View Park, Lake View', lat: 6.0535, lng: 80.221, streets: ['Park Road'] },
+    { place_id: 'place-grove-road', name: 'Grove Road', formatted_address: 'Grove Road, Palm Grove', lat: 7.8735, lng: 80.772, streets: ['Grove Road', 'Coconut Lane'] },
     { place_id: 'place-majeedhee-magu', name: 'Majeedhee Magu', formatted_address: 'Majeedhee Magu, Male', lat: 4.1755, lng: 73.5093, streets: ['Majeedhee Magu'], country: { long_name: 'Maldives', short_name: 'MV' } },
   ],
   bank: { holder: 'Demo Delivery Services', lines: [['Bank', 'Harbour Commercial Bank'], ['Branch', 'Fort'], ['Account No', '0012 3456 7890']] },

@@ -56,16 +56,13 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await expect(text(page, 'cart-total-value-Total')).resolves.toBe('Rs. 2,430.00');
   await expect(page.getByTestId('cart-total-Tax').count()).resolves.toBe(0);
 
-  // Edit line 2: the product screen opens for it; the line it saves comes back priced.
+  // Edit line 2 on the product screen: one more, saved, and the cart prices it again.
   await page.getByTestId('cart-row-edit-2').click();
-  await page.getByTestId('placeholder-SinglItemshow').waitFor();
-  await page.evaluate(() => {
-    const lines = JSON.parse(localStorage.getItem('cart') as string);
-    lines[1].Qty = 3;
-    localStorage.setItem('cart', JSON.stringify(lines));
-  });
-  // The product screen returns to the cart once the line is saved.
-  await page.goBack();
+  await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
+  await expect.poll(() => page.getByTestId('product-qty').textContent()).toBe('2');
+  await page.getByTestId('product-plus').click();
+  await page.getByTestId('product-add').click();
+  await page.getByTestId('cart-screen').waitFor({ timeout: 20000 });
   await expect.poll(() => text(page, 'cart-row-price-2'), { timeout: 20000 }).toBe('Rs. 750.00');
   await expect.poll(() => text(page, 'cart-total-value-Total')).toBe('Rs. 2,680.00');
 

@@ -9,6 +9,8 @@ import zlib from 'zlib';
 import { chromium } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { findChromium } from '../e2e/findChromium';
+import { benchOrderRoad } from './benchOrderRoad';
+import { benchLargeMenu } from './benchMenu';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('./export-web');
@@ -101,6 +103,11 @@ async function main() {
     const w = median(waits);
     console.log(`\nCold start to the first merchant card: median ${t.toFixed(0)} ms over ${RUNS} runs`);
     console.log(`  waiting on the service: median ${w.toFixed(0)} ms; outside the service's replies: ${(t - w).toFixed(0)} ms`);
+
+    await benchLargeMenu(browser, served.url, RUNS);
+
+    console.log('\nThe order road, from a fresh start to the order number…');
+    await benchOrderRoad(browser, served.url, backoffice.origin, 5);
   } finally {
     await browser.close();
     await web?.close();

@@ -68,6 +68,8 @@ export const Settings = {
   SessionTimeoutMs: positiveNumber('EXPO_PUBLIC_SESSION_TIMEOUT_MS', process.env.EXPO_PUBLIC_SESSION_TIMEOUT_MS, 6000000),
   /** Image shown for products and merchants without one. */
   DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
+  /** Picture URL meaning "no product picture": menu rows draw none, the product detail a narrow band. */
+  NoPictureUrl: text(process.env.EXPO_PUBLIC_NO_PICTURE_URL, `${backofficeBase}/images/no-picture.png`),
   /** Picture shown (and stored) for a merchant without one in the category and name-filter lists. */
   PlaceholderImageUrl: text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${backofficeBase}/images/merchant-placeholder.png`),
   /** Image URL meaning "no cart merchant". */

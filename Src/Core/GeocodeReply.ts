@@ -1,13 +1,7 @@
 /**
- * The reverse geocoding request of the map web services and the country code
- * in its reply, for platforms without reverse geocoding on the device.
+ * The country code in a reverse geocoding reply of the map web services, for
+ * platforms without reverse geocoding on the device.
  */
-
-/** `latlng`: latitude and longitude in plain decimal text joined by ",", appended as it is. */
-export function reverseGeocodeUrl(base: string, key: string, latitude: number, longitude: number): string {
-  const latlng = `${latitude},${longitude}`;
-  return `${base}/geocode/json?key=${encodeURIComponent(key)}&latlng=${latlng}`;
-}
 
 interface AddressComponent {
   short_name?: unknown;

@@ -222,10 +222,11 @@ export function createMapWebServices(transport: MapTransport = defaultTransport)
   const keyOf = (o?: MapRequestOptions) => o?.key ?? transport.key();
   return {
     /** Place autocomplete restricted to the build's country. */
-    async autocomplete(input: string, options?: MapRequestOptions): Promise<Prediction[]> {
+    /** The predictions (none for no match); undefined when the request failed. */
+    async autocomplete(input: string, options?: MapRequestOptions): Promise<Prediction[] | undefined> {
       const country = String(AppState.NatvieCountryPohoneCode ?? '');
       const reply = await getJson(autocompleteUrl(transport.base(), keyOf(options), input, country), transport, options?.signal);
-      return predictionsOf(reply);
+      return reply === undefined ? undefined : predictionsOf(reply);
     },
     async placeDetails(placeId: string, options?: MapRequestOptions): Promise<PlaceDetails | undefined> {
       if (placeId === '') return undefined;

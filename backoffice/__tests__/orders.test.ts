@@ -155,13 +155,13 @@ function money(n: number): string {
 }
 
 /** An order request as the payment screens build it, from a priced cart. */
-async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; csid?: number; ipg?: number; ref?: number; receipt?: string; dine?: number; cart?: Row[]; date?: string; time?: string } = {}) {
+async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; csid?: number; ipg?: number; ref?: number; receipt?: string; dine?: number; cart?: Row[]; date?: string; time?: string; zone?: number } = {}) {
   const t = await totals(o.cart ?? [line(1, 1001, 2)], { dine: o.dine, date: o.date, time: o.time });
   const header: Row = {
     GUIDAddress: 5001, IsCash: o.payMode ?? '1', DeliveryCustomer: 'Test Customer', DeliveryPhoneNo: '94771234567', CSID: o.csid ?? 101, Company: '',
     SubTotal: String(digits(t.get('NonDisplaySubTotal'))), TaxTotal: '0.00', ServiceCharge: '0.00', CusName: 'Test Customer', Comments: '',
     Add1: '12 Harbour Road', Add2: 'Fort', Add3: 'Harbour Town', PhoneNo: '94771234567', RowDiscountTotal: '100.00', Total: String(digits(t.get('GrandTotal'))),
-    DiscountTotal: '0.00', MID: 11, Merchant: 'Spice Route Kitchen', DeviceName: 'ANDROID', DeliveryZoneID: 1, ReleaseVersion: '6.0.1.1|Pixel|14', DineType: o.dine ?? 4,
+    DiscountTotal: '0.00', MID: 11, Merchant: 'Spice Route Kitchen', DeviceName: 'ANDROID', DeliveryZoneID: o.zone ?? 1, ReleaseVersion: '6.0.1.1|Pixel|14', DineType: o.dine ?? 4,
     DiscountPersentage: 0, ...(o.receipt ? { BankTransferImageGUID: o.receipt } : {}), PromoGUID: 0, PromoCode: '',
   };
   return JSON.stringify({
@@ -452,6 +452,28 @@ describe('following an order', () => {
     const pictures = sets[0].map((n) => n.ImageURL);
     expect(pictures).toContain('N/A');
     expect(pictures.some((u) => typeof u === 'string' && u.startsWith('http'))).toBe(true);
+  });
+});
+
+describe('order checks of the back office', () => {
+  const dayText = (d: Date) => d.toDateString();
+  const hh = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  const soon = new Date(Date.now() + 10 * 60000);
+  const later = new Date(Date.now() + 26 * 3600000);
+
+  it.each`
+    case                                  | o                                                                                                 | error
+    ${'an address outside the zones'}     | ${{ zone: 2 }}                                                                                    | ${'SORRY, THIS MERCHANT DOES NOT DELIVER TO THE SELECTED ADDRESS..!'}
+    ${'below the lower bill limit'}       | ${{ cart: [line(1, 1006, 1)] }}                                                                   | ${'TOTAL BILL VALUE MUST BE ABOVE 500.00..!'}
+    ${'above the upper bill limit'}       | ${{ cart: [line(1, 1001, 100)] }}                                                                 | ${'TOTAL BILL VALUE MUST BE BELOW 50,000.00..!'}
+    ${'a slot inside the preparation time'} | ${{ date: dayText(soon), time: `${hh(soon)} - ${hh(new Date(soon.getTime() + 3600000))}` }}    | ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'}
+    ${'a pay mode the dine type lacks'}   | ${{ dine: 3, payMode: '4' }}                                                                      | ${'SELECTED PAYMENT METHOD IS NOT AVAILABLE..!'}
+    ${'a slot after the preparation time'} | ${{ date: dayText(later), time: `${hh(later)} - ${hh(new Date(later.getTime() + 3600000))}` }}   | ${''}
+    ${'pickup from outside the zones'}    | ${{ dine: 3, zone: 2 }}                                                                           | ${''}
+  `('$case: "$error"', async ({ o, error }) => {
+    const result = await placeOrder(o);
+    expect(result.Error).toBe(error);
+    expect(result.GUNO === '').toBe(error !== '');
   });
 });
 

@@ -55,7 +55,11 @@ function sectionRows(state: BackofficeState, type: number, ids: number[]): Recor
 }
 
 function productView(state: BackofficeState, p: ProductFixture) {
-  const units = p.units.map((u) => ({ PID: u.PID, USeqID: u.USeqID, UOM: u.UOM, SP: u.SP, UD: u.UD }));
+  // A product sold in its own unit only still answers that unit as its one row.
+  const units =
+    p.units.length > 0
+      ? p.units.map((u) => ({ PID: u.PID, USeqID: u.USeqID, UOM: u.UOM, SP: u.SP, UD: u.UD }))
+      : [{ PID: p.PID, USeqID: p.UOMSeqID, UOM: p.UOM, SP: p.UP, UD: p.UD }];
   return {
     dtoProductSessionList: [productRow(p)],
     dtoProductUOMList: units,
@@ -96,6 +100,7 @@ export function scheduleSlots(state: BackofficeState, m: MerchantFixture, prepar
   }
   if (mode === 'over' && days.length > 0) days[0].lstTime = days[0].lstTime.slice(0, 1);
   if (mode === 'nodays') days.length = 0;
+  if (mode === 'none') for (const d of days) d.lstTime = [];
   return {
     MerchantAcceptScheduledOrders: mode === 'refuse' ? false : m.AllowScheduledOrder,
     Error: null as string | null,
@@ -226,7 +231,7 @@ export const catalogueHandlers: HandlerEntries = {
     run: (ctx) => {
       const m = merchantOfRequest(ctx);
       if (!m) return atDepth({ MerchantAcceptScheduledOrders: false, Error: null, MerchantAllowInstanceOrder: 'True', LstDays: [], Date: localDay(ctx.state.now()), NoOfDays: 0 }, 1);
-      return atDepth(scheduleSlots(ctx.state, m, num(ctx.req, 'SCHEDULEPRODUCTPREPARETIME')), 1);
+      return atDepth(scheduleSlots(ctx.state, m, num(ctx.req, 'SCHEDULEPRODUCTPREPARETIME'), m.slotMode), 1);
     },
     refuse: (t, ctx) => {
       const m = merchantOfRequest(ctx) ?? ctx.state.data.merchants[0];

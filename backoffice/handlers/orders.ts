@@ -1,7 +1,7 @@
 import { atDepth, serviceError, text } from '../reply';
 import { member, num, str } from '../request';
 import type { BackofficeState, OrderRecord, Reply, ServiceContext } from '../types';
-import { CLOSED, cartLines } from './cart';
+import { CLOSED, NOT_DELIVERED_HERE, SLOT_TAKEN, cartLines, slotStart } from './cart';
 import { merchantById, orderStatus, productById } from './data';
 import { money, priceLines, PricingRefusal, promotionFor, totalsOf, MISMATCH } from './pricing';
 import type { HandlerEntries } from './table';
@@ -43,7 +43,17 @@ function buildOrder(state: BackofficeState, req: Record<string, unknown>, body: 
   const allowed = dineType === 3 ? m.payModes.pickup : m.payModes.delivery;
   if (!allowed.includes(payMode)) throw new PricingRefusal('SELECTED PAYMENT METHOD IS NOT AVAILABLE..!');
   const promo = promotionFor(state, num(header, 'PromoGUID'), mid, dineType);
-  const totals = totalsOf(lines, m, dineType, promo, num(header, 'DeliveryZoneID'));
+  const zone = num(header, 'DeliveryZoneID');
+  if (dineType === 4 && !m.zones.includes(zone)) throw new PricingRefusal(NOT_DELIVERED_HERE);
+  if (scheduled) {
+    // The slot must start after the merchant's preparation time from now.
+    const start = slotStart(str(req, 'SCHEDULEDDATE'), str(req, 'SCHEDULEDTIME'));
+    if (start === undefined || start < state.now() + m.prepareTime * 60000) throw new PricingRefusal(SLOT_TAKEN);
+  }
+  const totals = totalsOf(lines, m, dineType, promo, zone);
+  const billed = totals.SubTotal - totals.RowDiscountTotal;
+  if (billed <= m.MinBillValue) throw new PricingRefusal(`TOTAL BILL VALUE MUST BE ABOVE ${money(m.MinBillValue)}..!`);
+  if (m.MaxBillValue > 0 && billed >= m.MaxBillValue) throw new PricingRefusal(`TOTAL BILL VALUE MUST BE BELOW ${money(m.MaxBillValue)}..!`);
   const address = state.data.addresses.find((a) => a.GUID === num(header, 'GUIDAddress') && a.CSID === csid);
   const addressText = [str(header, 'Add1'), str(header, 'Add2'), str(header, 'Add3')].filter((x) => x.trim() !== '').join(', ');
   return {

@@ -1,8 +1,9 @@
-import { countryOfGeocodeReply, reverseGeocodeUrl } from '../GeocodeReply';
+import { countryOfGeocodeReply } from '../GeocodeReply';
+import { reverseGeocodeUrl } from '../MapWebServices';
 
 describe('reverse geocoding of the map web services', () => {
   it('asks with the key encoded and the point as plain decimals joined by a comma', () => {
-    expect(reverseGeocodeUrl('http://maps.local/maps/api', 'k&y=1', 6.9271, -79.8612)).toBe(
+    expect(reverseGeocodeUrl('http://maps.local/maps/api', 'k&y=1', '6.9271,-79.8612')).toBe(
       'http://maps.local/maps/api/geocode/json?key=k%26y%3D1&latlng=6.9271,-79.8612',
     );
   });

@@ -96,6 +96,8 @@ describe('requests', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = transport(answer);
     await expect(createMapWebServices(t).reverseGeocode('6.9,79.8')).resolves.toBeUndefined();
+    // A failed place search is told apart from one without matches.
+    await expect(createMapWebServices(t).autocomplete('harbour')).resolves.toBeUndefined();
     for (const call of warn.mock.calls) expect(call.join(' ')).not.toMatch(/settings-key|maps\.test/);
   });
 

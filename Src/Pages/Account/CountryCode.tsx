@@ -27,10 +27,14 @@ export function flagUrl(row: CountryRow, host: string = Settings.ImageHost): str
 }
 
 /** `setPhoneValue`: the row's values into memory. */
-export function setPhoneValue(row: CountryRow, state: Pick<typeof AppState, 'CountryPhoneCode' | 'CountryPhoneLength' | 'CountryFlag'>): void {
+export function setPhoneValue(
+  row: CountryRow,
+  state: Pick<typeof AppState, 'CountryPhoneCode' | 'CountryPhoneLength' | 'CountryFlag'>,
+  host: string = Settings.ImageHost,
+): void {
   state.CountryPhoneCode = row.CountryPhoneCode;
   state.CountryPhoneLength = row.CountryPhoneLength;
-  state.CountryFlag = flagUrl(row);
+  state.CountryFlag = flagUrl(row, host);
 }
 
 export default function CountryCode(): React.JSX.Element {

@@ -161,6 +161,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
                   maxLength={maxLength}
                   value={national}
                   placeholder="Enter Your Mobile Number"
+                  placeholderTextColor="#999"
                 />
               </View>
             </Pressable>

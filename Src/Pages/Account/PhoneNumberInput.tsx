@@ -5,7 +5,8 @@
  * screen builds the number it sends from the two.
  */
 import React, { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Settings } from '../../Core/Config';
 import { PHONE_COUNTRIES, type PhoneCountry } from './accountRules';
 
 export interface PhoneNumberInputProps {
@@ -14,6 +15,10 @@ export interface PhoneNumberInputProps {
   onChange(country: PhoneCountry, national: string): void;
   autoFocus?: boolean;
   testID?: string;
+}
+
+function flagOf(c: PhoneCountry): string {
+  return `${Settings.ImageHost.replace(/\/$/, '')}/${c.flagPath}`;
 }
 
 const PhoneNumberInput = forwardRef<TextInput, PhoneNumberInputProps>(function PhoneNumberInput(
@@ -31,7 +36,7 @@ const PhoneNumberInput = forwardRef<TextInput, PhoneNumberInputProps>(function P
           accessibilityLabel={`Country ${country.name}, +${country.dial}`}
           testID="phone-country"
         >
-          <Text style={styles.flag}>{country.flag}</Text>
+          <Image source={{ uri: flagOf(country) }} style={styles.flag} resizeMode="contain" />
           <Text style={styles.code}>+{country.dial}</Text>
         </Pressable>
         <TextInput
@@ -44,6 +49,7 @@ const PhoneNumberInput = forwardRef<TextInput, PhoneNumberInputProps>(function P
           maxLength={country.length + 4}
           autoFocus={autoFocus}
           placeholder="Mobile number"
+          placeholderTextColor="#999"
           testID={testID}
         />
       </View>
@@ -59,7 +65,7 @@ const PhoneNumberInput = forwardRef<TextInput, PhoneNumberInputProps>(function P
               }}
               testID={`phone-country-${c.iso}`}
             >
-              <Text style={styles.flag}>{c.flag}</Text>
+              <Image source={{ uri: flagOf(c) }} style={styles.flag} resizeMode="contain" />
               <Text style={styles.optionText}>
                 {c.name} +{c.dial}
               </Text>
@@ -76,7 +82,7 @@ export default PhoneNumberInput;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#bbb' },
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
-  flag: { fontSize: 22 },
+  flag: { width: 26, height: 18 },
   code: { fontSize: 18, marginLeft: 6, color: '#333' },
   input: { flex: 1, fontSize: 18, paddingVertical: 10 },
   menu: { borderWidth: 1, borderColor: '#ddd', borderRadius: 6, backgroundColor: 'white', marginTop: 4 },

@@ -56,6 +56,7 @@ export function VoucherSheet(p: {
           value={p.entry}
           onChangeText={p.onEntry}
           placeholder="Enter your points"
+          placeholderTextColor="#999"
           keyboardType="numeric"
           testID="voucher-points"
         />
@@ -91,6 +92,7 @@ export function InvitationSheet(p: {
           value={p.number}
           onChangeText={p.onNumber}
           placeholder="Enter Mobile Number"
+          placeholderTextColor="#999"
           keyboardType="numeric"
           maxLength={p.maxLength}
           testID="invite-number"

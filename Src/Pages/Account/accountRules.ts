@@ -20,13 +20,14 @@ export interface PhoneCountry {
   dial: string;
   /** Digits of a national number. */
   length: number;
-  flag: string;
+  /** Path of the flag picture on the image host. */
+  flagPath: string;
 }
 
 /** The countries of the phone fields and the country list. */
 export const PHONE_COUNTRIES: readonly PhoneCountry[] = [
-  { iso: 'LK', name: 'Sri Lanka', dial: '94', length: 9, flag: '\u{1F1F1}\u{1F1F0}' },
-  { iso: 'MV', name: 'Maldives', dial: '960', length: 7, flag: '\u{1F1F2}\u{1F1FB}' },
+  { iso: 'LK', name: 'Sri Lanka', dial: '94', length: 9, flagPath: 'images/App/SL.jpg' },
+  { iso: 'MV', name: 'Maldives', dial: '960', length: 7, flagPath: 'images/App/ML.jpg' },
 ];
 
 /** The country of an ISO code (any case), else the first one. */

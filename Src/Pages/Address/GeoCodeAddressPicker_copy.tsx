@@ -140,7 +140,7 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
       <View style={styles.mapArea}>
         <AppMapView testID="sheet-picker-map" style={StyleSheet.absoluteFill} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
         <View pointerEvents="none" style={styles.pinFrame}>
-          <MaterialCommunityIcons name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
+          <MaterialCommunityIcons testID="map-pin" name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="sheet-picker-back" style={styles.back} onPress={() => navigate('Address')}>

@@ -52,7 +52,7 @@ export default function GoogleaddressPicker(): React.JSX.Element {
     <View style={styles.screen} testID="pin-picker">
       <AppMapView testID="pin-picker-map" style={styles.map} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
       <View pointerEvents="none" style={styles.pinFrame}>
-        <MaterialCommunityIcons name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
+        <MaterialCommunityIcons testID="map-pin" name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
       </View>
       <Pressable
         accessibilityRole="button"

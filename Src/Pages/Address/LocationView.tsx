@@ -106,6 +106,7 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
       />
       <View pointerEvents="none" style={styles.pinFrame}>
         <MaterialCommunityIcons
+          testID="map-pin"
           name="map-marker"
           size={PIN_SIZE}
           color={props.markerColor ?? ThemeColors.ThemeBGcolor}

@@ -13,6 +13,7 @@ import {
   type PositionStepDeps,
 } from '../../Core/DevicePosition';
 import { plainDecimal } from '../../Core/MapWebServices';
+import { ilpOn } from './pinPicker';
 
 export type PickerRoute = 'GoogleaddressPicker' | 'GeoCodeAddressPicker';
 
@@ -60,7 +61,7 @@ export async function validateLocation(d: LocationStepDeps, target: PickerRoute)
 
 /** One card's step (`LocationPermission` towards the pin map, `LocationMapPermission` towards the search map). */
 export async function openAddressPicker(d: LocationStepDeps, target: PickerRoute): Promise<LocationStepOutcome> {
-  if (d.app.ILP !== true) {
+  if (!ilpOn(d.app.ILP)) {
     d.openPicker(target);
     return 'opened';
   }

@@ -21,7 +21,8 @@ export interface LookupOptions {
 
 /** The map web services the box asks; each resolves to nothing on a failure. */
 export interface PlaceLookups {
-  autocomplete(input: string, options?: LookupOptions): Promise<Prediction[]>;
+  /** The predictions, or undefined when the request failed. */
+  autocomplete(input: string, options?: LookupOptions): Promise<Prediction[] | undefined>;
   reverseGeocode(point: { latitude: number; longitude: number }, options?: LookupOptions): Promise<string | undefined>;
 }
 
@@ -81,8 +82,8 @@ export class PlaceSearch {
     this.handle = handle;
     const turn = ++this.predictionTurn;
     const predictions = await this.deps.lookups.autocomplete(text, { signal: handle.signal, key: this.deps.apiKey });
-    // A cancelled request, or one overtaken by a newer one, changes nothing.
-    if (handle.signal.aborted || turn !== this.predictionTurn) return;
+    // A failed or cancelled request, or one overtaken by a newer one, changes nothing.
+    if (predictions === undefined || handle.signal.aborted || turn !== this.predictionTurn) return;
     this.set({ predictions });
   }
 

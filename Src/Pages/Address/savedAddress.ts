@@ -8,6 +8,7 @@ import type { AppStateRecord } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import { Storage } from '../../Core/Storage';
 import { addressFromRow, chooseAddress, type AddressFields, type CustomerAddressRow } from '../../Core/StoredAddress';
+import { returnByAddressNavigate } from './addressSteps';
 
 /** The part of a refusal text by which the service says a typed character is not allowed. */
 export const REFUSED_CHARACTERS = 'includes characters that are not allowed';
@@ -50,7 +51,10 @@ export function handleSavedAddressReply(reply: unknown, deps: SavedAddressDeps):
   s.SCHEDULEDDATE = '';
   s.SCHEDULEDTIME = '';
   void chooseAddress(addressFromRow(row, ''), s).catch(() => deps.log('Address save: storage write failed'));
-  if (s.AddressNavigate === 'Mycart') void Storage.removeItem('SheduleDateTime').catch(() => undefined);
-  deps.navigateToReturnRoute(s.AddressNavigate);
+  returnByAddressNavigate({
+    app: s,
+    removeSchedule: () => Storage.removeItem('SheduleDateTime'),
+    openReturnRoute: (route) => deps.navigateToReturnRoute(route),
+  });
   return 'saved';
 }

@@ -91,7 +91,7 @@ export function footerShown(chosen: string): boolean {
 }
 
 export type PaymentApp = OrderFields &
-  Pick<AppStateRecord, 'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData'>;
+  Pick<AppStateRecord, 'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer'>;
 
 export interface PaymentDeps {
   app: PaymentApp;

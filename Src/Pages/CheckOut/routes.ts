@@ -12,4 +12,6 @@ export const screens: AreaScreens = {
   ...paymentScreens,
 
   SheduleScreen: lazyScreen(() => import('./SheduleScreen')),
+  PaymentMethod: lazyScreen(() => import('./PaymentMethod')),
+  InvoiceNumberShow: lazyScreen(() => import('./InvoiceNumberShow')),
 };

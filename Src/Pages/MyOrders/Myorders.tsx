@@ -146,13 +146,15 @@ export default function Myorders({ navigation }: { navigation: any }): React.JSX
     useCallback(() => {
       upkeep();
       redraw();
-    }, []),
+      if (!isGuest(app)) navigation.setOptions(orderHeaderOptions('My Orders'));
+    }, [navigation]),
   );
 
-  // The embedded login sets its own header; the list sets the orders header on every draw.
+  // The embedded login sets its own header; the list sets the orders header
+  // when it is first shown and on every focus.
   useLayoutEffect(() => {
     if (!guest) navigation.setOptions(orderHeaderOptions('My Orders'));
-  });
+  }, [guest, navigation]);
 
   if (guest) {
     app.NavigatePageAfterOtp = 'Myorders';

@@ -4,4 +4,5 @@ import { lazyScreen } from '../../Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   Mycart: lazyScreen(() => import('./Mycart')),
+  PromoCodeScreen: lazyScreen(() => import('./PromoCodeScreen')),
 };

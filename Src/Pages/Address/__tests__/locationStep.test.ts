@@ -3,7 +3,7 @@ import type { LocationDeps, PositionResult } from '../../../Core/DevicePosition'
 import { openAddressPicker, restorePositionAfterPicker, type LocationStepDeps } from '../locationStep';
 
 interface Setup {
-  ILP?: boolean;
+  ILP?: unknown;
   CSP?: 'XG' | 'XC';
   granted?: boolean;
   position?: PositionResult | 'never';
@@ -13,7 +13,7 @@ interface Setup {
 
 function setup(o: Setup = {}) {
   const calls: string[] = [];
-  const app = Object.assign(initialAppState(), { ILP: o.ILP ?? true, CSP: o.CSP ?? 'XG', CUrrentCordinate: '6.93,79.84', NatvieCountry: 'LK' });
+  const app = Object.assign(initialAppState(), { ILP: (o.ILP ?? true) as boolean, CSP: o.CSP ?? 'XG', CUrrentCordinate: '6.93,79.84', NatvieCountry: 'LK' });
   const storage = new Map<string, string>(o.stored ? [['CountryCode', o.stored]] : []);
   const location: LocationDeps = {
     requestPermission: async () => o.granted ?? true,
@@ -66,11 +66,17 @@ function setup(o: Setup = {}) {
 }
 
 describe('the location step before a picker', () => {
-  it('with ILP off opens the picker at once and changes nothing', async () => {
-    const s = setup({ ILP: false });
+  it.each<[unknown]>([[false], [0], [undefined], ['true']])('with ILP %j opens the picker at once and changes nothing', async (ILP) => {
+    const s = setup({ ILP: ILP ?? false });
     await expect(openAddressPicker(s.d, 'GoogleaddressPicker')).resolves.toBe('opened');
     expect(s.calls).toEqual(['open GoogleaddressPicker']);
     expect(s.app.CUrrentCordinate).toBe('6.93,79.84');
+  });
+
+  it('the setting given as the number 1 counts as on', async () => {
+    const s = setup({ ILP: 1, country: 'LK', stored: 'LK' });
+    await openAddressPicker(s.d, 'GoogleaddressPicker');
+    expect(s.calls[0]).toBe('remember 6.93,79.84');
   });
 
   it('a refused permission shows the settings dialog and never opens the picker', async () => {

@@ -8,7 +8,7 @@ interface Pending<T> {
 }
 
 function setUp() {
-  const autocompletes: Pending<Prediction[]>[] = [];
+  const autocompletes: Pending<Prediction[] | undefined>[] = [];
   const geocodes: Pending<string | undefined>[] = [];
   const events = createNamedEventChannel<PlaceEvents>();
   const heard: string[] = [];
@@ -102,6 +102,24 @@ describe('superseded lookups', () => {
     await flush();
     expect(box.state.predictions.map((p) => p.place_id)).toEqual(['place-market-street']);
   });
+});
+
+it('a failed place search keeps the predictions shown; a reply without any empties them', async () => {
+  jest.useFakeTimers();
+  const { box, autocompletes } = setUp();
+  const search = async (text: string, reply: Prediction[] | undefined) => {
+    box.changeText(text);
+    jest.advanceTimersByTime(300);
+    autocompletes[autocompletes.length - 1].resolve(reply);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  await search('Harbour', [place('place-harbour-road')]);
+  await search('Harbour Rd', undefined);
+  expect(box.state.predictions.map((p) => p.place_id)).toEqual(['place-harbour-road']);
+  await search('Harbour Rdx', []);
+  expect(box.state.predictions).toEqual([]);
+  jest.useRealTimers();
 });
 
 describe('the address of the centre', () => {

@@ -1,0 +1,204 @@
+/**
+ * The cart bar "View cart (n)" and the cart sheet of the menu page and the
+ * grocery category page: the stored lines with their add-on names and unit
+ * prices, each opened for editing by a tap or deleted by its cross or a swipe
+ * to the left, and "Checkout" to the cart screen. `useCartSheet` holds the
+ * bar's state and its steps; the page draws `bar` at its bottom.
+ */
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { AppState } from '../Core/AppState';
+import type { CartLine } from '../Core/CartLines';
+import { listedLines } from '../Core/CartLines';
+import { ThemeColors } from '../Core/Constants';
+import { addOnNamesText } from '../Core/Modification';
+import { unitPriceTexts } from '../Core/Money';
+import { Storage } from '../Core/Storage';
+import { notifyCartChanged } from '../Navigation/CartBadge';
+import { showNativeDialog } from './NativeDialog';
+import { NO_CART, cartBarRefresh, deleteCartLine, type CartView, type SheetVariant } from './cartSheet';
+
+export interface CartSheetOptions {
+  variant: SheetVariant;
+  /** The menu page's quantity pass, run after a deletion or its "Cancel". */
+  quantityPass?: () => void;
+  /** Opens a line for editing (the sheet has closed). */
+  onEdit(line: CartLine): void;
+  onCheckout(): void;
+}
+
+function ask(title: string, message: string, buttons: { confirm: string; cancel: string }): Promise<boolean> {
+  return new Promise((resolve) => {
+    showNativeDialog(title, message, [
+      { text: buttons.cancel, style: 'cancel', onPress: () => resolve(false) },
+      { text: buttons.confirm, style: 'destructive', onPress: () => resolve(true) },
+    ]);
+  });
+}
+
+export function useCartSheet(options: CartSheetOptions) {
+  const [view, setView] = useState<CartView>(NO_CART);
+  const [open, setOpen] = useState(false);
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const opts = useRef(options);
+  opts.current = options;
+
+  const refresh = useCallback(async () => {
+    const stored = await Storage.getItem('cart').catch(() => undefined);
+    if (stored === undefined) return;
+    const next = cartBarRefresh(stored, viewRef.current, AppState.BNaviCartLenght);
+    AppState.BNaviCartLenght = next.count;
+    notifyCartChanged();
+    setView(next.view);
+  }, []);
+
+  const remove = useCallback(async (position: number, line: CartLine) => {
+    const result = await deleteCartLine(viewRef.current.lines, position, line.LineID, line.ADDONLINEID, opts.current.variant, {
+      ask,
+      quantityPass: opts.current.quantityPass,
+      state: AppState,
+    });
+    if (!result) return;
+    notifyCartChanged();
+    setView(result.view);
+    if (result.emptied) setOpen(false);
+  }, []);
+
+  const edit = useCallback((line: CartLine) => {
+    setOpen(false);
+    opts.current.onEdit(line);
+  }, []);
+
+  const checkout = useCallback(() => {
+    setOpen(false);
+    setTimeout(() => opts.current.onCheckout(), 300);
+  }, []);
+
+  const bar = (
+    <>
+      {view.shown && (
+        <Pressable testID="view-cart" style={styles.bar} onPress={() => setOpen(true)}>
+          <Text style={styles.barText}>{`View cart (${AppState.BNaviCartLenght})`}</Text>
+        </Pressable>
+      )}
+      <CartSheetView open={open} lines={view.lines} onClose={() => setOpen(false)} onEdit={edit} onDelete={remove} onCheckout={checkout} />
+    </>
+  );
+
+  return { view, refresh, bar, margin: view.shown ? 55 : 0 };
+}
+
+interface SheetProps {
+  open: boolean;
+  lines: readonly CartLine[];
+  onClose(): void;
+  onEdit(line: CartLine): void;
+  onDelete(position: number, line: CartLine): void;
+  onCheckout(): void;
+}
+
+function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
+  const rows = listedLines(lines);
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined}>
+      <Pressable style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
+      <View style={styles.sheet} testID="cart-sheet">
+        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close">
+          <View style={styles.handle} />
+        </Pressable>
+        <Text style={styles.title}>View cart</Text>
+        <View style={styles.divider} />
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={({ line, position }) => `${position}-${line.LineID}`}
+          renderItem={({ item }) => <SheetRow line={item.line} position={item.position} onEdit={onEdit} onDelete={onDelete} />}
+        />
+        <Pressable testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
+          <Text style={styles.checkoutText}>Checkout</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; position: number; onEdit(l: CartLine): void; onDelete(p: number, l: CartLine): void }) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const names = addOnNamesText(line.Modification);
+  const price = unitPriceTexts(AppState.Currency, line.UP, line.UD);
+  const rowWidth = Math.min(width, 800) - 20;
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, 90]}
+      decelerationRate="fast"
+      testID={`cart-line-${line.LineID}`}
+    >
+      <Pressable style={[styles.row, { width: rowWidth }]} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
+        <View style={styles.rowText}>
+          <Text style={styles.desc}>{line.Desc}</Text>
+          {names !== '' && <Text style={styles.names}>{names}</Text>}
+          <Text>
+            {price.struck !== undefined && <Text style={styles.struck}>{price.struck}</Text>}
+            {price.struck !== undefined ? ' ' : ''}
+            {price.price}
+          </Text>
+        </View>
+        <Text style={styles.qty} testID={`cart-line-qty-${line.LineID}`}>
+          {line.Qty}
+        </Text>
+        <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
+        <Pressable onPress={() => onDelete(position, line)} testID={`cart-line-remove-${line.LineID}`} hitSlop={8}>
+          <AntDesign name="close" size={20} color="red" style={styles.icon} />
+        </Pressable>
+      </Pressable>
+      <Pressable
+        style={styles.swipeDelete}
+        onPress={() => {
+          scroll.current?.scrollTo({ x: 0, animated: true });
+          onDelete(position, line);
+        }}
+      >
+        <Text style={styles.swipeDeleteText}>Delete</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 4,
+    height: 50,
+    borderRadius: 6,
+    backgroundColor: ThemeColors.ThemeBGcolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { height: 500, backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingHorizontal: 10 },
+  handleArea: { alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
+  divider: { height: 1, backgroundColor: '#e2e2e2' },
+  list: { height: 375, flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  rowText: { flex: 1 },
+  desc: { fontSize: 15, fontWeight: '600' },
+  names: { color: '#555', fontSize: 13 },
+  struck: { color: 'red', textDecorationLine: 'line-through' },
+  qty: { fontWeight: 'bold', marginHorizontal: 8 },
+  icon: { marginHorizontal: 6 },
+  swipeDelete: { width: 90, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
+  swipeDeleteText: { color: '#fff', fontWeight: 'bold' },
+  checkout: { marginTop: 8, height: 46, borderRadius: 6, backgroundColor: ThemeColors.ThemeBGcolor, alignItems: 'center', justifyContent: 'center' },
+  checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

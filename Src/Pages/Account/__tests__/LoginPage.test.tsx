@@ -1,0 +1,11 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import LoginPage from '../LoginPage';
+
+it('drawn inside another screen, it titles that screen "LOGIN" with no way back', async () => {
+  const setOptions = jest.fn();
+  await render(<LoginPage navigation={{ setOptions }} />);
+  expect(setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'LOGIN', headerBackVisible: false, headerTitleAlign: 'center', headerShadowVisible: false }));
+  const options = setOptions.mock.calls[0][0] as { headerLeft: () => unknown };
+  expect(options.headerLeft()).toBeNull();
+});

@@ -1,0 +1,124 @@
+/**
+ * `PromoCodeScreen`: the promotions open to the customer for the cart's
+ * merchant and dine type, loaded anew on every focus; "Apply" records one for
+ * the cart's next totals request and returns to the cart. The rule lives in
+ * promotionList.ts.
+ */
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppState } from '../../Core/AppState';
+import { ThemeColors } from '../../Core/Constants';
+import { LoadAllPromo } from '../../Core/ServiceClient';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import { alert } from '../../Components/Alert';
+import { navigate } from '../../Navigation/NavigationService';
+import { applyPromotion, decodePromotions, type PromotionFields, type PromotionRow } from './promotionList';
+
+const app: PromotionFields = AppState;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function PromoCodeScreen({ navigation }: { navigation: any }): React.JSX.Element {
+  const [rows, setRows] = useState<PromotionRow[]>([]);
+  const [none, setNone] = useState(false);
+  const [loading, setLoading] = useState(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'PROMOTIONS',
+      headerTitleAlign: 'center',
+      headerTintColor: ThemeColors.headerTintColor,
+      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
+      headerShadowVisible: false,
+      headerLeft: () => (
+        <Pressable onPress={() => navigate('Mycart')} accessibilityRole="button" accessibilityLabel="Back" testID="promo-back" style={styles.back}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={ThemeColors.headerLeftTintColor} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void StorageHelpers.BtnFooterItemLength();
+      setLoading(true);
+      void LoadAllPromo().then((reply) => {
+        if (!live) return;
+        const out = decodePromotions(reply);
+        if (out.kind === 'failed') {
+          alert(out.reason);
+          return;
+        }
+        setNone(out.kind === 'none');
+        setRows(out.kind === 'list' ? out.rows : []);
+        setLoading(false);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const apply = (row: PromotionRow) => {
+    const out = applyPromotion(row, app);
+    if (!out.ok) {
+      alert('Message', out.message);
+      return;
+    }
+    navigate('Mycart');
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="promo-loading">
+        <ActivityIndicator size="large" color="grey" />
+      </View>
+    );
+  }
+  if (none) {
+    return (
+      <View style={styles.noneWrap} testID="promo-none">
+        <Image source={require('./PromotionNotAvailable.png')} style={styles.nonePicture} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(r, i) => `${String(r.GUID)}-${i}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <View style={styles.card} testID={`promo-row-${index}`}>
+          <Text style={styles.heading}>{String(item.PromoHeading ?? '')}</Text>
+          <Text> </Text>
+          <Text>{String(item.Description ?? '').trim()}</Text>
+          <View style={styles.buttons}>
+            <View style={styles.code}>
+              <Text style={styles.codeText}>{String(item.PromoCode ?? '')}</Text>
+            </View>
+            <Pressable style={[styles.apply, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={() => apply(item)} testID={`promo-apply-${index}`}>
+              <Text style={styles.applyText}>Apply</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  noneWrap: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  nonePicture: { width: '100%', height: 550, resizeMode: 'contain' },
+  list: { padding: 12, gap: 12 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 14, borderWidth: 1, borderColor: '#eee' },
+  heading: { fontWeight: 'bold', fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  code: { width: '35%', padding: 10, backgroundColor: '#dfe6e9', borderRadius: 6, alignItems: 'center' },
+  codeText: { fontWeight: 'bold' },
+  apply: { width: '35%', padding: 10, borderRadius: 6, alignItems: 'center' },
+  applyText: { color: '#fff', fontWeight: 'bold' },
+});

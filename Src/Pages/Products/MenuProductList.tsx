@@ -1,0 +1,264 @@
+/**
+ * `MenuProductList`: the menu page's virtualised list. Its first item is the
+ * merchant header (picture, back and share buttons, name, open state,
+ * delivery address, busy band); then each category's title and its products,
+ * as restaurant rows or lines of three grocery cells. Every item has a fixed
+ * height, so the list lays out 1,500 products without measuring them and the
+ * category tabs know each section's position from its index.
+ */
+import React, { forwardRef, memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { unitPriceTexts } from '../../Core/Money';
+import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
+
+export interface MerchantHeaderInfo {
+  name: string;
+  picture: string;
+  open: boolean;
+  /** "Delivery address : " line, when delivering. */
+  address?: string;
+  busy: string;
+  headerHeight: number;
+  /** A share button only with a sharing URL to share. */
+  shareable: boolean;
+}
+
+export interface MenuProductListProps {
+  layout: MenuLayout;
+  header: MerchantHeaderInfo;
+  currency: string;
+  /** The product no-picture URL: no picture drawn in a restaurant row. */
+  noPictureUrl: string;
+  bottomMargin: number;
+  onBack(): void;
+  onShare(): void;
+  onProduct(p: MenuProduct): void;
+  onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onTouch(): void;
+}
+
+function Price({ currency, product, grocery }: { currency: string; product: MenuProduct; grocery: boolean }) {
+  if (!grocery && product.UP === 0 && product.UD <= 0) return null;
+  const t = unitPriceTexts(currency, product.UP, product.UD);
+  return (
+    <Text style={styles.price} numberOfLines={1}>
+      {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
+      {t.struck !== undefined ? ' ' : ''}
+      {t.price}
+    </Text>
+  );
+}
+
+const RestaurantRow = memo(function RestaurantRow({
+  product,
+  currency,
+  noPictureUrl,
+  width,
+  onProduct,
+}: {
+  product: MenuProduct;
+  currency: string;
+  noPictureUrl: string;
+  width: number;
+  onProduct(p: MenuProduct): void;
+}) {
+  const picture = product.ProductImageUrl !== noPictureUrl;
+  const size = width / 4;
+  return (
+    <Pressable style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
+      <View style={{ width: picture ? '73%' : '100%' }}>
+        <Text style={styles.name} numberOfLines={picture ? 1 : 2}>
+          {product.Description.trim()}
+        </Text>
+        {product.GDescription.trim() !== '' && (
+          <Text style={styles.gdesc} numberOfLines={picture ? 2 : 3}>
+            {product.GDescription.trim()}
+          </Text>
+        )}
+        <Text style={styles.available}>Available</Text>
+        <Price currency={currency} product={product} grocery={false} />
+      </View>
+      {picture && <Image source={{ uri: product.ProductImageUrl }} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} />}
+    </Pressable>
+  );
+});
+
+const GroceryCells = memo(function GroceryCells({
+  products,
+  currency,
+  cellWidth,
+  onProduct,
+}: {
+  products: MenuProduct[];
+  currency: string;
+  cellWidth: number;
+  onProduct(p: MenuProduct): void;
+}) {
+  return (
+    <View style={styles.cells}>
+      {products.map((p) => (
+        <Pressable key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
+          <View style={styles.cellPictureBox}>
+            <Image source={{ uri: p.ProductImageUrl }} style={styles.cellPicture} fadeDuration={50} />
+          </View>
+          <Text style={styles.cellName} numberOfLines={2}>
+            {p.Description.trim()}
+          </Text>
+          <Price currency={currency} product={p} grocery />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; onBack(): void; onShare(): void }) {
+  return (
+    <View style={{ height: info.headerHeight }} testID="menu-header">
+      <Image source={{ uri: info.picture }} style={styles.merchantPicture} resizeMode="cover" />
+      <Pressable style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
+        <AntDesign name="arrow-left" size={20} color="#000" />
+      </Pressable>
+      {info.shareable && (
+        <Pressable style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
+          <AntDesign name="share-alt" size={20} color="#000" />
+        </Pressable>
+      )}
+      <View style={styles.headerText}>
+        <Text style={styles.merchantName} numberOfLines={2}>
+          {info.name.toUpperCase().trim()}
+        </Text>
+        <Text style={info.open ? styles.open : styles.closed}>{info.open ? 'Open' : 'Closed for orders'}</Text>
+        {info.address !== undefined && (
+          <Text style={styles.address} numberOfLines={1}>
+            {info.address}
+          </Text>
+        )}
+      </View>
+      {info.busy !== '' && (
+        <View style={styles.band} testID="menu-busy">
+          <Text style={styles.bandText} numberOfLines={2}>
+            {info.busy}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const MenuProductList = forwardRef<FlatList<MenuItem>, MenuProductListProps>(function MenuProductList(props, ref) {
+  const { width, height } = useWindowDimensions();
+  const listWidth = Math.min(width, 800);
+  const cellWidth = (Math.min(listWidth, height) - 20) / 3 - 10;
+  const { layout, header, currency, noPictureUrl, onProduct, onBack, onShare } = props;
+
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => {
+      switch (item.kind) {
+        case 'header':
+          return <MerchantHeader info={header} onBack={onBack} onShare={onShare} />;
+        case 'loading':
+          return <ActivityIndicator size="large" style={{ height: ITEM_HEIGHT.loading }} testID="menu-categories-loading" />;
+        case 'title':
+          return (
+            <Text style={styles.title} numberOfLines={1}>
+              {item.text}
+            </Text>
+          );
+        case 'row':
+          return <RestaurantRow product={item.product} currency={currency} noPictureUrl={noPictureUrl} width={listWidth} onProduct={onProduct} />;
+        case 'cells':
+          return <GroceryCells products={item.products} currency={currency} cellWidth={cellWidth} onProduct={onProduct} />;
+      }
+    },
+    [header, onBack, onShare, currency, noPictureUrl, listWidth, cellWidth, onProduct],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MenuItem> | null | undefined, index: number) => ({
+      length: layout.offsets[index + 1] - layout.offsets[index],
+      offset: layout.offsets[index],
+      index,
+    }),
+    [layout],
+  );
+
+  return (
+    <FlatList
+      ref={ref}
+      testID="menu-list"
+      data={layout.items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      removeClippedSubviews
+      onScroll={props.onScroll}
+      scrollEventThrottle={15}
+      bounces={false}
+      onTouchStart={props.onTouch}
+      onTouchMove={props.onTouch}
+      onTouchEnd={props.onTouch}
+      contentContainerStyle={{ paddingBottom: props.bottomMargin }}
+    />
+  );
+});
+
+export default MenuProductList;
+
+const styles = StyleSheet.create({
+  merchantPicture: { width: '100%', height: 200, backgroundColor: '#eee' },
+  circle: {
+    position: 'absolute',
+    top: 16,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleLeft: { left: 12 },
+  circleRight: { right: 12 },
+  headerText: { paddingHorizontal: 12, paddingTop: 8 },
+  merchantName: { fontSize: 20, fontWeight: 'bold' },
+  open: { color: 'green', marginTop: 2 },
+  closed: { color: 'red', marginTop: 2 },
+  address: { color: '#555', marginTop: 2 },
+  band: { height: 70, backgroundColor: '#dcdcdc', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 'auto' },
+  bandText: { textAlign: 'center', color: '#333' },
+  title: { height: ITEM_HEIGHT.title, lineHeight: ITEM_HEIGHT.title, paddingHorizontal: 12, fontSize: 17, fontWeight: 'bold', backgroundColor: '#f7f7f7' },
+  row: {
+    height: ITEM_HEIGHT.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  name: { fontSize: 15, fontWeight: '600' },
+  gdesc: { color: '#666', fontSize: 13, marginTop: 2 },
+  available: { color: 'green', fontSize: 12, marginTop: 2 },
+  price: { marginTop: 2, fontSize: 14 },
+  struck: { color: 'red', textDecorationLine: 'line-through' },
+  rowPicture: { borderRadius: 10, backgroundColor: '#eee' },
+  cells: { height: ITEM_HEIGHT.cells, flexDirection: 'row', paddingHorizontal: 10 },
+  cell: { height: 145, marginHorizontal: 5, marginTop: 10 },
+  cellPictureBox: { width: 110, height: 110, borderRadius: 10, backgroundColor: '#eee', overflow: 'hidden', alignSelf: 'center' },
+  cellPicture: { width: 110, height: 110 },
+  cellName: { fontSize: 12, marginTop: 2 },
+});

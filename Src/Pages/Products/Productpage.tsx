@@ -1,0 +1,333 @@
+/**
+ * `Productpage`: the menu of the selected merchant, with the merchant header,
+ * the sticky category tabs, the category sheet of restaurants and the cart bar
+ * and sheet. The rules live in menu.ts and menuLoad.ts; this screen keeps the
+ * page state, wires the steps and draws.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { AppState } from '../../Core/AppState';
+import { isGuest } from '../../Core/Guest';
+import type { CartLine } from '../../Core/CartLines';
+import { Settings } from '../../Core/Config';
+import { CSP } from '../../Core/Constants';
+import { Storage } from '../../Core/Storage';
+import { StorageHelpers } from '../../Core/StorageHelpers';
+import {
+  AnalyticalPathDraw,
+  ClearIntervalPendingInvoice,
+  DBSendAnalytical,
+  LoadGRProducts,
+  LoadProductTOSession,
+} from '../../Core/ServiceClient';
+import { shareMessage } from './share';
+import { useCartSheet } from '../../Components/CartSheet';
+import { navigate } from '../../Navigation/NavigationService';
+import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
+import MenuProductList from './MenuProductList';
+import {
+  followedCategory,
+  headerHeight,
+  jumpOffset,
+  menuLayout,
+  merchantShareText,
+  stickyShown,
+  type MenuCategory,
+  type MenuItem,
+  type MenuProduct,
+} from './menu';
+import { loadMenu, publishedByQuantityPass, quantityPass } from './menuLoad';
+
+type Phase = 'loading' | 'failed' | 'shown';
+
+function detailRoute(): 'SinglItemshowGRscreen' | 'SinglItemshow' {
+  return AppState.MerchantType === 'GR' ? 'SinglItemshowGRscreen' : 'SinglItemshow';
+}
+
+export default function Productpage(): React.JSX.Element {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [loaded, setLoaded] = useState<MenuCategory[] | null>(null);
+  const [menu, setMenu] = useState<MenuCategory[]>([]);
+  const [busy, setBusy] = useState('');
+  const [open, setOpen] = useState(false);
+  const [sticky, setSticky] = useState(false);
+  const [categorySheet, setCategorySheet] = useState(false);
+  const list = useRef<FlatList<MenuItem>>(null);
+  const tabs = useRef<CategoryHeaderHandle>(null);
+  const returnState = useRef(false);
+  const stickyRef = useRef(false);
+  const followed = useRef(-2);
+  const loadedRef = useRef<MenuCategory[] | null>(null);
+  loadedRef.current = loaded;
+
+  const runQuantityPass = useCallback(() => {
+    if (!publishedByQuantityPass(AppState)) return;
+    void Storage.getItem('cart')
+      .then((stored) => {
+        setMenu(quantityPass(loadedRef.current ?? [], stored));
+        setPhase((p) => (p === 'failed' ? p : loadedRef.current ? 'shown' : p));
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const cart = useCartSheet({
+    variant: 'menu',
+    quantityPass: runQuantityPass,
+    onEdit: (line: CartLine) =>
+      navigate(detailRoute(), {
+        ImageUrl: line.ProductImageUrl,
+        Heading: line.Desc,
+        PID: line.PID,
+        FROMPAGE: 'CART',
+        LINEID: line.LineID,
+        ADONLINEID: line.ADDONLINEID,
+        FROMPAGENAVIGATE: 'NONE',
+      }),
+    onCheckout: () => navigate('Mycart'),
+  });
+
+  const load = useCallback(async () => {
+    setPhase('loading');
+    AppState.CartpageClick = 'Productpage';
+    AppState.singleItemBack = 'Productpage';
+    ClearIntervalPendingInvoice();
+    const decoded = await loadMenu({ state: AppState, LoadProductTOSession, LoadGRProducts });
+    if (!decoded) {
+      if (__DEV__) console.warn('[Productpage] the menu reply could not be decoded');
+      setPhase('failed');
+      return;
+    }
+    setBusy(decoded.busy);
+    setLoaded(decoded.categories);
+    loadedRef.current = decoded.categories;
+    if (publishedByQuantityPass(AppState)) {
+      runQuantityPass();
+    } else {
+      setMenu(decoded.categories);
+      setPhase('shown');
+    }
+  }, [runQuantityPass]);
+
+  useEffect(() => {
+    void cart.refresh();
+    void Storage.getItem('MIsOpen')
+      .then((t) => {
+        try {
+          setOpen(Boolean(t === null ? undefined : JSON.parse(t)));
+        } catch {
+          setOpen(false);
+        }
+      })
+      .catch(() => setOpen(false));
+    void StorageHelpers.BtnFooterItemLength();
+    void DBSendAnalytical();
+    void load();
+    AppState.singleItemBack = 'Productpage';
+    // First show only: the menu is not reloaded on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      AppState.singleItemBack = 'Productpage';
+      void DBSendAnalytical();
+      void cart.refresh();
+      if (Number(AppState.MobileAppUIType) === 2 || (Number(AppState.MobileAppUIType) === 1 && AppState.MerchantType === 'GR')) runQuantityPass();
+    }, [cart.refresh, runQuantityPass]),
+  );
+
+  const withAddress = Number(AppState.DineType) === 4;
+  const header = useMemo(
+    () => ({
+      name: String(AppState.Merchant),
+      picture: AppState.MerchantURL,
+      open,
+      address: withAddress ? `Delivery address : ${AppState.Add1} ${AppState.Add2}` : undefined,
+      busy,
+      headerHeight: headerHeight(withAddress, busy !== ''),
+      shareable: AppState.SharingURL !== '',
+    }),
+    [open, busy, withAddress],
+  );
+  const layout = useMemo(() => menuLayout(AppState, menu, header.headerHeight), [menu, header.headerHeight]);
+
+  const back = useCallback(() => navigate(AppState.LandPageClick), []);
+  const share = useCallback(() => void shareMessage(merchantShareText(AppState.SharingURL, AppState.MID, CSP)), []);
+
+  const openProduct = useCallback((p: MenuProduct) => {
+    const grocery = AppState.MerchantType === 'GR';
+    AppState.CATID = grocery ? p.CATID : 0;
+    const customer = !isGuest(AppState);
+    void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
+    navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
+      ImageUrl: p.ProductImageUrl,
+      Heading: p.Description,
+      PID: p.PID,
+      FROMPAGE: 'NONE',
+      FROMPAGENAVIGATE: 'NONE',
+    });
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (returnState.current) return;
+      const y = e.nativeEvent.contentOffset.y;
+      const shown = stickyShown(stickyRef.current, y);
+      if (shown !== stickyRef.current) {
+        stickyRef.current = shown;
+        setSticky(shown);
+        tabs.current?.reset();
+        followed.current = -2;
+      }
+      if (layout.sectionCords.length > 0) {
+        const k = followedCategory(layout.sectionCords, y);
+        // The strip only moves when the followed category changes.
+        if (k !== followed.current) {
+          followed.current = k;
+          tabs.current?.follow(k, true);
+        }
+      }
+    },
+    [layout],
+  );
+
+  const jumpTo = useCallback(
+    (k: number, animated: boolean) => {
+      const offset = jumpOffset(layout.sectionCords, k);
+      if (offset === undefined) return false;
+      list.current?.scrollToOffset({ offset, animated });
+      return true;
+    },
+    [layout],
+  );
+
+  const onTab = useCallback(
+    (k: number) => {
+      if (!jumpTo(k, false)) return;
+      tabs.current?.jump(k);
+      returnState.current = true;
+    },
+    [jumpTo],
+  );
+
+  if (phase === 'loading') {
+    return (
+      <View style={styles.centre} testID="menu-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <View style={styles.centre} testID="menu-failed">
+        <Text style={styles.failText}>The menu could not be loaded.</Text>
+        <Pressable style={styles.failButton} onPress={() => void load()} testID="menu-retry">
+          <Text style={styles.failButtonText}>Retry</Text>
+        </Pressable>
+        <Pressable style={[styles.failButton, styles.failBack]} onPress={back} testID="menu-failed-back">
+          <Text>Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const restaurant = AppState.MerchantType === 'RS';
+  return (
+    <View style={styles.page} testID="menu-page">
+      <MenuProductList
+        ref={list}
+        layout={layout}
+        header={header}
+        currency={AppState.Currency}
+        noPictureUrl={Settings.NoPictureUrl}
+        bottomMargin={cart.margin}
+        onBack={back}
+        onShare={share}
+        onProduct={openProduct}
+        onScroll={onScroll}
+        onTouch={() => {
+          returnState.current = false;
+        }}
+      />
+      <MenuCategoryHeader
+        ref={tabs}
+        shown={sticky}
+        merchant={String(AppState.Merchant)}
+        categories={menu.map((c) => c.Category)}
+        withOptions={AppState.SharingURL !== ''}
+        onBack={back}
+        onTab={onTab}
+        onFilter={(from) => {
+          const rs = from === 'icon' ? AppState.MerchantType === 'RS' : Number(AppState.MobileAppUIType) === 1;
+          navigate(rs ? 'FilterProduct' : 'ProductFilterGrocceryscreen');
+        }}
+        onShare={share}
+        onMerchantInfo={() => navigate('MerchantInfo')}
+      />
+      {restaurant && (
+        <Pressable style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
+          <AntDesign name="unordered-list" size={22} color="#fff" />
+        </Pressable>
+      )}
+      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)}>
+        <Pressable style={styles.dim} onPress={() => setCategorySheet(false)} />
+        <View style={[styles.categorySheet, { bottom: cart.margin + 64 }]}>
+          <FlatList
+            data={menu}
+            keyExtractor={(c, k) => `${k}-${c.Category}`}
+            renderItem={({ item, index }) => (
+              <Pressable
+                style={styles.categoryEntry}
+                testID={`menu-category-${index}`}
+                onPress={() => {
+                  returnState.current = false;
+                  setCategorySheet(false);
+                  jumpTo(index, true);
+                }}
+              >
+                <Text style={styles.categoryEntryText}>{item.Category.toUpperCase().trim()}</Text>
+                <AntDesign name="right" size={14} color="#555" />
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+      {cart.bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  failText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  failButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#2c8bff', marginTop: 8 },
+  failButtonText: { color: '#fff', fontWeight: 'bold' },
+  failBack: { backgroundColor: '#e2e2e2' },
+  categoryButton: {
+    position: 'absolute',
+    right: 16,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { flex: 1 },
+  categorySheet: { position: 'absolute', right: 16, width: 260, maxHeight: 360, backgroundColor: '#fff', borderRadius: 10, elevation: 6, shadowOpacity: 0.2, shadowRadius: 6 },
+  categoryEntry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  categoryEntryText: { fontSize: 14 },
+});

@@ -1,0 +1,111 @@
+import { openApp, backoffice, OpenApp } from './harness';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// The stored customer exactly as the one-time-code screen keeps it (a JSON text of the reply's JSON text),
+// and the customer's default address as the address list stores it.
+const storedCustomer = JSON.stringify(JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]));
+const storedAddress = JSON.stringify({
+  GUIDAddress: 5001,
+  Add1: '12 Harbour Road',
+  Add2: 'Fort',
+  Add3: 'Harbour Town',
+  DeliveryZoneID: 1,
+  DeliveryZoneDescription: 'Harbour Town',
+  DeliveryCustomer: 'Test Customer',
+  DeliveryPhoneNo: '94771234567',
+  IsDefault: 1,
+  CUrrentCordinate: '6.9344,79.8428',
+});
+
+async function start(signedIn: boolean): Promise<OpenApp> {
+  const a = await openApp();
+  await a.page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  if (signedIn) {
+    await a.page.evaluate(
+      `localStorage.setItem('CustomerInfo', ${JSON.stringify(storedCustomer)}); localStorage.setItem('Address', ${JSON.stringify(storedAddress)})`,
+    );
+    await a.page.reload();
+    await a.page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  }
+  await expect.poll(() => a.page.getByTestId('merchant-loading').count()).toBe(0);
+  return a;
+}
+
+const stored = (a: OpenApp, key: string) => a.page.evaluate((k) => localStorage.getItem(k), key);
+
+it('a customer configures a product, adds it, edits the line in the sheet and deletes it', async () => {
+  app = await start(true);
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('menu-header').getByText('SPICE ROUTE KITCHEN').waitFor();
+  // Fish rice and curry: two units, a must-select group per unit.
+  await page.getByTestId('menu-product-1002').click();
+  await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
+  await page.getByText('SELECT OPTIONS').waitFor();
+  await page.getByTestId('uom-1').click();
+  await page.getByTestId('product-add').click();
+  await page.getByText('Please select maximum 1 Spice level').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByTestId('product-title').textContent()).toBe('Fish rice and curry-Large');
+  await page.getByText('Spice level').click();
+  await page.getByText(/^Hot/).click();
+  await page.getByTestId('product-plus').click();
+  await page.getByTestId('product-note').fill('no onion');
+  await expect(page.getByTestId('product-qty').textContent()).resolves.toBe('2');
+  await page.getByText('ADD TO CART  -  Rs. 2,500.00').waitFor();
+  await page.getByTestId('product-add').dblclick();
+
+  await page.getByTestId('menu-page').waitFor();
+  await page.getByText('View cart (1)').waitFor({ timeout: 10000 });
+  const cart = JSON.parse((await stored(app, 'cart')) ?? '[]');
+  expect(cart).toHaveLength(1);
+  expect(cart[0]).toMatchObject({ LineID: 1, Desc: 'Fish rice and curry-Large', UOM: 'Large', UP: 1250, Qty: 2, ADDONLINEID: 1, IsRecommended: 0, MID: 11 });
+  expect(cart[0].Modification).toMatch(/^Hot¥2µµno onionµ\d+¥3¥2¥0$/);
+  expect(JSON.parse((await stored(app, 'ADDONUOM')) ?? '[]')).toEqual([
+    { LINEID: 1, PID: 1002, USeqID: 2, ADDONGUID: [expect.any(String)], QTY: 2 },
+  ]);
+  await expect(stored(app, 'FinalMID')).resolves.toBe('11');
+
+  // The second tap of the double tap may land on the cart bar that took the button's place.
+  if (!(await page.getByTestId('cart-sheet').isVisible())) await page.getByTestId('view-cart').click();
+  await page.getByTestId('cart-sheet').waitFor();
+  await page.getByText('(Hot)').waitFor();
+  await page.getByTestId('cart-line-edit-1').click();
+  await page.getByTestId('product-detail').waitFor();
+  await expect.poll(() => page.getByTestId('product-title').textContent()).toBe('Fish rice and curry-Large');
+  await expect.poll(() => page.getByTestId('product-qty').textContent()).toBe('2');
+  await expect(page.getByTestId('product-note').inputValue()).resolves.toBe('no onion');
+  await page.getByTestId('product-plus').click();
+  await page.getByTestId('product-add').click();
+  await page.getByTestId('menu-page').waitFor();
+  await expect.poll(async () => JSON.parse((await stored(app!, 'cart')) ?? '[]')[0]?.Qty).toBe(3);
+  await page.getByText('View cart (1)').waitFor();
+
+  await page.getByTestId('view-cart').click();
+  await page.getByTestId('cart-line-remove-1').click();
+  await page.getByText('Remove From Cart').waitFor();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => stored(app!, 'cart')).toBeNull();
+  await expect(stored(app, 'ADDONUOM')).resolves.toBeNull();
+  await expect(stored(app, 'FinalMID')).resolves.toBeNull();
+  await expect.poll(() => page.getByTestId('view-cart').count()).toBe(0);
+});
+
+it('a guest who adds to the cart is sent to the login', async () => {
+  app = await start(false);
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('menu-product-1004').click();
+  await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
+  await page.getByTestId('product-add').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+  await expect(stored(app, 'cart')).resolves.toBeNull();
+});

@@ -34,12 +34,15 @@ it('the promotion sections show in order and a product card opens the product ov
   await expect(page.getByText('Rs. 850.00').first().isVisible()).resolves.toBe(true);
 
   const first = products.first();
-  const pid = ((await first.getAttribute('data-testid')) ?? '').replace('section-product-', '');
+  const name = (await first.getByText(/\S/).first().textContent()) ?? '';
   await first.click();
-  await page.locator(screenOf('SinglItemshow', 'product-detail')).first().waitFor({ timeout: 20000 });
+  await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('product-title').textContent()).resolves.toContain(name.trim());
   expect(await stored(app, 'MID')).toBe('11');
-  const params = await page.getByTestId('placeholder-params').textContent().catch(() => null);
-  if (params !== null) expect(JSON.parse(params)).toMatchObject({ PID: Number(pid), FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE' });
+  // Back from the detail leads to the menu of the product's merchant.
+  await page.getByTestId('product-back').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('menu-page').getByText('SPICE ROUTE KITCHEN').first().isVisible()).resolves.toBe(true);
 });
 
 it('a grocery banner opens the grocery category page of that merchant', async () => {
@@ -113,4 +116,34 @@ it('a customer rates a past order and the service receives the rating as given',
   expect(ufb.body).toBe(
     `{"SERVICENAME":"UFB","MRATE":4,"MRATESTRING":"","RRATE":5,"RRATESTRING":"Quick|hygienic","FEEDBACKNOTE":"Rider said \\"hi\\"\\nfood was warm","GUID":${posid},"FEEDBACKTYPE":1,"CSP":"XG"}`,
   );
+});
+
+it("a menu's options open the merchant's information, with its position drawn on the map", async () => {
+  app = await openApp();
+  const { page } = app;
+  await onMerchantPage(app);
+  await page.getByTestId('merchant-card-13').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  // The options sit in the bar that shows once the menu is scrolled.
+  await page.getByTestId('menu-header').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return page.getByTestId('menu-options').isVisible();
+    })
+    .toBe(true);
+  await page.getByTestId('menu-options').click();
+  await page.getByTestId('menu-option-info').click();
+
+  await page.getByTestId('merchant-info').waitFor({ timeout: 20000 });
+  await page.getByText('INFO', { exact: true }).first().waitFor();
+  const info = page.getByTestId('merchant-info');
+  await info.getByText('88 Beach Walk, Harbour Town').waitFor();
+  await info.getByText('+94 (11) 211-1313').waitFor();
+  await info.getByText('Openning Hours').waitFor();
+  const [lmdoi] = await backoffice.requestsOf('LMDOI');
+  expect(lmdoi.body).toContain('"MID":"13"');
+  const map = page.getByTestId('merchant-info-mapview');
+  await map.locator('.leaflet-container').waitFor();
+  await map.getByTestId('merchant-info-marker').waitFor();
 });

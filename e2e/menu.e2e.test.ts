@@ -109,3 +109,70 @@ it('a guest who adds to the cart is sent to the login', async () => {
   await page.getByTestId('login-page').waitFor({ timeout: 10000 });
   await expect(stored(app, 'cart')).resolves.toBeNull();
 });
+
+it('a grocery merchant: its category page, a category\'s products, a line added from the grocery detail and deleted in the sheet', async () => {
+  app = await start(true);
+  const { page } = app;
+  await page.getByTestId('merchant-card-15').click();
+  await page.getByTestId('grocery-category-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('grocery-category-page').getByText(/^Search \d+ Items/).waitFor();
+  await page.getByTestId('grocery-category-page').getByText('Dairy').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  const lgrp = (await backoffice.requestsOf('LGRP')).at(-1)?.body ?? '';
+  expect(lgrp).toContain("'UITYPE':'2'");
+  await page.getByTestId('menu-page').getByText('Fresh milk 1 l').click();
+  await page.getByTestId('grocery-detail').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('product-share').count()).resolves.toBe(0);
+  await page.getByTestId('grocery-detail').getByText('ADD TO CART  -  Rs. 480.00').click();
+  await page.getByTestId('menu-page').waitFor();
+  await page.getByTestId('menu-back').click();
+  await page.getByTestId('grocery-category-page').waitFor();
+  await page.getByText('View cart (1)').waitFor({ timeout: 10000 });
+  await expect(stored(app, 'MType')).resolves.toBe('"GR"');
+
+  await page.getByTestId('view-cart').click();
+  await page.getByTestId('cart-line-remove-1').click();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(stored(app, 'cart')).resolves.not.toBeNull();
+  await page.getByTestId('cart-line-remove-1').click();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect.poll(() => stored(app!, 'cart')).toBeNull();
+  await expect.poll(() => page.getByTestId('view-cart').count()).toBe(0);
+});
+
+it('the grocery search checks the text, sends it in lower case, keeps the newest results and opens one', async () => {
+  app = await start(false);
+  const { page } = app;
+  await page.getByTestId('merchant-card-15').click();
+  await page.getByTestId('grocery-category-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('category-search').click();
+  await page.getByTestId('search-ProductFilterGrocceryscreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('search-go').click();
+  await page.getByText('Search text can not be empty').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('search-text').fill('ab');
+  await page.getByTestId('search-go').click();
+  await page.getByText('Search box must contain atleast three letters').waitFor();
+  await page.getByRole('button', { name: /ok/i }).click();
+  await expect(backoffice.requestsOf('FP')).resolves.toEqual([]);
+
+  // A slow first search must not replace the results of the second.
+  await backoffice.switches({ 'FP:delay': 1500 });
+  await page.getByTestId('search-text').fill('BUNS');
+  await page.getByTestId('search-go').click();
+  await expect.poll(async () => (await backoffice.requestsOf('FP')).length).toBe(1);
+  await backoffice.switches({ 'FP:delay': null });
+  await page.getByTestId('search-text').fill('MILK');
+  await page.getByTestId('search-go').click();
+  const results = page.getByTestId('search-ProductFilterGrocceryscreen');
+  await results.getByText('Fresh milk 1 l').waitFor({ timeout: 10000 });
+  await expect.poll(async () => (await backoffice.requestsOf('FP')).length).toBe(2);
+  await page.waitForResponse((r) => (r.request().postData() ?? '').includes('buns'), { timeout: 10000 }).catch(() => undefined);
+  await expect(results.getByText('Butter buns (6)').count()).resolves.toBe(0);
+  expect((await backoffice.requestsOf('FP')).map((r) => /'PRODUCTDESC':'([^']*)'/.exec(r.body)?.[1])).toEqual(['buns', 'milk']);
+
+  await results.getByText('Fresh milk 1 l').click();
+  await page.getByTestId('grocery-detail').waitFor({ timeout: 20000 });
+  await page.getByTestId('product-back').click();
+  await results.getByText('Fresh milk 1 l').waitFor();
+});

@@ -70,7 +70,7 @@ describe.each`
     await page.getByTestId(`merchant-card-${mid}`).waitFor({ timeout: 30000 });
     await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
     await page.getByTestId(`merchant-card-${mid}`).click();
-    await page.getByTestId(route === 'Productpage' ? 'menu-page' : `placeholder-${route}`).waitFor();
+    await page.getByTestId(route === 'Productpage' ? 'menu-page' : 'grocery-category-page').waitFor();
     const kept = await page.evaluate(() => ['MIsOpen', 'MID', 'Merchant'].map((k) => localStorage.getItem(k)));
     expect(kept).toEqual(stored);
   });

@@ -57,11 +57,13 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
       inFocus.current = false;
       scale(1);
     });
+    let turn = 0;
     placeEvents.addListener('PlaceSelected', LISTENER_ID, (placeId) => {
       box.current?.blur();
+      const mine = ++turn;
       void lookups.placeDetails(placeId, { key: apiKey }).then((details) => {
-        // A failed lookup leaves the map where it is.
-        if (!details) return;
+        // A failed lookup leaves the map where it is; only the place chosen last moves it.
+        if (!details || mine !== turn) return;
         region.current = mergeRegion(region.current, details.location);
         placeDetails.current = details.result;
         map.current?.animateToRegion(region.current);

@@ -54,7 +54,7 @@ export interface DetailParams {
 
 interface Props {
   route: { params?: DetailParams };
-  /** The grocery variant: no share, its own status bar, the analytics queue also sent at creation, `TempID` kept on a change of merchant. */
+  /** The grocery variant: no share, its own status bar, the analytics queue also sent at creation. */
   grocery?: boolean;
 }
 
@@ -143,7 +143,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
       setAdding(true);
       try {
         await onClickAddCart(
-          { detail, editing, after: params.FROMPAGENAVIGATE, keepTempId: grocery },
+          { detail, editing, after: params.FROMPAGENAVIGATE },
           {
             state: AppState,
             info: (m) => showNativeDialog('Info', m, [{ text: 'OK' }]),

@@ -95,8 +95,6 @@ export interface AddInput {
   editing: boolean;
   /** Route `FROMPAGENAVIGATE`. */
   after: unknown;
-  /** The grocery variant leaves `TempID` alone on a change of merchant. */
-  keepTempId: boolean;
 }
 
 export type AddOutcome = 'refused' | 'login' | 'cancelled' | 'unreadable' | 'written';
@@ -196,11 +194,10 @@ export async function onClickAddCart(input: AddInput, deps: AddDeps): Promise<Ad
   if (plan.kind === 'otherMerchant') {
     if (!(await deps.askChangeMerchant())) return 'cancelled';
     // The old cart and its schedule go before the new line's keys are written.
-    const tempId = s.TempID;
-    await runClearingRoutine(input.keepTempId ? 'changeOfMerchantGrocery' : 'changeOfMerchant');
+    // Both product screens forget the pre-order id of the old cart's online payment (`TempID`).
+    await runClearingRoutine('changeOfMerchant');
     await Storage.removeItem('SheduleDateTime').catch(() => undefined);
     Object.assign(s, NO_CART_MERCHANT, { SheduleNow: false, isplaceorder: true });
-    if (input.keepTempId) s.TempID = tempId;
   }
 
   const writes: Promise<unknown>[] = [...companions(s, deps.now())];

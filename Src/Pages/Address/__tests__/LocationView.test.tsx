@@ -53,6 +53,22 @@ it('a chosen place moves the map there; a failed details lookup leaves it', asyn
   expect(maps().__animatedTo).toHaveLength(1);
 });
 
+it('of two places chosen one after the other, only the one chosen last moves the map', async () => {
+  const { view, lookups } = setUp();
+  const replies: ((d: unknown) => void)[] = [];
+  lookups.placeDetails.mockImplementation(() => new Promise((r) => replies.push(r as (d: unknown) => void)) as never);
+  await render(view);
+  await act(async () => {
+    placeEvents.trigger('PlaceSelected', 'place-harbour-road');
+    placeEvents.trigger('PlaceSelected', 'place-beach-walk');
+  });
+  await act(async () => {
+    replies[1]({ result: {}, location: { latitude: 6.92, longitude: 79.845 } });
+    replies[0]({ result: {}, location: { latitude: 6.9344, longitude: 79.8428 } });
+  });
+  expect(maps().__animatedTo.map((a) => a.region)).toEqual([{ latitude: 6.92, longitude: 79.845, latitudeDelta: 0.001, longitudeDelta: 0.001 }]);
+});
+
 it('"DONE" hands over the map centre and the address found for it, and the empty text after a move without one', async () => {
   const { view, selected } = setUp();
   await render(view);

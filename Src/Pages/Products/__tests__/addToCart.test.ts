@@ -83,7 +83,7 @@ describe('adding to the cart', () => {
     ${'the fee unticked'}    | ${(d: Detail) => toggleFee(d)}                                                         | ${'refused'} | ${['notice', 'Select handling fee For this Product']}
   `('$case stops the add with its message and no cart', async ({ change, outcome, message }) => {
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: change(configured()), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe(outcome);
+    await expect(onClickAddCart({ detail: change(configured()), editing: false, after: 'NONE' }, d)).resolves.toBe(outcome);
     expect(message[0] === 'info' ? calls.info : calls.notice).toEqual([message[1]]);
     await expect(AsyncStorage.getItem('cart')).resolves.toBeNull();
   });
@@ -91,7 +91,7 @@ describe('adding to the cart', () => {
   it('a guest is sent to the login with the return routes set', async () => {
     Object.assign(AppState, { CustomerInfo: '', CSID: 0 });
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe('login');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('login');
     expect(calls.routes).toEqual([['LoginPage', { FROMPAGE: '' }]]);
     expect([AppState.AddressNavigate, AppState.NavigatePageAfterOtp]).toEqual(['MerchantPage', 'Address']);
   });
@@ -99,15 +99,15 @@ describe('adding to the cart', () => {
   it("over time slots refuse only the cart merchant's products", async () => {
     Object.assign(AppState, { isplaceorder: false, FinalMID: 11 });
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe('refused');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('refused');
     expect(calls.notice).toEqual([SLOTS_OVER]);
     AppState.FinalMID = 12;
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe('written');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('written');
   });
 
   it('the first line writes the cart, its entry, the companions and pins the merchant', async () => {
     const { d, calls } = deps();
-    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d);
+    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
     const cart = await stored('cart');
     expect(cart).toEqual([
       expect.objectContaining({ LineID: 1, PID: 1001, Desc: 'Fish curry-Large', USeqID: 2, UP: 1250, UD: 50, Qty: 1, ExtraCost: 180, ADDONLINEID: 1, MID: 11, Modification: 'Hot¥1|Cheese¥1µµµ9¥2¥1¥0|18¥2¥1¥120' }),
@@ -122,10 +122,10 @@ describe('adding to the cart', () => {
 
   it('a second line of the merchant is appended with a new add-on id, the recommended lines after it', async () => {
     const { d } = deps();
-    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d);
+    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
     const rec = { ...view().product, PID: 55, UP: 300, Description: 'Lime juice' };
     const second = { ...configured(2), Qty: 3, recommendations: [rec], recommended: new Set(['55']) };
-    await onClickAddCart({ detail: second, editing: false, after: 'CATE', keepTempId: false }, d);
+    await onClickAddCart({ detail: second, editing: false, after: 'CATE' }, d);
     const cart = await stored('cart');
     expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty, l.IsRecommended])).toEqual([[1, 1, 1, 0], [2, 2, 3, 0], [3, 0, 3, 1]]);
     expect((await stored('ADDONUOM')).map((e: { LINEID: number }) => e.LINEID)).toEqual([1, 2]);
@@ -133,21 +133,17 @@ describe('adding to the cart', () => {
 
   it('editing a line replaces it and its entry in place and returns to the cart', async () => {
     const { d, calls } = deps();
-    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d);
-    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d);
+    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
+    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
     const edited = { ...configured(1), Qty: 4 };
-    await onClickAddCart({ detail: edited, editing: true, after: 'CART', keepTempId: false }, d);
+    await onClickAddCart({ detail: edited, editing: true, after: 'CART' }, d);
     const cart = await stored('cart');
     expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty])).toEqual([[1, 1, 4], [2, 2, 1]]);
     expect((await stored('ADDONUOM')).map((e: { LINEID: number; QTY: number }) => [e.LINEID, e.QTY])).toEqual([[2, 1], [1, 4]]);
     expect(calls.routes.at(-1)).toBe('Mycart');
   });
 
-  it.each`
-    variant          | keepTempId | tempId
-    ${'restaurant'}  | ${false}   | ${0}
-    ${'grocery'}     | ${true}    | ${77}
-  `('"OK" on Change Merchant ($variant) starts a new cart and clears the schedule and promotion', async ({ keepTempId, tempId }) => {
+  it('"OK" on Change Merchant starts a new cart and clears the schedule, the promotion and the pre-order id', async () => {
     await AsyncStorage.multiSet([
       ['cart', JSON.stringify([{ LineID: 1, MID: 12, ADDONLINEID: 1 }, { LineID: 2, MID: 12, ADDONLINEID: 2 }])],
       ['ADDONUOM', JSON.stringify([{ LINEID: 1 }, { LINEID: 2 }])],
@@ -156,14 +152,14 @@ describe('adding to the cart', () => {
     ]);
     Object.assign(AppState, { FinalMID: 12, FinalMerchant: 'Wok', SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', PromoGuid: 5, DiscAmount: 100, TempID: 77, isplaceorder: false });
     const { d, calls } = deps();
-    await onClickAddCart({ detail: configured(2), editing: false, after: 'NONE', keepTempId }, d);
+    await onClickAddCart({ detail: configured(2), editing: false, after: 'NONE' }, d);
     expect(calls.asked).toBe(1);
     const cart = await stored('cart');
     expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.MID])).toEqual([[1, 1, 11]]);
     await expect(stored('ADDONUOM')).resolves.toEqual([expect.objectContaining({ LINEID: 1 })]);
     await expect(stored('SheduleDateTime')).resolves.toEqual({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: false });
     await expect(stored('FinalMID')).resolves.toBe(11);
-    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', PromoGuid: 0, DiscAmount: 0, TempID: tempId, FinalMID: 11, FinalMerchant: 'Spice', isplaceorder: true });
+    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', PromoGuid: 0, DiscAmount: 0, TempID: 0, FinalMID: 11, FinalMerchant: 'Spice', isplaceorder: true });
   });
 
   it('"Cancel" on Change Merchant leaves every stored key as it was', async () => {
@@ -174,7 +170,7 @@ describe('adding to the cart', () => {
     ];
     await AsyncStorage.multiSet(before);
     const { d } = deps({ askChangeMerchant: async () => false });
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe('cancelled');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('cancelled');
     for (const [k, v] of before) await expect(AsyncStorage.getItem(k)).resolves.toBe(v);
     await expect(AsyncStorage.getItem('MType')).resolves.toBeNull();
   });
@@ -182,7 +178,7 @@ describe('adding to the cart', () => {
   it('an unreadable stored cart writes nothing', async () => {
     await AsyncStorage.setItem('cart', '{broken');
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d)).resolves.toBe('unreadable');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('unreadable');
     await expect(AsyncStorage.getItem('cart')).resolves.toBe('{broken');
     expect(calls.routes).toEqual([]);
   });
@@ -190,7 +186,7 @@ describe('adding to the cart', () => {
   it('a double tap writes one line', async () => {
     const { d } = deps();
     const once = singleFlight();
-    const press = () => once(() => onClickAddCart({ detail: configured(), editing: false, after: 'NONE', keepTempId: false }, d));
+    const press = () => once(() => onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d));
     await Promise.all([press(), press()]);
     await expect(stored('cart')).resolves.toHaveLength(1);
   });

@@ -104,11 +104,8 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
       return;
     }
     let d = newDetail(view, lineId, addOnLineId);
-    if (editing) {
-      const mtype = decodedOrUndefined(await Storage.getItem('MType').catch(() => null));
-      if (typeof mtype === 'string') AppState.MerchantType = mtype;
-      AppState.CATID = view.product.CATID;
-    } else if (isOn(AppState.isDisplayRecommendation) && Number(AppState.CSID) > 0) {
+    // An edited line leaves the browsed merchant's type and category as they are.
+    if (!editing && isOn(AppState.isDisplayRecommendation) && Number(AppState.CSID) > 0) {
       const rec = decodeRecommendations(await LoadFrequentlyBoughtTogetherItems(view.product.MID, params.PID).catch(() => undefined));
       d = { ...d, recommendations: rec };
     }

@@ -24,6 +24,8 @@ async function storageHolds(a: OpenApp, text: string): Promise<string[]> {
 it('a guest logs in from the address bar with the code from the text message and lands on the address list', async () => {
   app = await openApp();
   const { page } = app;
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await onMerchantPage(app);
   await logInFromAddressBar(page);
   await page.locator(ADDRESS_SCREEN).first().waitFor({ timeout: 20000 });
@@ -39,6 +41,7 @@ it('a guest logs in from the address bar with the code from the text message and
   await expect(page.evaluate("localStorage.getItem('TempCus')")).resolves.toBeNull();
   await expect(storageHolds(app, code)).resolves.toEqual([]);
   await expect(page.getByText(code, { exact: true }).count()).resolves.toBe(0);
+  expect(logged.filter((line) => line.includes(code) || line.includes(FIXTURE_PHONE))).toEqual([]);
 });
 
 it('after a resend the old code is refused and the new one signs in', async () => {
@@ -154,4 +157,34 @@ it('a voucher the service cannot create keeps the sheet open', async () => {
   await expect.poll(async () => (await backoffice.requestsOf('MVC')).length).toBe(1);
   await expect(page.getByTestId('voucher-notice').count()).resolves.toBe(0);
   await expect(page.getByTestId('voucher-sheet').isVisible()).resolves.toBe(true);
+});
+
+it('a dealer sees the dealer row; an invitation that does not go through keeps the entries and says so, a second one is sent', async () => {
+  app = await openApp();
+  const { page } = app;
+  await onMerchantPage(app);
+  await page.getByTestId('tab-Profile').first().click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await enterPhone(page, '94779876543');
+  await enterCode(page, '94779876543');
+  await page.getByText('Dealers', { exact: true }).waitFor({ timeout: 20000 });
+
+  await backoffice.switches({ CSIS: 'drop' });
+  await page.getByTestId('profile-row-invite').click();
+  await page.getByTestId('invite-name').fill('Ama');
+  await page.getByTestId('invite-number').fill('771112223');
+  await page.getByTestId('invite-sheet-submit').click();
+  await page.getByText('The invitation was not sent', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('invite-name').inputValue()).resolves.toBe('Ama');
+  await expect(page.getByTestId('invite-number').inputValue()).resolves.toBe('771112223');
+
+  await backoffice.switches({ CSIS: null });
+  await page.getByTestId('invite-sheet-submit').click();
+  await page.getByText('Invitation sent to Ama').waitFor({ timeout: 20000 });
+  const sent = (await backoffice.requestsOf('CSIS')).at(-1)!;
+  expect(sent.body).toBe('{"SERVICENAME":"CSIS","CSID":"102","CSP":"XG","FULLNAME":"Ama","PhoneNumber":"94771112223"}');
+  await page.getByText('OK', { exact: true }).click();
+  await expect.poll(() => page.getByTestId('invite-sheet').count()).toBe(0);
 });

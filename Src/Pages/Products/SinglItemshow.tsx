@@ -35,6 +35,7 @@ import {
   newDetail,
   productShareText,
   restoreOrPreselect,
+  statusBarOf,
   toggleAddOn,
   toggleFee,
   toggleRecommended,
@@ -202,11 +203,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
 
   return (
     <View style={styles.page} testID={grocery ? 'grocery-detail' : 'product-detail'}>
-      {grocery ? (
-        <StatusBar barStyle={placeholder ? 'dark-content' : 'light-content'} />
-      ) : (
-        <StatusBar barStyle="light-content" translucent backgroundColor="rgba(0, 0, 0, 0.3)" />
-      )}
+      <StatusBar {...statusBarOf(grocery, placeholder)} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           {placeholder ? <View style={styles.band} /> : <Image source={{ uri: params.ImageUrl }} style={styles.picture} resizeMode="stretch" />}

@@ -274,6 +274,27 @@ describe('stored address', () => {
     expect(loads._RefreshMerchantPage).toHaveBeenCalledWith({ dineType: 4, coordinate: '0,0', scheduled: false });
   });
 
+  it.each([
+    ['a read that fails', (d: OpeningDeps) => {
+      d.storage.getItem = jest.fn(async () => {
+        throw new Error('storage unavailable');
+      });
+    }],
+    ['a stored value that is no record', (d: OpeningDeps) => {
+      d.storage.getItem = jest.fn(async () => '"12 Harbour Road"');
+    }],
+  ])('%s: no load, nothing removed, and the loading overlay goes off', async (_label, spoil) => {
+    const { d, loads, page, storage } = deps(customer({ Add1: 'kept' }));
+    spoil(d);
+    page.loading = true;
+    _DELIVERY(d);
+    await settle();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
+    expect(storage.removed).toEqual([]);
+    expect(page.loading).toBe(false);
+    expect(d.app.Add1).toBe('kept');
+  });
+
   it("without a stored address a guest's chosen zone stays for the load", async () => {
     const { d, loads } = deps(freshApp({ DeliveryZoneID: 2, DeliveryZoneDescription: 'Hill Side', Add1: 'old' }));
     await apisetaddress(d);

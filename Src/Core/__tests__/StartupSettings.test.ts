@@ -159,7 +159,7 @@ describe('AppendVariables', () => {
     expect(AppState.DeviceName).toBe(DEVICE_NAME[Platform.OS as 'ios' | 'android']);
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
     expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
-      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'].map((k) => `remove:${k}`),
+      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'].map((k) => `remove:${k}`),
     );
     expect(alert).not.toHaveBeenCalled();
   });

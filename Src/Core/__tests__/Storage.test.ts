@@ -327,6 +327,14 @@ describe('cart-day rule', () => {
     expect(AppState.FinalMerchantURL).toBe(BROKEN_IMAGE_URL);
   });
 
+  it.each(['dayRule', 'cartExpiry'] as const)('an expired cart takes its schedule and promotion (%s)', async (name) => {
+    const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, SheduleDateTime: '{"DATE":"Mon Dec 28 2026","TIME":"10:00 - 11:00"}' });
+    Object.assign(AppState, { SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true, PromoGuid: 301, DiscAmount: 150, DiscPercentage: 10 });
+    await runClearingRoutine(name);
+    expect(store.data.has('SheduleDateTime')).toBe(false);
+    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false, PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0 });
+  });
+
   it('a stored time that cannot be decoded is handed back and the cart kept', async () => {
     const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, ProductAddedTime: 'not json' });
     const result = await applyCartDayRule(now);

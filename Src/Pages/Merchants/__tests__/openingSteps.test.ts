@@ -256,7 +256,7 @@ describe('cart-day rule', () => {
     await clearCartDatewise(d);
     await settle();
     expect(storage.removed).toEqual(
-      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'] : [],
+      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'] : [],
     );
     expect(d.app.FinalMID).toBe(cleared ? 0 : 12);
     expect(d.app.FinalMerchant).toBe(cleared ? '0' : 'Kade');

@@ -6,6 +6,24 @@ const common = {
   ],
 };
 
+// Tests of code that branches on the platform run once more under the Android preset.
+const ANDROID_TOO = [
+  'Src/Navigation/__tests__/AppShell.test.tsx',
+  'Src/Navigation/__tests__/MainTabs.test.tsx',
+  'Src/Navigation/startup/__tests__/updates.test.ts',
+  'Src/Navigation/startup/__tests__/runStartup.test.ts',
+  'Src/Navigation/startup/__tests__/device.test.ts',
+  'Src/Core/__tests__/ServiceClient.startup.test.ts',
+  'Src/Core/__tests__/ServiceClient.customer.test.ts',
+  'Src/Core/__tests__/StartupSettings.test.ts',
+  'Src/Core/__tests__/Restart.test.ts',
+  'Src/Components/__tests__/AlertProvider.test.tsx',
+  'Src/Pages/Merchants/__tests__/openingSteps.test.ts',
+  'Src/Pages/Merchants/__tests__/cards.test.tsx',
+  'Src/Pages/CheckOut/__tests__/receiptSteps.test.ts',
+  'Src/Components/MapView/__tests__/AppMapView.test.tsx',
+];
+
 module.exports = {
   // Generous: a cold transform cache on a busy machine makes the first tests slow.
   testTimeout: 30000,
@@ -20,11 +38,22 @@ module.exports = {
     },
     {
       ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ANDROID_TOO.map((file) => `<rootDir>/${file}`),
+    },
+    {
+      ...common,
       displayName: 'node',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest.node-environment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.node.js'],
-      testMatch: ['<rootDir>/**/__tests__/**/*.int.test.[jt]s?(x)', '<rootDir>/backoffice/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/**/__tests__/**/*.int.test.[jt]s?(x)',
+        '<rootDir>/backoffice/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/'],
     },
   ],

@@ -1,5 +1,5 @@
 import { backoffice, openApp, OpenApp } from './harness';
-import { chooseFirstSlot, seededStorage } from './cartSeed';
+import { chooseFirstSlot, isoDay, seededStorage } from './cartSeed';
 import type { Page } from 'playwright-core';
 
 let app: OpenApp | undefined;
@@ -29,6 +29,25 @@ async function ctBodies(): Promise<string[]> {
 async function openCartAndSchedule(page: Page): Promise<void> {
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
   await page.getByTestId('tab-Cart').click();
+  // The slot sheet closes on a downward drag of its handle, with the mouse as with a finger.
+  await page.getByTestId('schedule-later').click();
+  await page.getByTestId(`schedule-calendar.day_${isoDay(new Date())}`).click();
+  // The sheet slides in: take the handle where it comes to rest.
+  let handle = await page.getByTestId('schedule-sheet-handle').boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
+      const resting = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5;
+      handle = now;
+      return resting;
+    })
+    .toBe(true);
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 60, { steps: 6 });
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId('schedule-sheet').count()).toBe(0);
   await chooseFirstSlot(page);
   await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
 }
@@ -88,6 +107,18 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await expect(page.getByTestId('cart-row-3').count()).resolves.toBe(0);
   await expect(text(page, 'cart-total-value-Total')).resolves.toBe('Rs. 1,880.00');
   await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(2);
+
+  // A swipe to the left with the mouse uncovers "Delete" on a row.
+  const row = await page.getByTestId('cart-row-2').boundingBox();
+  await page.mouse.move(row!.x + row!.width - 30, row!.y + row!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(row!.x + row!.width - 90, row!.y + row!.height / 2, { steps: 5 });
+  await page.mouse.move(row!.x + row!.width - 160, row!.y + row!.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByTestId('cart-row-2-swipe-delete').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect.poll(() => page.getByTestId('cart-row-2').count(), { timeout: 20000 }).toBe(0);
+  await expect.poll(() => text(page, 'cart-total-value-Total')).toBe('Rs. 1,130.00');
 
   // Clear the cart: the empty picture, nothing stored, no cart merchant or schedule.
   await page.getByTestId('cart-clear').click();

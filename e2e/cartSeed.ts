@@ -93,7 +93,7 @@ export function seededStorage(lines = seededLines()): Record<string, string> {
   };
 }
 
-const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+export const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** Picks the first slot of the first day that offers one (today, or tomorrow late in the evening). */
 export async function chooseFirstSlot(page: Page): Promise<void> {

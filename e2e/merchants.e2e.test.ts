@@ -111,3 +111,13 @@ describe.each`
     expect(zones.at(-1)).toBe(zone);
   });
 });
+
+it('a route opened with a list never writes the list into the page address', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('categories-view-all').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await page.getByTestId('categories-view-all').click();
+  await expect.poll(() => decodeURIComponent(page.url()), { timeout: 15000 }).toContain('CategoryPage');
+  expect(decodeURIComponent(page.url())).not.toContain('[object');
+});

@@ -1,7 +1,9 @@
 /**
  * Helpers of the order-following browser tests: the customer signed in from
  * the Orders tab, an order placed on the stand-in the way the order
- * submission posts it, and the stand-in's clock.
+ * submission posts it (for the carts each test needs: a pickup, a product the
+ * kitchen runs short of; the whole checkout road has a test of its own), and
+ * the stand-in's clock.
  */
 import { DEFAULT_API_KEY } from '../backoffice/dispatch';
 import { defaultFixture } from '../backoffice/fixture';

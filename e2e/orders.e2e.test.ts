@@ -1,6 +1,7 @@
 import { openApp, backoffice, OpenApp } from './harness';
 import { logInFromLoginPage } from './accountFlows';
 import { advanceClock, placeOrder, productId, signIn } from './orderHelpers';
+import { runOrderRoad } from './orderRoad';
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());
@@ -252,4 +253,59 @@ it('"Track My Order" with tracking switched off in the settings says it is not a
   await expect(page.getByTestId('native-dialog-message').textContent()).resolves.toBe('Track my order not available');
   await page.getByTestId('native-dialog-button-OK').or(page.getByTestId('native-dialog-button-Ok')).first().click();
   await expect(backoffice.requestsOf('RCLG')).resolves.toEqual([]);
+});
+
+it('a new customer places an order through the checkout and follows it to delivery, then finds it among the completed orders', async () => {
+  app = await openApp();
+  const { page } = app;
+  const { orderNumber } = await runOrderRoad(page, backoffice);
+  const guno = /^Order No : (\S+)$/.exec(orderNumber)![1];
+  await page.clock.install();
+  const nextPoll = () => page.clock.fastForward(10000);
+
+  await page.getByTestId('order-result-orders').click();
+  const card = page.locator('[data-testid^="pending-card-"]').filter({ hasText: `#${guno}` });
+  await card.waitFor(POLL_WAIT);
+  const posid = (await card.getAttribute('data-testid'))!.replace('pending-card-', '');
+  await card.getByTestId('status-picture-4').waitFor();
+
+  // The invoice of the order on hold: the add-ons picked, the promotion's discount, its own cancel link.
+  await page.getByTestId(`view-invoice-${posid}`).click();
+  await page.getByTestId('invoice-view').waitFor(POLL_WAIT);
+  await expect(page.getByTestId('invoice-number').textContent()).resolves.toBe(`#${guno}`);
+  await expect(page.getByTestId('invoice-view').getByText('(Medium,Egg)').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('invoice-total-Discount').isVisible()).resolves.toBe(true);
+  await page.getByTestId('invoice-cancel').waitFor();
+  await page.goBack();
+  await card.waitFor(POLL_WAIT);
+
+  await advanceClock(190000); // accepted, prepared, picked up by the rider
+  await nextPoll();
+  await card.getByTestId('status-picture-2').waitFor(POLL_WAIT);
+  await page.getByTestId(`track-${posid}`).click();
+  await page.getByTestId('rider-marker').waitFor(POLL_WAIT);
+  await page.clock.fastForward(3000);
+  await expect.poll(() => markerTurn(app!)).toBeGreaterThan(80);
+  await advanceClock(30000);
+  await page.clock.fastForward(3000);
+  await expect.poll(async () => Math.round((await markerTurn(app!)) ?? -1)).toBe(0);
+  await page.goBack();
+
+  await advanceClock(400000); // delivered
+  await nextPoll();
+  await card.getByTestId('status-picture-1').waitFor(POLL_WAIT);
+  await advanceClock(200000); // out of the pending list
+  await nextPoll();
+  await page.getByTestId('pending-no-orders').waitFor(POLL_WAIT);
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-row-completed').click({ timeout: 20000 });
+  const done = page.getByTestId(`completed-card-${posid}`);
+  await done.waitFor(POLL_WAIT);
+  await expect(page.getByTestId(`completed-total-${posid}`).textContent()).resolves.toBe('Total:1869.00');
+  await done.getByText('View invoice').click();
+  await page.getByTestId('invoice-view').waitFor(POLL_WAIT);
+  await expect(page.getByTestId('invoice-number').textContent()).resolves.toBe(`#${guno}`);
+  await expect(page.getByTestId('invoice-cancel').count()).resolves.toBe(0);
+  expect(app.errors).toEqual([]);
 });

@@ -18,3 +18,22 @@ it('the page loads, the splash shows and the version check reaches the service',
   );
   expect(cmv.headers['apikey']).toBeTruthy();
 });
+
+it("the splash fetches the app's own pictures ahead of use", async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('merchant-page').waitFor({ timeout: 30000 });
+  const wanted = [
+    'DeliveryDelivered', 'DeliveryOnTheWay', 'DeliveryPreparing', 'DeliveryOnHold',
+    'PickupPicked', 'PickupPreparing', 'PickupOnHold', 'WeloFoodBackground', 'CancelInvoice1', 'Success1',
+  ];
+  const fetched = async () =>
+    (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => decodeURIComponent(e.name)))).map(
+      (name) => name.split('/').pop()?.split('.')[0],
+    );
+  const missing = async () => {
+    const seen = await fetched();
+    return wanted.filter((w) => !seen.includes(w));
+  };
+  await expect.poll(missing, { timeout: 10000 }).toEqual([]);
+});

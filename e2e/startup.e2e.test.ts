@@ -7,7 +7,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const FIRST_SCREEN = '[data-testid="placeholder-MerchantPage"], [data-testid="MerchantPage"], [data-testid="merchant-page"]';
+const FIRST_SCREEN = '[data-testid="merchant-page"]';
 
 async function firstScreenShown(a: OpenApp) {
   await a.page.locator(FIRST_SCREEN).first().waitFor({ timeout: 30000 });
@@ -25,7 +25,11 @@ async function standInSettings(values: Record<string, unknown> = {}): Promise<Re
 }
 
 it('a first start reaches the tabs on the merchant page and stores the settings', async () => {
-  await standInSettings({ ContactUs: '0112 345 678' });
+  const zones = [
+    { PID: 7, Description: 'North Bay' },
+    { PID: 8, Description: 'South Point' },
+  ];
+  await standInSettings({ ContactUs: '0112 345 678', isTrackAnalytics: false, dtoZoneList: zones });
   app = await openApp();
   await firstScreenShown(app);
   await expect(app.page.getByTestId('tab-Orders').first().isVisible()).resolves.toBe(true);
@@ -47,17 +51,17 @@ it('a first start reaches the tabs on the merchant page and stores the settings'
     Analytical: localStorage.getItem('Analytical'),
   }));
   expect(stored.ReleaseVersion).toBe('6.0.1');
-  expect(stored.MemmoryUrl).toMatch(/^https?:\/\//);
+  expect(stored.MemmoryUrl).toBe(`${backoffice.origin()}/catalogue/`);
   expect(stored.ContactUs).toBe('"0112 345 678"');
-  const zones = JSON.parse(stored.ZoneList ?? 'null') as Array<{ PID: unknown; Description: unknown }>;
-  expect(zones.length).toBeGreaterThan(0);
-  expect(zones[0]).toEqual(expect.objectContaining({ PID: expect.anything(), Description: expect.any(String) }));
-  expect(['true', 'false']).toContain(stored.isTrackAnalytics);
-  expect(stored.NIC).not.toBeNull();
-  // The start-up event 998 was queued (or already sent when analytics are on).
+  expect(JSON.parse(stored.ZoneList ?? 'null')).toEqual(zones);
+  expect(stored.isTrackAnalytics).toBe('false');
+  const [gnic] = await backoffice.requestsOf('GNIC');
+  expect(gnic).toBeDefined();
+  expect(Number(stored.NIC)).toBeGreaterThan(0);
+  // With analytics off, the start-up event 998 stays queued on the device and nothing is sent.
   const queued = JSON.parse(stored.Analytical ?? '[]') as Array<{ TYPE: number }>;
-  const sent = (await backoffice.requestsOf('DA')).map((r) => r.body).join('');
-  expect(queued.some((r) => r.TYPE === 998) || sent.includes('998')).toBe(true);
+  expect(queued.filter((r) => r.TYPE === 998)).toHaveLength(1);
+  await expect(backoffice.requestsOf('DA')).resolves.toEqual([]);
 });
 
 it('going offline shows the no-internet view; back online runs the start-up again with one shell', async () => {

@@ -1,12 +1,14 @@
-// `npm run bench`: the gzipped size of the web bundle, and the cold start of
-// the web export in headless Chromium against the stand-in on loopback, from
-// navigation start to the first merchant card drawn (median of several runs),
-// with the part of it spent waiting on the stand-in's replies.
+// `npm run bench`: the cold start of the web export in headless Chromium
+// against the stand-in on loopback, side by side with a blank app of the same
+// stack (a navigation container, one tab, one text; scripts/bench/BlankApp.tsx)
+// in the same run: from navigation start to the first merchant card drawn (the
+// blank app: its text), and the code (JavaScript and style sheets, gzipped)
+// fetched before it. Medians of several runs, the two apps taking turns.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { findChromium } from '../e2e/findChromium';
 import { benchOrderRoad } from './benchOrderRoad';
@@ -18,7 +20,9 @@ const { exportWeb } = require('./export-web');
 const { serveWeb } = require('./serve-web');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 7));
+// A card counts once the splash above it has gone.
 const CARD = '[data-testid^="merchant-card-"]';
+const BLANK_TEXT = '[data-testid="blank-text"]';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,13 +30,15 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-function jsFiles(dir: string): string[] {
+function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
-    if (e.isDirectory()) return jsFiles(p);
-    return p.endsWith('.js') ? [p] : [];
+    return e.isDirectory() ? filesUnder(p) : [p];
   });
 }
+
+const isCode = (file: string) => /\.(js|css)$/.test(file);
+const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** Length of the union of [start, end] intervals. */
 function unionLength(intervals: Array<[number, number]>): number {
@@ -49,70 +55,121 @@ function unionLength(intervals: Array<[number, number]>): number {
   return total;
 }
 
+interface Build {
+  name: string;
+  dir: string;
+  url: string;
+  marker: string;
+  close(): Promise<void>;
+}
+
+interface Run {
+  first: number;
+  serviceWait: number;
+  /** Gzipped bytes of the code files fetched before the marker was drawn. */
+  code: number;
+}
+
+async function runOnce(browser: Browser, build: Build, serviceOrigin: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  // In-page code is passed as text: the compiler's helpers do not exist in the page.
+  await context.addInitScript({
+    content: `(() => {
+      const check = () => {
+        if (window.__first === undefined && document.querySelector(${JSON.stringify(build.marker)}) && !document.querySelector('[data-testid="splash"]')) window.__first = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+  const page = await context.newPage();
+  await page.goto(build.url);
+  await page.waitForFunction('window.__first !== undefined', null, { timeout: 30000 });
+  const { first, service, code } = (await page.evaluate(`(() => {
+    const origin = ${JSON.stringify(serviceOrigin)};
+    const first = window.__first;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < first);
+    const service = before
+      .filter((e) => e.name.startsWith(origin) && !e.name.includes('/images/'))
+      .map((e) => [e.startTime, Math.min(e.responseEnd, first)]);
+    const code = before.map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p));
+    return { first, service, code };
+  })()`)) as { first: number; service: Array<[number, number]>; code: string[] };
+  await context.close();
+  const bytes = [...new Set(code)].reduce((n, p) => {
+    const file = path.join(build.dir, decodeURIComponent(p));
+    return n + (fs.existsSync(file) ? gzipped(file) : 0);
+  }, 0);
+  return { first, serviceWait: unionLength(service), code: bytes };
+}
+
+async function build(name: string, marker: string, origin: string, env: Record<string, string>): Promise<Build> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+  await exportWeb({ outDir: dir, origin, env });
+  const served = await serveWeb(dir, { port: 0 });
+  return {
+    name,
+    dir,
+    url: served.url,
+    marker,
+    close: async () => {
+      await served.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
 async function main() {
   const backoffice = await startBackoffice({ port: 0 });
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  let web: { url: string; close(): Promise<void> } | undefined;
+  const builds: Build[] = [];
   try {
-    console.log('Exporting the web app…');
-    await exportWeb({ outDir, origin: backoffice.origin });
-    const files = jsFiles(outDir);
-    const raw = files.reduce((n, f) => n + fs.statSync(f).size, 0);
-    const gz = files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-    console.log(`Web bundle: ${(raw / 1024).toFixed(0)} KB of JavaScript, ${(gz / 1024).toFixed(0)} KB gzipped`);
+    console.log('Exporting the web app and the blank app…');
+    const app = await build('app', CARD, backoffice.origin, {});
+    builds.push(app);
+    const blank = await build('blank', BLANK_TEXT, backoffice.origin, { EXPO_PUBLIC_BENCH_BLANK_APP: '1' });
+    builds.push(blank);
 
-    const served = await serveWeb(outDir, { port: 0 });
-    web = served;
-    const totals: number[] = [];
-    const waits: number[] = [];
+    const all = filesUnder(app.dir).filter(isCode);
+    console.log(
+      `Web bundle: ${kb(all.reduce((n, f) => n + fs.statSync(f).size, 0))} of code in all, ${kb(all.reduce((n, f) => n + gzipped(f), 0))} gzipped`,
+    );
+
+    const runs: Record<string, Run[]> = { app: [], blank: [] };
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-      // In-page code is passed as text: the compiler's helpers do not exist in the page.
-      await context.addInitScript({
-        content: `(() => {
-          const check = () => {
-            if (window.__firstCard === undefined && document.querySelector(${JSON.stringify(CARD)})) window.__firstCard = performance.now();
-          };
-          new MutationObserver(check).observe(document, { childList: true, subtree: true });
-        })();`,
-      });
-      const page = await context.newPage();
-      await page.goto(served.url);
-      await page.waitForFunction('window.__firstCard !== undefined', null, { timeout: 30000 });
-      const { first, entries } = (await page.evaluate(`(() => {
-        const origin = ${JSON.stringify(backoffice.origin)};
-        const firstCard = window.__firstCard;
-        const entries = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.startsWith(origin) && !e.name.includes('/images/'))
-          .filter((e) => e.startTime < firstCard)
-          .map((e) => [e.startTime, Math.min(e.responseEnd, firstCard)]);
-        return { first: firstCard, entries };
-      })()`)) as { first: number; entries: Array<[number, number]> };
-      totals.push(first);
-      waits.push(unionLength(entries));
-      await context.close();
-      console.log(`  run ${i + 1}: first merchant card at ${first.toFixed(0)} ms, ${unionLength(entries).toFixed(0)} ms waiting on the service`);
+      for (const b of i % 2 === 0 ? [app, blank] : [blank, app]) {
+        const r = await runOnce(browser, b, backoffice.origin);
+        runs[b.name].push(r);
+      }
+      const a = runs.app[i];
+      const z = runs.blank[i];
+      console.log(
+        `  run ${i + 1}: first merchant card at ${a.first.toFixed(0)} ms (${a.serviceWait.toFixed(0)} ms waiting on the service); blank app's text at ${z.first.toFixed(0)} ms`,
+      );
     }
-    const t = median(totals);
-    const w = median(waits);
-    console.log(`\nCold start to the first merchant card: median ${t.toFixed(0)} ms over ${RUNS} runs`);
-    console.log(`  waiting on the service: median ${w.toFixed(0)} ms; outside the service's replies: ${(t - w).toFixed(0)} ms`);
+    const m = (name: string, key: keyof Run) => median(runs[name].map((r) => r[key]));
+    const appFirst = m('app', 'first');
+    const blankFirst = m('blank', 'first');
+    const appCode = m('app', 'code');
+    const blankCode = m('blank', 'code');
+    console.log(`\nMedians over ${RUNS} runs each:`);
+    console.log(`  Cold start to the first merchant card: ${appFirst.toFixed(0)} ms; blank app's first text: ${blankFirst.toFixed(0)} ms; ratio ${(appFirst / blankFirst).toFixed(2)}`);
+    console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
+    console.log(`  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)}`);
 
-    await benchLargeMenu(browser, served.url, RUNS);
+    await benchLargeMenu(browser, app.url, RUNS);
 
     console.log('\nThe order road, from a fresh start to the order number…');
-    await benchOrderRoad(browser, served.url, backoffice.origin, 5);
+    await benchOrderRoad(browser, app.url, backoffice.origin, 5);
   } finally {
     await browser.close();
-    await web?.close();
+    for (const b of builds) await b.close();
     await backoffice.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,10 +1,17 @@
-// Exports the web app into a folder, built against the given service origin.
+// Exports the web app into a folder, built against the given service origin
+// (or the settings of the environment), and takes the code shared by the
+// screens loaded on first use out of the page (defer-shared-chunks.js).
 const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const { deferSharedChunks } = require('./defer-shared-chunks');
 
-function exportWeb({ outDir, origin, env = {}, quiet = true }) {
+/**
+ * Exports the web app into `outDir`. An aborted `signal` stops the export
+ * (its process is ended) and the result rejects.
+ */
+function exportWeb({ outDir, origin, env = {}, quiet = true, signal }) {
   const root = path.resolve(__dirname, '..');
   // The settings are built into the bundle, so every export starts from an
   // empty transform cache of its own: two exports at once never share one.
@@ -21,11 +28,11 @@ function exportWeb({ outDir, origin, env = {}, quiet = true }) {
           CI: '1',
           TMPDIR: cacheDir,
           EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_BACKOFFICE_HOST: origin,
-          EXPO_PUBLIC_API: `${origin}/api/comserviceapi`,
+          ...(origin ? { EXPO_PUBLIC_BACKOFFICE_HOST: origin, EXPO_PUBLIC_API: `${origin}/api/comserviceapi` } : {}),
           ...env,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        signal,
       },
     );
     let log = '';
@@ -39,10 +46,30 @@ function exportWeb({ outDir, origin, env = {}, quiet = true }) {
     });
     child.on('exit', (code) => {
       cleanUp();
-      if (code === 0) resolve();
-      else reject(new Error(`web export failed (exit ${code})\n${log.slice(-4000)}`));
+      if (code !== 0) reject(new Error(`web export failed (exit ${code})\n${log.slice(-4000)}`));
+      else {
+        try {
+          deferSharedChunks(outDir);
+          resolve();
+        } catch (e) {
+          reject(e);
+        }
+      }
     });
   });
 }
 
 module.exports = { exportWeb };
+
+// `npm run export:web [folder]`: the web build for hosting (default `dist`),
+// with the settings of the environment (see the README's Settings).
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] || 'dist');
+  exportWeb({ outDir, quiet: false }).then(
+    () => console.log(`Web build written to ${outDir}`),
+    (e) => {
+      console.error(e.message || e);
+      process.exit(1);
+    },
+  );
+}

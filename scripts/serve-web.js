@@ -1,5 +1,6 @@
 // Serves a web export from a folder on 127.0.0.1, falling back to index.html
-// for paths that are not files (the app's own routes).
+// for paths that are not files (the app's own routes). Files whose names
+// carry a content hash may be cached for good; the page is asked for anew.
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
@@ -36,7 +37,12 @@ function serveWeb(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    // Exported files carry a content hash in their names and never change; the page itself always may.
+    const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.(js|css)$/.test(file);
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

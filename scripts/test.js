@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Runs every test: the type check, the unit and integration tests, and the
-// browser tests of the web export. Ends with one line "N passed, N failed".
+// Runs every test: the type check, the unit and integration tests, the two
+// phone bundles (a break only a phone would meet: a module with no phone
+// build, a platform file missing), and the browser tests of the web export.
+// Ends with one line "N passed, N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -9,6 +11,7 @@ const path = require('path');
 const root = path.resolve(__dirname, '..');
 const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
 const tscBin = require.resolve('typescript/bin/tsc', { paths: [root] });
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
@@ -18,6 +21,42 @@ function step(title, args) {
   console.log(`\n=== ${title}`);
   const r = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: process.env });
   return r.status === 0;
+}
+
+/**
+ * Bundles the app for one phone platform into a throw-away folder, as a
+ * release build would (offline). It runs at low priority with few workers,
+ * from a transform cache of its own, so that it shares the machine politely.
+ */
+function phoneBundleStep(platform) {
+  const title = `${platform} bundle`;
+  console.log(`\n=== ${title}`);
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `bundle-${platform}-`));
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), `bundle-cache-${platform}-`));
+  const workers = process.env.TEST_MAX_WORKERS || '2';
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', out, '--max-workers', workers];
+  // Below the other work of the machine where `nice` is at hand.
+  const niced = fs.existsSync('/usr/bin/nice');
+  const r = spawnSync(
+    niced ? '/usr/bin/nice' : process.execPath,
+    niced ? ['-n', '10', process.execPath, ...args] : args,
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: cache },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.rmSync(cache, { recursive: true, force: true });
+  if (r.status === 0) {
+    console.log(`${title}: built`);
+    passed += 1;
+  } else {
+    console.log(`${title}: FAILED\n${`${r.stdout || ''}${r.stderr || ''}`.slice(-6000)}`);
+    failed += 1;
+  }
 }
 
 function jestStep(title, extraArgs) {
@@ -45,7 +84,14 @@ function jestStep(title, extraArgs) {
 if (step('type check', [tscBin, '--noEmit'])) passed += 1;
 else failed += 1;
 
-jestStep('unit-and-integration', ['--selectProjects', 'unit', 'node']);
+jestStep('unit-and-integration', ['--selectProjects', 'unit', 'android', 'node']);
+
+if (process.env.SKIP_PHONE_BUNDLES === '1') {
+  console.log('\n=== phone bundles skipped (SKIP_PHONE_BUNDLES=1)');
+} else {
+  phoneBundleStep('android');
+  phoneBundleStep('ios');
+}
 
 if (process.env.SKIP_BROWSER_TESTS === '1') {
   console.log('\n=== browser tests skipped (SKIP_BROWSER_TESTS=1)');

@@ -9,10 +9,23 @@
  * Both routines are driven by these tables.
  */
 import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 import { alert } from '../Components/Alert';
-import { AppState, AppStateRecord } from './AppState';
-import { discardCorruptCustomer, readCustomerText } from './StoredRecords';
+import { AppState, initialAppState, type AppStateRecord } from './AppState';
+import { modelName, osVersion } from './DeviceFacts';
+import { reportWrongShape } from './ReportOnce';
+import {
+  anyForm,
+  booleanForm,
+  decodeStoredAddress,
+  discardCorruptCustomer,
+  idForm,
+  readCustomerText,
+  textForm,
+  textOrNumberForm,
+  zoneListForm,
+  type FieldForm,
+  type StoredAddress,
+} from './StoredRecords';
 import { UpdateExpoPushToken } from './ServiceClient';
 import {
   Storage,
@@ -67,6 +80,51 @@ export interface StartupSettings {
  */
 export type CopyKind = 'decoded' | 'text' | 'phoneCode' | 'phoneLength' | 'phoneFlag';
 
+/** The `AppState` fields the start-up copy fills, each read through its form. */
+const FIELD_FORMS = {
+  DisplayDineType: idForm,
+  isPromoEnabled: textForm,
+  CheckCustomerSignout: textForm,
+  DisplayCustomerNotification: textForm,
+  AllowScheduledOrders: textForm,
+  DefaultDineType: textOrNumberForm,
+  ContactUs: textOrNumberForm,
+  isLoadQrCode: textForm,
+  Currency: textForm,
+  isManualAddressVisible: textForm,
+  isMobileAddressMap: textForm,
+  isMobileGpsEnabled: textForm,
+  isDisplayEstDeliveryCharges: textForm,
+  isDineTypeButtonCall: textForm,
+  isDisplayAllMerchantTypes: booleanForm,
+  isTrackAnalytics: textForm,
+  isDisplayRecommendation: textForm,
+  ZoneList: zoneListForm,
+  CountryPhoneCode: textOrNumberForm,
+  CountryPhoneLength: textOrNumberForm,
+  CountryFlag: textForm,
+  SingleAdvertisURL: textForm,
+  StrechAdvertURL: textForm,
+  ILP: booleanForm,
+  HomePageBackgroundImageUrl: textForm,
+  IsEnableGoogleMapsSearch: booleanForm,
+  GoogleMapsAPIKey: textForm,
+  SharingURL: textForm,
+  AppTimeout: anyForm,
+  DineType: idForm,
+  MID: idForm,
+  Merchant: textOrNumberForm,
+  MerchantURL: textForm,
+  ZoneId: idForm,
+  DeliveryZoneID: idForm,
+  DeliveryZoneDescription: textForm,
+  PushTokenKey: textOrNumberForm,
+  BankTransferAccountDetails: textForm,
+} satisfies { [K in keyof AppStateRecord]?: FieldForm<AppStateRecord[K]> };
+
+/** A field the start-up copy fills. */
+export type CopiedField = keyof typeof FIELD_FORMS;
+
 export interface SettingRow {
   /** Field of the settings reply. */
   field: keyof StartupSettings & string;
@@ -75,12 +133,12 @@ export interface SettingRow {
   /** json: the value's JSON text; raw: the text as received; a number: that piece of the phone format text. */
   store: 'json' | 'raw' | 0 | 1 | 2;
   /** `AppState` field the start-up copy fills from the key, and how. */
-  copy?: { into: keyof AppStateRecord; as: CopyKind };
+  copy?: { into: CopiedField; as: CopyKind };
   /** `AppState` field that `setStorage` sets itself: to the stored text, or to the value as received. */
-  direct?: { into: keyof AppStateRecord; from: 'storedText' | 'received' };
+  direct?: { into: CopiedField; from: 'storedText' | 'received' };
 }
 
-const flag = (name: keyof StartupSettings & keyof AppStateRecord & StorageKey): SettingRow => ({
+const flag = (name: keyof StartupSettings & CopiedField & StorageKey): SettingRow => ({
   field: name,
   key: name,
   store: 'json',
@@ -151,7 +209,7 @@ export const SETTINGS_TABLE: readonly SettingRow[] = [
 
 /** What the copy does with a key: fill one field, or one of the compound steps. */
 export type StoredCopy =
-  | { into: keyof AppStateRecord; as: CopyKind }
+  | { into: CopiedField; as: CopyKind }
   | 'cartDayRule'
   | 'customer'
   | 'address';
@@ -237,8 +295,27 @@ function report(e: unknown): void {
   alert(errorText(e));
 }
 
-function setField(field: keyof AppStateRecord, value: unknown): void {
-  (AppState as unknown as Record<string, unknown>)[field] = value;
+/** Fields of this copy whose stored value had the wrong shape. */
+let wrongShape: CopiedField[] = [];
+
+function assign<K extends CopiedField>(field: K, value: AppStateRecord[K]): void {
+  AppState[field] = value;
+}
+
+/**
+ * Sets a field through its form. A value of another shape is read as the
+ * field's initial value and noted, so that no request carries it; no value
+ * (null) sets the initial value quietly.
+ */
+function setField<K extends CopiedField>(field: K, value: unknown): void {
+  const form = FIELD_FORMS[field] as FieldForm<AppStateRecord[K]>;
+  const read = value === null ? { ok: false as const } : form(value);
+  if (read.ok) {
+    assign(field, read.value);
+    return;
+  }
+  assign(field, initialAppState()[field]);
+  if (value !== null) wrongShape.push(field);
 }
 
 /** The copy of one stored text; undefined means "no value" (the field is left as it is). */
@@ -299,6 +376,8 @@ export function setStorage(settings: StartupSettings): Promise<'ok'> {
   AppState.SCHEDULEDDATE = '';
   Object.assign(AppState, defaultPosition(settings.DefaultLocation));
 
+  const failedKeys: StorageKey[] = [];
+  let firstFailure: unknown;
   const writes: Promise<void>[] = [];
   for (const row of SETTINGS_TABLE) {
     const text = storedText(row, settings);
@@ -307,10 +386,19 @@ export function setStorage(settings: StartupSettings): Promise<'ok'> {
       if (value !== undefined) setField(row.direct.into, value);
     }
     const write = text === undefined ? Storage.removeItem(row.key) : Storage.setItem(row.key, text);
-    writes.push(write.catch(report));
+    writes.push(
+      write.catch((e: unknown) => {
+        failedKeys.push(row.key);
+        firstFailure ??= e;
+      }),
+    );
   }
   const copied = AppendVariables();
-  return Promise.all(writes).then(() => copied);
+  // A full device store fails every write: one dialog says so, not one per key.
+  return Promise.all(writes).then(() => {
+    if (failedKeys.length > 0) report(firstFailure);
+    return copied;
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -328,14 +416,19 @@ const ADDRESS_FIELDS = [
 ] as const;
 
 function copyAddress(stored: string): void {
-  const address = decodeJson(stored);
-  if (address === null || typeof address !== 'object' || Array.isArray(address)) {
-    throw new TypeError('Stored address is not an address record');
-  }
-  const record = address as Record<string, unknown>;
+  const raw: unknown = decodeJson(stored);
+  const decoded = decodeStoredAddress(raw);
+  if (!decoded) throw new TypeError('Stored address is not an address record');
+  const record = raw as Record<string, unknown>;
+  const address = decoded.value;
+  const into: Pick<StoredAddress, (typeof ADDRESS_FIELDS)[number]> = AppState;
+  const copy = <K extends (typeof ADDRESS_FIELDS)[number]>(field: K) => {
+    into[field] = address[field];
+  };
   for (const field of ADDRESS_FIELDS) {
-    if (record[field] !== undefined) setField(field, record[field]);
+    if (record[field] !== undefined) copy(field);
   }
+  reportWrongShape('Address', decoded.wrong);
 }
 
 async function copyCustomer(stored: string): Promise<void> {
@@ -362,7 +455,7 @@ async function copyCustomer(stored: string): Promise<void> {
   void UpdateExpoPushToken(row.CSID, token ?? 0).catch(() => undefined);
 }
 
-async function copyKey(key: StorageKey, rule: StoredCopy | { into: keyof AppStateRecord; as: CopyKind }): Promise<void> {
+async function copyKey(key: StorageKey, rule: StoredCopy): Promise<void> {
   if (rule === 'cartDayRule') {
     const result = await applyCartDayRule();
     if (result.error !== undefined) report(result.error);
@@ -389,7 +482,7 @@ async function copyKey(key: StorageKey, rule: StoredCopy | { into: keyof AppStat
   }
 }
 
-const SETTINGS_COPIES: Partial<Record<StorageKey, { into: keyof AppStateRecord; as: CopyKind }>> = Object.fromEntries(
+const SETTINGS_COPIES: Partial<Record<StorageKey, { into: CopiedField; as: CopyKind }>> = Object.fromEntries(
   SETTINGS_TABLE.filter((row) => row.copy).map((row) => [row.key, row.copy!]),
 );
 
@@ -403,16 +496,20 @@ const SETTINGS_COPIES: Partial<Record<StorageKey, { into: keyof AppStateRecord; 
  */
 export function AppendVariables(): Promise<'ok'> {
   AppState.DeviceName = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
-  AppState.osVersion = Device.osVersion ?? '';
-  AppState.modelName = Device.modelName ?? '';
+  AppState.osVersion = osVersion() ?? '';
+  AppState.modelName = modelName() ?? '';
   AppState.PromoGuid = 0;
   AppState.DiscAmount = 0;
   AppState.DiscPercentage = 0;
   AppState.BNaviCartLenght = 0;
 
+  wrongShape = [];
   const steps = COPY_ORDER.map((key) => {
     const rule = STORED_STATE_TABLE[key] ?? SETTINGS_COPIES[key];
     return rule ? copyKey(key, rule) : Promise.resolve();
   });
-  return Promise.all(steps).then(() => 'ok' as const);
+  return Promise.all(steps).then(() => {
+    reportWrongShape('settings', wrongShape);
+    return 'ok' as const;
+  });
 }

@@ -315,14 +315,24 @@ const { TempID: _keptByGrocery, ...changeOfMerchantGroceryReset } = {
   TempID: 0,
 } as const;
 
+/** What an expired cart takes with it: its merchant, its schedule and its promotion. */
+const EXPIRED_CART_RESET = {
+  ...NO_CART_MERCHANT,
+  ...NO_PROMOTION,
+  PromoMinOrderValue: 0,
+  SCHEDULEDDATE: '',
+  SCHEDULEDTIME: '',
+  SheduleNow: false,
+} as const;
+
 export const ClearingRoutines = {
-  /** Start-up: the cart was last added to on another day; the cart merchant goes with it. */
-  dayRule: { steps: remove(...CART_KEYS, ...CART_MERCHANT_KEYS), awaited: false, reset: NO_CART_MERCHANT },
+  /** Start-up: the cart was last added to on another day; its merchant, schedule and promotion go with it. */
+  dayRule: { steps: remove(...CART_KEYS, ...CART_MERCHANT_KEYS, 'SheduleDateTime'), awaited: false, reset: EXPIRED_CART_RESET },
   /** Merchant page focus: the same rule, also forgetting the menu layout. */
   cartExpiry: {
-    steps: remove(...CART_KEYS, 'MobileAppUIType', ...CART_MERCHANT_KEYS),
+    steps: remove(...CART_KEYS, 'MobileAppUIType', ...CART_MERCHANT_KEYS, 'SheduleDateTime'),
     awaited: false,
-    reset: NO_CART_MERCHANT,
+    reset: EXPIRED_CART_RESET,
   },
   /** First run, upgrade, and a version check that asks for a store update. */
   ClearStorage: {

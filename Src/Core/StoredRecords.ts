@@ -6,7 +6,7 @@
  * and no request ever carries "[object Object]"; a value that is no record
  * at all decodes to undefined.
  */
-import type { Id, StoredCustomer } from './AppState';
+import type { Id, StoredCustomer, ZoneEntry } from './AppState';
 import { decodeDepth, firstRow } from './Replies';
 
 export interface Decoded<T> {
@@ -37,7 +37,8 @@ export interface ScheduleChoice {
   SheduleNow: boolean;
 }
 
-type FieldForm<T> = (value: unknown) => { ok: true; value: T } | { ok: false };
+/** Reads a value as one form: the value in the field's type, or not ok. */
+export type FieldForm<T> = (value: unknown) => { ok: true; value: T } | { ok: false };
 
 const ok = <T>(value: T) => ({ ok: true as const, value });
 const bad = { ok: false as const };
@@ -55,6 +56,13 @@ export const textOrNumberForm: FieldForm<number | string> = (v) =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? ok(v) : bad;
 
 export const booleanForm: FieldForm<boolean> = (v) => (typeof v === 'boolean' ? ok(v) : bad);
+
+/** A list of delivery zones: each entry a record with an id `PID` and a text `Description`. */
+export const zoneListForm: FieldForm<ZoneEntry[]> = (v) =>
+  Array.isArray(v) &&
+  v.every((z) => z !== null && typeof z === 'object' && idForm((z as ZoneEntry).PID).ok && textForm((z as ZoneEntry).Description).ok)
+    ? ok(v as ZoneEntry[])
+    : bad;
 
 /** "lat,lng" with two decimal numbers. */
 export const coordinateForm: FieldForm<string> = (v) =>
@@ -82,7 +90,7 @@ function decodeRecord<T>(value: unknown, shape: Shape<T>): Decoded<T> | undefine
   return { value: out, wrong };
 }
 
-const anyForm: FieldForm<unknown> = (v) => ok(v);
+export const anyForm: FieldForm<unknown> = (v) => ok(v);
 
 const ADDRESS_SHAPE: Shape<StoredAddress> = {
   GUIDAddress: { form: idForm, initial: 0 },

@@ -1,7 +1,8 @@
 /**
  * The splash: it runs the start-up sequence (`runStartup`) once when first
- * shown and draws the splash picture and its progress bar meanwhile; once the
- * sequence hands over, the shell replaces it.
+ * shown and draws the splash picture and its progress bar meanwhile. For the
+ * hand-over pause the shell is drawn beneath the splash, so that its first
+ * screen loads meanwhile; then the splash goes and the shell shows.
  */
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -19,7 +20,7 @@ import { startupDependencies } from './startup/wiring';
 
 export default function AppBootstrap(): React.JSX.Element {
   const [isConnected, setConnected] = useState(true);
-  const [isReady, setReady] = useState(false);
+  const [phase, setPhase] = useState<'starting' | 'prepared' | 'ready'>('starting');
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -28,7 +29,8 @@ export default function AppBootstrap(): React.JSX.Element {
     void runStartup(
       startupDependencies({
         isCancelled: () => discarded,
-        onReady: () => setReady(true),
+        onPrepared: () => setPhase('prepared'),
+        onReady: () => setPhase('ready'),
       }),
     );
     return () => {
@@ -39,22 +41,31 @@ export default function AppBootstrap(): React.JSX.Element {
   }, []);
 
   if (!isConnected) return <OfflineScreen />;
-  if (isReady) return <AppShell />;
 
   dayjs.locale('en');
-  return (
-    <View style={styles.fill} testID="splash">
-      <PushTokenRegistration />
-      <StatusBar style="dark" />
-      <Image source={splashPictureFor(CSP)} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <View style={styles.progress} pointerEvents="none">
-        <IndeterminateProgressBar color={ThemeColors.ProgressBar} width={width + 50} height={10} />
+  const splash =
+    phase === 'ready' ? null : (
+      <View style={phase === 'prepared' ? styles.over : styles.fill} testID="splash">
+        <PushTokenRegistration />
+        <StatusBar style="dark" />
+        <Image source={splashPictureFor(CSP)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.progress} pointerEvents="none">
+          <IndeterminateProgressBar color={ThemeColors.ProgressBar} width={width + 50} height={10} />
+        </View>
       </View>
+    );
+  // One tree for every phase: the shell drawn beneath the splash is the one
+  // that stays, and the splash (with its push-token registration) is never drawn twice.
+  return (
+    <View style={styles.fill}>
+      {phase !== 'starting' && <AppShell />}
+      {splash}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', zIndex: 100, elevation: 100 },
   progress: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
 });

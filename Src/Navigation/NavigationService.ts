@@ -12,6 +12,7 @@ import * as Linking from 'expo-linking';
 import { createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { CSP } from '../Core/Constants';
 import type { EditionCode } from '../Core/Config';
+import { pagePathFromState } from './pagePath';
 import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
 import { isTabName, TabName } from './routeTable';
 
@@ -20,12 +21,14 @@ export type RouteParams = Record<string, unknown>;
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /**
- * The container's link configuration: the application's own prefix and no
- * mapping from paths to routes (incoming links are read by the landing page).
+ * The container's link configuration: the application's own prefix, no
+ * mapping from paths to routes (incoming links are read by the landing page),
+ * and a page address without the parameters that have no text form.
  */
 export const navigationLinking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],
   getStateFromPath: () => undefined,
+  getPathFromState: pagePathFromState,
 };
 
 // Stacks mounted in the current tree, oldest first. Stacks.tsx keeps it.

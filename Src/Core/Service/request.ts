@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { AppState } from '../AppState';
 import { postMethod } from '../ApiMethods';
 import { Api, EditionInfo } from '../Constants';
+import { modelName, osVersion } from '../DeviceFacts';
 import { member, writeRequest, valueText, type Member, type Quoting, type RequestTable } from '../RequestText';
 import { navigate } from '../../Navigation/NavigationService';
 
@@ -80,21 +81,6 @@ export function deviceType(): 'IOS' | 'ANDROID' {
   return Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
 }
 
-interface DeviceFacts {
-  osVersion?: string | null;
-  modelName?: string | null;
-}
-
-function deviceFacts(): DeviceFacts {
-  try {
-    // Loaded on first use so that the service functions also run outside the app.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-device') as DeviceFacts;
-  } catch {
-    return {};
-  }
-}
-
 function orDevice(stateValue: unknown, fact: () => string | null | undefined): string {
   if (!isEmptyText(stateValue)) return valueText(stateValue);
   return fact() ?? '';
@@ -107,8 +93,8 @@ function orDevice(stateValue: unknown, fact: () => string | null | undefined): s
 export function deviceText(): string {
   return [
     EditionInfo.BuildVersion,
-    orDevice(AppState.osVersion, () => deviceFacts().osVersion),
-    orDevice(AppState.modelName, () => deviceFacts().modelName),
+    orDevice(AppState.osVersion, osVersion),
+    orDevice(AppState.modelName, modelName),
     isEmptyText(AppState.AppInstalledDnT) ? '' : valueText(AppState.AppInstalledDnT),
     valueText(AppState.NatvieCountry ?? ''),
     valueText(AppState.NatvieCountryTimeZone ?? ''),

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { postMethod } from '../ApiMethods';
 import { AppState } from '../AppState';
 import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad, UpdateExpoPushToken } from '../ServiceClient';
@@ -5,6 +6,9 @@ import { CATALOGUE, COORDS, DEVICE_TEXT, SERVICE, guestState, signedIn } from '.
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
 jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+/** The device type each phone platform sends. */
+const DEVICE_TYPE = { ios: 'IOS', android: 'ANDROID' }[Platform.OS as 'ios' | 'android'];
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 
@@ -26,7 +30,7 @@ describe('start-up operations: request texts', () => {
       op: 'CMV',
       call: () => checkcurrentversion(),
       url: SERVICE,
-      text: `{"SERVICENAME":"CMV","DEVICETYPE":"IOS","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"${COORDS}","NIC":"1234",CSID:"0"}`,
+      text: `{"SERVICENAME":"CMV","DEVICETYPE":"${DEVICE_TYPE}","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"${COORDS}","NIC":"1234",CSID:"0"}`,
     },
     {
       op: 'GNIC',

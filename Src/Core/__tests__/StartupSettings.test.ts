@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { alert } from '../../Components/Alert';
 import { AppState, initialAppState, resetAppState } from '../AppState';
 import { UpdateExpoPushToken } from '../ServiceClient';
@@ -10,11 +12,23 @@ import settingsReply from './fixtures/startup-settings.json';
 jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../ServiceClient', () => ({ UpdateExpoPushToken: jest.fn(() => Promise.resolve(undefined)) }));
 
+/** The device name each phone platform reports. */
+const DEVICE_NAME = { ios: 'IOS', android: 'ANDROID' } as const;
+
 const reply = (): StartupSettings => JSON.parse(JSON.stringify(settingsReply));
 const today = () => JSON.stringify(new Date().toISOString());
 const customerText = (row: object) => JSON.stringify(JSON.stringify([[row], []]));
 
+// Only the date is fixed (noon, so no test runs into midnight); the storage's own delays stay real.
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2025, 5, 5, 12, 0, 0),
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'],
+  });
+});
+
 afterEach(async () => {
+  jest.useRealTimers();
   await whenIdle();
   jest.restoreAllMocks();
   jest.mocked(alert).mockClear();
@@ -23,6 +37,14 @@ afterEach(async () => {
 });
 
 describe('setStorage', () => {
+  it('a device store that refuses every write is reported in one dialog', async () => {
+    installShuffledStorage();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('database or disk is full'));
+    await setStorage(reply());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('database or disk is full');
+  });
+
   it('writes the 31 settings keys in their forms and copies them into AppState', async () => {
     const store = installShuffledStorage();
     await setStorage(reply());
@@ -134,10 +156,10 @@ describe('AppendVariables', () => {
     const { DeviceName: _d, osVersion: _o, modelName: _m, ...rest } = AppState;
     const { DeviceName: _d2, osVersion: _o2, modelName: _m2, ...initial } = initialAppState();
     expect(rest).toEqual(initial);
-    expect(AppState.DeviceName).toBe('IOS');
+    expect(AppState.DeviceName).toBe(DEVICE_NAME[Platform.OS as 'ios' | 'android']);
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
     expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
-      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'].map((k) => `remove:${k}`),
+      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'].map((k) => `remove:${k}`),
     );
     expect(alert).not.toHaveBeenCalled();
   });
@@ -281,6 +303,26 @@ describe('AppendVariables', () => {
     await AppendVariables();
     for (const key of ['cart', 'ADDONUOM', 'MType'] as StorageKey[]) expect(store.data.has(key)).toBe(survives);
     expect(store.data.has('MobileAppUIType')).toBe(true);
+  });
+
+  it('stored values of the wrong shape are read as the initial values and reported once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installShuffledStorage({
+      DineType: '{"x":1}',
+      MID: '[12]',
+      DeliveryZoneID: '"north"',
+      ZoneID: '1490',
+      Address: JSON.stringify({ Add1: { street: 'Main' }, Add2: 'Fort', DeliveryZoneID: 4 }),
+      ZoneList: '[{"PID":{},"Description":"x"}]',
+    });
+    Object.assign(AppState, { DineType: 3, MID: 9 });
+    await AppendVariables();
+    expect(AppState).toMatchObject({ DineType: 4, MID: 0, ZoneId: '1490', Add1: '', Add2: 'Fort', DeliveryZoneID: 4, ZoneList: [] });
+    const reports = warn.mock.calls.map((c) => String(c[0]));
+    expect(reports.filter((r) => r.includes('DineType'))).toHaveLength(1);
+    expect(reports.some((r) => r.includes('Add1'))).toBe(true);
+    // Only the key and field names are written, never the values.
+    expect(reports.join(' ')).not.toMatch(/north|Main/);
   });
 
   it('after an order success the next start copies dine type 0', async () => {

@@ -4,8 +4,7 @@ import {
   ClearingRoutineName,
   ClearingRoutines,
   Storage,
-  StorageForms,
-  StorageKeys,
+  readValue,
   applyCartDayRule,
   cartDayVerdict,
   readJsonTwice,
@@ -86,18 +85,23 @@ describe('the storage queue', () => {
 
 describe('storage keys and forms', () => {
   it.each([
-    ['CustomerInfo', 'jsonTwice'],
-    ['TempCus', 'jsonTwice'],
-    ['Mechant', 'jsonTwice'],
-    ['ZoneID', 'bare'],
-    ['DineType', 'bare'],
-    ['Currency', 'raw'],
-    ['DeliveryZoneDescription', 'raw'],
-    ['cart', 'json'],
-    ['MerchantUrl', 'json'],
-  ] as const)('%s is stored as %s', (key, form) => {
-    expect(StorageKeys[key]).toBe(key);
-    expect(StorageForms[key]).toBe(form);
+    ['CustomerInfo', JSON.stringify(JSON.stringify([[{ CSID: 7 }]])), [[{ CSID: 7 }]]],
+    ['Mechant', JSON.stringify(JSON.stringify([{ MID: 11 }])), [{ MID: 11 }]],
+    ['ZoneID', '1490', '1490'],
+    ['DineType', '4', '4'],
+    ['Currency', '"MVR"', '"MVR"'],
+    ['DeliveryZoneDescription', 'Harbour Town', 'Harbour Town'],
+    ['FirstLaunchTime', '2025-06-05T08:00:00.000Z', '2025-06-05T08:00:00.000Z'],
+    ['cart', '[{"LineID":1}]', [{ LineID: 1 }]],
+    ['MerchantUrl', '"https://img/p.png"', 'https://img/p.png'],
+  ] as const)('%s is read back in its form', async (key, text, value) => {
+    installShuffledStorage({ [key]: text });
+    await expect(readValue(key)).resolves.toEqual(value);
+  });
+
+  it('a value kept as JSON twice that is JSON only once is refused, not read as a text', async () => {
+    installShuffledStorage({ CustomerInfo: JSON.stringify([[{ CSID: 7 }]]) });
+    await expect(readValue('CustomerInfo')).rejects.toThrow(SyntaxError);
   });
 
   it('a reply kept as JSON twice reads back as its tables', async () => {
@@ -321,6 +325,14 @@ describe('cart-day rule', () => {
     expect(AppState.FinalMID).toBe(0);
     expect(AppState.FinalMerchant).toBe('0');
     expect(AppState.FinalMerchantURL).toBe(BROKEN_IMAGE_URL);
+  });
+
+  it.each(['dayRule', 'cartExpiry'] as const)('an expired cart takes its schedule and promotion (%s)', async (name) => {
+    const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, SheduleDateTime: '{"DATE":"Mon Dec 28 2026","TIME":"10:00 - 11:00"}' });
+    Object.assign(AppState, { SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true, PromoGuid: 301, DiscAmount: 150, DiscPercentage: 10 });
+    await runClearingRoutine(name);
+    expect(store.data.has('SheduleDateTime')).toBe(false);
+    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false, PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0 });
   });
 
   it('a stored time that cannot be decoded is handed back and the cart kept', async () => {

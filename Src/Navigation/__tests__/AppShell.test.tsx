@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -40,6 +40,14 @@ async function shell(fetchUpdate: () => Promise<boolean> = () => Promise.resolve
   await act(async () => undefined);
   return { applyUpdate };
 }
+
+/** A hardware back press as Android reports it: the newest handler first, down to the first that takes it. */
+function pressBack(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
+/** Only Android has the hardware back button: these run under its preset. */
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -126,6 +134,23 @@ describe('update offer, back button and network', () => {
     await act(async () => listener({ isConnected: false }));
     expect(screen.getByText('No internet connection available!')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
+  });
+
+  onAndroid.each([
+    ['an update fetch that ends', (f: ReturnType<typeof deferred>) => f.resolve(false), false],
+    ['a fetch with no update service', (f: ReturnType<typeof deferred>) => f.reject(new Error('no update service')), true],
+  ])('the hardware back press goes to the navigation until %s; afterwards: %p', async (_label, end, afterwards) => {
+    // Registered first, so it hears a press only when nothing above it (the shell, the navigation) took it.
+    const reachedBottom = jest.fn(() => true);
+    const probe = BackHandler.addEventListener('hardwareBackPress', reachedBottom);
+    const fetch = deferred();
+    await shell(() => fetch.promise);
+    pressBack();
+    expect(reachedBottom).toHaveBeenCalledTimes(1);
+    await act(async () => end(fetch));
+    pressBack();
+    expect(reachedBottom).toHaveBeenCalledTimes(afterwards ? 2 : 1);
+    probe.remove();
   });
 
   it('a failed fetch adds no back handler and no network subscription', async () => {

@@ -12,6 +12,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import * as Font from 'expo-font';
+import { MaterialCommunityIcons, MaterialIcons } from '../../Components/StartupIcons';
 
 export const FONT_FAMILIES = {
   Roboto: Roboto_400Regular,
@@ -28,6 +29,7 @@ export const FONT_FAMILIES = {
 
 export type FontFamily = keyof typeof FONT_FAMILIES;
 
+/** The text fonts, and the start-up icons' two small fonts, so that the shell draws its icons at once. */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(FONT_FAMILIES);
+  return Font.loadAsync({ ...FONT_FAMILIES, ...MaterialIcons.font, ...MaterialCommunityIcons.font });
 }

@@ -4,12 +4,11 @@
  */
 import { Image, ImageSourcePropType } from 'react-native';
 import { EditionCode } from '../../Core/Config';
+import { Pictures } from '../../Core/Pictures';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const SPLASH_BACKGROUND: ImageSourcePropType = require('../../../assets/splash.png');
-export const FULL_SPLASH: ImageSourcePropType = require('../../../assets/fuLLsplash.png');
-export const ANIMATED_SPLASH: ImageSourcePropType = require('../../../assets/WelosplashGifff.gif');
-/* eslint-enable @typescript-eslint/no-require-imports */
+export const SPLASH_BACKGROUND: ImageSourcePropType = Pictures.splash.background;
+export const FULL_SPLASH: ImageSourcePropType = Pictures.splash.full;
+export const ANIMATED_SPLASH: ImageSourcePropType = Pictures.splash.animated;
 
 /** The full-screen picture of the splash: edition XE has its animated one. */
 export function splashPictureFor(csp: EditionCode): ImageSourcePropType {
@@ -29,14 +28,35 @@ function assetUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
+/** The application's own pictures the splash fetches ahead, in order. */
+export function ownPrefetchPictures(csp: EditionCode): ImageSourcePropType[] {
+  const s = Pictures.orderStatus;
+  const own: ImageSourcePropType[] = [
+    s.deliveryDelivered,
+    s.deliveryOnTheWay,
+    s.deliveryPreparing,
+    s.deliveryOnHold,
+    s.pickupPicked,
+    s.pickupPreparing,
+    s.pickupOnHold,
+    Pictures.foodBackground,
+    Pictures.orderResult.cancelled,
+    Pictures.orderResult.success,
+  ];
+  if (csp === 'XE') own.push(Pictures.areaButtons.hulhumale, Pictures.areaButtons.male);
+  own.push(FULL_SPLASH);
+  if (csp === 'XE') own.push(ANIMATED_SPLASH);
+  return own;
+}
+
 /**
  * What the splash fetches ahead, in order: the application's own images, then
  * the remote default product image.
  */
 export function prefetchList(csp: EditionCode, defaultImageUrl: string): string[] {
-  const own: ImageSourcePropType[] = [FULL_SPLASH];
-  if (csp === 'XE') own.push(ANIMATED_SPLASH);
-  const uris = own.map(assetUri).filter((uri): uri is string => uri !== undefined);
+  const uris = ownPrefetchPictures(csp)
+    .map(assetUri)
+    .filter((uri): uri is string => uri !== undefined);
   if (defaultImageUrl) uris.push(defaultImageUrl);
   return uris;
 }

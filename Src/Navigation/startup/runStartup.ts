@@ -7,6 +7,7 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
+import type { Id } from '../../Core/AppState';
 import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
 import { discardCorruptCustomer, readCustomerText } from '../../Core/StoredRecords';
 import { applyCartCount } from '../../Core/CartCount';
@@ -41,7 +42,7 @@ export interface StartupState {
   CSID: unknown;
   CusName: unknown;
   PhoneNo: unknown;
-  NIC: unknown;
+  NIC: Id;
   MemmoryURl: unknown;
   BNaviCartLenght: number;
 }
@@ -116,7 +117,9 @@ export interface StartupDeps {
   delay(ms: number): Promise<void>;
   /** True once the splash that runs this sequence has been discarded. */
   isCancelled(): boolean;
-  /** Shows the shell. */
+  /** The shell may be drawn behind the splash: the hand-over pause starts. */
+  onPrepared?(): void;
+  /** Shows the shell: the splash goes. */
   onReady(): void;
   warn(message: string): void;
 }
@@ -238,7 +241,10 @@ function showRetry(deps: StartupDeps, dialog: RetryDialog): StartupOutcome {
  * `CheckCureentVErsion` and everything after it: customer, cart count, device
  * identity, SNIC, the version table, CMV, SUPL, the settings and the hand-over.
  */
-export async function CheckCureentVErsion(deps: StartupDeps): Promise<StartupOutcome> {
+export async function CheckCureentVErsion(
+  deps: StartupDeps,
+  fontsReady: Promise<void> = Promise.resolve(),
+): Promise<StartupOutcome> {
   const { state, storage, service, settings, edition } = deps;
 
   let resolveKind: (kind: StartKind) => void = () => undefined;
@@ -305,14 +311,19 @@ export async function CheckCureentVErsion(deps: StartupDeps): Promise<StartupOut
   } catch {
     deps.warn('Start-up: the stored state could not be copied');
   }
-  if (deps.isCancelled()) return 'cancelled';
-  await deps.delay(HAND_OVER_DELAY_MS);
+  // The screens draw with the fonts: the shell waits for them.
+  await fontsReady;
   if (deps.isCancelled()) return 'cancelled';
 
+  // The start-up event goes first, then the shell is drawn behind the splash,
+  // so that its first screen loads during the hand-over pause.
   const guest = deps.isGuest(state.CSID);
   issue(deps, 'queueing the start-up event', () =>
     deps.recordAnalytics(guest ? state.NIC : state.CSID, 998, 998, deps.timeText(), !guest),
   );
+  deps.onPrepared?.();
+  await deps.delay(HAND_OVER_DELAY_MS);
+  if (deps.isCancelled()) return 'cancelled';
   deps.onReady();
   return 'ready';
 }
@@ -327,13 +338,20 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
     deps.warn('Start-up: the images could not be prefetched');
   }
 
+  // The fonts load while the start-up asks the service; nothing is drawn with them before the shell.
+  let fontsReady: Promise<void>;
   try {
-    await platform.loadFonts();
+    fontsReady = Promise.resolve(platform.loadFonts()).then(
+      () => undefined,
+      () => {
+        // The screens fall back to the system fonts.
+        deps.warn('Start-up: the fonts could not be loaded');
+      },
+    );
   } catch {
-    // The screens fall back to the system fonts.
     deps.warn('Start-up: the fonts could not be loaded');
+    fontsReady = Promise.resolve();
   }
-  if (deps.isCancelled()) return 'cancelled';
 
   platform.lookupPublicIp().then(
     (ip) => {
@@ -351,5 +369,5 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   }
   if (deps.isCancelled()) return 'cancelled';
 
-  return CheckCureentVErsion(deps);
+  return CheckCureentVErsion(deps, fontsReady);
 }

@@ -1,27 +1,49 @@
 /**
  * The shell's over-the-air update. Updates are taken only from the project's
- * own channel, signed with its certificate (see `updates` in app.json); the
- * web page and development builds have none, and the check is then a no-op.
+ * own channel, signed with its certificate (see `updates` in app.json). The
+ * web page, development builds and builds with updates off have no update
+ * service: the fetch then fails, as a fetch that could not ask the service.
  */
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
+import { NoUpdateService } from './noUpdateService';
+
+/** What the fetch needs of its surroundings. */
+export interface UpdateEnvironment {
+  os: string;
+  development: boolean;
+  updates: Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fetchUpdateAsync'>;
+}
+
+const realEnvironment = (): UpdateEnvironment => ({ os: Platform.OS, development: __DEV__, updates: Updates });
+
+export { NoUpdateService } from './noUpdateService';
+
+/** What both platform files give. */
+export interface ShellUpdatesApi {
+  fetchShellUpdate(): Promise<boolean>;
+  applyShellUpdate(): void;
+}
 
 /**
  * Fetches an update when one is offered. Resolves true when a new bundle was
- * fetched, false when there is none (or nothing to check); rejects when the
- * update service could not be asked.
+ * fetched, false when the service has none; rejects when there is no update
+ * service or it could not be asked.
  */
-export async function fetchShellUpdate(): Promise<boolean> {
-  if (Platform.OS === 'web' || __DEV__ || !Updates.isEnabled) return false;
-  const check = await Updates.checkForUpdateAsync();
+export async function fetchUpdateFrom(env: UpdateEnvironment = realEnvironment()): Promise<boolean> {
+  if (env.os === 'web' || env.development || !env.updates.isEnabled) throw new NoUpdateService();
+  const check = await env.updates.checkForUpdateAsync();
   if (!check.isAvailable) return false;
-  const fetched = await Updates.fetchUpdateAsync();
+  const fetched = await env.updates.fetchUpdateAsync();
   return fetched.isNew === true;
 }
 
 /** Starts the fetched bundle. */
-export function applyShellUpdate(): void {
+function applyUpdate(): void {
   Updates.reloadAsync().catch((error: unknown) => {
     console.warn('The update could not be applied', error);
   });
 }
+
+export const fetchShellUpdate = (() => fetchUpdateFrom()) satisfies ShellUpdatesApi['fetchShellUpdate'];
+export const applyShellUpdate = applyUpdate satisfies ShellUpdatesApi['applyShellUpdate'];

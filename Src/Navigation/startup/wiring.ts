@@ -27,7 +27,7 @@ import { StartupDeps } from './runStartup';
  */
 export const FIRST_LAUNCH_KEY: StorageKey = 'FirstLaunchTime';
 
-export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'onReady'>): StartupDeps {
+export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'onPrepared' | 'onReady'>): StartupDeps {
   return {
     state: AppState,
     storage: Storage,

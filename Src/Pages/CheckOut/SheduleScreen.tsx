@@ -4,8 +4,8 @@
  * live in scheduleScreen.ts; this screen draws the choices, the calendar, the
  * slot sheet and the confirmation.
  */
-import React, { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
@@ -58,6 +58,22 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       gestureEnabled: false,
     });
   }, [navigation]);
+
+  // A downward drag on the sheet's handle closes it, with a finger or a mouse.
+  const dragFrom = useRef<number | undefined>(undefined);
+  const drag = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragFrom.current = e.nativeEvent.pageY;
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const from = dragFrom.current;
+      dragFrom.current = undefined;
+      if (from !== undefined && e.nativeEvent.pageY - from > 40) setState((s) => (s ? { ...s, sheetOpen: false } : s));
+    },
+  };
 
   if (!state) {
     return (
@@ -139,7 +155,9 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       >
         <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
         <View style={styles.sheet} testID="schedule-sheet">
-          <View style={styles.sheetHandle} />
+          <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
+            <View style={styles.sheetHandle} />
+          </View>
           <FlatList
             data={s.dayRows}
             keyExtractor={(item, index) => `${index}-${item.Timee}`}
@@ -178,7 +196,8 @@ const styles = StyleSheet.create({
   message: { color: 'red', textAlign: 'center', marginTop: 10 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { height: 350, backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, padding: 12 },
-  sheetHandle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc', marginBottom: 8 },
+  handleArea: { paddingVertical: 8, marginBottom: 4 },
+  sheetHandle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc' },
   slot: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
   slotTime: { fontWeight: 'bold' },
   slotOn: { color: '#fff' },

@@ -99,7 +99,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
       gestureEnabled: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={askToLeave} testID="payment-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back} onPress={askToLeave} testID="payment-back">
           <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),
@@ -148,6 +148,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1 },
+  back: { paddingRight: 16 },
   note: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
   noteText: { color: 'red', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   overlay: {

@@ -59,7 +59,7 @@ export interface CardPaymentDeps {
 export type Settlement = 'open' | 'paid' | 'declined';
 
 export interface CardPayment {
-  /** Starts (or starts again) the screen's own poll, unless the payment is settled. */
+  /** Starts (or starts again) the screen's own poll with a round at once, unless the payment is settled. */
   resume(): void;
   /** Stops the poll; a round in flight finishes but settles nothing more than it would. */
   stop(): void;
@@ -159,6 +159,8 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
     timer = deps.setInterval(() => void round(), POLL_INTERVAL_MS);
     // Kept where the shared timer stop can reach it too.
     app.IpGuidTimer = timer;
+    // The login and a first look at once: the customer may come back from the bank's app paid.
+    void round();
   }
 
   async function preOrder(): Promise<void> {

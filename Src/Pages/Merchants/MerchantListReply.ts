@@ -2,6 +2,7 @@
  * The merchant list reply (`LM`) and the promotion section reply (`LPCS`) as
  * the merchant page reads them.
  */
+import { decodeDepth } from '../../Core/Replies';
 
 /** Identifiers arrive as numbers from replies and as their digits from storage. */
 export type Id = number | string;
@@ -78,14 +79,8 @@ export interface DecodedMerchantReply {
   content?: MerchantReplyContent;
 }
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+/** One JSON decode of a text, or undefined: the shared reply reader. */
+const parse = (text: unknown): unknown => decodeDepth(text, 1);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

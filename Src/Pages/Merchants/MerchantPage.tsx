@@ -18,7 +18,6 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
 import { Storage, runClearingRoutine } from '../../Core/Storage';
@@ -64,11 +63,12 @@ import {
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
-import { deviceLocation } from '../../Core/DeviceLocation';
+import { deviceLocationOnDemand } from '../../Core/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
+import { MaterialIcons } from '../../Components/StartupIcons';
 import { selectDepsFor } from './screenDeps';
 
 const app = AppState as MerchantAppState;
@@ -167,7 +167,7 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
         navigate(name, params);
       },
       restart: Restart,
-      location: deviceLocation,
+      location: deviceLocationOnDemand,
       loads: {
         _RefreshMerchantPageOnStart: () => loader._RefreshMerchantPageOnStart(),
         _RefreshMerchantPage: (values) => loader._RefreshMerchantPage(values),

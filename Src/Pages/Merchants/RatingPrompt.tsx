@@ -5,8 +5,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FRESH_RATING, RIDER_CHIPS, cancelText, submitText, toggleChip, type RatingValues } from './ratingPrompt';
+import { MaterialIcons } from '../../Components/StartupIcons';
 
 export interface RatingPromptProps {
   isVisible: boolean;

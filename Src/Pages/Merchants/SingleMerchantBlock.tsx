@@ -1,10 +1,10 @@
 /** The zone's one merchant, drawn as a bordered block. */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { estDeliveryText } from './priceText';
 import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
+import { MaterialIcons } from '../../Components/StartupIcons';
 
 export interface SingleMerchantBlockProps {
   row: MerchantRow;

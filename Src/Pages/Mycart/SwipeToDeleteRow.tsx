@@ -1,21 +1,15 @@
 /**
- * A row that a drag to the left slides open over a red "Delete" action. It
- * uses React Native's responder system, which the web build feeds from mouse
- * and touch alike, so the row opens with a finger on a phone and with a mouse
- * in a browser. A drag of less than a third of the action's width closes it.
+ * A row that a drag to the left slides open over a red "Delete" action, on a
+ * phone through React Native's pan responder. The web build uses
+ * SwipeToDeleteRow.web.tsx, which follows the browser's pointer events, so a
+ * mouse opens the row as a finger does. A drag of less than a third of the
+ * action's width closes it again.
  */
 import React, { useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
+import { ACTION_WIDTH, isSwipe, swipeStyles as styles, type SwipeToDeleteRowComponent, type SwipeToDeleteRowProps } from './swipeRow';
 
-const ACTION_WIDTH = 88;
-
-export interface SwipeToDeleteRowProps {
-  children: React.ReactNode;
-  onDelete(): void;
-  testID?: string;
-}
-
-export default function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps): React.JSX.Element {
+function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
 
@@ -28,8 +22,8 @@ export default function SwipeToDeleteRow({ children, onDelete, testID }: SwipeTo
     () =>
       PanResponder.create({
         // Only a mostly horizontal drag opens the row; taps and vertical scrolls pass through.
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
+        onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
         onPanResponderMove: (_e, g) => {
           const base = openRef.current ? -ACTION_WIDTH : 0;
           offset.setValue(Math.max(-ACTION_WIDTH, Math.min(0, base + g.dx)));
@@ -67,18 +61,4 @@ export default function SwipeToDeleteRow({ children, onDelete, testID }: SwipeTo
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { position: 'relative', overflow: 'hidden' },
-  action: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: ACTION_WIDTH,
-    backgroundColor: '#e53935',
-    justifyContent: 'center',
-  },
-  actionButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontWeight: 'bold' },
-  front: { backgroundColor: '#fff' },
-});
+export default SwipeToDeleteRow satisfies SwipeToDeleteRowComponent;

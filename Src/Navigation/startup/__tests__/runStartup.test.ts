@@ -99,7 +99,7 @@ function setup(options: Setup = {}) {
     dialogs,
     platform,
     edition: { ReleaseVersion: RELEASE, IOSstoreURL: IOS_STORE, ANDROIDstoreURL: ANDROID_STORE },
-    recordAnalytics: jest.fn(),
+    recordAnalytics: jest.fn(() => calls.push('event 998')),
     timeText: () => '5/3/2024 9:7:2',
     isGuest: (csid) => csid === 0 || csid === '0' || csid === '',
     restart: jest.fn(),
@@ -107,6 +107,7 @@ function setup(options: Setup = {}) {
       calls.push(`delay ${ms}`);
     }),
     isCancelled: () => cancelled,
+    onPrepared: jest.fn(() => calls.push('prepared')),
     onReady: jest.fn(() => calls.push('ready')),
     warn: jest.fn(),
   };
@@ -258,7 +259,8 @@ describe('the hand-over', () => {
 
     finishCopy();
     await expect(run).resolves.toBe('ready');
-    expect(t.calls.slice(-3)).toEqual(['copy done', 'delay 100', 'ready']);
+    // The shell is drawn behind the splash for the pause; the splash goes after it.
+    expect(t.calls.slice(-5)).toEqual(['copy done', 'event 998', 'prepared', 'delay 100', 'ready']);
   });
 
   it('a copy that fails still hands over', async () => {
@@ -299,6 +301,20 @@ describe('the splash steps before the version check', () => {
     expect(t.platform.loadFonts.mock.invocationCallOrder[0]).toBeLessThan(
       t.service.checkcurrentversion.mock.invocationCallOrder[0],
     );
+  });
+
+  it('the fonts load while the service is asked; the shell is drawn only once they are in', async () => {
+    const t = setup({ storage: { ReleaseVersion: RELEASE } });
+    let fontsIn: () => void = () => undefined;
+    t.platform.loadFonts.mockImplementation(() => new Promise<undefined>((resolve) => (fontsIn = () => resolve(undefined))));
+    const run = runStartup(t.deps);
+    await settle();
+    await settle();
+    expect(t.service.StartupPageLoad).toHaveBeenCalled();
+    expect(t.deps.onPrepared).not.toHaveBeenCalled();
+    fontsIn();
+    await expect(run).resolves.toBe('ready');
+    expect(t.deps.onPrepared).toHaveBeenCalled();
   });
 
   it('fonts that cannot be loaded do not stop the start-up', async () => {

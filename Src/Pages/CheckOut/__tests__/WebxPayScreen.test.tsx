@@ -49,18 +49,21 @@ describe('WebxPayScreen', () => {
     // A main screen stops the shared timers while the payment is open.
     ClearIntervalPendingInvoice();
     await act(async () => {
-      appStateListener?.('active');
+      await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(AppState.IpGuidTimer).not.toBe(first);
     (global.fetch as jest.Mock).mockClear();
     await act(async () => {
+      await jest.advanceTimersByTimeAsync(6000);
+    });
+    expect(global.fetch).not.toHaveBeenCalled();
+    await act(async () => {
+      appStateListener?.('active');
       await jest.advanceTimersByTimeAsync(3000);
     });
-    // The poll runs again: a login (no token yet) and a status lookup.
-    expect((global.fetch as jest.Mock).mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringContaining('apiLogin'),
-      expect.stringContaining('getTransactionByMerchantReference'),
-    ]);
+    expect(AppState.IpGuidTimer).not.toBe(first);
+    // The poll runs again: the gateway is asked for the payment's status.
+    const asked = (global.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(asked.filter((u) => u.includes('getTransactionByMerchantReference')).length).toBeGreaterThanOrEqual(1);
     await screen.unmount();
   });
 

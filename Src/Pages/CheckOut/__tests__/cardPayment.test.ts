@@ -213,9 +213,11 @@ describe('the poll belongs to its screen', () => {
   });
 
   it('leaving asks the gateway once more: a payment made just before becomes its order', async () => {
-    const s = setup({ statuses: [paid] });
+    const s = setup({ statuses: [pending, paid] });
     s.payment.resume();
+    await s.payment.round(); // the round started with the poll: not paid yet
     expect(await s.payment.leave()).toBe('paid');
+    expect(s.log.filter((l) => l.startsWith('status'))).toHaveLength(2);
     expect(s.intervals.size).toBe(0);
     expect(s.log.filter((l) => l.startsWith('open:'))).toHaveLength(1);
   });

@@ -256,7 +256,7 @@ describe('cart-day rule', () => {
     await clearCartDatewise(d);
     await settle();
     expect(storage.removed).toEqual(
-      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'] : [],
+      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'] : [],
     );
     expect(d.app.FinalMID).toBe(cleared ? 0 : 12);
     expect(d.app.FinalMerchant).toBe(cleared ? '0' : 'Kade');
@@ -272,6 +272,27 @@ describe('stored address', () => {
     expect(d.app.DeliveryZoneID).toBe(1);
     expect(d.app.CUrrentCordinate).toBe('0,0');
     expect(loads._RefreshMerchantPage).toHaveBeenCalledWith({ dineType: 4, coordinate: '0,0', scheduled: false });
+  });
+
+  it.each([
+    ['a read that fails', (d: OpeningDeps) => {
+      d.storage.getItem = jest.fn(async () => {
+        throw new Error('storage unavailable');
+      });
+    }],
+    ['a stored value that is no record', (d: OpeningDeps) => {
+      d.storage.getItem = jest.fn(async () => '"12 Harbour Road"');
+    }],
+  ])('%s: no load, nothing removed, and the loading overlay goes off', async (_label, spoil) => {
+    const { d, loads, page, storage } = deps(customer({ Add1: 'kept' }));
+    spoil(d);
+    page.loading = true;
+    _DELIVERY(d);
+    await settle();
+    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
+    expect(storage.removed).toEqual([]);
+    expect(page.loading).toBe(false);
+    expect(d.app.Add1).toBe('kept');
   });
 
   it("without a stored address a guest's chosen zone stays for the load", async () => {

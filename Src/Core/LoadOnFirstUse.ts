@@ -1,0 +1,24 @@
+/**
+ * Code loaded on first use. On a phone the whole bundle is on the device and
+ * there is nothing to wait for; the web build first loads the chunks the
+ * export deferred (LoadOnFirstUse.web.ts).
+ */
+
+/** What both platform files give. */
+export interface DeferredChunksApi {
+  /** Settles once the code shared by the screens loaded on first use is in place. */
+  ensureDeferredChunks(): Promise<void>;
+  /** Loads a module on first use: `loadOnFirstUse(() => import('./Module'))`. */
+  loadOnFirstUse<T>(load: () => Promise<T>): Promise<T>;
+}
+
+function ensureNothing(): Promise<void> {
+  return Promise.resolve();
+}
+
+function loadNow<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}
+
+export const ensureDeferredChunks = ensureNothing satisfies DeferredChunksApi['ensureDeferredChunks'];
+export const loadOnFirstUse = loadNow satisfies DeferredChunksApi['loadOnFirstUse'];

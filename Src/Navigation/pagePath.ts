@@ -1,0 +1,34 @@
+/**
+ * The web page's address for a navigation state. Route parameters that are
+ * objects or lists (a category list, a cart line) have no text form: they are
+ * left out of the address, never written as "[object Object]". Texts, numbers
+ * and booleans stay.
+ */
+import { getPathFromState } from '@react-navigation/native';
+
+type State = Parameters<typeof getPathFromState>[0];
+type Options = Parameters<typeof getPathFromState>[1];
+
+const isPlain = (v: unknown) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/** The state with only the plain route parameters, nested states included. */
+export function withPlainParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params =
+        route.params && typeof route.params === 'object'
+          ? Object.fromEntries(Object.entries(route.params as Record<string, unknown>).filter(([, v]) => isPlain(v)))
+          : route.params;
+      return {
+        ...route,
+        ...(route.params !== undefined ? { params } : {}),
+        ...(route.state ? { state: withPlainParams(route.state as State) } : {}),
+      };
+    }),
+  } as State;
+}
+
+export function pagePathFromState(state: State, options?: Options): string {
+  return getPathFromState(withPlainParams(state), options);
+}

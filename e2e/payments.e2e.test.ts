@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+import { backoffice, openApp, type OpenApp, type RecordedRequest } from './harness';
+import { runOrderRoad } from './orderRoad';
+import { pngSize, receiptPng } from './receiptPicture';
+
+let app: OpenApp | undefined;
+beforeEach(() => backoffice.reset());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const WAIT = { timeout: 30000 };
+
+interface SavedOrder {
+  GUNO: string;
+  body: string;
+  PayMode: string;
+  temporary: boolean;
+  header: Record<string, unknown>;
+  paymentId?: number;
+}
+
+async function savedOrders(): Promise<SavedOrder[]> {
+  const res = await fetch(`${backoffice.origin()}/__admin/orders`);
+  // The orders placed through the app (the seeded past orders have no request text).
+  return ((await res.json()) as SavedOrder[]).filter((o) => !o.temporary && o.body !== '');
+}
+
+function fields(r: RecordedRequest): Record<string, unknown> {
+  return JSON.parse(r.body) as Record<string, unknown>;
+}
+
+/** A new customer's road from a fresh start to the payment method screen, through the screens. */
+async function openPaymentMethods(page: Page): Promise<void> {
+  await runOrderRoad(page, backoffice, { untilPayment: true });
+}
+
+it('a bank-transfer order carries the receipt chosen from a file, cropped, scaled and uploaded in pieces', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openPaymentMethods(page);
+  await page.getByTestId('pay-mode-4').click();
+  await page.getByTestId('bank-receipt-link').click();
+  await page.getByTestId('receipt-screen').waitFor(WAIT);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('receipt-library').click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng() });
+  await expect.poll(() => page.getByTestId('receipt-overlay').count()).toBe(0);
+  await page.getByTestId('receipt-confirm').click();
+  await page.getByTestId('receipt-place-order').waitFor(WAIT);
+
+  // The pieces, in order, then the closing call; together they are the picture, a 1,200-pixel square.
+  const calls = (await backoffice.requestsOf('IB64')).map(fields);
+  const pieces = calls.slice(0, -1).map((c) => String(c.IMAGEBASE64));
+  const text = pieces.join('');
+  expect(pieces.filter((p) => p !== '').length).toBeGreaterThan(1);
+  expect(pieces.every((p) => p.length <= 500000)).toBe(true);
+  expect(calls.length).toBe(Math.floor(text.length / 500000 + 0.5) + 2);
+  expect(pngSize(text)).toEqual({ width: 1200, height: 1200 });
+  const closing = calls[calls.length - 1];
+  expect(closing).toMatchObject({ BANKTRANSFERIMAGESTATUS: 'SUCCESS', IMAGEBASE64: '' });
+  const uploadId = String(closing.BANKTRANSFERGUID);
+  expect(calls.slice(1).every((c) => c.BANKTRANSFERGUID === uploadId)).toBe(true);
+
+  await page.getByTestId('receipt-place-order').click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toMatch(/Order No : DL\d+/);
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('4');
+  expect(orders[0].header.BankTransferImageGUID).toBe(uploadId);
+});
+
+/** Opens the gateway page of an online payment from the payment method screen. */
+async function openGatewayPage(page: Page) {
+  await openPaymentMethods(page);
+  await page.getByTestId('pay-mode-7').click();
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('card-payment-screen').waitFor(WAIT);
+  return page.frameLocator('iframe[title="Payment page"]');
+}
+
+async function sipgStatuses(): Promise<number[]> {
+  return (await backoffice.requestsOf('SIPG')).map((r) => Number(/"STATUS":\s*(\d+)/.exec(r.body)?.[1]));
+}
+
+/** Two more poll rounds' worth of time, measured by the gateway lookups the stand-in records. */
+async function twoMoreLookups(): Promise<void> {
+  const lookups = async () => (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
+  const before = await lookups();
+  await new Promise((r) => setTimeout(r, 6500));
+  // Nothing is asked any more once the payment is settled.
+  await expect(lookups()).resolves.toBe(before);
+}
+
+it('a card payment paid on the gateway page becomes exactly one order', async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+  await gateway.getByText('Payment successful').waitFor(WAIT);
+
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toMatch(/Order No : DL\d+/);
+  await twoMoreLookups();
+  expect(await sipgStatuses()).toEqual([1, 3]);
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+  // The order names the paid record and this screen's pre-order.
+  const order = fields((await backoffice.requestsOf('POSSO'))[0]);
+  const pre = (await backoffice.requestsOf('TMPPOSSO')).length;
+  expect(pre).toBeGreaterThan(0);
+  expect(order.IPGGUID).toBe(orders[0].paymentId);
+  expect(order).not.toHaveProperty('GUID');
+  expect(Number(order.REFPOSID)).toBeGreaterThan(0);
+  // The gateway's credentials went to its login form only.
+  const logins = (await backoffice.requests()).filter((r) => r.path.includes('apiLogin'));
+  expect(logins.length).toBeGreaterThan(0);
+  expect(JSON.stringify(await page.evaluate('JSON.stringify(localStorage)'))).not.toContain('demo-pass');
+});
+
+it('a declined card payment returns to the payment methods with "Payment Decline" once', async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  await gateway.getByRole('button', { name: 'Decline' }).click(WAIT);
+
+  await page.getByTestId('payment-screen').waitFor(WAIT);
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Payment Decline');
+  await page.getByTestId('native-dialog-button-OK').click();
+  await twoMoreLookups();
+  await expect(page.getByTestId('native-dialog').count()).resolves.toBe(0);
+  expect(await sipgStatuses()).toEqual([1, 2]);
+  expect(await savedOrders()).toEqual([]);
+  await expect(page.evaluate(() => localStorage.getItem('IPGGUID'))).resolves.toBeNull();
+});
+
+it('a paid payment whose record update is lost offers Retry, keeps the record and then becomes its order', async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  const stored = await page.evaluate(() => localStorage.getItem('IPGGUID'));
+  expect(stored).not.toBeNull();
+  await backoffice.switches({ SIPG: 'drop' });
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Error');
+  await expect(page.getByTestId('native-dialog-button-Retry').count()).resolves.toBe(1);
+  expect(await savedOrders()).toEqual([]);
+  await expect(page.evaluate(() => localStorage.getItem('IPGGUID'))).resolves.toBe(stored);
+
+  await backoffice.switches({ SIPG: null });
+  await page.getByTestId('native-dialog-button-Retry').click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await twoMoreLookups();
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+});

@@ -11,6 +11,7 @@ import { LoadCOMMobileNotification } from '../Core/ServiceClient';
 import { orderHeaderOptions } from '../Pages/MyOrders/orderHeader';
 import NoNotificationPicture from './NoNotificationPicture';
 import { hasPicture, readPromotionNotifications, type PromotionNotification } from './notifications';
+import type { ScreenNavigation } from '../Navigation/ScreenTypes';
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[NotificationScreen] ${message}`);
@@ -45,8 +46,7 @@ function NotificationCard({ n, index }: { n: PromotionNotification; index: numbe
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function NotificationScreen({ navigation }: { navigation: any }): React.JSX.Element {
+export default function NotificationScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [list, setList] = useState<PromotionNotification[]>([]);
   const [isLoading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

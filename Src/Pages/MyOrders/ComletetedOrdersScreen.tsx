@@ -14,6 +14,7 @@ import { navigate } from '../../Navigation/NavigationService';
 import { completedCardOf, readCompletedReply, type CompletedCard, type CompletedOrderRow } from './completedOrders';
 import NoOrdersPicture from './NoOrdersPicture';
 import { orderHeaderOptions } from './orderHeader';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 
@@ -28,8 +29,7 @@ interface ListState {
   refreshing: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function ComletetedOrdersScreen({ navigation }: { navigation: any }): React.JSX.Element {
+export default function ComletetedOrdersScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [state, setState] = useState<ListState>({ isLoading: true, rows: [], noOrders: false, refreshing: false });
   const gate = useRef(createReplyGate()).current;
 

@@ -21,6 +21,7 @@ import { downloadInvoice } from './invoiceDownload';
 import { loadInvoice, type InvoiceParams, type InvoiceView } from './invoiceLoad';
 import InvoiceLineRow from './InvoiceLineRow';
 import { orderHeaderOptions } from './orderHeader';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 
 type InvoiceAppState = Pick<AppStateRecord, 'Currency' | 'NatvieCountry'>;
 const app: InvoiceAppState = AppState;
@@ -33,8 +34,7 @@ function countCart(): void {
   void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function DisplayInvoice({ navigation, route }: { navigation: any; route: { params?: InvoiceParams } }): React.JSX.Element {
+export default function DisplayInvoice({ navigation, route }: { navigation: ScreenNavigation; route: { params?: InvoiceParams } }): React.JSX.Element {
   const params: InvoiceParams = route.params ?? {};
   const [view, setView] = useState<InvoiceView | undefined>(undefined);
   const gate = useRef(createReplyGate()).current;

@@ -23,6 +23,7 @@ import PendingOrderCard, { type PendingCardActions } from './PendingOrderCard';
 import { cardOf, type PendingOrderRow } from './pendingOrders';
 import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from './pendingPoll';
 import NoOrdersPicture from './NoOrdersPicture';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 
 type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
 const app: OrdersAppState = AppState;
@@ -133,8 +134,7 @@ function PendingOrderList(): React.JSX.Element {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function Myorders({ navigation }: { navigation: any }): React.JSX.Element {
+export default function Myorders({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guest = isGuest(app);
 

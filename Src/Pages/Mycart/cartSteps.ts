@@ -338,13 +338,21 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
     void services.DBSendAnalytical();
     void refreshCount();
-    view.apply({ loading: false });
+    // A cart that has never been priced has nothing to show yet: the spinner
+    // stays until its first reply, so the screen is not left blank meanwhile.
+    const unpriced = pending !== undefined && view.get().display !== 'flex';
+    if (!unpriced) view.apply({ loading: false });
     if (!pending) return;
     const reply = await pending;
     if (ticket !== totalsTicket) return;
+    if (unpriced) view.apply({ loading: false });
     const outcome = decodeTotals(reply);
     if (outcome.kind === 'failed') {
-      deps.alert(outcome.reason);
+      deps.alert(outcome.reason, undefined, {
+        textConfirm: 'Retry',
+        textCancel: 'Cancel',
+        onConfirm: () => void ServiceCalculation(promotionRemoved),
+      });
       return;
     }
     if (outcome.kind === 'refusal') {

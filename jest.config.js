@@ -21,6 +21,7 @@ const ANDROID_TOO = [
   'Src/Pages/Merchants/__tests__/openingSteps.test.ts',
   'Src/Pages/Merchants/__tests__/cards.test.tsx',
   'Src/Pages/CheckOut/__tests__/receiptSteps.test.ts',
+  'Src/Components/MapView/__tests__/AppMapView.test.tsx',
 ];
 
 module.exports = {

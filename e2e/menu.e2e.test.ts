@@ -130,6 +130,15 @@ it('a grocery merchant: its category page, a category\'s products, a line added 
   await page.getByText('View cart (1)').waitFor({ timeout: 10000 });
   await expect(stored(app, 'MType')).resolves.toBe('"GR"');
 
+  // A line opened from this page's sheet comes back here once saved.
+  await page.getByTestId('view-cart').click();
+  await page.getByTestId('cart-line-edit-1').click();
+  await page.getByTestId('grocery-detail').waitFor({ timeout: 20000 });
+  await page.getByTestId('product-plus').click();
+  await page.getByTestId('grocery-detail').getByText('ADD TO CART  -  Rs. 960.00').click();
+  await page.getByTestId('grocery-category-page').waitFor();
+  await expect.poll(async () => JSON.parse((await stored(app!, 'cart')) ?? '[]')[0]?.Qty).toBe(2);
+
   await page.getByTestId('view-cart').click();
   await page.getByTestId('cart-line-remove-1').click();
   await page.getByRole('button', { name: 'No' }).click();
@@ -175,4 +184,22 @@ it('the grocery search checks the text, sends it in lower case, keeps the newest
   await page.getByTestId('grocery-detail').waitFor({ timeout: 20000 });
   await page.getByTestId('product-back').click();
   await results.getByText('Fresh milk 1 l').waitFor();
+});
+
+it('without a sharing URL neither the menu nor the product offers to share', async () => {
+  await fetch(`${backoffice.origin()}/__admin/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ SharingUrl: '' }),
+  });
+  app = await start(false);
+  const { page } = app;
+  await page.getByTestId('merchant-card-13').click();
+  await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('menu-header').waitFor();
+  await expect(page.getByTestId('menu-share').count()).resolves.toBe(0);
+  await expect(page.getByTestId('menu-options').count()).resolves.toBe(0);
+  await page.getByTestId('menu-page').getByText('Classic beef burger').click();
+  await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('product-share').count()).resolves.toBe(0);
 });

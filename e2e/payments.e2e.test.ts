@@ -137,3 +137,26 @@ it('a declined card payment returns to the payment methods with "Payment Decline
   expect(await savedOrders()).toEqual([]);
   await expect(page.evaluate(() => localStorage.getItem('IPGGUID'))).resolves.toBeNull();
 });
+
+it('a paid payment whose record update is lost offers Retry, keeps the record and then becomes its order', async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  const stored = await page.evaluate(() => localStorage.getItem('IPGGUID'));
+  expect(stored).not.toBeNull();
+  await backoffice.switches({ SIPG: 'drop' });
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Error');
+  await expect(page.getByTestId('native-dialog-button-Retry').count()).resolves.toBe(1);
+  expect(await savedOrders()).toEqual([]);
+  await expect(page.evaluate(() => localStorage.getItem('IPGGUID'))).resolves.toBe(stored);
+
+  await backoffice.switches({ SIPG: null });
+  await page.getByTestId('native-dialog-button-Retry').click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await twoMoreLookups();
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+});

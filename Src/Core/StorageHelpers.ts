@@ -7,10 +7,12 @@
  * wait simply ignore it. Failures are reported with `alert`.
  */
 import { alert } from '../Components/Alert';
-import { AppState, AppStateRecord } from './AppState';
+import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { cartCountOf } from './CartCount';
 import { AppendVariables } from './StartupSettings';
+import { reportWrongShape } from './ReportOnce';
 import { Storage, StorageKey, StoredCartLine, decodeJson, runClearingRoutine, updateCart } from './Storage';
+import { idForm, textForm, textOrNumberForm, type FieldForm } from './StoredRecords';
 
 function report(e: unknown): void {
   alert(e instanceof Error ? e.message || String(e) : String(e));
@@ -36,25 +38,40 @@ function BtnFooterItemLength(): Promise<void> {
     .catch(report);
 }
 
-const CART_MERCHANT_COPIES: ReadonlyArray<{ key: StorageKey; into: keyof AppStateRecord; decode: boolean }> = [
-  { key: 'FinalMID', into: 'FinalMID', decode: true },
-  { key: 'FinalMerchant', into: 'FinalMerchant', decode: true },
-  { key: 'FinalMerchantURL', into: 'FinalMerchantURL', decode: true },
-  // Kept as the stored text.
-  { key: 'FinalZoneId', into: 'FinalZoneId', decode: false },
-];
+type CartMerchantField = 'FinalMID' | 'FinalMerchant' | 'FinalMerchantURL' | 'FinalZoneId';
 
-/** The cart merchant reloaded from storage; a key without a value leaves its field. */
+const CART_MERCHANT_COPIES: { [K in CartMerchantField]: { key: StorageKey; decode: boolean; form: FieldForm<AppStateRecord[K]> } } = {
+  FinalMID: { key: 'FinalMID', decode: true, form: idForm },
+  FinalMerchant: { key: 'FinalMerchant', decode: true, form: textOrNumberForm },
+  FinalMerchantURL: { key: 'FinalMerchantURL', decode: true, form: textForm },
+  // Kept as the stored text.
+  FinalZoneId: { key: 'FinalZoneId', decode: false, form: idForm },
+};
+
+function copyCartMerchantField<K extends CartMerchantField>(field: K, stored: string, wrong: string[]): void {
+  const { decode, form } = CART_MERCHANT_COPIES[field];
+  const read = form(decode ? decodeJson(stored) : stored);
+  if (read.ok) AppState[field] = read.value;
+  else {
+    AppState[field] = initialAppState()[field];
+    wrong.push(field);
+  }
+}
+
+/**
+ * The cart merchant reloaded from storage; a key without a value leaves its
+ * field, a value of the wrong shape is read as the field's initial value.
+ */
 function fnialstagesetvariables(): Promise<void> {
-  const steps = CART_MERCHANT_COPIES.map(({ key, into, decode }) =>
-    Storage.getItem(key)
+  const wrong: string[] = [];
+  const steps = (Object.keys(CART_MERCHANT_COPIES) as CartMerchantField[]).map((field) =>
+    Storage.getItem(CART_MERCHANT_COPIES[field].key)
       .then((stored) => {
-        if (stored === null) return;
-        (AppState as unknown as Record<string, unknown>)[into] = decode ? decodeJson(stored) : stored;
+        if (stored !== null) copyCartMerchantField(field, stored, wrong);
       })
       .catch(report),
   );
-  return Promise.all(steps).then(() => undefined);
+  return Promise.all(steps).then(() => reportWrongShape('cart merchant', wrong));
 }
 
 /** Removes the start-up set of keys (cart, zone, merchant, dine type, address, queue, country settings). */

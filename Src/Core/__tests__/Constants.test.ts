@@ -2,11 +2,10 @@ import { EDITION_CODES, checkEdition } from '../Config';
 import { EditionInfo, ThemeColors, editionInfoFor, themeColorsFor } from '../Constants';
 
 describe('editions', () => {
-  it('the default build is edition XG with its brand tint everywhere', () => {
-    expect(EditionInfo.LoginPAGEPhoneNumberMerchantText).toBe('PRV');
-    for (const field of ['headerTintColor', 'headerRightIconsColor', 'headerLeftTintColor', 'ThemeBGcolor', 'ProgressBar'] as const) {
-      expect(ThemeColors[field]).toBe('#2c8bff');
-    }
+  it('a build without an edition setting is edition XG, its records chosen by that code', () => {
+    expect(EditionInfo).toEqual(editionInfoFor('XG'));
+    expect(ThemeColors).toEqual(themeColorsFor('XG'));
+    expect(editionInfoFor('XB')).not.toEqual(editionInfoFor('XG'));
   });
 
   it.each(EDITION_CODES.map((c) => [c]))('%s: store link names its own package, empty login title', (code) => {

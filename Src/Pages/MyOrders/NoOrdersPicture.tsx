@@ -1,18 +1,17 @@
-/** The no-orders picture: a full-width panel on white above the list. */
+/** The no-orders picture: fitted into a width of at most 500, centred on white. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pictures } from '../../Core/Pictures';
 
 export default function NoOrdersPicture({ height }: { height: number }): React.JSX.Element {
   return (
-    <View style={[styles.panel, { height }]} testID="no-orders-picture" accessibilityLabel="No orders">
-      <MaterialCommunityIcons name="receipt" size={96} color="#ced6e0" />
-      <Text style={styles.text}>No orders yet</Text>
+    <View style={[styles.panel, { height }]} testID="no-orders-picture">
+      <Image source={Pictures.empty.orders} style={styles.picture} resizeMode="contain" accessibilityLabel="No orders" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, fontSize: 16, color: '#a4b0be' },
+  picture: { width: '100%', maxWidth: 500, height: '100%' },
 });

@@ -1,31 +1,35 @@
 /**
- * The status picture of a pending order card: a wide banner 60 points high
- * across the card. The seven pictures are drawn as neutral banners naming
- * the status until the edition's pictures are in the assets.
+ * The status picture of a pending order card: the edition's wide banner for
+ * the status, 60 points high across the card, scaled to fit.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pictures } from '../../Core/Pictures';
 import type { StatusPicture as PictureNumber } from './pendingOrders';
 
-const LABELS: Record<PictureNumber, string> = {
-  1: 'Delivered',
-  2: 'On the way',
-  3: 'Preparing your order',
-  4: 'Order on hold',
-  5: 'Picked up',
-  6: 'Preparing your order',
-  7: 'Order on hold',
+const PICTURES: Record<PictureNumber, { source: ImageSourcePropType; label: string }> = {
+  1: { source: Pictures.orderStatus.deliveryDelivered, label: 'Delivered' },
+  2: { source: Pictures.orderStatus.deliveryOnTheWay, label: 'On the way' },
+  3: { source: Pictures.orderStatus.deliveryPreparing, label: 'Preparing your order' },
+  4: { source: Pictures.orderStatus.deliveryOnHold, label: 'Order on hold' },
+  5: { source: Pictures.orderStatus.pickupPicked, label: 'Picked up' },
+  6: { source: Pictures.orderStatus.pickupPreparing, label: 'Preparing your order' },
+  7: { source: Pictures.orderStatus.pickupOnHold, label: 'Order on hold' },
 };
 
 export default function StatusPicture({ picture }: { picture: PictureNumber }): React.JSX.Element {
+  const { source, label } = PICTURES[picture];
   return (
-    <View style={styles.banner} testID={`status-picture-${picture}`} accessibilityLabel={LABELS[picture]}>
-      <Text style={styles.label}>{LABELS[picture]}</Text>
-    </View>
+    <Image
+      source={source}
+      style={styles.banner}
+      resizeMode="contain"
+      testID={`status-picture-${picture}`}
+      accessibilityLabel={label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f2f6', borderRadius: 6 },
-  label: { fontSize: 15, color: '#57606f', fontWeight: '600' },
+  banner: { height: 60, width: '100%' },
 });

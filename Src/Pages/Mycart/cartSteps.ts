@@ -17,6 +17,7 @@ import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core
 import type { CartApp, CartView } from './cartView';
 import { EMPTY_VIEW } from './cartView';
 import { decodeTotals, promotionApplied, type PricedLine, type TotalsReply, type TotalsRefusal } from './totalsReply';
+import { hasNoCustomerId } from '../../Core/Guest';
 
 export interface DialogButton {
   text: string;
@@ -75,13 +76,9 @@ function isDelivery(dineType: unknown): boolean {
   return sameId(dineType, 4);
 }
 
-function isGuest(csid: unknown): boolean {
-  return sameId(csid, 0) || csid === '' || csid === null || csid === undefined;
-}
-
 /** The address line of the strip: nothing for a guest, else `Add1` " , " `Add2`, or `Add2`. */
 export function setAddress(app: Pick<CartApp, 'CSID' | 'Add1' | 'Add2'>): string {
-  if (isGuest(app.CSID)) return '';
+  if (hasNoCustomerId(app.CSID)) return '';
   if (app.Add1 !== '' && app.Add1 !== undefined && app.Add1 !== null) return `${app.Add1}  , ${app.Add2}`;
   if (app.Add2 !== '' && app.Add2 !== undefined && app.Add2 !== null) return app.Add2;
   return '';
@@ -160,7 +157,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
 
   const CreateCartPath = (guid: number) => {
     const time = services.setCurrentDatNTime();
-    if (isGuest(app.CSID)) {
+    if (hasNoCustomerId(app.CSID)) {
       void services.AnalyticalPathDraw(app.NIC, 500, guid, time, false);
     } else if (app.Add1 !== '' && app.Add1 !== undefined && app.Add1 !== null) {
       void services.AnalyticalPathDraw(app.CSID, 500, guid, time, true);
@@ -431,7 +428,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
             text: 'OK',
             onPress: () => {
               view.apply({ loading: false });
-              if (!isGuest(app.CSID)) {
+              if (!hasNoCustomerId(app.CSID)) {
                 app.AddressNavigate = 'Mycart';
                 deps.navigate('Address');
               } else {

@@ -7,9 +7,9 @@
  * category tabs know each section's position from its index.
  */
 import React, { forwardRef, memo, useCallback } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -157,7 +157,7 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
   );
 }
 
-const MenuProductList = forwardRef<FlatList<MenuItem>, MenuProductListProps>(function MenuProductList(props, ref) {
+const MenuProductList = forwardRef<FlashListRef<MenuItem>, MenuProductListProps>(function MenuProductList(props, ref) {
   const { width, height } = useWindowDimensions();
   const listWidth = Math.min(width, 800);
   const cellWidth = (Math.min(listWidth, height) - 20) / 3 - 10;
@@ -185,27 +185,14 @@ const MenuProductList = forwardRef<FlatList<MenuItem>, MenuProductListProps>(fun
     [header, onBack, onShare, currency, noPictureUrl, listWidth, cellWidth, onProduct],
   );
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<MenuItem> | null | undefined, index: number) => ({
-      length: layout.offsets[index + 1] - layout.offsets[index],
-      offset: layout.offsets[index],
-      index,
-    }),
-    [layout],
-  );
-
   return (
-    <FlatList
+    <FlashList
       ref={ref}
       testID="menu-list"
       data={layout.items}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      removeClippedSubviews
+      getItemType={(item) => item.kind}
       onScroll={props.onScroll}
       scrollEventThrottle={15}
       bounces={false}

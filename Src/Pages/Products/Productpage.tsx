@@ -17,6 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState } from '../../Core/AppState';
 import { isGuest } from '../../Core/Guest';
@@ -64,7 +65,7 @@ export default function Productpage(): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const [sticky, setSticky] = useState(false);
   const [categorySheet, setCategorySheet] = useState(false);
-  const list = useRef<FlatList<MenuItem>>(null);
+  const list = useRef<FlashListRef<MenuItem>>(null);
   const tabs = useRef<CategoryHeaderHandle>(null);
   const returnState = useRef(false);
   const stickyRef = useRef(false);

@@ -35,6 +35,7 @@ import {
   newDetail,
   productShareText,
   restoreOrPreselect,
+  statusBarOf,
   toggleAddOn,
   toggleFee,
   toggleRecommended,
@@ -104,11 +105,8 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
       return;
     }
     let d = newDetail(view, lineId, addOnLineId);
-    if (editing) {
-      const mtype = decodedOrUndefined(await Storage.getItem('MType').catch(() => null));
-      if (typeof mtype === 'string') AppState.MerchantType = mtype;
-      AppState.CATID = view.product.CATID;
-    } else if (isOn(AppState.isDisplayRecommendation) && Number(AppState.CSID) > 0) {
+    // An edited line leaves the browsed merchant's type and category as they are.
+    if (!editing && isOn(AppState.isDisplayRecommendation) && Number(AppState.CSID) > 0) {
       const rec = decodeRecommendations(await LoadFrequentlyBoughtTogetherItems(view.product.MID, params.PID).catch(() => undefined));
       d = { ...d, recommendations: rec };
     }
@@ -205,11 +203,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
 
   return (
     <View style={styles.page} testID={grocery ? 'grocery-detail' : 'product-detail'}>
-      {grocery ? (
-        <StatusBar barStyle={placeholder ? 'dark-content' : 'light-content'} />
-      ) : (
-        <StatusBar barStyle="light-content" translucent backgroundColor="rgba(0, 0, 0, 0.3)" />
-      )}
+      <StatusBar {...statusBarOf(grocery, placeholder)} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           {placeholder ? <View style={styles.band} /> : <Image source={{ uri: params.ImageUrl }} style={styles.picture} resizeMode="stretch" />}

@@ -385,3 +385,9 @@ export const decodeEntries = decodeAddOnEntries;
 export function productShareText(d: Detail, sharingUrl: string, pid: unknown, csp: string): string {
   return `${d.view.product.Description.trim()}\n${d.view.product.GDescription.trim()}\n${sharingUrl}?p=P&g=${txt(pid)}&c=${csp}`;
 }
+
+/** The status bar over the picture: the restaurant detail's is translucent and tinted; the grocery variant sets only its content, dark over the narrow band. */
+export function statusBarOf(grocery: boolean, placeholder: boolean): { barStyle: 'light-content' | 'dark-content'; translucent?: boolean; backgroundColor?: string } {
+  if (!grocery) return { barStyle: 'light-content', translucent: true, backgroundColor: 'rgba(0, 0, 0, 0.3)' };
+  return { barStyle: placeholder ? 'dark-content' : 'light-content' };
+}

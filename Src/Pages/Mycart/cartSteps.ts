@@ -134,6 +134,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const { app, storage, services, view } = deps;
   let totalsTicket = 0;
   let slotsTicket = 0;
+  /** The view holds the newest request's good reply: nothing is on its way or has failed since. */
+  let priced = false;
   let lastAppState = 'active';
 
   const report = (e: unknown) => {
@@ -174,6 +176,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
    */
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
+    priced = false;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
     Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
@@ -308,6 +311,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const ServiceCalculation = async (promotionRemoved: boolean) => {
     totalsTicket += 1;
     const ticket = totalsTicket;
+    priced = false;
     view.apply({ ConfirmButtonDisable: true });
     services.ClearIntervalPendingInvoice();
     let stored: string | null;
@@ -357,6 +361,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       return;
     }
     applyTotals(outcome.reply, lines);
+    priced = true;
   };
 
   const SHeduleApiCall = async () => {
@@ -383,7 +388,13 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     );
     if (ticket !== slotsTicket) return;
     redraw();
-    if (!usable) deps.alert('The time slots could not be read');
+    if (!usable) {
+      deps.alert('The time slots could not be read');
+      return;
+    }
+    // The merchant takes no scheduled orders: there is no choice to wait
+    // for, so an order for now can be confirmed on the prices shown.
+    if (app.AllowSheduleOrderdata === false && priced) view.apply({ ConfirmButtonDisable: false });
   };
 
   const SheduleCall = () => {

@@ -391,6 +391,25 @@ describe('focus, foreground and scheduling', () => {
     expect(ShowSheduletime(h.app)).toBeNull();
   });
 
+  it.each`
+    totals       | enabled
+    ${'good'}    | ${true}
+    ${'failed'}  | ${false}
+    ${'pending'} | ${false}
+  `('a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)', async ({ totals, enabled }) => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    void steps.ServiceCalculation(false);
+    await flush();
+    if (totals !== 'pending') h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
+    await flush();
+    steps.scheduleStripPress();
+    await flush();
+    expect(h.view.ConfirmButtonDisable).toBe(true);
+    h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
+    await flush();
+    expect(h.view.ConfirmButtonDisable).toBe(!enabled);
+  });
+
   it('no stored cart sends no slot request', async () => {
     const { h, steps } = setup(null, {}, { SheduleNow: false });
     steps.SheduleCall();

@@ -29,7 +29,10 @@ export interface PlacedOrder {
 }
 
 /** Places an order for the test customer at Spice Route Kitchen (lines of product id and quantity). */
-export async function placeOrder(lines: { PID: number; Qty: number }[], o: { dine?: number } = {}): Promise<PlacedOrder> {
+export async function placeOrder(
+  lines: { PID: number; Qty: number }[],
+  o: { dine?: number; schedule?: { date: string; time: string } } = {},
+): Promise<PlacedOrder> {
   const dine = o.dine ?? 4;
   const header = {
     GUIDAddress: 5001, IsCash: '1', DeliveryCustomer: CUSTOMER.CusName, DeliveryPhoneNo: CUSTOMER.PhoneNo, CSID: CUSTOMER.CSID,
@@ -39,7 +42,8 @@ export async function placeOrder(lines: { PID: number; Qty: number }[], o: { din
   const cart = lines.map((l, i) => ({ LineID: i + 1, ADDONLINEID: i + 1, PID: l.PID, Qty: l.Qty, Modification: '', ExtraCost: 0 }));
   const body = JSON.stringify({
     SERVICENAME: 'POSSO', MOBILEPOSHEADER: [header], SQLDETAILSTRING: JSON.stringify(cart), VERSION: '6.0.1.1', CSP: 'XG',
-    COUNTRYCODE: 'LK', COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: false, SCHEDULEDDATE: '', SCHEDULEDTIME: '',
+    COUNTRYCODE: 'LK', COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: o.schedule !== undefined,
+    SCHEDULEDDATE: o.schedule?.date ?? '', SCHEDULEDTIME: o.schedule?.time ?? '',
     IPGGUID: 0, GUID: 0, REFPOSID: 0,
   });
   const res = await fetch(`${origin()}/api/comserviceapi/COMService`, {

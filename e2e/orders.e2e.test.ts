@@ -309,3 +309,33 @@ it('a new customer places an order through the checkout and follows it to delive
   await expect(page.getByTestId('invoice-cancel').count()).resolves.toBe(0);
   expect(app.errors).toEqual([]);
 });
+
+it('a scheduled delivery just after midnight shows the UTC date of its delivery time and the slot', async () => {
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  // The back office writes 2027-01-05T00:00:00+05:30: in UTC still the 4th.
+  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }], { schedule: { date: 'Tue Jan 05 2027', time: '00:00 - 01:00' } });
+  await page.getByTestId('tab-Orders').click();
+  await expect(page.getByTestId(`pending-date-${order.POSID}`).textContent(POLL_WAIT)).resolves.toBe('2027-01-04 00:00 - 01:00');
+});
+
+it('pending orders that get no answer leave the screen as it was until a later tick brings them', async () => {
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  await page.clock.install();
+  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
+  await backoffice.switches({ MLSI: 'drop' });
+  await page.getByTestId('tab-Orders').click();
+  // The list shown at the sign-in (no orders yet) stays as it was.
+  const asked = (await backoffice.requestsOf('MLSI')).length;
+  await expect.poll(async () => (await backoffice.requestsOf('MLSI')).length).toBeGreaterThan(asked);
+  await page.getByTestId('pending-no-orders').waitFor();
+  await expect(page.getByTestId(`pending-card-${order.POSID}`).count()).resolves.toBe(0);
+  await backoffice.switches({ MLSI: null });
+  await page.clock.fastForward(10000);
+  await page.getByTestId(`pending-card-${order.POSID}`).waitFor(POLL_WAIT);
+  // The dropped requests are the browser's only complaint.
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});

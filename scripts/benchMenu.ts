@@ -54,6 +54,7 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, runs: num
   const waits: number[] = [];
   const afters: number[] = [];
   const frames: number[] = [];
+  const sends: number[] = [];
   console.log(`\nThe 1,500-product menu (merchant ${MID}):`);
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
@@ -71,22 +72,24 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, runs: num
       const entry = performance.getEntriesByType('resource')
         .filter((e) => e.name.includes('COMService') && Math.abs(e.startTime - start) < 50)
         .sort((a, b) => Math.abs(a.startTime - start) - Math.abs(b.startTime - start))[0];
-      return { tap: window.__tap, reply: entry ? entry.responseEnd : start, drawn: window.__drawn };
-    })()`)) as { tap: number; reply: number; drawn: number };
+      return { tap: window.__tap, start, reply: entry ? entry.responseEnd : start, drawn: window.__drawn };
+    })()`)) as { tap: number; start: number; reply: number; drawn: number };
     const wait = t.reply - t.tap;
     const after = t.drawn - t.reply;
     waits.push(wait);
+    sends.push(t.start - t.tap);
     afters.push(after);
     await page.waitForTimeout(300);
     const scroll = (await page.evaluate(SCROLL)) as { deltas: number[]; height: number };
     frames.push(...scroll.deltas.slice(1));
     console.log(
-      `  run ${i + 1}: reply after ${wait.toFixed(0)} ms, list drawn ${after.toFixed(0)} ms later; ` +
+      `  run ${i + 1}: request sent after ${(t.start - t.tap).toFixed(0)} ms, reply after ${wait.toFixed(0)} ms, list drawn ${after.toFixed(0)} ms later; ` +
         `scrolled ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.deltas.length} frames, p95 ${percentile(scroll.deltas.slice(1), 95).toFixed(1)} ms`,
     );
     await context.close();
   }
   console.log(`Tap to menu drawn: median ${median(waits.map((w, k) => w + afters[k])).toFixed(0)} ms over ${runs} runs`);
-  console.log(`  waiting for the reply: median ${median(waits).toFixed(0)} ms; after the reply: median ${median(afters).toFixed(0)} ms (aim: at most 300 ms)`);
+  console.log(`  waiting for the reply: median ${median(waits).toFixed(0)} ms, of which ${median(sends).toFixed(0)} ms before the request is sent (the menu screen's code arriving)`);
+  console.log(`  after the reply: median ${median(afters).toFixed(0)} ms (aim: at most 300 ms)`);
   console.log(`  scrolling end to end: 95th-percentile frame ${percentile(frames, 95).toFixed(1)} ms over ${frames.length} frames (aim: at most 20 ms)`);
 }

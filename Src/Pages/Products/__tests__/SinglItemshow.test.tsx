@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, resetAppState } from '../../../Core/AppState';
 import { Settings } from '../../../Core/Config';
 import SinglItemshow from '../SinglItemshow';
@@ -43,6 +43,8 @@ describe('the grocery variant of the product detail', () => {
     const url = picture === 'no-picture' ? Settings.NoPictureUrl : picture;
     await render(<Screen route={route(url)} />);
     await screen.findByTestId('product-title');
+    // Let the unit mark's fade finish inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryAllByTestId('product-share')).toHaveLength(share);
     expect(mockSend).toHaveBeenCalledTimes(sends);
     expect(statusBarOf(Screen === SinglItemshowGRscreen, picture === 'no-picture')).toEqual(bar);

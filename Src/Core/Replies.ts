@@ -51,3 +51,8 @@ export function firstRow<T extends object = Record<string, unknown>>(sets: unkno
 export function firstRowAt<T extends object = Record<string, unknown>>(reply: unknown, depth: number): T | undefined {
   return firstRow<T>(decodeDepth(reply, depth));
 }
+
+/** A reply field as the screens write it: "" for a missing or null field, else its text. */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -13,26 +13,25 @@ import NoNotificationPicture from './NoNotificationPicture';
 import { hasPicture, readPromotionNotifications, type PromotionNotification } from './notifications';
 import type { ScreenNavigation } from '../Navigation/ScreenTypes';
 import LoadingPanel from '../Pages/MyOrders/LoadingPanel';
+import { fieldText } from '../Core/Replies';
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[NotificationScreen] ${message}`);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function NotificationCard({ n, index }: { n: PromotionNotification; index: number }) {
   const detail = (
     <Text style={styles.detail} numberOfLines={4}>
-      {text(n.DetailMessage)}
+      {fieldText(n.DetailMessage)}
     </Text>
   );
   return (
     <View style={styles.card} testID={`notification-${index}`}>
-      <Text style={styles.header}>{text(n.HeaderMessage)}</Text>
+      <Text style={styles.header}>{fieldText(n.HeaderMessage)}</Text>
       {hasPicture(n) ? (
         <View style={styles.row}>
           <View style={styles.pictureColumn} testID={`notification-picture-${index}`}>
-            <Image source={{ uri: text(n.ImageURL) }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: fieldText(n.ImageURL) }} style={styles.picture} resizeMode="cover" />
           </View>
           <View style={styles.detailColumn}>{detail}</View>
         </View>
@@ -41,7 +40,7 @@ function NotificationCard({ n, index }: { n: PromotionNotification; index: numbe
       )}
       <View style={styles.until}>
         <Text style={styles.untilLabel}>Promotion Until</Text>
-        <Text style={styles.untilDate}>{text(n.EndDate)}</Text>
+        <Text style={styles.untilDate}>{fieldText(n.EndDate)}</Text>
       </View>
     </View>
   );

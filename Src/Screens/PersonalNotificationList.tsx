@@ -9,12 +9,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createReplyGate } from '../Core/ReplyGate';
 import { LoadMobilenotification, UpdateMobilenotificationisRead } from '../Core/ServiceClient';
 import { isReadNotification, readPersonalNotifications, type PersonalNotification } from './notifications';
+import { fieldText } from '../Core/Replies';
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[PersonalNotificationList] ${message}`);
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function PersonalNotificationList(): React.JSX.Element {
   const [list, setList] = useState<PersonalNotification[]>([]);
@@ -41,13 +40,13 @@ export default function PersonalNotificationList(): React.JSX.Element {
     <FlatList
       testID="personal-notifications"
       data={list}
-      keyExtractor={(n, i) => `${text(n.NID)}-${i}`}
+      keyExtractor={(n, i) => `${fieldText(n.NID)}-${i}`}
       renderItem={({ item }) => {
         const read = isReadNotification(item);
         return (
           <Pressable
             disabled={read}
-            testID={`personal-notification-${text(item.NID)}`}
+            testID={`personal-notification-${fieldText(item.NID)}`}
             style={[styles.card, { backgroundColor: read ? '#fff' : '#ebebeb' }]}
             onPress={() => void gate.send(() => UpdateMobilenotificationisRead(item.NID), take('mark read'))}
           >
@@ -55,8 +54,8 @@ export default function PersonalNotificationList(): React.JSX.Element {
               <MaterialIcons name="notifications-active" size={30} color="#f1c40f" />
             </View>
             <View style={styles.body}>
-              <Text style={styles.header}>{text(item.HeaderMessage)}</Text>
-              <Text style={styles.note}>{text(item.DetailMessage)}</Text>
+              <Text style={styles.header}>{fieldText(item.HeaderMessage)}</Text>
+              <Text style={styles.note}>{fieldText(item.DetailMessage)}</Text>
             </View>
           </Pressable>
         );

@@ -4,7 +4,7 @@
  */
 import { sameId } from '../../Core/AppState';
 import { amountOfDigits } from '../../Core/Money';
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth, fieldText } from '../../Core/Replies';
 
 /** One completed order as the completed orders service sends it; only the fields read are named. */
 export interface CompletedOrderRow {
@@ -53,10 +53,6 @@ export interface CompletedCard {
   picture: string;
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The total with exactly two decimals, read through its digit text ("1,250.00" is 1250). */
 export function completedTotalText(total: unknown): string {
   const n = amountOfDigits(total);
@@ -68,12 +64,12 @@ export function completedCardOf(row: CompletedOrderRow, customerId: unknown, pla
   if (!sameId(row.CSID, customerId)) return undefined;
   const dine = dineTypeOf(row);
   if (dine === undefined) return undefined;
-  const image = textOf(row.ImageURL);
+  const image = fieldText(row.ImageURL);
   return {
     kindLine: dine === 4 ? 'Order delivery' : 'Order pickup',
-    merchant: textOf(row.Merchant),
-    orderLine: `Order #${textOf(row.GUNO)}`,
-    delivery: textOf(row.Delivery),
+    merchant: fieldText(row.Merchant),
+    orderLine: `Order #${fieldText(row.GUNO)}`,
+    delivery: fieldText(row.Delivery),
     totalLine: `Total:${completedTotalText(row.Total)}`,
     picture: image === '' || image === 'N/A' ? placeholder : image,
   };

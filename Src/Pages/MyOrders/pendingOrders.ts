@@ -3,7 +3,7 @@
  * status card each row gets (picture, date line and actions by dine type and
  * status flags) and reading the cancel reply. Plain functions, no drawing.
  */
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth, fieldText } from '../../Core/Replies';
 import { sameId } from '../../Core/AppState';
 
 /** One pending order as the pending orders service sends it; only the fields read are named. */
@@ -147,20 +147,16 @@ export function utcDateOf(text: string): string | undefined {
   return new Date(instant).toISOString().slice(0, 10);
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * The card's date line: for a scheduled delivery the UTC date of
  * `DeliveryDateTime` and the slot; otherwise `DeliveryDateTime` unchanged.
  * A scheduled delivery whose date cannot be read shows the text as sent.
  */
 export function dateLineOf(row: PendingOrderRow): string {
-  const when = textOf(row.DeliveryDateTime);
+  const when = fieldText(row.DeliveryDateTime);
   if (!(is(row.DineType, 4) && is(row.IsScheduledOrder, 1))) return when;
   const date = utcDateOf(when) ?? when;
-  return `${date} ${textOf(row.DeliveryTimeSlot)}`;
+  return `${date} ${fieldText(row.DeliveryTimeSlot)}`;
 }
 
 export type CancelOutcome =

@@ -160,3 +160,19 @@ it('a paid payment whose record update is lost offers Retry, keeps the record an
   expect(orders).toHaveLength(1);
   expect(orders[0].PayMode).toBe('7');
 });
+
+it("a payment made just before the browser's back asks first, takes a last look and becomes its one order", async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+  await page.goBack();
+
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Are you sure');
+  await page.getByTestId('native-dialog-button-Yes').click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await twoMoreLookups();
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+});

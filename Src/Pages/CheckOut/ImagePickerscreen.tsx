@@ -166,11 +166,7 @@ const styles = StyleSheet.create({
   place: { backgroundColor: ThemeColors.ThemeBGcolor },
   placeLabel: { color: '#fff', fontSize: 16 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',

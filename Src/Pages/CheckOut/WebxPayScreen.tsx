@@ -167,11 +167,7 @@ const styles = StyleSheet.create({
   note: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
   noteText: { color: 'red', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

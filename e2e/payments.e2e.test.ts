@@ -48,7 +48,11 @@ it('a bank-transfer order carries the receipt chosen from a file, cropped, scale
   await page.getByTestId('receipt-library').click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng() });
   await expect.poll(() => page.getByTestId('receipt-overlay').count()).toBe(0);
+  // A slow service: the progress shows on the cover while the pieces go, readable, not beneath it.
+  await backoffice.switches({ 'IB64:delay': 700 });
   await page.getByTestId('receipt-confirm').click();
+  await page.getByTestId('receipt-overlay').waitFor(WAIT);
+  await page.getByTestId('receipt-progress-value').click({ trial: true, timeout: 5000 });
   await page.getByTestId('receipt-place-order').waitFor(WAIT);
 
   // The pieces, in order, then the closing call; together they are the picture, a 1,200-pixel square.

@@ -7,7 +7,8 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { isGuest } from '../../Core/Guest';
@@ -30,7 +31,7 @@ import {
 
 interface Props {
   route: { name: SearchRoute };
-  navigation?: { setOptions?(o: Record<string, unknown>): void };
+  navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
 export default function ProductSearch({ route, navigation }: Props): React.JSX.Element {
@@ -44,7 +45,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
   const shown = useRef(false);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'FILTER PRODUCTS',
       headerTitleAlign: 'center',
       headerShadowVisible: false,

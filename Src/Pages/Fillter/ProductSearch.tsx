@@ -11,13 +11,12 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
-import { isGuest } from '../../Core/Guest';
 import { unitPriceTexts } from '../../Core/Money';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { AnalyticalPathDraw, FilterProducts } from '../../Core/ServiceClient';
+import { FilterProducts } from '../../Core/ServiceClient';
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
+import { openProductDetail } from '../Products/openProduct';
 import {
   checkSearchText,
   decodeSearchReply,
@@ -95,19 +94,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
     setLoading(false);
   };
 
-  const open = (p: FoundProduct) => {
-    const grocery = AppState.MerchantType === 'GR';
-    AppState.CATID = grocery ? p.CATID : 0;
-    const customer = !isGuest(AppState);
-    void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
-    navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
-      ImageUrl: p.ProductImageUrl,
-      Heading: p.Description,
-      PID: p.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
-  };
+  const open = (p: FoundProduct) => openProductDetail(p);
 
   const side = Math.min(width, 800) / 5;
   const restaurant = AppState.MerchantType === 'RS';

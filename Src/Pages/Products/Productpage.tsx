@@ -20,19 +20,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
 import type { CartLine } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';
 import { CSP } from '../../Core/Constants';
 import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
-  AnalyticalPathDraw,
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
   LoadGRProducts,
   LoadProductTOSession,
 } from '../../Core/ServiceClient';
+import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
 import { useCartSheet } from '../../Components/CartSheet';
 import { navigate } from '../../Navigation/NavigationService';
@@ -167,19 +166,7 @@ export default function Productpage(): React.JSX.Element {
   const back = useCallback(() => navigate(AppState.LandPageClick), []);
   const share = useCallback(() => void shareMessage(merchantShareText(AppState.SharingURL, AppState.MID, CSP)), []);
 
-  const openProduct = useCallback((p: MenuProduct) => {
-    const grocery = AppState.MerchantType === 'GR';
-    AppState.CATID = grocery ? p.CATID : 0;
-    const customer = !isGuest(AppState);
-    void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
-    navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
-      ImageUrl: p.ProductImageUrl,
-      Heading: p.Description,
-      PID: p.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
-  }, []);
+  const openProduct = useCallback((p: MenuProduct) => openProductDetail(p), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

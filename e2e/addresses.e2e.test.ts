@@ -126,3 +126,30 @@ it('a customer adds a new address with a street from the street list and sees it
   expect(chosen).toMatchObject({ Add1: '21B', Add2: 'Fort Lane', DeliveryZoneDescription: '' });
   expect((chosen as { CUrrentCordinate: string }).CUrrentCordinate).toMatch(/^6\.93\d*,79\.84\d*$/);
 });
+
+it('leaving the search picker through the tab bar sends the chosen address position, not the device position', async () => {
+  // The device stands far from the customer's chosen address.
+  app = await openApp({ geolocation: { latitude: 7.2906, longitude: 80.6337 } });
+  const { page } = app;
+  await onMerchantPage(app);
+  await logInFromAddressBar(page);
+  await page.getByTestId('address-choose-5001').click();
+  await page.getByTestId('merchant-page').waitFor({ timeout: 20000 });
+  await expect.poll(async () => ((await stored(app!, 'Address')) as { GUIDAddress?: number } | null)?.GUIDAddress).toBe(5001);
+
+  await page.getByTestId('address-bar').click();
+  await page.getByTestId('address-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('address-add-search').click();
+  await page.getByTestId('search-picker').waitFor({ timeout: 20000 });
+  const seen = (await backoffice.requests()).length;
+
+  // Away to the pending orders without choosing or saving an address.
+  await page.getByTestId('tab-Orders').first().click();
+  await expect.poll(async () => (await backoffice.requests()).slice(seen).some((r) => r.service === 'MLSI')).toBe(true);
+  const sent = (await backoffice.requests())
+    .slice(seen)
+    .map((r) => /COORDINATES['"]?\s*:\s*['"]([^'"]*)['"]/.exec(r.body)?.[1])
+    .filter((c): c is string => c !== undefined);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(new Set(sent)).toEqual(new Set(['6.9344,79.8428']));
+});

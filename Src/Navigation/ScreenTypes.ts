@@ -1,5 +1,7 @@
 /** What a route's screen is, for the area route lists and the stacks. */
 import type React from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ScreenRouteName } from './routeTable';
 
 // Screens receive `navigation` and `route` from their stack; each screen types
@@ -9,3 +11,9 @@ export type ScreenComponent = React.ComponentType<any>;
 
 /** The screens one area of the app draws, by route name. */
 export type AreaScreens = Partial<Record<ScreenRouteName, ScreenComponent>>;
+
+/** The navigation handle a stack hands its screens. */
+export type ScreenNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/** The part of the handle a screen needs that only sets up its own header. */
+export type HeaderNavigation = Pick<ScreenNavigation, 'setOptions'>;

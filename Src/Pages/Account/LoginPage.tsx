@@ -29,12 +29,13 @@ import { cleanEntry, phoneCountryOf, type PhoneCountry } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import { checkLoginPhone, type PhoneCheckDeps } from './loginSteps';
 import PhoneNumberInput from './PhoneNumberInput';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const COLLAPSED = 150;
 
 interface Props {
   // The stack's handle, or the pending orders screen's when drawn inside it.
-  navigation?: { setOptions?: (options: object) => void };
+  navigation?: HeaderNavigation;
 }
 
 export default function LoginPage({ navigation }: Props): React.JSX.Element {
@@ -50,7 +51,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation?.setOptions({
       title: 'LOGIN',
       headerLeft: () => null,
       headerBackVisible: false,

@@ -4,7 +4,7 @@
  * phones and in the browser.
  */
 import React, { useEffect, useRef } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeColors } from '../../Core/Constants';
 import type { Notice } from './profileSteps';
@@ -39,6 +39,16 @@ export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, c
   );
 }
 
+/** A bordered row of the sheet: what stands before the entry box, and the box. */
+function SheetField({ lead, ...input }: { lead: React.ReactNode } & Omit<TextInputProps, 'style'>): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      {lead}
+      <TextInput style={styles.input} placeholderTextColor="#999" {...input} />
+    </View>
+  );
+}
+
 export function VoucherSheet(p: {
   visible: boolean;
   entry: string;
@@ -49,18 +59,14 @@ export function VoucherSheet(p: {
 }): React.JSX.Element {
   return (
     <BottomSheet visible={p.visible} title="Create Voucher" onClose={p.onClose} busy={p.busy} onSubmit={p.onSubmit} testID="voucher-sheet">
-      <View style={styles.field}>
-        <Text style={styles.fieldLabel}>Points </Text>
-        <TextInput
-          style={styles.input}
-          value={p.entry}
-          onChangeText={p.onEntry}
-          placeholder="Enter your points"
-          placeholderTextColor="#999"
-          keyboardType="numeric"
-          testID="voucher-points"
-        />
-      </View>
+      <SheetField
+        lead={<Text style={styles.fieldLabel}>Points </Text>}
+        value={p.entry}
+        onChangeText={p.onEntry}
+        placeholder="Enter your points"
+        keyboardType="numeric"
+        testID="voucher-points"
+      />
     </BottomSheet>
   );
 }
@@ -80,24 +86,27 @@ export function InvitationSheet(p: {
 }): React.JSX.Element {
   return (
     <BottomSheet visible={p.visible} title="Invite Friends" onClose={p.onClose} busy={p.busy} onSubmit={p.onSubmit} testID="invite-sheet">
-      <View style={styles.field}>
-        <Text style={styles.fieldLabel}>Name </Text>
-        <TextInput style={styles.input} value={p.name} onChangeText={p.onName} placeholder="Enter Friends Name" testID="invite-name" />
-      </View>
-      <View style={styles.field}>
-        {p.flag !== '' && <Image source={{ uri: p.flag }} style={styles.flag} resizeMode="contain" />}
-        <Text style={styles.fieldLabel}>{` ${p.dial} `}</Text>
-        <TextInput
-          style={styles.input}
-          value={p.number}
-          onChangeText={p.onNumber}
-          placeholder="Enter Mobile Number"
-          placeholderTextColor="#999"
-          keyboardType="numeric"
-          maxLength={p.maxLength}
-          testID="invite-number"
-        />
-      </View>
+      <SheetField
+        lead={<Text style={styles.fieldLabel}>Name </Text>}
+        value={p.name}
+        onChangeText={p.onName}
+        placeholder="Enter Friends Name"
+        testID="invite-name"
+      />
+      <SheetField
+        lead={
+          <>
+            {p.flag !== '' && <Image source={{ uri: p.flag }} style={styles.flag} resizeMode="contain" />}
+            <Text style={styles.fieldLabel}>{` ${p.dial} `}</Text>
+          </>
+        }
+        value={p.number}
+        onChangeText={p.onNumber}
+        placeholder="Enter Mobile Number"
+        keyboardType="numeric"
+        maxLength={p.maxLength}
+        testID="invite-number"
+      />
     </BottomSheet>
   );
 }

@@ -16,12 +16,13 @@ import { alert } from '../../Components/Alert';
 import { navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { cleanEntry } from '../Account/accountRules';
 import { formLabels, saveNewAddress, saveProblem, startForm, type FormStart, type SaveDeps } from './newAddressSteps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 type Box = 'addressNo' | 'street' | 'landmark' | 'name' | 'phone';
 
 interface Props {
   route: RouteProp<ParamListBase>;
-  navigation?: { setOptions?: (options: object) => void };
+  navigation?: HeaderNavigation;
 }
 
 export default function AddNewAddress({ route, navigation }: Props): React.JSX.Element {
@@ -39,7 +40,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
   const firstFocus = useRef(true);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'NEW DELIVERY ADDRESS' });
+    navigation?.setOptions({ title: 'NEW DELIVERY ADDRESS' });
   }, [navigation]);
 
   useFocusEffect(

@@ -6,7 +6,7 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppState, isOn } from '../../Core/AppState';
@@ -31,6 +31,7 @@ import {
   type ListedAddress,
 } from './addressSteps';
 import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const theme = ThemeColors.ThemeBGcolor;
 
@@ -39,7 +40,7 @@ function log(message: string): void {
 }
 
 interface Props {
-  navigation?: { setOptions?: (options: object) => void };
+  navigation?: HeaderNavigation;
 }
 
 export default function Address({ navigation }: Props): React.JSX.Element {
@@ -51,7 +52,7 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const flight = useMemo(() => createSingleFlight(), []);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
+    navigation?.setOptions({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
   }, [navigation]);
 
   const deps = useMemo<AddressListDeps>(
@@ -101,15 +102,23 @@ export default function Address({ navigation }: Props): React.JSX.Element {
     };
   }, [load]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // Back from a picker without an address: the chosen address's position again.
-      const before = positionBefore.current;
-      if (before === undefined) return;
-      positionBefore.current = undefined;
-      void restorePositionAfterPicker(AppState, before, () => readStoredAddress());
-    }, []),
-  );
+  // Leaving a picker without an address, back to this list, through the tab
+  // bar or by closing the list: the chosen address's position again.
+  const restorePosition = useCallback(() => {
+    const before = positionBefore.current;
+    if (before === undefined) return;
+    positionBefore.current = undefined;
+    void restorePositionAfterPicker(AppState, before, () => readStoredAddress());
+  }, []);
+  useFocusEffect(restorePosition);
+  const tab = useNavigation().getParent();
+  useEffect(() => {
+    const stopListening = tab?.addListener('blur', restorePosition);
+    return () => {
+      stopListening?.();
+      restorePosition();
+    };
+  }, [tab, restorePosition]);
 
   const locationDeps = useMemo<LocationStepDeps>(
     () => ({

@@ -5,14 +5,14 @@
  * position only up to a time limit; the way back is there from the start.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import { AppState } from '../../Core/AppState';
 import { deviceLocation } from '../../Core/DeviceLocation';
 import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import type { Coordinate } from '../../Core/MapPoint';
 import { navigate } from '../../Navigation/NavigationService';
 import { LocationView } from './LocationView';
+import { MapBackButton } from './MapPickerParts';
 import { pickerLookups } from './mapLookups';
 import { handOverParams, searchStartPosition } from './searchPicker';
 
@@ -45,35 +45,11 @@ export default function GeoCodeAddressPicker(): React.JSX.Element {
           onLocationSelect={(selection) => navigate('AddNewAddress', handOverParams(selection))}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="search-picker-back"
-        style={styles.back}
-        onPress={() => navigate('Address')}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#222f3e" />
-      </Pressable>
+      <MapBackButton testID="search-picker-back" onPress={() => navigate('Address')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  back: {
-    position: 'absolute',
-    top: 50,
-    left: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });

@@ -6,10 +6,9 @@
  * it. Its map key is a deployment setting of its own.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Picker } from '@react-native-picker/picker';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppMapView } from '../../Components/MapView/AppMapView';
 import type { MapRegion } from '../../Components/MapView/types';
@@ -20,6 +19,7 @@ import { Settings } from '../../Core/Config';
 import { ThemeColors } from '../../Core/Constants';
 import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
 import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { CentrePin, MapBackButton } from './MapPickerParts';
 import { streetLookups } from './mapLookups';
 import { pickerStartRegion, resetAddressForm } from './pinPicker';
 import { cleanEntry } from '../Account/accountRules';
@@ -27,7 +27,11 @@ import { handleSavedAddressReply } from './savedAddress';
 import { createConfirm, createStreetLookup, SHEET_PICKER_SPANS } from './sheetPicker';
 
 const SHEET_HEIGHT = 300;
-const PIN_SIZE = 50;
+
+/** One entry box of the sheet; its return key closes the keyboard. */
+function SheetField({ onDone, ...input }: Omit<TextInputProps, 'style' | 'returnKeyType' | 'onSubmitEditing'> & { onDone: () => void }) {
+  return <TextInput {...input} style={styles.input} returnKeyType="done" onSubmitEditing={onDone} />;
+}
 
 export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
   const [mapRegion] = useState(() => pickerStartRegion(AppState, SHEET_PICKER_SPANS));
@@ -139,13 +143,9 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
     <View style={styles.screen} testID="sheet-picker">
       <View style={styles.mapArea}>
         <AppMapView testID="sheet-picker-map" style={StyleSheet.absoluteFill} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
-        <View pointerEvents="none" style={styles.pinFrame}>
-          <MaterialCommunityIcons testID="map-pin" name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
-        </View>
+        <CentrePin />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="sheet-picker-back" style={styles.back} onPress={() => navigate('Address')}>
-        <MaterialIcons name="arrow-back" size={24} color="#222f3e" />
-      </Pressable>
+      <MapBackButton testID="sheet-picker-back" onPress={() => navigate('Address')} />
       <View style={[styles.sheet, { borderTopColor: ThemeColors.ThemeBGcolor, bottom: keyboardOffset }]}>
         <Text style={styles.title}>Delivery Address</Text>
         <View style={styles.addressLine}>
@@ -155,17 +155,7 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
           </Text>
         </View>
         <View style={styles.row}>
-          <TextInput
-            testID="sheet-house-no"
-            style={styles.input}
-            placeholder="House no"
-            value={houseNo}
-            returnKeyType="done"
-            onSubmitEditing={done}
-            onChangeText={(t) => {
-              setHouseNo(t);
-            }}
-          />
+          <SheetField testID="sheet-house-no" placeholder="House no" value={houseNo} onChangeText={setHouseNo} onDone={done} />
           {isMV ? (
             <Picker
               testID="sheet-zone"
@@ -183,46 +173,22 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
               ))}
             </Picker>
           ) : null}
-          <TextInput
-            testID="sheet-landmark"
-            style={styles.input}
-            placeholder="Land mark"
-            value={landmark}
-            returnKeyType="done"
-            onSubmitEditing={done}
-            onChangeText={(t) => {
-              setLandmark(t);
-            }}
-          />
+          <SheetField testID="sheet-landmark" placeholder="Land mark" value={landmark} onChangeText={setLandmark} onDone={done} />
         </View>
         <View style={styles.row}>
           <View style={styles.code}>
             <Text>{'+' + String(AppState.CountryPhoneCode)}</Text>
           </View>
-          <TextInput
+          <SheetField
             testID="sheet-phone"
-            style={styles.input}
             placeholder="Ex: 77 777 7777"
             keyboardType="numeric"
-            returnKeyType="done"
             maxLength={Number(AppState.CountryPhoneLength) > 0 ? Number(AppState.CountryPhoneLength) : undefined}
             value={phoneTyped ?? ''}
-            onSubmitEditing={done}
-            onChangeText={(t) => {
-              setPhoneTyped(t);
-            }}
+            onChangeText={setPhoneTyped}
+            onDone={done}
           />
-          <TextInput
-            testID="sheet-name"
-            style={styles.input}
-            placeholder="Name"
-            value={name}
-            returnKeyType="done"
-            onSubmitEditing={done}
-            onChangeText={(t) => {
-              setName(t);
-            }}
-          />
+          <SheetField testID="sheet-name" placeholder="Name" value={name} onChangeText={setName} onDone={done} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -242,20 +208,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   // The map fills the screen above the sheet, so its centre is the point under the pin.
   mapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: SHEET_HEIGHT },
-  pinFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  pin: { marginBottom: PIN_SIZE - 4 },
-  back: {
-    position: 'absolute',
-    top: 50,
-    left: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
   sheet: {
     position: 'absolute',
     left: 0,

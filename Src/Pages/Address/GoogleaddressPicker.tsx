@@ -7,17 +7,14 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppMapView } from '../../Components/MapView/AppMapView';
 import type { MapRegion } from '../../Components/MapView/types';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { LoadRoadNames } from '../../Core/ServiceClient';
 import { navigate } from '../../Navigation/NavigationService';
+import { CentrePin, MapBackButton } from './MapPickerParts';
 import { centreText, createPickLocation, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from './pinPicker';
-
-const PIN_SIZE = 50;
 
 export default function GoogleaddressPicker(): React.JSX.Element {
   // Set once at mount; later changes do not move the map.
@@ -51,18 +48,8 @@ export default function GoogleaddressPicker(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="pin-picker">
       <AppMapView testID="pin-picker-map" style={styles.map} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
-      <View pointerEvents="none" style={styles.pinFrame}>
-        <MaterialCommunityIcons testID="map-pin" name="map-marker" size={PIN_SIZE} color={ThemeColors.ThemeBGcolor} style={styles.pin} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="pin-picker-back"
-        style={styles.back}
-        onPress={() => navigate('Address')}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#222f3e" />
-      </Pressable>
+      <CentrePin />
+      <MapBackButton testID="pin-picker-back" onPress={() => navigate('Address')} />
       <Pressable
         accessibilityRole="button"
         testID="pick-your-location"
@@ -79,25 +66,6 @@ export default function GoogleaddressPicker(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   map: { ...StyleSheet.absoluteFill },
-  // The pin's tip stands on the map's centre.
-  pinFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  pin: { marginBottom: PIN_SIZE - 4 },
-  back: {
-    position: 'absolute',
-    top: 50,
-    left: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   pickButton: {
     position: 'absolute',
     left: 10,

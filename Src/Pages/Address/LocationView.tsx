@@ -6,7 +6,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CentrePin } from './MapPickerParts';
 import { AppMapView } from '../../Components/MapView/AppMapView';
 import type { AppMapViewHandle, MapRegion } from '../../Components/MapView/types';
 import { ThemeColors } from '../../Core/Constants';
@@ -106,15 +106,7 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
         onRegionChange={onRegionChange}
         onRegionChangeComplete={onRegionChangeComplete}
       />
-      <View pointerEvents="none" style={styles.pinFrame}>
-        <MaterialCommunityIcons
-          testID="map-pin"
-          name="map-marker"
-          size={PIN_SIZE}
-          color={props.markerColor ?? ThemeColors.ThemeBGcolor}
-          style={styles.pin}
-        />
-      </View>
+      <CentrePin size={PIN_SIZE} tip={6} color={props.markerColor} />
       <View style={styles.searchFrame} pointerEvents="box-none">
         <PlaceSearchBox
           ref={box}
@@ -139,9 +131,6 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pinFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // The pin's tip stands on the map's centre.
-  pin: { marginBottom: PIN_SIZE - 6 },
   searchFrame: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center' },
   search: { width: '80%' },
   action: {

@@ -10,10 +10,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeColors } from '../../Core/Constants';
 import { navigate } from '../../Navigation/NavigationService';
 import { paramText, roadNamesOf } from './newAddressSteps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 interface Props {
   route: RouteProp<ParamListBase>;
-  navigation?: { setOptions?: (options: object) => void };
+  navigation?: HeaderNavigation;
 }
 
 export default function RoadNamess({ route, navigation }: Props): React.JSX.Element {
@@ -22,7 +23,7 @@ export default function RoadNamess({ route, navigation }: Props): React.JSX.Elem
   const point = paramText(params.Cordinates);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({ title: 'SELECT STREET NAME' });
+    navigation?.setOptions({ title: 'SELECT STREET NAME' });
   }, [navigation]);
 
   return (

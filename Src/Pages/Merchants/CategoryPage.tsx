@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { MainCategory } from './MerchantListReply';
 import { GRID_CATEGORY_CLICK, _MainCategoryClick } from './selectMerchant';
 import { selectDepsFor } from './screenDeps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const deps = selectDepsFor('CategoryPage');
 
@@ -28,8 +29,7 @@ function CategoryCell({ category }: { category: MainCategory }) {
 }
 
 type Props = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
+  navigation: HeaderNavigation;
   route: { params?: { data?: unknown } };
 };
 
@@ -38,7 +38,7 @@ export default function CategoryPage({ navigation, route }: Props) {
   const data = route.params?.data;
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'Category',
       headerStyle: { backgroundColor: 'white' },
       headerTintColor: 'black',

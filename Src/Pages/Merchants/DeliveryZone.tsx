@@ -8,14 +8,14 @@ import { ThemeColors } from '../../Core/Constants';
 import { navigate } from '../../Navigation/NavigationService';
 import { chooseZone, oneTapGate } from './deliveryZone';
 import { appStore, screenLog } from './screenDeps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const log = screenLog('DeliveryZone');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function DeliveryZone({ navigation }: { navigation: any }) {
+export default function DeliveryZone({ navigation }: { navigation: HeaderNavigation }) {
   const gate = useMemo(oneTapGate, []);
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'Select Delivery Zone'.toUpperCase(),
       headerTitleAlign: 'center',
       headerTintColor: ThemeColors.headerTintColor,

@@ -17,12 +17,12 @@ import { filterListOf, filterMerchantChoice, searchContacts } from './merchantFi
 import { sameId } from '../../Core/Ids';
 import { NAME_FILTER_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const log = screenLog('FilterMerchant');
 const deps = selectDepsFor('FilterMerchant');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function FilterMerchant({ navigation }: { navigation: any }) {
+export default function FilterMerchant({ navigation }: { navigation: HeaderNavigation }) {
   const { width } = useWindowDimensions();
   const [full, setFull] = useState<MerchantRow[]>([]);
   const [text, setText] = useState('');
@@ -30,7 +30,7 @@ export default function FilterMerchant({ navigation }: { navigation: any }) {
   const gate = useMemo(oneTapGate, []);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'Filter Merchants'.toUpperCase(),
       headerTitleAlign: 'center',
       headerTitleStyle: { color: ThemeColors.headerTintColor },

@@ -14,6 +14,7 @@ import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchan
 import { sameId } from '../../Core/Ids';
 import { MAIN_CATEGORY_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const log = screenLog('MainCategoryWiseProduct');
 const deps = selectDepsFor('MainCategoryWiseProduct');
@@ -21,8 +22,7 @@ const deps = selectDepsFor('MainCategoryWiseProduct');
 export const CATEGORY_LOAD_FAILED = 'The merchants of this category could not be loaded.';
 
 type Props = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
+  navigation: HeaderNavigation;
   route: { params?: { MCatName?: unknown; ImageUrl?: unknown } };
 };
 
@@ -34,7 +34,7 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
   const title = String(route.params?.MCatName ?? '').toUpperCase();
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title,
       headerTintColor: ThemeColors.headerTintColor,
       headerStyle: { backgroundColor: ThemeColors.TopNavigation },

@@ -11,6 +11,7 @@ import { ThemeColors } from '../../Core/Constants';
 import { LoadMerchantDetailInfo } from '../../Core/ServiceClient';
 import { detailReplyOf, infoCards, infoRegion, telLink, type InfoCards, type MerchantDetailRow } from './merchantInfo';
 import { screenLog } from './screenDeps';
+import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
 const log = screenLog('MerchantInfo');
 
@@ -18,14 +19,13 @@ export const DETAILS_FAILED = 'The merchant details could not be loaded.';
 
 type Loaded = { row: MerchantDetailRow; cards: InfoCards };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function MerchantInfo({ navigation }: { navigation: any }) {
+export default function MerchantInfo({ navigation }: { navigation: HeaderNavigation }) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'INFO',
       headerTintColor: ThemeColors.headerTintColor,
       headerStyle: { backgroundColor: ThemeColors.TopNavigation },

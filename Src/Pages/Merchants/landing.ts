@@ -13,6 +13,7 @@ import {
   LANDING_LINK_STEP,
   LANDING_PRODUCT_LINK_STEP,
   _NavigateTOProduct,
+  choiceOf,
   type MerchantChoice,
   type SelectDeps,
   type SelectOutcome,
@@ -114,19 +115,7 @@ export interface LinkRow extends MerchantRow {
 }
 
 export function linkChoice(row: LinkRow, path: 'P' | 'M'): MerchantChoice {
-  const choice: MerchantChoice = {
-    MID: row.MID,
-    Merchant: row.Merchant,
-    MerchantURL: row.MerchantUrl as string,
-    IsOpen: row.IsOpen,
-    MaxBillValue: row.MaxBillValue,
-    MinBillValue: row.MinBillValue,
-    AllowInstanceOrder: row.AllowInstanceOrder,
-    AllowScheduledOrder: row.AllowScheduledOrder,
-    MerchantType: row.MerchantType,
-    MobileAppUIType: row.MobileAppUIType,
-    CATID: row.CATID,
-  };
+  const choice = choiceOf(row, row.MerchantUrl as string, ['AllowScheduledOrder', 'MobileAppUIType', 'CATID']);
   if (path === 'P') choice.product = { PID: row.PID, Description: row.Description, ImageUrl: row.ProductImageUrl };
   return choice;
 }

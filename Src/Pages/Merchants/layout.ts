@@ -7,7 +7,7 @@
 import type { MerchantListState } from './merchantLoads';
 import type { MerchantRow } from './MerchantListReply';
 import type { DineButtons } from './rules';
-import type { MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './selectMerchant';
 
 export interface LayoutInput {
   state: Pick<
@@ -115,17 +115,5 @@ export function stripCategories<T>(categories: readonly T[]): T[] {
 
 /** The values a merchant card hands to the select-merchant step for its row. */
 export function choiceOfRow(row: MerchantRow): MerchantChoice {
-  return {
-    MID: row.MID,
-    Merchant: row.Merchant,
-    MerchantURL: typeof row.ImageURL === 'string' ? row.ImageURL : '',
-    IsOpen: row.IsOpen,
-    MaxBillValue: row.MaxBillValue,
-    MinBillValue: row.MinBillValue,
-    AllowInstanceOrder: row.AllowInstanceOrder,
-    AllowScheduledOrder: row.AllowScheduledOrder,
-    MerchantType: row.MerchantType,
-    MobileAppUIType: row.MobileAppUIType,
-    TotalProducts: row.TotalProducts,
-  };
+  return choiceOf(row, typeof row.ImageURL === 'string' ? row.ImageURL : '', ['AllowScheduledOrder', 'MobileAppUIType', 'TotalProducts']);
 }

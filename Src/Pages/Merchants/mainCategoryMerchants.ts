@@ -6,7 +6,7 @@
 import { decodeDepth } from '../../Core/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { sameId } from '../../Core/Ids';
-import type { MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './selectMerchant';
 
 /** The `LPTMAC` rows' keys, or undefined when the request failed or its reply is not a list. */
 export function categoryKeysOf(reply: unknown): unknown[] | undefined {
@@ -62,14 +62,5 @@ export function categoryPageView(
 }
 
 export function categoryMerchantChoice(m: MerchantRow): MerchantChoice {
-  return {
-    MID: m.MID,
-    Merchant: m.Merchant,
-    MerchantURL: String(m.ImageURL ?? ''),
-    IsOpen: m.IsOpen,
-    MaxBillValue: m.MaxBillValue,
-    MinBillValue: m.MinBillValue,
-    AllowInstanceOrder: m.AllowInstanceOrder,
-    MerchantType: m.MerchantType,
-  };
+  return choiceOf(m, String(m.ImageURL ?? ''));
 }

@@ -4,7 +4,7 @@
  */
 import { decodeDepth } from '../../Core/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import type { MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './selectMerchant';
 
 /**
  * The merchants of an `LM` reply, each with a missing picture replaced by the
@@ -31,15 +31,5 @@ export function searchContacts(list: readonly MerchantRow[], text: string): Merc
 }
 
 export function filterMerchantChoice(m: MerchantRow): MerchantChoice {
-  return {
-    MID: m.MID,
-    Merchant: m.Merchant,
-    MerchantURL: String(m.ImageURL ?? ''),
-    IsOpen: m.IsOpen,
-    MaxBillValue: m.MaxBillValue,
-    MinBillValue: m.MinBillValue,
-    AllowInstanceOrder: m.AllowInstanceOrder,
-    AllowScheduledOrder: m.AllowScheduledOrder,
-    MerchantType: m.MerchantType,
-  };
+  return choiceOf(m, String(m.ImageURL ?? ''), ['AllowScheduledOrder']);
 }

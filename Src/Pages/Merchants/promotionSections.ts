@@ -6,7 +6,7 @@
 import { amountOf, priceText } from '../../Core/Money';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { sameId } from '../../Core/Ids';
-import type { MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './selectMerchant';
 
 /** One element of the section reply. */
 export interface PromotionSection {
@@ -82,18 +82,7 @@ export function productPriceText(currency: string, up: unknown): string | undefi
 
 /** A merchant card's or banner's choice: the row's own picture, even "N/A". */
 export function sectionMerchantChoice(row: MerchantRow): MerchantChoice {
-  return {
-    MID: row.MID,
-    Merchant: row.Merchant,
-    MerchantURL: row.ImageURL as string,
-    IsOpen: row.IsOpen,
-    MaxBillValue: row.MaxBillValue,
-    MinBillValue: row.MinBillValue,
-    AllowInstanceOrder: row.AllowInstanceOrder,
-    AllowScheduledOrder: row.AllowScheduledOrder,
-    MerchantType: row.MerchantType,
-    MobileAppUIType: row.MobileAppUIType,
-  };
+  return choiceOf(row, row.ImageURL as string, ['AllowScheduledOrder', 'MobileAppUIType']);
 }
 
 /** The picture a product card shows. */

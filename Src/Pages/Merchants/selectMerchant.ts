@@ -13,6 +13,7 @@ import { isGuest } from '../../Core/Guest';
 import { reportWrongShape } from '../../Core/ReportOnce';
 import { decodeScheduleChoice } from '../../Core/StoredRecords';
 import { sameId } from '../../Core/Ids';
+import type { MerchantRow } from './MerchantListReply';
 import { dineGuardMessage, isEmptyText } from './rules';
 
 /** The merchant values a card hands to the step. */
@@ -33,6 +34,29 @@ export interface MerchantChoice {
   CATID?: unknown;
   /** The product to open on top of the menu (product steps only). */
   product?: ProductChoice;
+}
+
+/** Row fields that only some callers hand on to the select step. */
+export type ChoiceExtra = 'AllowScheduledOrder' | 'MobileAppUIType' | 'TotalProducts' | 'CATID';
+
+/**
+ * The choice a merchant row makes: its id, name, opening state, bill limits,
+ * instant-order flag and type, the picture given, and those further fields the
+ * caller names (the screens differ in what they carry on).
+ */
+export function choiceOf(row: MerchantRow, MerchantURL: string, extra: readonly ChoiceExtra[] = []): MerchantChoice {
+  const choice: MerchantChoice = {
+    MID: row.MID,
+    Merchant: row.Merchant,
+    MerchantURL,
+    IsOpen: row.IsOpen,
+    MaxBillValue: row.MaxBillValue,
+    MinBillValue: row.MinBillValue,
+    AllowInstanceOrder: row.AllowInstanceOrder,
+    MerchantType: row.MerchantType,
+  };
+  for (const field of extra) choice[field] = row[field];
+  return choice;
 }
 
 /** The product a product card or link opens. */

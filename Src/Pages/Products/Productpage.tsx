@@ -6,7 +6,6 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -34,6 +33,7 @@ import {
 import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
 import { useCartSheet } from '../../Components/CartSheet';
+import LoadFailed from '../../Components/LoadFailed';
 import { navigate } from '../../Navigation/NavigationService';
 import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
 import MenuProductList from './MenuProductList';
@@ -210,25 +210,8 @@ export default function Productpage(): React.JSX.Element {
     [jumpTo],
   );
 
-  if (phase === 'loading') {
-    return (
-      <View style={styles.centre} testID="menu-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
-  if (phase === 'failed') {
-    return (
-      <View style={styles.centre} testID="menu-failed">
-        <Text style={styles.failText}>The menu could not be loaded.</Text>
-        <Pressable style={styles.failButton} onPress={() => void load()} testID="menu-retry">
-          <Text style={styles.failButtonText}>Retry</Text>
-        </Pressable>
-        <Pressable style={[styles.failButton, styles.failBack]} onPress={back} testID="menu-failed-back">
-          <Text>Back</Text>
-        </Pressable>
-      </View>
-    );
+  if (phase === 'loading' || phase === 'failed') {
+    return <LoadFailed loading={phase === 'loading'} message="The menu could not be loaded." onRetry={() => void load()} onBack={back} testIDPrefix="menu" />;
   }
 
   const restaurant = AppState.MerchantType === 'RS';
@@ -299,11 +282,6 @@ export default function Productpage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  failText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
-  failButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#2c8bff', marginTop: 8 },
-  failButtonText: { color: '#fff', fontWeight: 'bold' },
-  failBack: { backgroundColor: '#e2e2e2' },
   categoryButton: {
     position: 'absolute',
     right: 16,

@@ -32,15 +32,20 @@ async function openCartAndSchedule(page: Page): Promise<void> {
   // The slot sheet closes on a downward drag of its handle, with the mouse as with a finger.
   await page.getByTestId('schedule-later').click();
   await page.getByTestId(`schedule-calendar.day_${isoDay(new Date())}`).click();
-  // The sheet slides in: take the handle where it comes to rest.
+  // The sheet slides in: take the handle where it comes to rest (the same place
+  // three times running, so that a frame stalled on a busy machine does not pass for rest).
   let handle = await page.getByTestId('schedule-sheet-handle').boundingBox();
+  let still = 0;
   await expect
-    .poll(async () => {
-      const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
-      const resting = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5;
-      handle = now;
-      return resting;
-    })
+    .poll(
+      async () => {
+        const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
+        still = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5 ? still + 1 : 0;
+        handle = now;
+        return still >= 3;
+      },
+      { interval: 150 },
+    )
     .toBe(true);
   await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 5);
   await page.mouse.down();

@@ -5,13 +5,16 @@
  * can never be sent twice from here; afterwards every outcome has a way on.
  */
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppState } from '../../Core/AppState';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ThemeColors } from '../../Core/Constants';
 import { Restart } from '../../Core/Restart';
 import { MobilePOSSave } from '../../Core/ServiceClient';
 import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
+import BusyOverlay from '../../Components/BusyOverlay';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { navigate } from '../../Navigation/NavigationService';
@@ -21,8 +24,7 @@ const app: SubmissionApp = AppState;
 const BACKGROUND = '#ebf1f5';
 
 interface Props {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
+  navigation: NativeStackNavigationProp<ParamListBase>;
   route: { params?: { InvSaveData?: unknown } };
 }
 
@@ -132,12 +134,7 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
   return (
     <View style={styles.screen} testID="order-screen">
       {card}
-      {state.kind === 'processing' ? (
-        <View style={styles.overlay} testID="order-processing">
-          <ActivityIndicator size="large" color="#fff" />
-          <Text style={styles.overlayText}>Processing Your Order</Text>
-        </View>
-      ) : null}
+      {state.kind === 'processing' ? <BusyOverlay label="Processing Your Order" testID="order-processing" /> : null}
     </View>
   );
 }
@@ -149,6 +146,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   button: { width: '90%', height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  overlayText: { color: '#fff', marginTop: 8 },
 });

@@ -6,13 +6,15 @@
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { POSSaveValidationCheck, SaveInternetPaymentGateway } from '../../Core/ServiceClient';
 import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
+import BusyOverlay from '../../Components/BusyOverlay';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
 import {
@@ -38,8 +40,7 @@ const PICTURES: Record<PayRow['picture'], number> = {
 };
 
 interface Props {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
+  navigation: NativeStackNavigationProp<ParamListBase>;
   route: { key: string; params?: { StatusOnlinePayment?: unknown } };
 }
 
@@ -59,7 +60,6 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
       headerTintColor: ThemeColors.headerTintColor,
       headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
-      headerBackTitleVisible: false,
       headerBackButtonDisplayMode: 'minimal',
       gestureEnabled: false,
     });
@@ -174,12 +174,7 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
         </Pressable>
       ) : null}
 
-      {busy.loading ? (
-        <View style={styles.overlay} testID="payment-loading">
-          <ActivityIndicator size="large" color="#fff" />
-          <Text style={styles.overlayText}>Loading...</Text>
-        </View>
-      ) : null}
+      {busy.loading ? <BusyOverlay label="Loading..." testID="payment-loading" /> : null}
     </View>
   );
 }
@@ -204,6 +199,4 @@ const styles = StyleSheet.create({
   place: { height: 50, alignItems: 'center', justifyContent: 'center' },
   placeText: { color: '#fff', fontSize: 16 },
   disabled: { opacity: 0.8 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  overlayText: { color: '#fff', marginTop: 8 },
 });

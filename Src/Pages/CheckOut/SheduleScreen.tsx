@@ -6,6 +6,8 @@
  */
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Calendar } from 'react-native-calendars';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
@@ -30,8 +32,7 @@ const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;
 
 interface Props {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: any;
+  navigation: NativeStackNavigationProp<ParamListBase>;
   route: { params?: ScheduleRouteParams };
 }
 

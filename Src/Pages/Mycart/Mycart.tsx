@@ -7,7 +7,6 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   AppState as PlatformAppState,
   FlatList,
   Image,
@@ -32,6 +31,7 @@ import {
 import { Storage, runClearingRoutine } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { alert } from '../../Components/Alert';
+import BusyOverlay from '../../Components/BusyOverlay';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
@@ -290,15 +290,11 @@ export default function Mycart(): React.JSX.Element {
           <Text style={styles.confirmText}>Confirm Order</Text>
         </Pressable>
       ) : null}
+      {view.loading ? <BusyOverlay label="Loading..." testID="cart-loading" /> : null}
+      {/* Above the spinner: the way back stays open while the cart waits for its prices. */}
       <Pressable style={styles.back} onPress={steps.BackButton} accessibilityRole="button" accessibilityLabel="Back" testID="cart-back">
         <MaterialCommunityIcons name="arrow-left" size={24} color="#333" />
       </Pressable>
-      {view.loading ? (
-        <View style={styles.overlay} testID="cart-loading">
-          <ActivityIndicator size="large" color="#fff" />
-          <Text style={styles.overlayText}>Loading...</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -352,6 +348,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  overlayText: { color: '#fff', marginTop: 8 },
 });

@@ -6,7 +6,8 @@
  */
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
@@ -18,8 +19,7 @@ import { applyPromotion, decodePromotions, type PromotionFields, type PromotionR
 
 const app: PromotionFields = AppState;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function PromoCodeScreen({ navigation }: { navigation: any }): React.JSX.Element {
+export default function PromoCodeScreen({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): React.JSX.Element {
   const [rows, setRows] = useState<PromotionRow[]>([]);
   const [none, setNone] = useState(false);
   const [loading, setLoading] = useState(true);

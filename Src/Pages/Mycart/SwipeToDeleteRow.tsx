@@ -5,18 +5,13 @@
  * mouse opens the row as a finger does. A drag of less than a third of the
  * action's width closes it again.
  */
-import React, { useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
-import { ACTION_WIDTH, isSwipe, swipeStyles as styles, type SwipeToDeleteRowComponent, type SwipeToDeleteRowProps } from './swipeRow';
+import React, { useMemo } from 'react';
+import { PanResponder } from 'react-native';
+import { SwipeRowFrame, useSwipeSlide } from './SwipeRowFrame';
+import { isSwipe, type SwipeToDeleteRowComponent, type SwipeToDeleteRowProps } from './swipeRow';
 
 function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps): React.JSX.Element {
-  const offset = useRef(new Animated.Value(0)).current;
-  const openRef = useRef(false);
-
-  const settle = (open: boolean) => {
-    openRef.current = open;
-    Animated.timing(offset, { toValue: open ? -ACTION_WIDTH : 0, duration: 150, useNativeDriver: false }).start();
-  };
+  const slide = useSwipeSlide();
 
   const responder = useMemo(
     () =>
@@ -24,40 +19,20 @@ function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps)
         // Only a mostly horizontal drag opens the row; taps and vertical scrolls pass through.
         onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
         onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
-        onPanResponderMove: (_e, g) => {
-          const base = openRef.current ? -ACTION_WIDTH : 0;
-          offset.setValue(Math.max(-ACTION_WIDTH, Math.min(0, base + g.dx)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const base = openRef.current ? -ACTION_WIDTH : 0;
-          settle(base + g.dx < -ACTION_WIDTH / 3);
-        },
-        onPanResponderTerminate: () => settle(openRef.current),
+        onPanResponderMove: (_e, g) => slide.follow(g.dx),
+        onPanResponderRelease: (_e, g) => slide.release(g.dx),
+        onPanResponderTerminate: () => slide.settle(),
         onPanResponderTerminationRequest: () => false,
       }),
+    // The slide's steps work on refs that last as long as the row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
   return (
-    <View style={styles.wrap} testID={testID}>
-      <View style={styles.action}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.actionButton}
-          onPress={() => {
-            settle(false);
-            onDelete();
-          }}
-          testID={testID ? `${testID}-swipe-delete` : undefined}
-        >
-          <Text style={styles.actionText}>Delete</Text>
-        </Pressable>
-      </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
-        {children}
-      </Animated.View>
-    </View>
+    <SwipeRowFrame slide={slide} onDelete={onDelete} testID={testID} handlers={responder.panHandlers}>
+      {children}
+    </SwipeRowFrame>
   );
 }
 

@@ -5,8 +5,8 @@
  * controls.
  */
 import React, { useRef } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
-import { ACTION_WIDTH, isSwipe, swipeStyles as styles, type SwipeToDeleteRowComponent, type SwipeToDeleteRowProps } from './swipeRow';
+import { SwipeRowFrame, useSwipeSlide } from './SwipeRowFrame';
+import { isSwipe, type SwipeToDeleteRowComponent, type SwipeToDeleteRowProps } from './swipeRow';
 
 interface PointerLike {
   nativeEvent: { clientX: number; clientY: number; pointerId?: number };
@@ -25,15 +25,9 @@ function swallowNextClick(): void {
 }
 
 function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps): React.JSX.Element {
-  const offset = useRef(new Animated.Value(0)).current;
-  const openRef = useRef(false);
+  const slide = useSwipeSlide();
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const dragging = useRef(false);
-
-  const settle = (open: boolean) => {
-    openRef.current = open;
-    Animated.timing(offset, { toValue: open ? -ACTION_WIDTH : 0, duration: 150, useNativeDriver: false }).start();
-  };
 
   const pointer = {
     onPointerDown: (e: PointerLike) => {
@@ -46,44 +40,27 @@ function SwipeToDeleteRow({ children, onDelete, testID }: SwipeToDeleteRowProps)
       const dy = e.nativeEvent.clientY - start.current.y;
       if (!dragging.current && !isSwipe(dx, dy)) return;
       dragging.current = true;
-      const base = openRef.current ? -ACTION_WIDTH : 0;
-      offset.setValue(Math.max(-ACTION_WIDTH, Math.min(0, base + dx)));
+      slide.follow(dx);
     },
     onPointerUp: (e: PointerLike) => {
       if (start.current && dragging.current) {
-        const base = openRef.current ? -ACTION_WIDTH : 0;
-        settle(base + e.nativeEvent.clientX - start.current.x < -ACTION_WIDTH / 3);
+        slide.release(e.nativeEvent.clientX - start.current.x);
         swallowNextClick();
       }
       start.current = undefined;
       dragging.current = false;
     },
     onPointerCancel: () => {
-      if (dragging.current) settle(openRef.current);
+      if (dragging.current) slide.settle();
       start.current = undefined;
       dragging.current = false;
     },
   };
 
   return (
-    <View style={styles.wrap} testID={testID}>
-      <View style={styles.action}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.actionButton}
-          onPress={() => {
-            settle(false);
-            onDelete();
-          }}
-          testID={testID ? `${testID}-swipe-delete` : undefined}
-        >
-          <Text style={styles.actionText}>Delete</Text>
-        </Pressable>
-      </View>
-      <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...(pointer as object)}>
-        {children}
-      </Animated.View>
-    </View>
+    <SwipeRowFrame slide={slide} onDelete={onDelete} testID={testID} handlers={pointer}>
+      {children}
+    </SwipeRowFrame>
   );
 }
 

@@ -134,6 +134,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const { app, storage, services, view } = deps;
   let totalsTicket = 0;
   let slotsTicket = 0;
+  /** The view holds the newest request's good reply: nothing is on its way or has failed since. */
+  let priced = false;
   let lastAppState = 'active';
 
   const report = (e: unknown) => {
@@ -174,6 +176,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
    */
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
+    priced = false;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
     Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
@@ -308,6 +311,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const ServiceCalculation = async (promotionRemoved: boolean) => {
     totalsTicket += 1;
     const ticket = totalsTicket;
+    priced = false;
     view.apply({ ConfirmButtonDisable: true });
     services.ClearIntervalPendingInvoice();
     let stored: string | null;
@@ -335,13 +339,21 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
     void services.DBSendAnalytical();
     void refreshCount();
-    view.apply({ loading: false });
+    // A cart that has never been priced has nothing to show yet: the spinner
+    // stays until its first reply, so the screen is not left blank meanwhile.
+    const unpriced = pending !== undefined && view.get().display !== 'flex';
+    if (!unpriced) view.apply({ loading: false });
     if (!pending) return;
     const reply = await pending;
     if (ticket !== totalsTicket) return;
+    if (unpriced) view.apply({ loading: false });
     const outcome = decodeTotals(reply);
     if (outcome.kind === 'failed') {
-      deps.alert(outcome.reason);
+      deps.alert(outcome.reason, undefined, {
+        textConfirm: 'Retry',
+        textCancel: 'Cancel',
+        onConfirm: () => void ServiceCalculation(promotionRemoved),
+      });
       return;
     }
     if (outcome.kind === 'refusal') {
@@ -349,6 +361,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       return;
     }
     applyTotals(outcome.reply, lines);
+    priced = true;
   };
 
   const SHeduleApiCall = async () => {
@@ -381,7 +394,13 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     );
     if (ticket !== slotsTicket) return;
     redraw();
-    if (!usable) deps.alert('The time slots could not be read');
+    if (!usable) {
+      deps.alert('The time slots could not be read');
+      return;
+    }
+    // The merchant takes no scheduled orders: there is no choice to wait
+    // for, so an order for now can be confirmed on the prices shown.
+    if (app.AllowSheduleOrderdata === false && priced) view.apply({ ConfirmButtonDisable: false });
   };
 
   const SheduleCall = () => {

@@ -35,11 +35,12 @@ export interface CartView {
   revision: number;
 }
 
-export function initialCartView(): CartView {
+/** No rows, and every total and bill limit 0. */
+function noRowsNoTotals(): Pick<
+  CartView,
+  'dataCart' | 'localcart' | 'SubTotal' | 'DocDiscountTotal' | 'TotalServiceCharge' | 'DeliveryCharges' | 'TotalTax' | 'GrandTotal' | 'MinOrderValue' | 'MaxOrderValue'
+> {
   return {
-    loading: true,
-    display: 'none',
-    Imgdisplay: 'none',
     dataCart: [],
     localcart: [],
     SubTotal: 0,
@@ -50,6 +51,15 @@ export function initialCartView(): CartView {
     GrandTotal: 0,
     MinOrderValue: 0,
     MaxOrderValue: 0,
+  };
+}
+
+export function initialCartView(): CartView {
+  return {
+    loading: true,
+    display: 'none',
+    Imgdisplay: 'none',
+    ...noRowsNoTotals(),
     promocodetext: 'No promotion applied',
     PromoAddDisplay: 'flex',
     PromoRemoveDisplay: 'none',
@@ -67,16 +77,7 @@ export function initialCartView(): CartView {
 export const EMPTY_VIEW: Readonly<Partial<CartView>> = Object.freeze({
   display: 'none',
   Imgdisplay: 'flex',
-  dataCart: [],
-  localcart: [],
-  SubTotal: 0,
-  DocDiscountTotal: 0,
-  TotalServiceCharge: 0,
-  DeliveryCharges: 0,
-  TotalTax: 0,
-  GrandTotal: 0,
-  MinOrderValue: 0,
-  MaxOrderValue: 0,
+  ...noRowsNoTotals(),
   loading: false,
 });
 

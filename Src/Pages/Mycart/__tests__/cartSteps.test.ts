@@ -155,6 +155,37 @@ describe('totals requests', () => {
     expect(h.alerts.map((a) => a.title)).toEqual(['No reply from the totals service']);
     expect(h.view.ConfirmButtonDisable).toBe(true);
   });
+
+  it.each([true, false])('a failed request offers Retry, which sends it again with the same flag (promotion removed: %s)', async (removed) => {
+    const { h, steps } = setup();
+    void steps.ServiceCalculation(removed);
+    await flush();
+    h.totalsCalls[0].reply.resolve('{"Message":"An error has occurred."}');
+    await flush();
+    h.confirmAlert('The totals reply could not be read');
+    await flush();
+    expect(h.totalsCalls.map((c) => c.promotionRemoved)).toEqual([removed, removed]);
+    h.totalsCalls[1].reply.resolve(totalsText());
+    await flush();
+    expect(h.view).toMatchObject({ display: 'flex', ConfirmButtonDisable: false, loading: false });
+  });
+
+  it('keeps the spinner until the first reply of a cart not shown yet, and not over a cart already shown', async () => {
+    const { h, steps } = setup();
+    void steps.ServiceCalculation(false);
+    await flush();
+    expect(h.view.loading).toBe(true);
+    h.totalsCalls[0].reply.resolve(undefined);
+    await flush();
+    expect(h.view.loading).toBe(false);
+    void steps.ServiceCalculation(false);
+    await flush();
+    h.totalsCalls[1].reply.resolve(totalsText());
+    await flush();
+    void steps.ServiceCalculation(false);
+    await flush();
+    expect(h.view).toMatchObject({ display: 'flex', loading: false });
+  });
 });
 
 describe('refusals', () => {
@@ -376,6 +407,25 @@ describe('focus, foreground and scheduling', () => {
     await flush();
     expect(h.navigations).toEqual([]);
     expect(ShowSheduletime(h.app)).toBeNull();
+  });
+
+  it.each`
+    totals       | enabled
+    ${'good'}    | ${true}
+    ${'failed'}  | ${false}
+    ${'pending'} | ${false}
+  `('a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)', async ({ totals, enabled }) => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    void steps.ServiceCalculation(false);
+    await flush();
+    if (totals !== 'pending') h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
+    await flush();
+    steps.scheduleStripPress();
+    await flush();
+    expect(h.view.ConfirmButtonDisable).toBe(true);
+    h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
+    await flush();
+    expect(h.view.ConfirmButtonDisable).toBe(!enabled);
   });
 
   it('no stored cart sends no slot request', async () => {

@@ -77,3 +77,17 @@ export async function productId(description: string): Promise<number> {
   if (!p) throw new Error(`no product ${description}`);
   return p.PID;
 }
+
+/** The rider marker's turn in degrees, as drawn. */
+export async function markerTurn(a: OpenApp): Promise<number | null> {
+  return a.page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="rider-marker"]');
+    if (!el) return null;
+    const t = getComputedStyle(el).transform;
+    if (!t || t === 'none') return 0;
+    const m = /matrix\\(([^)]+)\\)/.exec(t);
+    if (!m) return null;
+    const [a, b] = m[1].split(',').map(Number);
+    return ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+  })()`);
+}

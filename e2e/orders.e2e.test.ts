@@ -1,6 +1,6 @@
 import { openApp, backoffice, OpenApp } from './harness';
 import { logInFromLoginPage } from './accountFlows';
-import { advanceClock, placeOrder, productId, signIn } from './orderHelpers';
+import { advanceClock, markerTurn, placeOrder, productId, signIn } from './orderHelpers';
 import { runOrderRoad } from './orderRoad';
 
 let app: OpenApp | undefined;
@@ -154,20 +154,6 @@ it('the Notifications tab lists the promotions, with and without pictures', asyn
   await page.getByTestId('tab-Notification').click();
   await expect.poll(async () => (await backoffice.requestsOf('LCMN')).length).toBe(loads + 1);
 });
-
-/** The rider marker's turn in degrees, as drawn. */
-async function markerTurn(a: OpenApp): Promise<number | null> {
-  return a.page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="rider-marker"]');
-    if (!el) return null;
-    const t = getComputedStyle(el).transform;
-    if (!t || t === 'none') return 0;
-    const m = /matrix\\(([^)]+)\\)/.exec(t);
-    if (!m) return null;
-    const [a, b] = m[1].split(',').map(Number);
-    return ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
-  })()`);
-}
 
 it("the rider's marker turns and moves on the map as the rider rides north, then west", async () => {
   app = await openApp();

@@ -4,13 +4,15 @@
  * and on a pull-down; reading the reply lives in notifications.ts.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createReplyGate } from '../Core/ReplyGate';
 import { LoadCOMMobileNotification } from '../Core/ServiceClient';
 import { orderHeaderOptions } from '../Pages/MyOrders/orderHeader';
 import NoNotificationPicture from './NoNotificationPicture';
 import { hasPicture, readPromotionNotifications, type PromotionNotification } from './notifications';
+import type { ScreenNavigation } from '../Navigation/ScreenTypes';
+import LoadingPanel from '../Pages/MyOrders/LoadingPanel';
 
 function log(message: string): void {
   if (__DEV__) console.warn(`[NotificationScreen] ${message}`);
@@ -45,8 +47,7 @@ function NotificationCard({ n, index }: { n: PromotionNotification; index: numbe
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function NotificationScreen({ navigation }: { navigation: any }): React.JSX.Element {
+export default function NotificationScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [list, setList] = useState<PromotionNotification[]>([]);
   const [isLoading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -83,11 +84,7 @@ export default function NotificationScreen({ navigation }: { navigation: any }):
   useFocusEffect(useCallback(() => load(false), [load]));
 
   if (isLoading) {
-    return (
-      <View style={styles.loading} testID="notifications-loading">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
+    return <LoadingPanel testID="notifications-loading" />;
   }
   return (
     <FlatList
@@ -110,7 +107,6 @@ export default function NotificationScreen({ navigation }: { navigation: any }):
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#fff' },
   content: { padding: 10 },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 10, gap: 8 },
   header: { fontWeight: '700', fontSize: 18, color: '#2f3542' },

@@ -4,19 +4,22 @@
  * each new position turns the scooter towards the direction of travel, glides
  * it there and recentres the map. The rules live in riderTracking.ts.
  */
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { AppMapView } from '../../Components/MapView/AppMapView';
 import type { AppMapViewHandle, MapMarkerSpec } from '../../Components/MapView/types';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
 import { createReplyGate } from '../../Core/ReplyGate';
 import { ClearIntervalPendingInvoice, GetRiderCurrentlocation } from '../../Core/ServiceClient';
 import { StorageHelpers } from '../../Core/StorageHelpers';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import { orderHeaderOptions } from '../MyOrders/orderHeader';
 import {
   INITIAL_REGION,
   MAP_DELAY_MS,
   openTracking,
+  resumeTracking,
   startTracking,
   type Position,
   type Region,
@@ -40,8 +43,7 @@ interface TrackingParams {
   WID?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function RiderTracKGmap({ navigation, route }: { navigation: any; route: { params?: TrackingParams } }): React.JSX.Element {
+export default function RiderTracKGmap({ navigation, route }: { navigation: ScreenNavigation; route: { params?: TrackingParams } }): React.JSX.Element {
   const { GUID, WID } = route.params ?? {};
   const [mapShown, setMapShown] = useState(false);
   const focusRegion = useRef<Region>(INITIAL_REGION);
@@ -49,6 +51,7 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: any;
   const map = useRef<AppMapViewHandle>(null);
   const gate = useRef(createReplyGate()).current;
   const tracking = useRef(false);
+  const lastMoved = useRef<Position | undefined>(undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Track My Order'));
@@ -66,6 +69,7 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: any;
         focusRegion.current = region;
       },
       onMove: ({ position, rotation }) => {
+        lastMoved.current = position;
         setMarker({ position, rotation });
         const { latitudeDelta, longitudeDelta } = focusRegion.current;
         map.current?.animateToRegion({ ...position, latitudeDelta, longitudeDelta }, MOVE_MS);
@@ -84,6 +88,17 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: any;
       gate.close();
     };
   }, [deps, gate]);
+
+  // Another screen shown over or beside this one may have stopped the poll
+  // (the main tabs stop the shared timers when they gain focus): coming back
+  // to a map that is already tracking starts it again.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && tracking.current) resumeTracking(deps, lastMoved.current);
+      focusedBefore.current = true;
+    }, [deps]),
+  );
 
   const markers = useMemo<MapMarkerSpec[]>(
     () => [

@@ -132,3 +132,17 @@ export function startTracking(deps: TrackingDeps): void {
   deps.stopSharedTimers();
   deps.app.TrackingRiderTimer = deps.startTimer(() => tick(deps), RIDER_REFRESH_MS);
 }
+
+/**
+ * The map is shown again after another screen (a main tab, say) stopped the
+ * shared timers while it lay beneath: the poll starts anew, and the last
+ * position the marker was moved to becomes the last position again, so the
+ * next move turns the marker from there instead of from 0,0.
+ */
+export function resumeTracking(deps: TrackingDeps, lastMoved: Position | undefined): void {
+  startTracking(deps);
+  if (lastMoved) {
+    deps.app.lat = lastMoved.latitude;
+    deps.app.Long = lastMoved.longitude;
+  }
+}

@@ -88,7 +88,6 @@ interface MerchantPageNavigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 /** A flat header of the given height below the status bar, its title centred. */
 function LowHeader({ title, height, color, background }: { title: string; height: number; color: string; background: string }) {
   const insets = useSafeAreaInsets();

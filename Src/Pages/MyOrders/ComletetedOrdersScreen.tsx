@@ -4,7 +4,7 @@
  * pull-down; the rules live in completedOrders.ts.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
 import { DEFAULT_IMAGE_URL } from '../../Core/Constants';
@@ -14,6 +14,8 @@ import { navigate } from '../../Navigation/NavigationService';
 import { completedCardOf, readCompletedReply, type CompletedCard, type CompletedOrderRow } from './completedOrders';
 import NoOrdersPicture from './NoOrdersPicture';
 import { orderHeaderOptions } from './orderHeader';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
+import LoadingPanel from './LoadingPanel';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 
@@ -28,8 +30,7 @@ interface ListState {
   refreshing: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function ComletetedOrdersScreen({ navigation }: { navigation: any }): React.JSX.Element {
+export default function ComletetedOrdersScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [state, setState] = useState<ListState>({ isLoading: true, rows: [], noOrders: false, refreshing: false });
   const gate = useRef(createReplyGate()).current;
 
@@ -79,11 +80,7 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: any
   );
 
   if (state.isLoading) {
-    return (
-      <View style={styles.loading} testID="completed-loading">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
+    return <LoadingPanel testID="completed-loading" />;
   }
   return (
     <View style={styles.screen}>
@@ -124,7 +121,6 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: any
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#fff' },
   screen: { flex: 1, backgroundColor: '#f5f6fa' },
   list: { margin: 10 },
   card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', marginBottom: 10 },

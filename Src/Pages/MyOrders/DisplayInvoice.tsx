@@ -5,7 +5,7 @@
  * rules live in invoiceReply.ts, invoiceLoad.ts and cancelOrder.ts.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
@@ -21,6 +21,8 @@ import { downloadInvoice } from './invoiceDownload';
 import { loadInvoice, type InvoiceParams, type InvoiceView } from './invoiceLoad';
 import InvoiceLineRow from './InvoiceLineRow';
 import { orderHeaderOptions } from './orderHeader';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
+import LoadingPanel from './LoadingPanel';
 
 type InvoiceAppState = Pick<AppStateRecord, 'Currency' | 'NatvieCountry'>;
 const app: InvoiceAppState = AppState;
@@ -33,8 +35,7 @@ function countCart(): void {
   void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function DisplayInvoice({ navigation, route }: { navigation: any; route: { params?: InvoiceParams } }): React.JSX.Element {
+export default function DisplayInvoice({ navigation, route }: { navigation: ScreenNavigation; route: { params?: InvoiceParams } }): React.JSX.Element {
   const params: InvoiceParams = route.params ?? {};
   const [view, setView] = useState<InvoiceView | undefined>(undefined);
   const gate = useRef(createReplyGate()).current;
@@ -91,11 +92,7 @@ export default function DisplayInvoice({ navigation, route }: { navigation: any;
   );
 
   if (!view) {
-    return (
-      <View style={styles.loading} testID="invoice-loading">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
+    return <LoadingPanel testID="invoice-loading" centred />;
   }
   const { invoice } = view;
   const currency = app.Currency;
@@ -171,7 +168,6 @@ export default function DisplayInvoice({ navigation, route }: { navigation: any;
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   content: { paddingBottom: 24, backgroundColor: '#f5f6fa' },
   download: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, backgroundColor: ThemeColors.ThemeBGcolor },
   downloadText: { color: '#fff', fontWeight: '700' },

@@ -5,7 +5,7 @@
  * holds the state, wires them to the services and draws.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, isOn, type AppStateRecord } from '../../Core/AppState';
 import { isGuest } from '../../Core/Guest';
@@ -23,6 +23,8 @@ import PendingOrderCard, { type PendingCardActions } from './PendingOrderCard';
 import { cardOf, type PendingOrderRow } from './pendingOrders';
 import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from './pendingPoll';
 import NoOrdersPicture from './NoOrdersPicture';
+import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
+import LoadingPanel from './LoadingPanel';
 
 type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
 const app: OrdersAppState = AppState;
@@ -108,11 +110,7 @@ function PendingOrderList(): React.JSX.Element {
   );
 
   if (list.loading) {
-    return (
-      <View style={styles.loading} testID="pending-loading">
-        <ActivityIndicator size="large" color="#999999" />
-      </View>
-    );
+    return <LoadingPanel testID="pending-loading" />;
   }
   return (
     <FlatList
@@ -133,8 +131,7 @@ function PendingOrderList(): React.JSX.Element {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function Myorders({ navigation }: { navigation: any }): React.JSX.Element {
+export default function Myorders({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guest = isGuest(app);
 
@@ -164,7 +161,6 @@ export default function Myorders({ navigation }: { navigation: any }): React.JSX
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#fff' },
   content: { paddingBottom: 20, flexGrow: 1 },
   noOrders: { backgroundColor: '#fff', width: '100%' },
 });

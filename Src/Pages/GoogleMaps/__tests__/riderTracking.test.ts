@@ -1,6 +1,6 @@
 import { createReplyGate } from '../../../Core/ReplyGate';
 import { StorageHelpers } from '../../../Core/StorageHelpers';
-import { moveFor, openTracking, readRiderLocation, startTracking, type TrackingDeps, type TrackingMove } from '../riderTracking';
+import { moveFor, openTracking, readRiderLocation, resumeTracking, startTracking, type TrackingDeps, type TrackingMove } from '../riderTracking';
 
 const bearing = StorageHelpers.CalculateBearingLocationRadious;
 const once = (t: string) => JSON.stringify(t);
@@ -118,4 +118,22 @@ it('ticks after the screen has gone change nothing', async () => {
   await h.flush();
   expect(h.moves).toEqual([]);
   expect(h.app).toMatchObject({ lat: 0, Long: 0 });
+});
+
+it('a map shown again after another screen stopped the poll polls again and turns the marker from where it was', async () => {
+  const h = harness();
+  startTracking(h.deps);
+  h.ticks[0]();
+  h.waiting[0](once('6.94,79.84'));
+  await h.flush();
+  h.deps.stopSharedTimers(); // a main tab gained focus meanwhile
+  resumeTracking(h.deps, h.moves[0].position);
+  expect(h.events).toEqual(['stop', 'start 3000', 'stop', 'stop', 'start 3000']);
+  h.ticks[1]();
+  h.waiting[1](once('6.95,79.84'));
+  await h.flush();
+  expect(h.moves.map((m) => [m.position.latitude, Math.round(m.rotation)])).toEqual([
+    [6.94, Math.round(h.moves[0].rotation)],
+    [6.95, 0],
+  ]);
 });

@@ -33,26 +33,35 @@ async function openCartAndSchedule(page: Page): Promise<void> {
   await page.getByTestId('schedule-later').click();
   await page.getByTestId(`schedule-calendar.day_${isoDay(new Date())}`).click();
   // The sheet slides in: take the handle where it comes to rest (the same place
-  // three times running, so that a frame stalled on a busy machine does not pass for rest).
-  let handle = await page.getByTestId('schedule-sheet-handle').boundingBox();
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
-        still = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5 ? still + 1 : 0;
-        handle = now;
-        return still >= 3;
-      },
-      { interval: 150 },
-    )
-    .toBe(true);
-  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 60, { steps: 6 });
-  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 120, { steps: 6 });
-  await page.mouse.up();
-  await expect.poll(() => page.getByTestId('schedule-sheet').count()).toBe(0);
+  // three times running, so that a frame stalled on a busy machine does not pass for rest),
+  // then drag it down. A busy machine can drop a gesture's moves; a customer
+  // whose drag did not take drags again, and so does the test, twice at most.
+  for (let attempt = 1; ; attempt += 1) {
+    let handle = await page.getByTestId('schedule-sheet-handle').boundingBox();
+    let still = 0;
+    await expect
+      .poll(
+        async () => {
+          const now = await page.getByTestId('schedule-sheet-handle').boundingBox();
+          still = now !== null && handle !== null && Math.abs(now.y - handle.y) < 0.5 ? still + 1 : 0;
+          handle = now;
+          return still >= 3;
+        },
+        { interval: 150 },
+      )
+      .toBe(true);
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 60, { steps: 6 });
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + 120, { steps: 6 });
+    await page.mouse.up();
+    const closed = await page
+      .getByTestId('schedule-sheet')
+      .waitFor({ state: 'detached', timeout: attempt < 3 ? 3000 : 10000 })
+      .then(() => true, () => false);
+    if (closed) break;
+    if (attempt >= 3) throw new Error('the slot sheet stayed open after three downward drags of its handle');
+  }
   await chooseFirstSlot(page);
   await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
 }

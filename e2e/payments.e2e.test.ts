@@ -48,7 +48,11 @@ it('a bank-transfer order carries the receipt chosen from a file, cropped, scale
   await page.getByTestId('receipt-library').click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: receiptPng() });
   await expect.poll(() => page.getByTestId('receipt-overlay').count()).toBe(0);
+  // A slow service: the progress shows on the cover while the pieces go, readable, not beneath it.
+  await backoffice.switches({ 'IB64:delay': 700 });
   await page.getByTestId('receipt-confirm').click();
+  await page.getByTestId('receipt-overlay').waitFor(WAIT);
+  await page.getByTestId('receipt-progress-value').click({ trial: true, timeout: 5000 });
   await page.getByTestId('receipt-place-order').waitFor(WAIT);
 
   // The pieces, in order, then the closing call; together they are the picture, a 1,200-pixel square.
@@ -154,6 +158,22 @@ it('a paid payment whose record update is lost offers Retry, keeps the record an
 
   await backoffice.switches({ SIPG: null });
   await page.getByTestId('native-dialog-button-Retry').click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await twoMoreLookups();
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+});
+
+it("a payment made just before the browser's back asks first, takes a last look and becomes its one order", async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+  await page.goBack();
+
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Are you sure');
+  await page.getByTestId('native-dialog-button-Yes').click();
   await page.getByTestId('order-result').waitFor(WAIT);
   await twoMoreLookups();
   const orders = await savedOrders();

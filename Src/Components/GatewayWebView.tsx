@@ -33,5 +33,5 @@ GatewayWebView satisfies GatewayWebViewComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -51,7 +51,7 @@ GatewayWebView satisfies GatewayWebViewComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   open: { paddingHorizontal: 24, paddingVertical: 14, borderRadius: 6, backgroundColor: '#2e7d32' },
   openLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold' },

@@ -6,15 +6,9 @@
 import { Linking, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
+import { pickResultOf, squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
 
 export const flavour = (Platform.OS === 'ios' ? 'ios' : 'android') satisfies ImagePickingApi['flavour'];
-
-function resultOf(result: ImagePicker.ImagePickerResult): PickResult {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return { kind: 'cancelled' };
-  return { kind: 'picked', picture: { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } };
-}
 
 export async function requestLibraryPermission(): Promise<boolean> {
   const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -29,7 +23,7 @@ export async function requestCameraPermission(): Promise<boolean> {
 requestCameraPermission satisfies ImagePickingApi['requestCameraPermission'];
 
 export async function pickFromLibrary(): Promise<PickResult> {
-  return resultOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: true }));
+  return pickResultOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: true }));
 }
 pickFromLibrary satisfies ImagePickingApi['pickFromLibrary'];
 
@@ -38,7 +32,7 @@ export async function takePhoto(): Promise<PickResult> {
     flavour === 'ios'
       ? { mediaTypes: ['images'], allowsEditing: true, quality: 0, exif: true }
       : { mediaTypes: ['images'], allowsEditing: true, quality: 1, aspect: [4, 4] };
-  return resultOf(await ImagePicker.launchCameraAsync(options));
+  return pickResultOf(await ImagePicker.launchCameraAsync(options));
 }
 takePhoto satisfies ImagePickingApi['takePhoto'];
 

@@ -5,6 +5,7 @@
  * (phones) and `ImagePicking.web.tsx` (the browser) both provide it.
  */
 import type { Action } from 'expo-image-manipulator';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 export interface PickedPicture {
   uri: string;
@@ -63,4 +64,11 @@ export function squareActions(picture: PickedPicture, maxSide: number): Action[]
   const actions: Action[] = [{ crop }];
   if (crop.width > maxSide) actions.push({ resize: { width: maxSide, height: maxSide } });
   return actions;
+}
+
+/** What a picker answered: its first picture with its size, or cancelled when it gave none. */
+export function pickResultOf(result: ImagePickerResult): PickResult {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return { kind: 'cancelled' };
+  return { kind: 'picked', picture: { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } };
 }

@@ -5,15 +5,9 @@
  */
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
+import { pickResultOf, squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
 
 export const flavour = 'web' satisfies ImagePickingApi['flavour'];
-
-function resultOf(result: ImagePicker.ImagePickerResult): PickResult {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return { kind: 'cancelled' };
-  return { kind: 'picked', picture: { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } };
-}
 
 export async function requestLibraryPermission(): Promise<boolean> {
   return true;
@@ -26,12 +20,12 @@ export async function requestCameraPermission(): Promise<boolean> {
 requestCameraPermission satisfies ImagePickingApi['requestCameraPermission'];
 
 export async function pickFromLibrary(): Promise<PickResult> {
-  return resultOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false }));
+  return pickResultOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false }));
 }
 pickFromLibrary satisfies ImagePickingApi['pickFromLibrary'];
 
 export async function takePhoto(): Promise<PickResult> {
-  return resultOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false }));
+  return pickResultOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false }));
 }
 takePhoto satisfies ImagePickingApi['takePhoto'];
 

@@ -27,4 +27,13 @@ describe('the web page address', () => {
     const query = new URLSearchParams(path.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({ MCatName: 'Rice & Curry', MID: '12', open: 'true' });
   });
+
+  it.each([
+    ['InvoiceNumberShow', { InvSaveData: '{"SERVICENAME":"POSSO","CusName":"Nimal","PhoneNo":"94771234567"}' }, {}],
+    ['AddNewAddress', { Streetname: 'Galle Road', Cordinate: '6.9271,79.8612' }, { Streetname: 'Galle Road' }],
+  ])('leaves the customer data of %s out of the address', (name, params, kept) => {
+    const path = pagePathFromState({ index: 0, routes: [{ name, params }] } as never);
+    expect(path).not.toMatch(/Nimal|94771234567|6\.9271/);
+    expect(Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''))).toEqual(kept);
+  });
 });

@@ -95,6 +95,8 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
 
   const overlay = state.loading ? 'Attaching  the image' : state.loadingImage ? 'Image Compressing' : undefined;
   const busy = state.OrderCompleteBtn;
+  // While the upload runs its progress is drawn on the cover, where it can be read.
+  const progressShown = state.ProgressbarDisplay === 'flex';
   return (
     <View style={styles.screen} testID="receipt-screen">
       <ScrollView contentContainerStyle={styles.body}>
@@ -114,7 +116,7 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
             <Text style={styles.pickLabel}>Launch Camera</Text>
           </Pressable>
         </View>
-        {state.ProgressbarDisplay === 'flex' && <ReceiptProgress value={state.progressValue} />}
+        {progressShown && overlay === undefined && <ReceiptProgress value={state.progressValue} />}
       </ScrollView>
       <View style={styles.footer}>
         {state.ConfinrmButtonDisplay === 'flex' && (
@@ -145,6 +147,7 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
         <View style={styles.overlay} testID="receipt-overlay">
           <ActivityIndicator size="large" color="#353b48" />
           <Text style={styles.overlayText}>{overlay}</Text>
+          {progressShown && <ReceiptProgress value={state.progressValue} />}
         </View>
       )}
     </View>
@@ -166,11 +169,7 @@ const styles = StyleSheet.create({
   place: { backgroundColor: ThemeColors.ThemeBGcolor },
   placeLabel: { color: '#fff', fontSize: 16 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@
  * returns to the payment method screen. The poll and the settlement live in
  * cardPayment.ts; this screen wires them to the services and draws.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState as PhoneAppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -67,6 +67,8 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
   // The priced lines as they stood when the screen opened: the order's detail text.
   const [payment] = useState(() => createScreenPayment(AppState.DetailData));
   const [leaving, setLeaving] = useState(false);
+  // Set once the customer has confirmed leaving: the screen may then be removed.
+  const leaveConfirmed = useRef(false);
   const pageUrl = useMemo(
     () =>
       gatewayPageUrl(AppState, { email: Settings.GatewayEmail, cms: Settings.GatewayCms, encMethod: Settings.GatewayEncMethod }),
@@ -79,6 +81,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
       {
         text: 'Yes',
         onPress: () => {
+          leaveConfirmed.current = true;
           setLeaving(true);
           void payment.leave().then((settlement) => {
             setLeaving(false);
@@ -105,6 +108,18 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
       ),
     });
   }, [navigation, askToLeave]);
+
+  // Every way back (the phone's back button, the browser's) asks first and takes the last look at
+  // the payment, as the header's back does: a payment made just before is not left without an order.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaveConfirmed.current || payment.settlement() !== 'open') return;
+        e.preventDefault();
+        askToLeave();
+      }),
+    [navigation, payment, askToLeave],
+  );
 
   useEffect(() => {
     // A poll left running by an earlier visit stops; this screen runs its own.
@@ -152,11 +167,7 @@ const styles = StyleSheet.create({
   note: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
   noteText: { color: 'red', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -210,6 +210,11 @@ export async function placeOrder(deps: ReceiptDeps): Promise<void> {
     deps.dialog('Error', check.kind === 'refused' ? check.text : NO_CHECK_REPLY);
     return;
   }
+  if (deps.get().BankTransferBase64GUID !== id) {
+    // Another picture was chosen during the check: it has to be confirmed before an order carries it.
+    deps.set({ OrderCompleteBtn: false });
+    return;
+  }
   if (hasNoDetail(deps.detail())) {
     deps.set({ OrderCompleteBtn: false });
     deps.dialog('No items in your cart', '');

@@ -7,16 +7,16 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
-import { isGuest } from '../../Core/Guest';
 import { unitPriceTexts } from '../../Core/Money';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { AnalyticalPathDraw, FilterProducts } from '../../Core/ServiceClient';
+import { FilterProducts } from '../../Core/ServiceClient';
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
+import { openProductDetail } from '../Products/openProduct';
 import {
   checkSearchText,
   decodeSearchReply,
@@ -30,7 +30,7 @@ import {
 
 interface Props {
   route: { name: SearchRoute };
-  navigation?: { setOptions?(o: Record<string, unknown>): void };
+  navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
 export default function ProductSearch({ route, navigation }: Props): React.JSX.Element {
@@ -44,7 +44,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
   const shown = useRef(false);
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: 'FILTER PRODUCTS',
       headerTitleAlign: 'center',
       headerShadowVisible: false,
@@ -94,19 +94,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
     setLoading(false);
   };
 
-  const open = (p: FoundProduct) => {
-    const grocery = AppState.MerchantType === 'GR';
-    AppState.CATID = grocery ? p.CATID : 0;
-    const customer = !isGuest(AppState);
-    void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
-    navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
-      ImageUrl: p.ProductImageUrl,
-      Heading: p.Description,
-      PID: p.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
-  };
+  const open = (p: FoundProduct) => openProductDetail(p);
 
   const side = Math.min(width, 800) / 5;
   const restaurant = AppState.MerchantType === 'RS';

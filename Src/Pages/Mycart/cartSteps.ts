@@ -375,8 +375,14 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       return;
     }
     if (stored === null) return;
+    // The slot rule speaks of the cart's merchant, whose type the cart write stored;
+    // the browsed merchant may have changed since the screen was mounted.
+    const merchantType = await storage
+      .getItem('MType')
+      .then((t) => (t === null ? app.MerchantType : (JSON.parse(t) as unknown)))
+      .catch(() => app.MerchantType);
     const usable = await requestSlots(
-      { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType: app.MerchantType },
+      { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType },
       {
         state: app,
         request: (mid, prep) => services.CurrentDateTimeForScheduleOrder(mid, prep),

@@ -6,7 +6,8 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState } from '../../Core/AppState';
 import type { CartLine } from '../../Core/CartLines';
@@ -18,7 +19,7 @@ import { navigate } from '../../Navigation/NavigationService';
 import { NaviagatePage, decodeCategoryReply, searchButtonText, type ProductCategoryRow } from './categoryPage';
 
 interface Props {
-  navigation?: { setOptions?(o: Record<string, unknown>): void };
+  navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
 type Phase = 'loading' | 'failed' | 'shown';
@@ -46,11 +47,11 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
   });
 
   useLayoutEffect(() => {
-    navigation?.setOptions?.({
+    navigation.setOptions({
       title: merchant.name.toUpperCase().trim(),
       headerTintColor: ThemeColors.headerTintColor,
       headerStyle: { backgroundColor: ThemeColors.TopNavigation },
-      headerBackTitleVisible: false,
+      headerBackButtonDisplayMode: 'minimal',
       headerLeft: () => (
         <Pressable onPress={() => navigate('MerchantPage')} accessibilityLabel="Back" testID="category-back" style={styles.headerBack}>
           <AntDesign name="arrow-left" size={22} color={ThemeColors.headerLeftTintColor} />

@@ -244,8 +244,9 @@ const styles = StyleSheet.create({
   struck: { color: 'red', textDecorationLine: 'line-through' },
   rowPicture: { borderRadius: 10, backgroundColor: '#eee' },
   cells: { height: ITEM_HEIGHT.cells, flexDirection: 'row', paddingHorizontal: 10 },
-  cell: { height: 145, marginHorizontal: 5, marginTop: 10 },
+  // Tall enough for the picture, two lines of name and the price line, within the line of cells.
+  cell: { height: ITEM_HEIGHT.cells - 5, marginHorizontal: 5, marginTop: 5 },
   cellPictureBox: { width: 110, height: 110, borderRadius: 10, backgroundColor: '#eee', overflow: 'hidden', alignSelf: 'center' },
   cellPicture: { width: 110, height: 110 },
-  cellName: { fontSize: 12, marginTop: 2 },
+  cellName: { fontSize: 12, lineHeight: 15, marginTop: 2 },
 });

@@ -6,7 +6,6 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -20,21 +19,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
 import type { CartLine } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';
 import { CSP } from '../../Core/Constants';
 import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
-  AnalyticalPathDraw,
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
   LoadGRProducts,
   LoadProductTOSession,
 } from '../../Core/ServiceClient';
+import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
 import { useCartSheet } from '../../Components/CartSheet';
+import LoadFailed from '../../Components/LoadFailed';
 import { navigate } from '../../Navigation/NavigationService';
 import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
 import MenuProductList from './MenuProductList';
@@ -167,19 +166,7 @@ export default function Productpage(): React.JSX.Element {
   const back = useCallback(() => navigate(AppState.LandPageClick), []);
   const share = useCallback(() => void shareMessage(merchantShareText(AppState.SharingURL, AppState.MID, CSP)), []);
 
-  const openProduct = useCallback((p: MenuProduct) => {
-    const grocery = AppState.MerchantType === 'GR';
-    AppState.CATID = grocery ? p.CATID : 0;
-    const customer = !isGuest(AppState);
-    void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
-    navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
-      ImageUrl: p.ProductImageUrl,
-      Heading: p.Description,
-      PID: p.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
-  }, []);
+  const openProduct = useCallback((p: MenuProduct) => openProductDetail(p), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -223,25 +210,8 @@ export default function Productpage(): React.JSX.Element {
     [jumpTo],
   );
 
-  if (phase === 'loading') {
-    return (
-      <View style={styles.centre} testID="menu-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
-  if (phase === 'failed') {
-    return (
-      <View style={styles.centre} testID="menu-failed">
-        <Text style={styles.failText}>The menu could not be loaded.</Text>
-        <Pressable style={styles.failButton} onPress={() => void load()} testID="menu-retry">
-          <Text style={styles.failButtonText}>Retry</Text>
-        </Pressable>
-        <Pressable style={[styles.failButton, styles.failBack]} onPress={back} testID="menu-failed-back">
-          <Text>Back</Text>
-        </Pressable>
-      </View>
-    );
+  if (phase === 'loading' || phase === 'failed') {
+    return <LoadFailed loading={phase === 'loading'} message="The menu could not be loaded." onRetry={() => void load()} onBack={back} testIDPrefix="menu" />;
   }
 
   const restaurant = AppState.MerchantType === 'RS';
@@ -312,11 +282,6 @@ export default function Productpage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  failText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
-  failButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#2c8bff', marginTop: 8 },
-  failButtonText: { color: '#fff', fontWeight: 'bold' },
-  failBack: { backgroundColor: '#e2e2e2' },
   categoryButton: {
     position: 'absolute',
     right: 16,

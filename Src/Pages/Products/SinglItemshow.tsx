@@ -5,7 +5,7 @@
  * screen loads, keeps the configuration and draws it.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState, isOn } from '../../Core/AppState';
@@ -18,6 +18,7 @@ import { DBSendAnalytical, LoadFrequentlyBoughtTogetherItems, SingleProductView 
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import UomRadioGroup from '../../Components/UomRadioGroup';
+import LoadFailed from '../../Components/LoadFailed';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { navigate } from '../../Navigation/NavigationService';
 import { onClickAddCart, singleFlight } from './addToCart';
@@ -174,23 +175,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
   };
 
   if (phase !== 'shown' || !detail || !computed) {
-    return (
-      <View style={styles.centre} testID={phase === 'failed' ? 'product-failed' : 'product-loading'}>
-        {phase === 'failed' ? (
-          <>
-            <Text style={styles.failText}>The product could not be loaded.</Text>
-            <Pressable style={styles.failButton} onPress={() => void load()} testID="product-retry">
-              <Text style={styles.failButtonText}>Retry</Text>
-            </Pressable>
-            <Pressable style={[styles.failButton, styles.failBack]} onPress={back} testID="product-failed-back">
-              <Text>Back</Text>
-            </Pressable>
-          </>
-        ) : (
-          <ActivityIndicator size="large" />
-        )}
-      </View>
-    );
+    return <LoadFailed loading={phase !== 'failed'} message="The product could not be loaded." onRetry={() => void load()} onBack={back} testIDPrefix="product" />;
   }
 
   const d = detail;
@@ -364,11 +349,6 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  failText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
-  failButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#2c8bff', marginTop: 8 },
-  failButtonText: { color: '#fff', fontWeight: 'bold' },
-  failBack: { backgroundColor: '#e2e2e2' },
   scroll: { paddingBottom: 24 },
   picture: { width: '100%', height: 350, backgroundColor: '#eee' },
   band: { height: 100 },

@@ -1,8 +1,8 @@
 import React from 'react';
-import { AppState as PhoneAppState, type AppStateStatus } from 'react-native';
+import { Alert, AppState as PhoneAppState, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { AppState, resetAppState } from '../../../Core/AppState';
-import { ClearIntervalPendingInvoice } from '../../../Core/ServiceClient';
+import { ClearIntervalPendingInvoice, SaveInternetPaymentGateway } from '../../../Core/ServiceClient';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -17,7 +17,18 @@ jest.mock('../../../Core/ServiceClient', () => {
 // eslint-disable-next-line import/first
 import WebxPayScreen from '../WebxPayScreen';
 
-const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
+type Removal = { preventDefault(): void };
+let removalListener: ((e: Removal) => void) | undefined;
+const navigation = {
+  setOptions: jest.fn(),
+  navigate: jest.fn(),
+  addListener: jest.fn((name: string, listener: (e: Removal) => void) => {
+    if (name === 'beforeRemove') removalListener = listener;
+    return () => {
+      if (removalListener === listener) removalListener = undefined;
+    };
+  }),
+};
 
 describe('WebxPayScreen', () => {
   let appStateListener: ((s: AppStateStatus) => void) | undefined;
@@ -64,6 +75,36 @@ describe('WebxPayScreen', () => {
     // The poll runs again: the gateway is asked for the payment's status.
     const asked = (global.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
     expect(asked.filter((u) => u.includes('getTransactionByMerchantReference')).length).toBeGreaterThanOrEqual(1);
+    await screen.unmount();
+  });
+
+  it("the phone's back asks first and takes a last look, so a payment made just before still becomes its order", async () => {
+    const dialogs = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const screen = await render(<WebxPayScreen navigation={navigation as never} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    // The customer pays on the page and presses back before the next round.
+    global.fetch = jest.fn(async (url: string) => ({
+      status: 200,
+      text: async () => (url.includes('apiLogin') ? '{"status":200,"token":"t1"}' : '{"payment_status_id":2}'),
+    })) as unknown as typeof fetch;
+    const removal = { preventDefault: jest.fn() };
+    await act(async () => {
+      removalListener?.(removal);
+    });
+    expect(removal.preventDefault).toHaveBeenCalled();
+    const ask = dialogs.mock.calls.find((c) => c[0] === 'Are you sure');
+    expect(ask).toBeDefined();
+    await act(async () => {
+      ask?.[2]?.find((b) => b.text === 'Yes')?.onPress?.();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(SaveInternetPaymentGateway).toHaveBeenCalledWith('880001', 3);
+    // Once settled the screen goes without asking again.
+    const again = { preventDefault: jest.fn() };
+    removalListener?.(again);
+    expect(again.preventDefault).not.toHaveBeenCalled();
     await screen.unmount();
   });
 

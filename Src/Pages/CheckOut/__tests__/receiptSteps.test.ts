@@ -190,6 +190,19 @@ describe('Place Order', () => {
     expect(s.state.OrderCompleteBtn).toBe(false);
   });
 
+  it('a picture chosen while the check runs is not ordered with the earlier upload', async () => {
+    const s = setup();
+    s.deps.set({ Base64: 'PNG0', BankTransferBase64GUID: 'BTR0000001', PlaceOrderButtonDisplay: 'flex', ConfinrmButtonDisplay: 'none' });
+    const check = s.deps.check;
+    s.deps.check = async () => {
+      await launchImageLibrary(s.deps);
+      return check();
+    };
+    await placeOrder(s.deps);
+    expect(s.log.filter((l) => l.startsWith('open:'))).toEqual([]);
+    expect(s.state).toMatchObject({ BankTransferBase64GUID: '', ConfinrmButtonDisplay: 'flex', PlaceOrderButtonDisplay: 'none', OrderCompleteBtn: false });
+  });
+
   it('a second tap while the check runs sends nothing more', async () => {
     const s = setup();
     s.deps.set({ BankTransferBase64GUID: 'BTR0000001' });

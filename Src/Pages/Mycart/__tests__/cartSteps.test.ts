@@ -381,6 +381,24 @@ describe('focus, foreground and scheduling', () => {
     expect(h.navigations[0].params).toMatchObject({ dates: [{ Datee: 'Mon Dec 28 2026', Timee: '10:00 - 11:00' }], FromPage: 'CART' });
   });
 
+  it.each`
+    stored    | browsed | placeOrder
+    ${'"RS"'} | ${'GR'} | ${true}
+    ${'"GR"'} | ${'RS'} | ${false}
+  `('a day without slots reads the cart merchant\'s type ($stored), not the browsed merchant\'s ($browsed)', async ({ stored, browsed, placeOrder }) => {
+    const { h, steps } = setup(undefined, { MType: stored }, { SheduleNow: false, isplaceorder: true });
+    await steps.mount();
+    h.app.MerchantType = browsed;
+    steps.SheduleCall();
+    await flush();
+    h.slotCalls[0].reply.resolve(
+      JSON.stringify({ MerchantAcceptScheduledOrders: true, Error: null, LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: [] }], Date: '2026-12-28T00:00:00', NoOfDays: 3 }),
+    );
+    await flush();
+    expect(h.navigations[0].params).toMatchObject({ SheduleMessage: 'Sorry Merchants Delivery Time Slots Are Over..!' });
+    expect(h.app.isplaceorder).toBe(placeOrder);
+  });
+
   it('a merchant without scheduled orders opens nothing and drops the strip', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true });
     steps.SheduleCall();

@@ -16,6 +16,7 @@ import { hasNoCustomerId, isGuest } from '../../Core/Guest';
 import { sameId } from '../../Core/Ids';
 import { decodeDepth, firstRow } from '../../Core/Replies';
 import { reportWrongShape } from '../../Core/ReportOnce';
+import { applyAddress } from '../../Core/StoredAddress';
 import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '../../Core/StoredRecords';
 import { cartDayVerdict, type ClearingResult } from '../../Core/Storage';
 import type { LoadValues } from './merchantLoads';
@@ -244,15 +245,7 @@ export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: bo
   }
   const a = d.app;
   if (address) {
-    a.GUIDAddress = address.GUIDAddress;
-    a.Add1 = address.Add1;
-    a.Add2 = address.Add2;
-    a.Add3 = address.Add3;
-    a.CUrrentCordinate = address.CUrrentCordinate;
-    a.DeliveryZoneID = address.DeliveryZoneID;
-    a.DeliveryZoneDescription = address.DeliveryZoneDescription;
-    a.DeliveryCustomer = address.DeliveryCustomer;
-    a.DeliveryPhoneNo = address.DeliveryPhoneNo;
+    applyAddress(address, a);
   } else {
     a.Add1 = '';
     a.Add2 = '';

@@ -4,7 +4,7 @@
  * hand-over pause the shell is drawn beneath the splash, so that its first
  * screen loads meanwhile; then the splash goes and the shell shows.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import dayjs from 'dayjs';
@@ -22,8 +22,13 @@ export default function AppBootstrap(): React.JSX.Element {
   const [isConnected, setConnected] = useState(true);
   const [phase, setPhase] = useState<'starting' | 'prepared' | 'ready'>('starting');
   const { width } = useWindowDimensions();
+  // One element for the splash's whole life: the splash's own redraws (the
+  // hand-over, a network event) never redraw the shell beneath it.
+  const shell = useMemo(() => <AppShell />, []);
 
-  useEffect(() => {
+  // Started as soon as the splash is in the page, before the browser paints it:
+  // the requests go out a frame earlier.
+  useLayoutEffect(() => {
     let discarded = false;
     const unsubscribe = subscribeNetwork(setConnected);
     void runStartup(
@@ -58,7 +63,7 @@ export default function AppBootstrap(): React.JSX.Element {
   // that stays, and the splash (with its push-token registration) is never drawn twice.
   return (
     <View style={styles.fill}>
-      {phase !== 'starting' && <AppShell />}
+      {phase !== 'starting' && shell}
       {splash}
     </View>
   );

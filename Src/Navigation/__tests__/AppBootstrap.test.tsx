@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 let shellMounts = 0;
+let shellDraws = 0;
 let pushMounts = 0;
 jest.mock('../AppShell', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -9,6 +10,7 @@ jest.mock('../AppShell', () => {
   return {
     __esModule: true,
     default: function FakeShell() {
+      shellDraws += 1;
       useEffect(() => {
         shellMounts += 1;
       }, []);
@@ -42,6 +44,7 @@ import AppBootstrap from '../AppBootstrap';
 
 beforeEach(() => {
   shellMounts = 0;
+  shellDraws = 0;
   pushMounts = 0;
   hooks = undefined;
 });
@@ -55,10 +58,13 @@ it('draws the shell beneath the splash for the hand-over pause, then keeps that 
   expect(screen.getByTestId('shell')).toBeTruthy();
   expect(screen.getByTestId('splash')).toBeTruthy();
 
+  const drawsBeneath = shellDraws;
   await act(async () => hooks!.onReady());
   expect(screen.queryByTestId('splash')).toBeNull();
   expect(screen.getByTestId('shell')).toBeTruthy();
-  // One shell throughout, and the splash's push-token registration ran once.
+  // One shell throughout, not drawn again when the splash goes, and the
+  // splash's push-token registration ran once.
   expect(shellMounts).toBe(1);
+  expect(shellDraws).toBe(drawsBeneath);
   expect(pushMounts).toBe(1);
 });

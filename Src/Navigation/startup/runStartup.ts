@@ -243,7 +243,7 @@ function showRetry(deps: StartupDeps, dialog: RetryDialog): StartupOutcome {
  */
 export async function CheckCureentVErsion(
   deps: StartupDeps,
-  fontsReady: Promise<void> = Promise.resolve(),
+  startFonts: () => Promise<void> = () => Promise.resolve(),
 ): Promise<StartupOutcome> {
   const { state, storage, service, settings, edition } = deps;
 
@@ -280,7 +280,10 @@ export async function CheckCureentVErsion(
     issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
   }
 
-  const version = judgeVersionReply(await service.checkcurrentversion());
+  const versionReply = service.checkcurrentversion();
+  // Loading the fonts keeps the main thread busy for a while: it runs while the service answers.
+  const fontsReady = startFonts();
+  const version = judgeVersionReply(await versionReply);
   if (deps.isCancelled()) return 'cancelled';
   if ('dialog' in version) return showRetry(deps, version.dialog);
   if ('update' in version) {
@@ -311,7 +314,6 @@ export async function CheckCureentVErsion(
   } catch {
     deps.warn('Start-up: the stored state could not be copied');
   }
-  // The screens draw with the fonts: the shell waits for them.
   await fontsReady;
   if (deps.isCancelled()) return 'cancelled';
 
@@ -338,20 +340,21 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
     deps.warn('Start-up: the images could not be prefetched');
   }
 
-  // The fonts load while the start-up asks the service; nothing is drawn with them before the shell.
-  let fontsReady: Promise<void>;
-  try {
-    fontsReady = Promise.resolve(platform.loadFonts()).then(
-      () => undefined,
-      () => {
-        // The screens fall back to the system fonts.
-        deps.warn('Start-up: the fonts could not be loaded');
-      },
-    );
-  } catch {
-    deps.warn('Start-up: the fonts could not be loaded');
-    fontsReady = Promise.resolve();
-  }
+  // The fonts load while the start-up waits for the version check; nothing is drawn with them before the shell.
+  const startFonts = (): Promise<void> => {
+    try {
+      return Promise.resolve(platform.loadFonts()).then(
+        () => undefined,
+        () => {
+          // The screens fall back to the system fonts.
+          deps.warn('Start-up: the fonts could not be loaded');
+        },
+      );
+    } catch {
+      deps.warn('Start-up: the fonts could not be loaded');
+      return Promise.resolve();
+    }
+  };
 
   platform.lookupPublicIp().then(
     (ip) => {
@@ -369,5 +372,5 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   }
   if (deps.isCancelled()) return 'cancelled';
 
-  return CheckCureentVErsion(deps, fontsReady);
+  return CheckCureentVErsion(deps, startFonts);
 }

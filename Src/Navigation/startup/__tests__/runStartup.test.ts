@@ -291,16 +291,24 @@ describe('the hand-over', () => {
 });
 
 describe('the splash steps before the version check', () => {
-  it('sets the merchant type, the public IP and the installation time; fonts come first', async () => {
+  it('sets the merchant type, the public IP and the installation time; the fonts start once the version check is sent', async () => {
     const t = setup({ storage: { ReleaseVersion: RELEASE } });
+    let fontsStartedBeforeReply = false;
+    t.service.checkcurrentversion.mockImplementation(async () => {
+      await settle();
+      fontsStartedBeforeReply = t.platform.loadFonts.mock.calls.length === 1;
+      return cmvReply(CATALOGUE);
+    });
     await runStartup(t.deps);
     expect(t.state.MTYPE).toBe('RS');
     expect(t.state.publicIp).toBe('203.0.113.7');
     expect(t.state.AppInstalledDnT).toEqual(String(new Date(2024, 0, 2)));
     expect(t.platform.prefetchImages).toHaveBeenCalled();
-    expect(t.platform.loadFonts.mock.invocationCallOrder[0]).toBeLessThan(
-      t.service.checkcurrentversion.mock.invocationCallOrder[0],
+    expect(t.service.checkcurrentversion.mock.invocationCallOrder[0]).toBeLessThan(
+      t.platform.loadFonts.mock.invocationCallOrder[0],
     );
+    expect(fontsStartedBeforeReply).toBe(true);
+    expect(t.platform.loadFonts).toHaveBeenCalledTimes(1);
   });
 
   it('the fonts load while the service is asked; the shell is drawn only once they are in', async () => {

@@ -64,6 +64,30 @@ it('a first start reaches the tabs on the merchant page and stores the settings'
   await expect(backoffice.requestsOf('DA')).resolves.toEqual([]);
 });
 
+it('the shell shows once the ten text fonts and the icon fonts are in the page', async () => {
+  app = await openApp();
+  await firstScreenShown(app);
+  const loaded = await app.page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
+  expect(new Set(loaded)).toEqual(
+    new Set([
+      'Roboto',
+      'Roboto_medium',
+      'CerealBlack',
+      'CerealBold',
+      'CerealBook',
+      'CerealExtraBold',
+      'CerealLight',
+      'CerealMedium',
+      'UberMoveMedium',
+      'UberMoveRegular',
+      'startup-material',
+      'startup-material-community',
+    ]),
+  );
+});
+
 it('going offline shows the no-internet view; back online runs the start-up again with one shell', async () => {
   app = await openApp();
   await firstScreenShown(app);

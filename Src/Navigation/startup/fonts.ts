@@ -1,18 +1,24 @@
 /**
- * The ten font families the screens refer to by name. The app carries no font
- * files of its own: every family is served by an openly licensed face of
- * Roboto or Inter, both SIL Open Font License.
+ * The ten font families the screens refer to by name, served by eight files of
+ * our own in assets/fonts: faces of Inter and Roboto (SIL Open Font License,
+ * the licences beside them) cut to the Latin letters, punctuation and currency
+ * signs, a third of their size, which the start-up reads before the shell shows.
+ * Text in other scripts is drawn in the browser's or system's own fonts.
  */
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import * as Font from 'expo-font';
 import { MaterialCommunityIcons, MaterialIcons } from '../../Components/StartupIcons';
+import { loadTextFonts } from './textFonts';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Roboto_400Regular: number = require('../../../assets/fonts/Roboto_400Regular.ttf');
+const Roboto_500Medium: number = require('../../../assets/fonts/Roboto_500Medium.ttf');
+const Inter_300Light: number = require('../../../assets/fonts/Inter_300Light.ttf');
+const Inter_400Regular: number = require('../../../assets/fonts/Inter_400Regular.ttf');
+const Inter_500Medium: number = require('../../../assets/fonts/Inter_500Medium.ttf');
+const Inter_700Bold: number = require('../../../assets/fonts/Inter_700Bold.ttf');
+const Inter_800ExtraBold: number = require('../../../assets/fonts/Inter_800ExtraBold.ttf');
+const Inter_900Black: number = require('../../../assets/fonts/Inter_900Black.ttf');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const FONT_FAMILIES = {
   Roboto: Roboto_400Regular,
@@ -29,7 +35,13 @@ export const FONT_FAMILIES = {
 
 export type FontFamily = keyof typeof FONT_FAMILIES;
 
-/** The text fonts, and the start-up icons' two small fonts, so that the shell draws its icons at once. */
+/**
+ * The text fonts, and the start-up icons' two small fonts through the font
+ * module, where the icon sets look for them, so that the shell draws its icons at once.
+ */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync({ ...FONT_FAMILIES, ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+  return Promise.all([
+    loadTextFonts(FONT_FAMILIES),
+    Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }),
+  ]).then(() => undefined);
 }

@@ -34,6 +34,9 @@ it('a first start reaches the tabs on the merchant page and stores the settings'
   await firstScreenShown(app);
   await expect(app.page.getByTestId('tab-Orders').first().isVisible()).resolves.toBe(true);
   await expect(app.page.getByTestId('splash').count()).resolves.toBe(0);
+  // The edition's own low header, not the stack's header with the route's name.
+  await expect(app.page.getByTestId('merchant-header').count()).resolves.toBe(1);
+  await expect(app.page.getByText('MerchantPage', { exact: true }).count()).resolves.toBe(0);
 
   const [cmv] = await backoffice.requestsOf('CMV');
   expect(cmv.body).toBe(

@@ -5,8 +5,9 @@
  */
 import PlaceholderScreen from './PlaceholderScreen';
 import { SCREEN_ROUTE_NAMES, ScreenRouteName } from './routeTable';
-import type { AreaScreens, ScreenComponent } from './ScreenTypes';
-import { screens as merchantScreens } from '../Pages/Merchants/routes';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { AreaScreenOptions, AreaScreens, ScreenComponent } from './ScreenTypes';
+import { options as merchantOptions, screens as merchantScreens } from '../Pages/Merchants/routes';
 import { screens as productScreens } from '../Pages/Products/routes';
 import { screens as filterScreens } from '../Pages/Fillter/routes';
 import { screens as accountScreens } from '../Pages/Account/routes';
@@ -43,4 +44,11 @@ export const SCREENS: Record<ScreenRouteName, ScreenComponent> = Object.assign({
 
 export function screenFor(name: ScreenRouteName): ScreenComponent {
   return SCREENS[name];
+}
+
+const OPTIONS: AreaScreenOptions = { ...merchantOptions };
+
+/** The header options a route gives its screen before it draws (none for most: they set their own). */
+export function screenOptionsFor(name: ScreenRouteName): NativeStackNavigationOptions {
+  return OPTIONS[name]?.() ?? {};
 }

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ParamListBase } from '@react-navigation/native';
 import { CSP, ThemeColors } from '../Core/Constants';
-import { screenFor } from './Routes';
+import { screenFor, screenOptionsFor } from './Routes';
 import { stackRegistration, TabName } from './routeTable';
 import { noteStackMounted, noteStackUnmounted } from './NavigationService';
 
@@ -25,7 +25,12 @@ function createTabStack(tab: TabName, displayName: string) {
         }}
       >
         {registration.routes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={{ headerShown: r.headerShown }} />
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenFor(r.name)}
+            options={() => ({ headerShown: r.headerShown, ...screenOptionsFor(r.name) })}
+          />
         ))}
       </Stack.Navigator>
     );

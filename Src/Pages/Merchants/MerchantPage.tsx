@@ -3,7 +3,7 @@
  * pickup. The steps and rules live in the modules beside it; this screen
  * holds the page state, wires the steps to the services and draws.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -53,7 +53,7 @@ import MainCategoryCard from './MainCategoryCard';
 import PromotionSections from './PromotionSections';
 import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
-import { createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
+import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
 import {
   AddressSelect,
@@ -65,7 +65,7 @@ import {
 } from './openingSteps';
 import { deviceLocationOnDemand } from '../../Core/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
-import { activeButtonOf, setAddress, dineButtons, type ActiveDine, type DineButtons } from './rules';
+import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { MaterialIcons } from '../../Components/StartupIcons';
@@ -83,11 +83,6 @@ const selectDeps: SelectDeps = selectDepsFor('MerchantPage');
 
 const theme = ThemeColors.ThemeBGcolor;
 
-/** What the page asks of its navigation object: its header options. */
-interface MerchantPageNavigation {
-  setOptions(options: Partial<NativeStackNavigationOptions>): void;
-}
-
 /** A flat header of the given height below the status bar, its title centred. */
 function LowHeader({ title, height, color, background }: { title: string; height: number; color: string; background: string }) {
   const insets = useSafeAreaInsets();
@@ -102,18 +97,45 @@ function LowHeader({ title, height, color, background }: { title: string; height
   );
 }
 
-export default function MerchantPage({ navigation }: { navigation: MerchantPageNavigation }) {
+/**
+ * The page's header, given with its route rather than set by the page: its
+ * look is known before the page draws (the start-up settings are in place), and
+ * a header set from the page would draw the stack a second time before it shows.
+ */
+export function merchantPageOptions(): NativeStackNavigationOptions {
+  const look = headerFor(app.CSP, String(app.MAinPageTittle ?? ''), MAINPAGETITTLE);
+  const background = look.white ? 'white' : theme;
+  return {
+    title: look.title,
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerLeft: () => null,
+    headerRight: () => null,
+    headerStyle: { backgroundColor: background },
+    headerTitleStyle: { color: look.titleColor },
+    headerTintColor: look.tintColor ?? look.titleColor,
+    // The stack's own header has a fixed height: an edition with a low header draws its own.
+    ...(look.height !== undefined
+      ? { header: () => <LowHeader title={look.title} height={look.height!} color={look.titleColor} background={background} /> }
+      : {}),
+  };
+}
+
+export default function MerchantPage() {
   const { width, height } = useWindowDimensions();
   const [list, setList] = useState<MerchantListState>(initialMerchantListState);
   const listRef = useRef(list);
   const mounted = useRef(true);
   const [blocked, setBlocked] = useState<string | undefined>(undefined);
   const [buttons, setButtons] = useState<DineButtons>(() => dineButtons(0, app.DefaultDineType));
+  const buttonsRef = useRef(buttons);
   const [active, setActive] = useState<ActiveDine>(() => activeButtonOf(app.DineType));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scheduled = useRef(app.IssheduleFront === true).current;
 
   const apply = useCallback((patch: Partial<MerchantListState>) => {
+    if (!changesState(listRef.current, patch)) return;
     listRef.current = { ...listRef.current, ...patch };
     if (mounted.current) setList(listRef.current);
   }, []);
@@ -175,7 +197,11 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
       page: {
         setBlocked: (message) => mounted.current && setBlocked(message),
         unblock: () => mounted.current && setBlocked(undefined),
-        setButtons: (b) => mounted.current && setButtons(b),
+        setButtons: (b) => {
+          if (!mounted.current || sameButtons(buttonsRef.current, b)) return;
+          buttonsRef.current = b;
+          setButtons(b);
+        },
         setActive: (a) => {
           if (mounted.current) setActive(a);
         },
@@ -188,26 +214,6 @@ export default function MerchantPage({ navigation }: { navigation: MerchantPageN
     }),
     [apply, loader],
   );
-
-  useLayoutEffect(() => {
-    const look = headerFor(app.CSP, String(app.MAinPageTittle ?? ''), MAINPAGETITTLE);
-    const background = look.white ? 'white' : theme;
-    navigation?.setOptions?.({
-      title: look.title,
-      headerTitleAlign: 'center',
-      headerShadowVisible: false,
-      headerBackVisible: false,
-      headerLeft: () => null,
-      headerRight: () => null,
-      headerStyle: { backgroundColor: background },
-      headerTitleStyle: { color: look.titleColor },
-      headerTintColor: look.tintColor ?? look.titleColor,
-      // The stack's own header has a fixed height: an edition with a low header draws its own.
-      ...(look.height !== undefined
-        ? { header: () => <LowHeader title={look.title} height={look.height!} color={look.titleColor} background={background} /> }
-        : {}),
-    });
-  }, [navigation]);
 
   const opening = useMemo(() => openingSequence(deps), [deps]);
 

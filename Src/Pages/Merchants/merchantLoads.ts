@@ -56,6 +56,11 @@ export const initialMerchantListState: MerchantListState = {
   loadFailed: false,
 };
 
+/** True when the patch gives some field another value; a patch that changes nothing need not draw the page again. */
+export function changesState(state: MerchantListState, patch: Partial<MerchantListState>): boolean {
+  return (Object.keys(patch) as Array<keyof MerchantListState>).some((key) => !Object.is(state[key], patch[key]));
+}
+
 export interface LoadValues {
   coordinate: string;
   scheduled: boolean;

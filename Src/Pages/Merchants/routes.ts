@@ -4,8 +4,8 @@
  * MainCategoryWiseProduct, FilterMerchant, loaded on first use.
  */
 import { lazyScreen } from '../../Navigation/lazyScreen';
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import MerchantPage from './MerchantPage';
+import type { AreaScreenOptions, AreaScreens } from '../../Navigation/ScreenTypes';
+import MerchantPage, { merchantPageOptions } from './MerchantPage';
 // Read at start-up: the web's address bar holds the start link only until the first screen shows.
 import './startLink';
 
@@ -17,4 +17,8 @@ export const screens: AreaScreens = {
   MainCategoryWiseProduct: lazyScreen(() => import('./MainCategoryWiseProduct')),
   FilterMerchant: lazyScreen(() => import('./FilterMerchant')),
   MerchantInfo: lazyScreen(() => import('./MerchantInfo')),
+};
+
+export const options: AreaScreenOptions = {
+  MerchantPage: merchantPageOptions,
 };

@@ -25,6 +25,11 @@ export interface DineButtons {
   pickupFirst: boolean;
 }
 
+/** Two button sets that draw alike. */
+export function sameButtons(a: DineButtons, b: DineButtons): boolean {
+  return a.delivery === b.delivery && a.pickup === b.pickup && a.pickupFirst === b.pickupFirst;
+}
+
 export function dineButtons(displayDineType: unknown, defaultDineType: unknown): DineButtons {
   const pickupFirst = sameId(defaultDineType, 3);
   if (sameId(displayDineType, 4)) return { delivery: 'full', pickup: 'hidden', pickupFirst };

@@ -1,4 +1,4 @@
-import { createMerchantLoader, initialMerchantListState, type MerchantListState, type MerchantLoadDeps } from '../merchantLoads';
+import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState, type MerchantLoadDeps } from '../merchantLoads';
 import { settle } from './fakes';
 
 const row = (MID: number, over: Record<string, unknown> = {}) => ({ MID, Merchant: `M${MID}`, ImageURL: '', ...over });
@@ -218,5 +218,19 @@ describe('sequenced loads', () => {
     expect(h.state().refreshing).toBe(false);
     expect(h.state().loading).toBe(false);
     expect(h.loader.busy()).toBe(false);
+  });
+});
+
+describe('changesState: whether a patch would draw the page again', () => {
+  const rows = initialMerchantListState.rows;
+  it.each<[string, Partial<MerchantListState>, boolean]>([
+    ['the same flag', { loading: true }, false],
+    ['the same list object', { rows }, false],
+    ['an empty patch', {}, false],
+    ['a flag turned off', { loading: false }, true],
+    ['one of two fields changed', { loading: true, refreshing: true }, true],
+    ['an equal but new list', { rows: [] }, true],
+  ])('%s', (_name, patch, expected) => {
+    expect(changesState(initialMerchantListState, patch)).toBe(expected);
   });
 });

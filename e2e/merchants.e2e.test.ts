@@ -28,6 +28,8 @@ it('a first start shows the merchant cards of the default zone', async () => {
   await page.getByTestId('merchant-card-12').waitFor();
   await expect(page.getByText('Golden Wok').first().isVisible()).resolves.toBe(true);
   await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  // Every merchant of the zone gets its card, those below the first screen too.
+  await expect.poll(() => page.locator('[data-testid^="merchant-card-"]').count()).toBe(11);
   // The first list is asked for once, for the restored dine type.
   const bodies = await lmBodies();
   expect(bodies).toHaveLength(1);

@@ -83,6 +83,13 @@ const selectDeps: SelectDeps = selectDepsFor('MerchantPage');
 
 const theme = ThemeColors.ThemeBGcolor;
 
+/**
+ * Cards drawn with the list's first arrival (more than a phone's screen holds);
+ * the rest follow in the next frame, so that the first show does not wait for
+ * cards below the fold.
+ */
+const FIRST_CARDS = 4;
+
 /** A flat header of the given height below the status bar, its title centred. */
 function LowHeader({ title, height, color, background }: { title: string; height: number; color: string; background: string }) {
   const insets = useSafeAreaInsets();
@@ -131,6 +138,7 @@ export default function MerchantPage() {
   const [buttons, setButtons] = useState<DineButtons>(() => dineButtons(0, app.DefaultDineType));
   const buttonsRef = useRef(buttons);
   const [active, setActive] = useState<ActiveDine>(() => activeButtonOf(app.DineType));
+  const [allCards, setAllCards] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scheduled = useRef(app.IssheduleFront === true).current;
 
@@ -216,6 +224,12 @@ export default function MerchantPage() {
   );
 
   const opening = useMemo(() => openingSequence(deps), [deps]);
+
+  useEffect(() => {
+    if (allCards || list.rows.length <= FIRST_CARDS) return;
+    const frame = requestAnimationFrame(() => setAllCards(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allCards, list.rows.length]);
 
   useEffect(() => {
     mounted.current = true;
@@ -401,7 +415,7 @@ export default function MerchantPage() {
             {layout.merchants === 'singleBlock' && rows[0] ? (
               <SingleMerchantBlock row={rows[0]} dineType={app.DineType} currency={String(app.Currency ?? '')} onPress={() => openRow(rows[0])} />
             ) : (
-              rows.map((row) => (
+              (allCards ? rows : rows.slice(0, FIRST_CARDS)).map((row) => (
                 <MerchantCard
                   key={String(row.MID)}
                   row={row}

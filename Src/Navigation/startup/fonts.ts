@@ -2,8 +2,9 @@
  * The ten font families the screens refer to by name, served by eight files of
  * our own in assets/fonts: faces of Inter and Roboto (SIL Open Font License,
  * the licences beside them) cut to the Latin letters, punctuation and currency
- * signs, a third of their size, which the start-up reads before the shell shows.
- * Text in other scripts is drawn in the browser's or system's own fonts.
+ * signs, the layout features a browser applies by default and no hinting, a
+ * sixth of their size, which the start-up reads before the shell shows. Text in
+ * other scripts is drawn in the browser's or system's own fonts.
  */
 import * as Font from 'expo-font';
 import { MaterialCommunityIcons, MaterialIcons } from '../../Components/StartupIcons';

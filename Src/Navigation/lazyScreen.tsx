@@ -3,8 +3,13 @@
  * screen, so the web's start-up bundle does not carry it. A spinner stands in
  * while the screen's code arrives; when it cannot arrive (the connection
  * dropped), a short message offers to try again.
+ *
+ * The code is waited for in an effect rather than by suspending: React holds
+ * content that replaces a suspense fallback back for 300 ms after the
+ * fallback showed, however soon the code is in. Once loaded, a screen is
+ * drawn at once wherever it opens again.
  */
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadOnFirstUse } from '../Core/LoadOnFirstUse';
 import type { ScreenComponent } from './ScreenTypes';
@@ -14,12 +19,24 @@ export const TRY_AGAIN = 'Try again';
 
 type Loader = () => Promise<{ default: ScreenComponent }>;
 
+function LoadFailed({ onRetry }: { onRetry(): void }): React.JSX.Element {
+  return (
+    <View style={styles.centre} testID="screen-load-failed">
+      <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
+      <Pressable style={styles.button} onPress={onRetry} testID="screen-load-retry">
+        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 interface BoundaryProps {
   onRetry(): void;
   children: React.ReactNode;
 }
 
-class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
+/** A screen that fails while it draws offers the same way on as one whose code did not arrive. */
+class DrawFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -29,46 +46,68 @@ class LoadFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.centre} testID="screen-load-failed">
-        <Text style={styles.text}>{SCREEN_LOAD_FAILED}</Text>
-        <Pressable
-          style={styles.button}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          testID="screen-load-retry"
-        >
-          <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
-        </Pressable>
-      </View>
+      <LoadFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
 
 export function lazyScreen(load: Loader): ScreenComponent {
-  // One lazy component per attempt: React keeps a failed load, so a retry needs a new one.
-  let attempt = React.lazy(() => loadOnFirstUse(load));
+  let loaded: ScreenComponent | undefined;
+  let pending: Promise<ScreenComponent> | undefined;
+  // One load for every instance waiting; a failed one is started afresh by the next try.
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    pending ??= loadOnFirstUse(load).then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
   function LazyScreen(props: object): React.JSX.Element {
-    const [, setTries] = React.useState(0);
-    const Lazy = attempt;
+    const [Screen, setScreen] = useState<ScreenComponent | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [tries, setTries] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => {
+          if (live) setScreen(() => component);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, tries]);
+
+    const retry = () => {
+      setFailed(false);
+      setTries((n) => n + 1);
+    };
+    if (failed) return <LoadFailed onRetry={retry} />;
+    if (!Screen) {
+      return (
+        <View style={styles.centre} testID="screen-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      );
+    }
     return (
-      <LoadFailure
-        onRetry={() => {
-          attempt = React.lazy(() => loadOnFirstUse(load));
-          setTries((n) => n + 1);
-        }}
-      >
-        <Suspense
-          fallback={
-            <View style={styles.centre} testID="screen-loading">
-              <ActivityIndicator size="large" />
-            </View>
-          }
-        >
-          <Lazy {...props} />
-        </Suspense>
-      </LoadFailure>
+      <DrawFailure onRetry={retry}>
+        <Screen {...props} />
+      </DrawFailure>
     );
   }
   return LazyScreen;

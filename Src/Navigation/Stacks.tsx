@@ -19,6 +19,7 @@ function createTabStack(tab: TabName, displayName: string) {
     return (
       <Stack.Navigator
         initialRouteName={registration.initialRouteName}
+        // Every screen's header colours: screens set only what differs.
         screenOptions={{
           headerStyle: { backgroundColor: ThemeColors.TopNavigation },
           headerTintColor: ThemeColors.headerTintColor,

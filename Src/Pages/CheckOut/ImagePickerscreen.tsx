@@ -72,8 +72,6 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
       headerBackButtonDisplayMode: 'minimal',
       gestureEnabled: false,

@@ -57,8 +57,6 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Payment',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
       headerBackButtonDisplayMode: 'minimal',
       gestureEnabled: false,

@@ -52,8 +52,6 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
     navigation.setOptions({
       title: 'SHEDULE THE ORDERS',
       headerTitleAlign: 'center',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerBackVisible: false,
       headerLeft: () => null,
       gestureEnabled: false,

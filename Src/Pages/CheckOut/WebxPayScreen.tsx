@@ -96,8 +96,6 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Online Payment',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerBackButtonDisplayMode: 'minimal',
       gestureEnabled: false,
       headerBackVisible: false,

@@ -48,8 +48,6 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
       title: 'FILTER PRODUCTS',
       headerTitleAlign: 'center',
       headerShadowVisible: false,
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerLeft: () => (
         <Pressable
           onPress={() => navigate(searchBackRoute(own, AppState.MobileAppUIType))}

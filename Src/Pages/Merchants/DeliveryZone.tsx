@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState, type ZoneEntry } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
 import { navigate } from '../../Navigation/NavigationService';
 import { chooseZone, oneTapGate } from './deliveryZone';
 import { appStore, screenLog } from './screenDeps';
@@ -18,8 +17,6 @@ export default function DeliveryZone({ navigation }: { navigation: HeaderNavigat
     navigation.setOptions({
       title: 'Select Delivery Zone'.toUpperCase(),
       headerTitleAlign: 'center',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
       headerBackButtonDisplayMode: 'minimal',
     });

@@ -34,7 +34,6 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
       title: 'Filter Merchants'.toUpperCase(),
       headerTitleAlign: 'center',
       headerTitleStyle: { color: ThemeColors.headerTintColor },
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
       headerBackVisible: false,
       headerLeft: () => (

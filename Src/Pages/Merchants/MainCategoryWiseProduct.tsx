@@ -36,8 +36,6 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
     });
   }, [navigation, title]);
 

@@ -27,8 +27,6 @@ export default function MerchantInfo({ navigation }: { navigation: HeaderNavigat
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'INFO',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerBackButtonDisplayMode: 'minimal',
     });
   }, [navigation]);

@@ -28,8 +28,6 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
     navigation.setOptions({
       title: 'PROMOTIONS',
       headerTitleAlign: 'center',
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerShadowVisible: false,
       headerLeft: () => (
         <Pressable onPress={() => navigate('Mycart')} accessibilityRole="button" accessibilityLabel="Back" testID="promo-back" style={styles.back}>

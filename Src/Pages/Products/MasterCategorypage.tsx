@@ -49,8 +49,6 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       title: merchant.name.toUpperCase().trim(),
-      headerTintColor: ThemeColors.headerTintColor,
-      headerStyle: { backgroundColor: ThemeColors.TopNavigation },
       headerBackButtonDisplayMode: 'minimal',
       headerLeft: () => (
         <Pressable onPress={() => navigate('MerchantPage')} accessibilityLabel="Back" testID="category-back" style={styles.headerBack}>

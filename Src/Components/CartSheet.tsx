@@ -6,7 +6,7 @@
  * bar's state and its steps; the page draws `bar` at its bottom.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState } from '../Core/AppState';
 import type { CartLine } from '../Core/CartLines';
@@ -126,7 +126,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
 
 function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; position: number; onEdit(l: CartLine): void; onDelete(p: number, l: CartLine): void }) {
   const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const names = addOnNamesText(line.Modification);
   const price = unitPriceTexts(AppState.Currency, line.UP, line.UD);
   const rowWidth = Math.min(width, 800) - 20;

@@ -99,7 +99,7 @@ export default function NotificationScreen({ navigation }: { navigation: ScreenN
           <View style={styles.empty} testID="notifications-empty">
             <NoNotificationPicture />
           </View>
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -16,6 +16,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type TextInputInstance,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppState } from '../../Core/AppState';
@@ -47,7 +48,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
   const [forwardShown, setForwardShown] = useState(false);
   const panel = useRef(new Animated.Value(COLLAPSED)).current;
   const entrance = useRef(new Animated.Value(0)).current;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const mounted = useRef(true);
 
   useLayoutEffect(() => {

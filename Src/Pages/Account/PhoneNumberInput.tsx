@@ -5,7 +5,7 @@
  * screen builds the number it sends from the two.
  */
 import React, { forwardRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { Settings } from '../../Core/Config';
 import { PHONE_COUNTRIES, type PhoneCountry } from './accountRules';
 
@@ -21,7 +21,7 @@ function flagOf(c: PhoneCountry): string {
   return `${Settings.ImageHost.replace(/\/$/, '')}/${c.flagPath}`;
 }
 
-const PhoneNumberInput = forwardRef<TextInput, PhoneNumberInputProps>(function PhoneNumberInput(
+const PhoneNumberInput = forwardRef<TextInputInstance, PhoneNumberInputProps>(function PhoneNumberInput(
   { country, value, onChange, autoFocus, testID },
   ref,
 ) {

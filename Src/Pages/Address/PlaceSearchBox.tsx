@@ -5,7 +5,7 @@
  * placeSearch.ts; this file draws them.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeColors } from '../../Core/Constants';
 import { placeEvents } from './placeEvents';
@@ -29,7 +29,7 @@ export interface PlaceSearchBoxHandle {
 
 export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxProps>(function PlaceSearchBox(props, ref) {
   const [state, setState] = useState<SearchBoxState>({ text: undefined, predictions: [], loading: false, inFocus: false });
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [search] = useState(
     () =>
       new PlaceSearch({

@@ -171,7 +171,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
               </Pressable>
             )}
             ListEmptyComponent={<Text style={styles.none}>Sorry Time Slots not available for the selected date</Text>}
-            ListFooterComponent={s.error ? <Text style={styles.message}>{s.message}</Text> : null}
+            ListFooterComponent={s.error ? <Text style={styles.message}>{s.message}</Text> : undefined}
           />
         </View>
       </Modal>

@@ -3,7 +3,7 @@
  * itself every few seconds and starts over after the last banner.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 export interface BannerSliderProps {
   banners: readonly string[];
@@ -30,7 +30,7 @@ function Banner({ uri, width, height, resizeMode }: { uri: string; width: number
 
 export default function BannerSlider({ banners, height, imageWidth, resizeMode = 'contain', intervalMs = 5000, dotColor, testID }: BannerSliderProps) {
   const [width, setWidth] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const index = useRef(0);
   const [current, setCurrent] = useState(0);
 

@@ -123,7 +123,7 @@ function PendingOrderList(): React.JSX.Element {
           <View style={styles.noOrders} testID="pending-no-orders">
             <NoOrdersPicture height={320} />
           </View>
-        ) : null
+        ) : undefined
       }
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => pullDownPendingOrders(deps)} />}

@@ -267,7 +267,7 @@ export default function Mycart(): React.JSX.Element {
           Clear Cart
         </Text>
       </View>
-    ) : null;
+    ) : undefined;
 
   return (
     <View style={styles.screen} testID="cart-screen">

@@ -6,7 +6,7 @@
  * so a second layout pass cannot shift them.
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { ThemeColors } from '../../Core/Constants';
 
@@ -35,7 +35,7 @@ export interface MenuCategoryHeaderProps {
 const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderProps>(function MenuCategoryHeader(props, ref) {
   const [active, setActive] = useState(0);
   const [options, setOptions] = useState(false);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const tabLeft = useRef<number[]>([]);
 
   useImperativeHandle(ref, () => ({

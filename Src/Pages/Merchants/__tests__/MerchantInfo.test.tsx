@@ -17,7 +17,7 @@ beforeEach(() => {
 
 it('shows every card, dials the digits of the number and draws the merchant on a still map', async () => {
   jest.mocked(LoadMerchantDetailInfo).mockResolvedValue(reply(row));
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await render(<MerchantInfo navigation={navigation} />);
   await screen.findByTestId('merchant-info');
   expect(LoadMerchantDetailInfo).toHaveBeenCalledWith(13);

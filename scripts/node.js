@@ -41,22 +41,22 @@ function satisfies(version, range) {
   const v = parse(version);
   return range.split('||').some((part) => {
     const m = /^\s*(\^|>=)\s*v?(\d+(?:\.\d+){0,2})\s*$/.exec(part);
-    if (!m) fail(`scripts/node.js cannot read the engines range part "${part.trim()}"`);
+    if (!m) throw new Error(`scripts/node.js cannot read the engines range part "${part.trim()}"`);
     const low = parse(m[2]);
     if (compare(v, low) < 0) return false;
     return m[1] === '>=' || v[0] === low[0];
   });
 }
 
-/** The folder of a node binary in the range: the machine's own, or the local one (fetched once). */
-function nodeDir() {
+/** A node binary in the range: the machine's own, or the local one (fetched once). */
+function nodeBinary() {
   const range = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
-  if (satisfies(process.version, range)) return path.dirname(process.execPath);
+  if (satisfies(process.version, range)) return process.execPath;
 
   const pkg = `node-${process.platform}-${process.arch}`;
   const dir = path.join(root, '.tools', `node-${LOCAL_NODE}`);
   const bin = path.join(dir, 'node_modules', pkg, 'bin');
-  if (fs.existsSync(path.join(bin, 'node'))) return bin;
+  if (fs.existsSync(path.join(bin, 'node'))) return path.join(bin, 'node');
 
   console.error(`Node.js ${process.version} is outside ${range}: fetching Node.js ${LOCAL_NODE} (${pkg}) from the npm registry into .tools/`);
   // Into a folder of its own first, so that an interrupted or parallel fetch leaves no half copy.
@@ -66,7 +66,7 @@ function nodeDir() {
   const r = spawnSync(
     'npm',
     ['install', '--prefix', tmp, '--no-audit', '--no-fund', '--no-package-lock', '--loglevel=error', `${pkg}@${LOCAL_NODE}`],
-    { cwd: tmp, stdio: 'inherit' },
+    { cwd: tmp, stdio: ['ignore', 2, 2] }, // npm's report on stderr: `--bin` prints only the folder
   );
   const tmpBin = path.join(tmp, 'node_modules', pkg, 'bin', 'node');
   const got = r.status === 0 && fs.existsSync(tmpBin) ? spawnSync(tmpBin, ['--version'], { encoding: 'utf8' }).stdout : '';
@@ -79,34 +79,40 @@ function nodeDir() {
   } catch {
     fs.rmSync(tmp, { recursive: true, force: true }); // another run got there first
   }
-  return bin;
+  return path.join(bin, 'node');
 }
 
-const dir = nodeDir();
-const env = { ...process.env, PATH: `${dir}${path.delimiter}${process.env.PATH || ''}` };
-const node = path.join(dir, path.basename(process.execPath));
+function main() {
+  const node = nodeBinary();
+  const dir = path.dirname(node);
+  const env = { ...process.env, PATH: `${dir}${path.delimiter}${process.env.PATH || ''}` };
 
-if (process.argv[2] === '--bin') {
-  console.log(dir);
-  process.exit(0);
-}
-
-if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
-  console.error('Installing the packages (npm ci)');
-  // npm's script starts with `#!/usr/bin/env node`: with `dir` first on PATH it runs under that node.
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, env, stdio: 'inherit' });
-  if (r.status !== 0) fail('npm ci failed');
-}
-
-const child = spawn(node, process.argv.slice(2), { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => child.kill(signal));
-}
-child.on('exit', (code, signal) => {
-  if (signal) {
-    process.removeAllListeners(signal);
-    process.kill(process.pid, signal);
-  } else {
-    process.exit(code ?? 1);
+  if (process.argv[2] === '--bin') {
+    console.log(dir);
+    return;
   }
-});
+
+  if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
+    console.error('Installing the packages (npm ci)');
+    // npm's script starts with `#!/usr/bin/env node`: with `dir` first on PATH it runs under that node.
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, env, stdio: 'inherit' });
+    if (r.status !== 0) fail('npm ci failed');
+  }
+
+  const child = spawn(node, process.argv.slice(2), { stdio: 'inherit', env });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => child.kill(signal));
+  }
+  child.on('exit', (code, signal) => {
+    if (signal) {
+      process.removeAllListeners(signal);
+      process.kill(process.pid, signal);
+    } else {
+      process.exit(code ?? 1);
+    }
+  });
+}
+
+module.exports = { satisfies };
+
+if (require.main === module) main();

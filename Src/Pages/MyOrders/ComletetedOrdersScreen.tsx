@@ -4,7 +4,7 @@
  * pull-down; the rules live in completedOrders.ts.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
 import { DEFAULT_IMAGE_URL } from '../../Core/Constants';
@@ -93,11 +93,12 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => load(true)} />}
         renderItem={({ item: { row, card } }) => (
           <View style={styles.card} testID={`completed-card-${String(row.POSID)}`}>
-            <ImageBackground source={{ uri: card.picture }} style={styles.banner}>
+            <View style={styles.banner}>
+              <Image source={{ uri: card.picture }} style={StyleSheet.absoluteFill} />
               <View style={styles.shade}>
                 <Text style={styles.merchant}>{card.merchant}</Text>
               </View>
-            </ImageBackground>
+            </View>
             <View style={styles.body}>
               <Text style={styles.kind}>{card.kindLine}</Text>
               <Text>{card.orderLine}</Text>

@@ -5,7 +5,7 @@
  * rules live in invoiceReply.ts, invoiceLoad.ts and cancelOrder.ts.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
@@ -104,11 +104,12 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
           <Text style={styles.downloadText}>DOWNLOAD INVOICE</Text>
         </Pressable>
       )}
-      <ImageBackground source={invoice.MerchantUrl ? { uri: invoice.MerchantUrl } : undefined} style={styles.banner}>
+      <View style={styles.banner}>
+        {invoice.MerchantUrl ? <Image source={{ uri: invoice.MerchantUrl }} style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.bannerShade}>
           <Text style={styles.bannerText} testID="invoice-merchant">{invoice.Merchant}</Text>
         </View>
-      </ImageBackground>
+      </View>
       <View style={styles.card}>
         <View style={styles.pair}>
           <Text style={styles.label}>Order No :</Text>

@@ -103,6 +103,12 @@ function main() {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => child.kill(signal));
   }
+  // `npm run` starts this under a shell that a terminate signal to npm ends
+  // without passing the signal on: a new parent means the caller is gone.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) child.kill('SIGTERM');
+  }, 300).unref();
   child.on('exit', (code, signal) => {
     if (signal) {
       process.removeAllListeners(signal);

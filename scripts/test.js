@@ -10,7 +10,8 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
-const tscBin = require.resolve('typescript/bin/tsc', { paths: [root] });
+// TypeScript 7 exports no `bin/tsc`: found beside its package.json.
+const tscBin = path.join(path.dirname(require.resolve('typescript/package.json', { paths: [root] })), 'bin', 'tsc');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 

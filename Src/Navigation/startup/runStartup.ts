@@ -334,6 +334,9 @@ export async function CheckCureentVErsion(
 export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   const { state, platform } = deps;
   state.MTYPE = 'RS';
+  // A login left half-way (the page reloaded or the app ended on the code
+  // screen) must not leave the pending customer and the one-time code stored.
+  issue(deps, 'removing the pending login', () => deps.storage.removeItem('TempCus'));
   try {
     platform.prefetchImages();
   } catch {

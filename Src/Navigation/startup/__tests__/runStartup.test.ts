@@ -339,6 +339,22 @@ describe('the splash steps before the version check', () => {
   });
 });
 
+describe('a login left half-way', () => {
+  const pending = JSON.stringify(JSON.stringify([[{ CSID: 17, CusName: 'Ann', PhoneNo: 771234567, OTPCode: 4821 }]]));
+  it.each<[string, Setup]>([
+    ['a normal start', { storage: { ReleaseVersion: RELEASE, TempCus: pending, CustomerInfo: storedCustomer } }],
+    ['a first run', { storage: { TempCus: pending } }],
+    ['an upgrade', { storage: { ReleaseVersion: '6.0.0', TempCus: pending } }],
+    ['a start that ends in the "Retry" dialog', { storage: { ReleaseVersion: RELEASE, TempCus: pending }, cmv: undefined }],
+  ])('%s removes the pending customer and its code', async (_kind, options) => {
+    const t = setup(options);
+    await runStartup(t.deps);
+    await settle();
+    expect(t.storage.data.has('TempCus')).toBe(false);
+    if (options.storage?.CustomerInfo) expect(t.storage.data.get('CustomerInfo')).toBe(storedCustomer);
+  });
+});
+
 describe('customer, cart and device identity', () => {
   it('with no stored identity asks GNIC and stores the new one as JSON; SNIC goes out before it answers', async () => {
     const t = setup({ storage: { ReleaseVersion: RELEASE } });

@@ -23,7 +23,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /**
  * The container's link configuration: the application's own prefix, no
  * mapping from paths to routes (incoming links are read by the landing page),
- * and a page address without the parameters that have no text form.
+ * and a page address that carries only the ids and flags each route names
+ * (pagePath.ts).
  */
 export const navigationLinking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],

@@ -308,7 +308,23 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
   };
 
-  const ServiceCalculation = async (promotionRemoved: boolean) => {
+  /** Settles once the newest totals request has been answered and its outcome handled. */
+  let pricing: Promise<void> = Promise.resolve();
+  const pricingDone = async () => {
+    let newest: Promise<void>;
+    do {
+      newest = pricing;
+      await newest;
+    } while (newest !== pricing);
+  };
+
+  const ServiceCalculation = (promotionRemoved: boolean): Promise<void> => {
+    const run = calculate(promotionRemoved);
+    pricing = run.catch(() => undefined);
+    return run;
+  };
+
+  const calculate = async (promotionRemoved: boolean) => {
     totalsTicket += 1;
     const ticket = totalsTicket;
     priced = false;
@@ -381,6 +397,10 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       .getItem('MType')
       .then((t) => (t === null ? app.MerchantType : (JSON.parse(t) as unknown)))
       .catch(() => app.MerchantType);
+    // The slots depend on the preparation time, which the totals reply carries:
+    // a totals request on its way (this visit's) is answered first.
+    await pricingDone();
+    if (ticket !== slotsTicket) return;
     const usable = await requestSlots(
       { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType },
       {
@@ -413,8 +433,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   };
 
   const priceNow = () => {
-    SheduleCall();
     void ServiceCalculation(false);
+    SheduleCall();
   };
 
   const focus = async () => {

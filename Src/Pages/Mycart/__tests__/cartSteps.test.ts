@@ -413,12 +413,11 @@ describe('focus, foreground and scheduling', () => {
     totals       | enabled
     ${'good'}    | ${true}
     ${'failed'}  | ${false}
-    ${'pending'} | ${false}
   `('a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)', async ({ totals, enabled }) => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
     void steps.ServiceCalculation(false);
     await flush();
-    if (totals !== 'pending') h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
+    h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
     await flush();
     steps.scheduleStripPress();
     await flush();
@@ -426,6 +425,28 @@ describe('focus, foreground and scheduling', () => {
     h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
     await flush();
     expect(h.view.ConfirmButtonDisable).toBe(!enabled);
+  });
+
+  it.each`
+    how                  | start
+    ${'a first focus'}   | ${'focus'}
+    ${'a strip tap'}     | ${'strip'}
+  `('after $how the slot request waits for the totals reply on its way and carries its preparation time', async ({ start }) => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    if (start === 'focus') {
+      h.data.delete('SheduleDateTime');
+      h.app.SCHEDULEDDATE = '';
+      await steps.focus();
+    } else {
+      void steps.ServiceCalculation(false);
+      steps.scheduleStripPress();
+    }
+    await flush();
+    expect(h.totalsCalls).toHaveLength(1);
+    expect(h.slotCalls).toHaveLength(0);
+    h.totalsCalls[0].reply.resolve(totalsText());
+    await flush();
+    expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
   });
 
   it('no stored cart sends no slot request', async () => {

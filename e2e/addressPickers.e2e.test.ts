@@ -124,6 +124,13 @@ it('a customer adds an address from the search-map picker: type a place, choose 
   const input = page.getByTestId('place-search-input');
   await input.click();
   await input.fill('Market St');
+  // The clear control, pressed with the mouse, empties the field and the list; the field keeps the focus.
+  await page.getByTestId('prediction-place-market-street').waitFor({ timeout: 20000 });
+  await page.getByTestId('place-search-clear').click();
+  await expect.poll(() => input.inputValue()).toBe('');
+  await expect.poll(() => page.getByTestId('prediction-place-market-street').count()).toBe(0);
+  await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+  await input.fill('Market St');
   await page.getByTestId('prediction-place-market-street').click();
   // Once the map rests at the place, the field shows the address of the new centre.
   await expect.poll(() => input.inputValue(), { timeout: 20000 }).toBe('Market Street, Pettah, Harbour Town');

@@ -145,7 +145,7 @@ export type MenuItem =
   | { kind: 'row'; key: string; category: number; product: MenuProduct }
   | { kind: 'cells'; key: string; category: number; products: MenuProduct[] };
 
-export const ITEM_HEIGHT = { loading: 80, title: 48, row: 124, cells: 165 } as const;
+export const ITEM_HEIGHT = { loading: 80, title: 48, row: 124, cells: 185 } as const;
 
 /** The merchant header's height: picture, name and state, the optional address line and busy band. */
 export function headerHeight(withAddress: boolean, withBand: boolean): number {

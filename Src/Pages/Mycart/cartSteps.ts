@@ -136,6 +136,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   let slotsTicket = 0;
   /** The view holds the newest request's good reply: nothing is on its way or has failed since. */
   let priced = false;
+  /** A slot request waits for a good totals reply, for its preparation time. */
+  let slotsAfterPrices = false;
   let lastAppState = 'active';
 
   const report = (e: unknown) => {
@@ -177,6 +179,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
     priced = false;
+    slotsAfterPrices = false;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
     Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
@@ -283,9 +286,12 @@ export function createCartSteps(deps: CartDeps): CartSteps {
         return;
       case 'invalidDate':
       case 'slotNotAvailable': {
+        // The refusal carries no preparation time: the cart is priced again
+        // (without the slot) and the new slots follow that reply.
         const again = () => {
           clearSchedule();
           view.apply({ loading: false });
+          void ServiceCalculation(false);
           SheduleCall();
         };
         if (refusal === 'invalidDate') {
@@ -378,6 +384,10 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
     applyTotals(outcome.reply, lines);
     priced = true;
+    if (slotsAfterPrices) {
+      slotsAfterPrices = false;
+      void SHeduleApiCall();
+    }
   };
 
   const SHeduleApiCall = async () => {
@@ -398,9 +408,15 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       .then((t) => (t === null ? app.MerchantType : (JSON.parse(t) as unknown)))
       .catch(() => app.MerchantType);
     // The slots depend on the preparation time, which the totals reply carries:
-    // a totals request on its way (this visit's) is answered first.
+    // a totals request on its way (this visit's) is answered first; with no good
+    // reply since (the last one failed or was refused), the slots follow the
+    // next good one ("Retry", the refusal's own way on, the next visit).
     await pricingDone();
     if (ticket !== slotsTicket) return;
+    if (!priced) {
+      slotsAfterPrices = true;
+      return;
+    }
     const usable = await requestSlots(
       { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType },
       {
@@ -640,6 +656,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     unmount: () => {
       totalsTicket += 1;
       slotsTicket += 1;
+      slotsAfterPrices = false;
       void refreshCount();
     },
   };

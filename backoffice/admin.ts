@@ -23,6 +23,7 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   POST /__admin/settings                merge into the start-up settings record
  *   POST /__admin/clock {"advanceMs": n}  move the clock on (order statuses, rider)
  *   GET  /__admin/orders                  orders saved so far
+ *   GET  /__admin/payments                online payment records, each with the statuses the app recorded
  *   GET  /__admin/analytics               analytics events received with DA
  *   GET  /__admin/otp?phone=94771234567   the last one-time code handed out for a phone
  */
@@ -89,6 +90,9 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     }
     case 'GET orders':
       sendJson(res, 200, state.orders);
+      return;
+    case 'GET payments':
+      sendJson(res, 200, state.payments);
       return;
     default:
       sendJson(res, 404, { Message: 'Unknown admin request.' });

@@ -6,10 +6,16 @@
  * Order" until its reply). Each has one decoder here; a stored value that is
  * no such record decodes to undefined and is removed by its reader, so a
  * corrupted value never becomes a payment or an order.
+ *
+ * The open payment also keeps the gateway's merchant credentials of the
+ * totals reply: after a reload they are needed to ask the gateway about the
+ * payment, and no totals reply has come yet. They go with the record when it
+ * is settled and are never logged.
  */
 import type { Id } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import { idForm, textForm } from '../../Core/StoredRecords';
+import type { GatewayCredentials } from './gatewayInterface';
 import { ORDER_FIELD_KEYS, type OrderFields } from './OrderRequest';
 
 export const OPEN_PAYMENT_KEY = 'OpenCardPayment';
@@ -27,6 +33,8 @@ export interface OpenCardPayment {
   deviceName: string;
   /** The card payment screen's pre-order id (0 until its reply came). */
   refPosId: Id;
+  /** The gateway's merchant credentials, for the status lookup. */
+  gateway: GatewayCredentials;
 }
 
 export interface RecordStorage {
@@ -63,6 +71,8 @@ export function decodeOpenCardPayment(text: string | null | undefined): OpenCard
   if (!detail.ok || !deviceName.ok) return undefined;
   const fields: Partial<Record<keyof OrderFields, unknown>> = {};
   for (const key of ORDER_FIELD_KEYS) if (key in order) fields[key] = order[key];
+  const gateway = value.gateway;
+  if (!isRecord(gateway) || typeof gateway.username !== 'string' || typeof gateway.password !== 'string' || typeof gateway.merchantNumber !== 'string') return undefined;
   const ref = idForm(value.refPosId);
   return {
     record: value.record,
@@ -70,6 +80,7 @@ export function decodeOpenCardPayment(text: string | null | undefined): OpenCard
     detail: detail.value,
     deviceName: deviceName.value,
     refPosId: ref.ok ? ref.value : 0,
+    gateway: { username: gateway.username, password: gateway.password, merchantNumber: gateway.merchantNumber },
   };
 }
 

@@ -1,8 +1,9 @@
 /**
  * The card gateway's merchant interface: the login, which answers an access
  * token, and the payment status by merchant reference, both posted as
- * multipart forms. The credentials go only into the login form; neither they
- * nor the token nor any reply is ever logged or stored.
+ * multipart forms. The credentials go only into the login form and are
+ * never logged; they are stored only with an open card payment (see
+ * checkoutRecords.ts). Neither the token nor any reply is logged or stored.
  */
 import { Settings } from '../../Core/Config';
 

@@ -13,7 +13,7 @@ import { decodeDepth } from '../../Core/Replies';
 import { valueText } from '../../Core/RequestText';
 import { GATEWAY_DECLINED, GATEWAY_PAID, PAYMENT_DECLINE, POLL_INTERVAL_MS, RECORD_DECLINED, RECORD_PAID } from './cardPayment';
 import { paymentRecordId, readOpenCardPayment, type OpenCardPayment, type RecordStorage } from './checkoutRecords';
-import type { LoginAnswer, StatusAnswer } from './gatewayInterface';
+import type { GatewayCredentials, LoginAnswer, StatusAnswer } from './gatewayInterface';
 
 export const CHECKING_TITLE = 'Checking your payment';
 export const CHECKING_MESSAGE =
@@ -48,7 +48,7 @@ export interface OpenPaymentStorage extends RecordStorage {
 export interface OpenPaymentDeps {
   storage: OpenPaymentStorage;
   gateway: {
-    login(): Promise<LoginAnswer | undefined>;
+    login(credentials: GatewayCredentials): Promise<LoginAnswer | undefined>;
     status(token: string, reference: string): Promise<StatusAnswer>;
   };
   /** The payment record update (record id as kept, status); undefined when no reply came. */
@@ -88,9 +88,10 @@ export function createOpenPaymentCheck(deps: OpenPaymentDeps): OpenPaymentCheck 
     await deps.storage.removeItem('IPGGUID').catch(() => undefined);
   }
 
-  async function status(reference: string): Promise<StatusAnswer> {
+  async function status(payment: OpenCardPayment): Promise<StatusAnswer> {
+    const reference = valueText(decodeDepth(payment.record, 1));
     if (!token) {
-      const login = await deps.gateway.login();
+      const login = await deps.gateway.login(payment.gateway);
       if (!login) return { kind: 'unknown' };
       token = login.token;
     }
@@ -115,7 +116,7 @@ export function createOpenPaymentCheck(deps: OpenPaymentDeps): OpenPaymentCheck 
     const payment = await readOpenCardPayment(deps.storage);
     if (!payment) return 'none';
     if (handedOver.has(payment.record) || (await deps.orderInFlight())) return 'busy';
-    const answer = await status(valueText(decodeDepth(payment.record, 1)));
+    const answer = await status(payment);
     // The customer may have come back to the page meanwhile.
     if (pageOpen) return 'unknown';
     if (answer.kind === 'none') {

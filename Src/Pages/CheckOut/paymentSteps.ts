@@ -92,7 +92,10 @@ export function footerShown(chosen: string): boolean {
 }
 
 export type PaymentApp = OrderFields &
-  Pick<AppStateRecord, 'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer'>;
+  Pick<
+    AppStateRecord,
+    'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer' | 'IPGUsername' | 'IPGPassword' | 'IPGMerchantNumber'
+  >;
 
 export interface PaymentDeps {
   app: PaymentApp;
@@ -203,6 +206,7 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
           detail: typeof detail === 'string' ? detail : JSON.stringify(detail ?? []),
           deviceName: deps.deviceName,
           refPosId: 0,
+          gateway: { username: app.IPGUsername, password: app.IPGPassword, merchantNumber: app.IPGMerchantNumber },
         })
         .catch(() => undefined);
       release();

@@ -46,12 +46,7 @@ export function storedPaymentOrder(payment: OpenCardPayment, recordId: unknown):
 export const openPayment = createOpenPaymentCheck({
   storage: Storage,
   gateway: {
-    login: () =>
-      gatewayLogin(
-        Settings.GatewayInterfaceHost,
-        { username: AppState.IPGUsername, password: AppState.IPGPassword, merchantNumber: AppState.IPGMerchantNumber },
-        postForm,
-      ),
+    login: (credentials) => gatewayLogin(Settings.GatewayInterfaceHost, credentials, postForm),
     status: (token, reference) => transactionStatus(Settings.GatewayInterfaceHost, token, reference, postForm),
   },
   recordPayment: (recordId, status) => SaveInternetPaymentGateway(recordId, status),

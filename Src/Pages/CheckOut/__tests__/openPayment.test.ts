@@ -22,6 +22,7 @@ function openPaymentRecord(over: Partial<OpenCardPayment> = {}): OpenCardPayment
     detail: '[{"LineID":1,"PID":1101}]',
     deviceName: 'ANDROID',
     refPosId: 70010,
+    gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
     ...over,
   };
 }
@@ -43,8 +44,8 @@ function setup(opts: { statuses?: StatusAnswer[]; records?: unknown[]; stored?: 
       },
     },
     gateway: {
-      login: async () => {
-        log.push('login');
+      login: async (credentials) => {
+        log.push(credentials.username === 'demo-merchant' ? 'login' : 'login with other credentials');
         return { token: 'tok', status: 200 };
       },
       status: async (_token, reference) => {
@@ -163,6 +164,7 @@ describe('the stored records', () => {
     ['a record id of 0', JSON.stringify({ ...openPaymentRecord(), record: '0' })],
     ['no order fields', JSON.stringify({ ...openPaymentRecord(), order: null })],
     ['lines that are no text', JSON.stringify({ ...openPaymentRecord(), detail: [1] })],
+    ['no gateway credentials', JSON.stringify({ ...openPaymentRecord(), gateway: undefined })],
   ])('an open payment that is %s is no record', (_name, text) => {
     expect(decodeOpenCardPayment(text)).toBeUndefined();
   });

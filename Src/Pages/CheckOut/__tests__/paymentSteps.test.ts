@@ -10,7 +10,7 @@ function deferred<T>() {
 }
 
 function harness(over: Partial<ReturnType<typeof initialAppState>> = {}, gateOpen = true) {
-  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', Total: '1880.00', CSID: 101, ...over };
+  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', Total: '1880.00', CSID: 101, IPGUsername: 'demo-merchant', IPGPassword: 'demo-pass', IPGMerchantNumber: 'MN1', ...over };
   const checks: ReturnType<typeof deferred<unknown>>[] = [];
   const records: ReturnType<typeof deferred<unknown>>[] = [];
   const out = { dialogs: [] as { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[], navigations: [] as [string, unknown][], stored: new Map<string, string>(), busy: [] as unknown[] };
@@ -177,6 +177,8 @@ describe('Place Order', () => {
       detail: '[]',
       deviceName: 'ANDROID',
       refPosId: 0,
+      // For the status lookup after a reload, before any totals reply.
+      gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN1' },
     });
   });
 

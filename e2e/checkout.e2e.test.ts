@@ -94,7 +94,7 @@ it('a reload during "Processing Your Order" sends the same order again once: one
   const { page } = app;
   await runOrderRoad(page, backoffice, { untilPayment: true });
   // The order is saved at once; its reply is held back until the page is gone.
-  await backoffice.switches({ 'POSSO:delay': 15000 });
+  await backoffice.switches({ 'POSSO:delay': 5000 });
   await page.getByTestId('pay-mode-1').click();
   await page.getByTestId('place-order').click();
   await page.getByTestId('order-processing').waitFor({ timeout: 30000 });

@@ -5,7 +5,7 @@
  * network state and the bottom tabs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { AppState as PhoneAppState, BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Settings } from '../Core/Config';
@@ -17,6 +17,7 @@ import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
+import { pickUpUnfinishedCheckout } from './checkoutPickUp';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -95,6 +96,20 @@ export default function AppShell({
 
   const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
 
+  // An unfinished checkout is picked up once the shell's navigation is up, and again in the foreground.
+  const pickedUp = useRef(false);
+  const onNavigationReady = useCallback(() => {
+    if (pickedUp.current) return;
+    pickedUp.current = true;
+    void pickUpUnfinishedCheckout('start');
+  }, []);
+  useEffect(() => {
+    const subscription = PhoneAppState.addEventListener('change', (next) => {
+      if (next === 'active' && pickedUp.current) void pickUpUnfinishedCheckout('foreground');
+    });
+    return () => subscription.remove();
+  }, []);
+
   if (!isConnected) return <NoInternetModal />;
 
   return (
@@ -103,7 +118,7 @@ export default function AppShell({
       <StatusBar style="light" />
       {showUpdate && <UpdateAvailableModal onUpdate={applyUpdate} />}
       {active ? (
-        <NavigationContainer ref={navigationRef} linking={navigationLinking}>
+        <NavigationContainer ref={navigationRef} linking={navigationLinking} onReady={onNavigationReady}>
           <MainTabs />
         </NavigationContainer>
       ) : (

@@ -378,12 +378,13 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   }
 }
 
-function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' {
+/** The screen a choice opens; by layout, one that is neither 1 nor 2 opens nothing. */
+function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' | undefined {
   if (o.routeBy === 'layout') {
     if (sameId(m.MobileAppUIType, 1)) return 'Productpage';
     if (sameId(m.MobileAppUIType, 2)) return 'MasterCategorypage';
+    return undefined;
   }
-  // By merchant type; also for a menu layout that is neither 1 nor 2.
   return sameId(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
 }
 
@@ -443,7 +444,8 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
 
   const route = routeFor(m, o);
   if (route === 'Productpage') a.CATID = 0;
-  d.navigate(route);
+  // Without a route the choice and its record stand, and the page stays.
+  if (route) d.navigate(route);
   if (guestLast && o.analytics === 'afterSelect') queue42(m, d);
   return { selected: true, route, carried };
 }

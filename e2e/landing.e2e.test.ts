@@ -56,6 +56,8 @@ it("a guest's area and zone choice leads to that area's merchants", async () => 
   ]);
   const last = (await backoffice.requestsOf('LM')).at(-1)?.body ?? '';
   expect(last).toContain('"MERCHANTZONEID":15121');
+  // No address is stored, yet the zone just chosen stands for the list.
+  expect(last).toContain('"ZONEID":2');
   await expect(page.getByTestId('merchant-card-11').count()).resolves.toBe(0);
 });
 

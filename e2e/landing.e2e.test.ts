@@ -102,6 +102,21 @@ it('a product link opens the menu of its merchant with the grocery product on to
   expect(await stored(app, 'DineType')).toBe('4');
 });
 
+it.each([
+  ["the product's own back button", (a: OpenApp) => a.page.getByTestId('product-back').click()],
+  ["the browser's back", (a: OpenApp) => a.page.goBack().then(() => undefined)],
+])('a product link: %s returns to the menu of its merchant', async (_how, back) => {
+  // Fish rice and curry, of the restaurant Spice Route Kitchen.
+  app = await openApp({ appUrl: xe(), path: 'P?GUID=1002' });
+  const { page } = app;
+  await page.getByTestId('product-detail').waitFor({ timeout: 30000 });
+  await back(app);
+  await page.getByTestId('menu-page').waitFor();
+  await page.getByTestId('menu-header').getByText('SPICE ROUTE KITCHEN').waitFor();
+  await expect.poll(() => page.getByTestId('product-detail').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/Home/Productpage');
+});
+
 it('a link whose id is not digits opens nothing and asks nothing', async () => {
   app = await openApp({ appUrl: xe(), path: 'P?GUID=12%20OR%201' });
   await landing(app);

@@ -273,6 +273,12 @@ export interface SelectDeps {
   AnalyticalPathDraw: AnalyticsFn;
   setCurrentDatNTime(): string;
   log(message: string): void;
+  /**
+   * Waits until a navigation is in place before the next one is issued (the
+   * web: the menu gets its own page in the browser's history under a
+   * product opened on top of it). Without it both are issued at once.
+   */
+  afterNavigation?(): Promise<void>;
 }
 
 export interface SelectOutcome {
@@ -432,13 +438,16 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
     }
     const detail = sameId(m.MerchantType, 'GR') ? 'SinglItemshowGRscreen' : 'SinglItemshow';
     d.navigate('Productpage');
-    d.navigate(detail, {
-      ImageUrl: p?.ImageUrl,
-      Heading: p?.Description,
-      PID: p?.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
+    const openDetail = () =>
+      d.navigate(detail, {
+        ImageUrl: p?.ImageUrl,
+        Heading: p?.Description,
+        PID: p?.PID,
+        FROMPAGE: 'NONE',
+        FROMPAGENAVIGATE: 'NONE',
+      });
+    if (d.afterNavigation) void d.afterNavigation().then(openDetail, openDetail);
+    else openDetail();
     return { selected: true, route: 'Productpage', detail, carried };
   }
 

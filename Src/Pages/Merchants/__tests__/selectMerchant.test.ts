@@ -255,6 +255,19 @@ describe('product steps: the merchant, then its menu with the product on top', (
   });
 });
 
+describe('a product opened on top of its menu', () => {
+  it.each([LANDING_PRODUCT_LINK_STEP, SECTION_PRODUCT_STEP])('$name: the detail waits until the menu is in place', async (step) => {
+    let menuInPlace: () => void = () => undefined;
+    const { d } = deps(freshApp({ NIC: 55 }));
+    d.afterNavigation = () => new Promise<void>((resolve) => (menuInPlace = resolve));
+    _NavigateTOProduct(merchant({ product: { PID: 1001, Description: 'Chicken rice', ImageUrl: 'p.png' } }), step, d);
+    expect(jest.mocked(d.navigate).mock.calls).toEqual([['Productpage']]);
+    menuInPlace();
+    await settle();
+    expect(jest.mocked(d.navigate).mock.calls.map((c) => c[0])).toEqual(['Productpage', 'SinglItemshow']);
+  });
+});
+
 describe('when the choice is recorded', () => {
   function order(step: typeof MERCHANT_PAGE_STEP, user: object) {
     const seen: string[] = [];

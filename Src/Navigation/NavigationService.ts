@@ -92,3 +92,28 @@ export function navigateToReturnRoute(value: unknown, params?: RouteParams): boo
   if (!navigationRef.isReady()) return false;
   return perform(resolveReturnRoute(value, contextNow(false, CSP)), params);
 }
+
+/**
+ * Resolves once the navigation tree has taken in the navigations issued so
+ * far (its next state), or after `limitMs` when nothing changed. On the web a
+ * screen opened after that gets a page of its own in the browser's history,
+ * where two screens opened at once would share one.
+ */
+export function nextNavigationState(limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve();
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigationRef.addListener('state', finish);
+    const timer = setTimeout(finish, limitMs);
+  });
+}

@@ -22,6 +22,7 @@ import {
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
+import PieImage from '../../Components/PieImage';
 
 export interface MerchantHeaderInfo {
   name: string;
@@ -101,7 +102,7 @@ const RestaurantRow = memo(function RestaurantRow({
         <Text style={styles.available}>Available</Text>
         <Price currency={currency} product={product} grocery={false} />
       </View>
-      {picture && <Image source={{ uri: product.ProductImageUrl }} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} />}
+      {picture && <PieImage uri={product.ProductImageUrl} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} pieSize={24} />}
     </Pressable>
   );
 });

@@ -204,6 +204,27 @@ export function jumpOffset(cords: readonly number[], k: number): number | undefi
   return k >= 0 && k < cords.length ? Math.max(0, cords[k] - 120) : undefined;
 }
 
+/** What a scroll event of the list says of where it stands. */
+export interface ListScroll {
+  contentOffset: { y: number };
+  contentSize?: { height: number };
+  layoutMeasurement?: { height: number };
+}
+
+/**
+ * True for the scroll event of a tab jump's own landing: the list at the
+ * jump's offset, or at its end when the jump asked for more than the list
+ * can scroll. Any other position means the customer scrolled (by touch,
+ * wheel, scroll bar or keyboard), which ends the jump.
+ */
+export function isJumpLanding(target: number | undefined, e: ListScroll): boolean {
+  if (target === undefined) return false;
+  const content = e.contentSize?.height ?? 0;
+  const viewport = e.layoutMeasurement?.height ?? 0;
+  const landing = content > 0 && viewport > 0 ? Math.min(target, Math.max(0, content - viewport)) : target;
+  return Math.abs(e.contentOffset.y - landing) <= 2;
+}
+
 /** The share text of a merchant. */
 export function merchantShareText(sharingUrl: string, mid: unknown, csp: string): string {
   return `${sharingUrl}?p=M&g=${text(mid)}&c=${csp}`;

@@ -193,9 +193,23 @@ async function paymentRecords(): Promise<PaymentRecordRow[]> {
 
 const lookupCount = async () => (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
 
+/** The stand-in's merchant credentials, which its totals reply carries. */
+const GATEWAY_SECRETS = ['demo-merchant', 'demo-pass'];
+
+/** The stored keys (every one in localStorage) whose value holds the gateway's user name or password. */
+async function keysHoldingCredentials(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (secrets) => Object.keys(localStorage).filter((key) => secrets.some((secret) => (localStorage.getItem(key) ?? '').includes(secret))),
+    GATEWAY_SECRETS,
+  );
+}
+
 /** "Pay now" on the gateway page while the app cannot learn it: every status lookup fails. */
 async function payUnseen(page: Page): Promise<void> {
   const gateway = await openGatewayPage(page);
+  // The open payment is stored, and nothing stored holds the gateway's credentials.
+  await expect(page.evaluate(() => localStorage.getItem('OpenCardPayment'))).resolves.not.toBeNull();
+  await expect(keysHoldingCredentials(page)).resolves.toEqual([]);
   await backoffice.switches({ gatewayStatus: 'error' });
   await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
   await gateway.getByText('Payment successful').waitFor(WAIT);
@@ -209,10 +223,33 @@ it('a reload on the gateway page after "Pay now" places the paid order once at t
   app = await openApp();
   const { page } = app;
   await payUnseen(page);
+  const totalsRequests = async () => (await backoffice.requestsOf('CT')).length;
+
+  // A start while the lookup still fails: the credentials come from one fresh totals
+  // reply, nothing is known, the record stays, and still nothing stored holds them.
+  let totals = await totalsRequests();
+  const since = (await backoffice.requests()).length;
+  await page.reload();
+  const lookedUpAfterTotals = async () => {
+    const after = (await backoffice.requests()).slice(since);
+    const ct = after.findIndex((r) => r.service === 'CT');
+    return ct >= 0 && after.slice(ct).some((r) => r.path.includes('getTransactionByMerchantReference'));
+  };
+  await expect.poll(lookedUpAfterTotals, { timeout: 15000 }).toBe(true);
+  expect(await totalsRequests()).toBe(totals + 1);
+  await expect(page.evaluate(() => localStorage.getItem('OpenCardPayment'))).resolves.not.toBeNull();
+  await expect(keysHoldingCredentials(page)).resolves.toEqual([]);
+  await expect(page.getByTestId('native-dialog').count()).resolves.toBe(0);
+  expect(await savedOrders()).toEqual([]);
+
+  // The next start asks again, and the payment becomes its one order.
   await backoffice.switches({ gatewayStatus: null });
+  totals = await totalsRequests();
   await page.reload();
 
   await page.getByTestId('order-result').waitFor(WAIT);
+  expect(await totalsRequests()).toBe(totals + 1);
+  await expect(keysHoldingCredentials(page)).resolves.toEqual([]);
   await expect(page.getByTestId('order-result-text').innerText()).resolves.toMatch(/Order No : DL\d+/);
   await twoMoreLookups();
   const orders = await savedOrders();

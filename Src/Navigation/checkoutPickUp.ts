@@ -3,7 +3,9 @@
  * card payment): once the shell is up and whenever the app returns to the
  * foreground. Only the two keys are read here; the checkout code is loaded
  * when one of them holds something, so a start with nothing unfinished
- * carries and sends nothing more.
+ * carries and sends nothing more. (With an open payment and no totals reply
+ * yet in this run, its lookup prices the stored cart once for the gateway's
+ * credentials, which are never stored.)
  */
 import { loadOnFirstUse } from '../Core/LoadOnFirstUse';
 import { Storage } from '../Core/Storage';

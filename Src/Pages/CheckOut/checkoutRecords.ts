@@ -7,15 +7,14 @@
  * no such record decodes to undefined and is removed by its reader, so a
  * corrupted value never becomes a payment or an order.
  *
- * The open payment also keeps the gateway's merchant credentials of the
- * totals reply: after a reload they are needed to ask the gateway about the
- * payment, and no totals reply has come yet. They go with the record when it
- * is settled and are never logged.
+ * The open payment holds no gateway credentials: after a reload the status
+ * lookup asks a fresh totals reply for them and keeps them in memory only. A
+ * record written by an earlier build may still carry a `gateway` field; it is
+ * read past, and the next write of the record leaves it out.
  */
 import type { Id } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import { idForm, textForm } from '../../Core/StoredRecords';
-import type { GatewayCredentials } from './gatewayInterface';
 import { ORDER_FIELD_KEYS, type OrderFields } from './OrderRequest';
 
 export const OPEN_PAYMENT_KEY = 'OpenCardPayment';
@@ -33,8 +32,6 @@ export interface OpenCardPayment {
   deviceName: string;
   /** The card payment screen's pre-order id (0 until its reply came). */
   refPosId: Id;
-  /** The gateway's merchant credentials, for the status lookup. */
-  gateway: GatewayCredentials;
 }
 
 export interface RecordStorage {
@@ -71,8 +68,6 @@ export function decodeOpenCardPayment(text: string | null | undefined): OpenCard
   if (!detail.ok || !deviceName.ok) return undefined;
   const fields: Partial<Record<keyof OrderFields, unknown>> = {};
   for (const key of ORDER_FIELD_KEYS) if (key in order) fields[key] = order[key];
-  const gateway = value.gateway;
-  if (!isRecord(gateway) || typeof gateway.username !== 'string' || typeof gateway.password !== 'string' || typeof gateway.merchantNumber !== 'string') return undefined;
   const ref = idForm(value.refPosId);
   return {
     record: value.record,
@@ -80,12 +75,25 @@ export function decodeOpenCardPayment(text: string | null | undefined): OpenCard
     detail: detail.value,
     deviceName: deviceName.value,
     refPosId: ref.ok ? ref.value : 0,
-    gateway: { username: gateway.username, password: gateway.password, merchantNumber: gateway.merchantNumber },
   };
 }
 
+/** The record's text: its own fields only, whatever else the value carries. */
 export function encodeOpenCardPayment(payment: OpenCardPayment): string {
-  return JSON.stringify(payment);
+  const { record, order, detail, deviceName, refPosId } = payment;
+  return JSON.stringify({ record, order, detail, deviceName, refPosId });
+}
+
+/**
+ * The stored text rewritten without the gateway's credentials an earlier
+ * build kept beside the record; undefined when it carries none or is no
+ * record (its reader removes that).
+ */
+export function withoutStoredCredentials(text: string | null): string | undefined {
+  const payment = decodeOpenCardPayment(text);
+  const value = decodeDepth(text, 1);
+  if (!payment || !isRecord(value) || !('gateway' in value)) return undefined;
+  return encodeOpenCardPayment(payment);
 }
 
 /**

@@ -1,9 +1,9 @@
 /**
  * The card gateway's merchant interface: the login, which answers an access
  * token, and the payment status by merchant reference, both posted as
- * multipart forms. The credentials go only into the login form and are
- * never logged; they are stored only with an open card payment (see
- * checkoutRecords.ts). Neither the token nor any reply is logged or stored.
+ * multipart forms. The credentials, which come with the cart's totals
+ * reply, are held in memory and go only into the login form; neither they
+ * nor the token nor any reply is ever logged or stored.
  */
 import { Settings } from '../../Core/Config';
 
@@ -23,6 +23,26 @@ export interface GatewayCredentials {
   username: string;
   password: string;
   merchantNumber: string;
+}
+
+/** The credential slots of a totals reply, or the state fields that hold them. */
+export interface CredentialFields {
+  IPGUsername?: unknown;
+  IPGPassword?: unknown;
+  IPGMerchantNumber?: unknown;
+}
+
+function credentialText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The merchant credentials the fields carry; undefined when any of the three is missing or empty. */
+export function credentialsOf(fields: CredentialFields): GatewayCredentials | undefined {
+  const username = credentialText(fields.IPGUsername);
+  const password = credentialText(fields.IPGPassword);
+  const merchantNumber = credentialText(fields.IPGMerchantNumber);
+  if (username.trim() === '' || password === '' || merchantNumber.trim() === '') return undefined;
+  return { username, password, merchantNumber };
 }
 
 export interface LoginAnswer {

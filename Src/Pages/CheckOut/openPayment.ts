@@ -7,6 +7,12 @@
  * other answer (none, an unreadable one, not settled by the bank) keeps the
  * record for the next look. One look runs at a time, and a record is handed
  * over to its order at most once per run of the app.
+ *
+ * The gateway login needs the merchant credentials, which only a totals
+ * reply carries and which are never stored: the ones the cart's last reply
+ * left in memory, or else (after a reload or a restart) those of one fresh
+ * totals request for the stored payment's cart, kept in memory for the rest
+ * of the run. A look without credentials tells nothing: not known yet.
  */
 import type { Id } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
@@ -51,6 +57,12 @@ export interface OpenPaymentDeps {
     login(credentials: GatewayCredentials): Promise<LoginAnswer | undefined>;
     status(token: string, reference: string): Promise<StatusAnswer>;
   };
+  credentials: {
+    /** The credentials of the cart's last totals reply, if this run has had one. */
+    inMemory(): GatewayCredentials | undefined;
+    /** One totals request for the payment's cart: its reply's credentials, or undefined when it failed or carried none. */
+    fromTotals(payment: OpenCardPayment): Promise<GatewayCredentials | undefined>;
+  };
   /** The payment record update (record id as kept, status); undefined when no reply came. */
   recordPayment(recordId: unknown, status: number): Promise<unknown>;
   /** The card payment order of the stored payment, with the record id of the paid update. */
@@ -77,6 +89,8 @@ export interface OpenPaymentCheck {
 
 export function createOpenPaymentCheck(deps: OpenPaymentDeps): OpenPaymentCheck {
   let token: string | undefined;
+  /** Credentials of a totals request sent here; memory only. */
+  let fetched: GatewayCredentials | undefined;
   let running: Promise<CheckOutcome> | undefined;
   let pageOpen = false;
   let watchTimer: unknown;
@@ -91,7 +105,9 @@ export function createOpenPaymentCheck(deps: OpenPaymentDeps): OpenPaymentCheck 
   async function status(payment: OpenCardPayment): Promise<StatusAnswer> {
     const reference = valueText(decodeDepth(payment.record, 1));
     if (!token) {
-      const login = await deps.gateway.login(payment.gateway);
+      const credentials = deps.credentials.inMemory() ?? fetched ?? (fetched = await deps.credentials.fromTotals(payment));
+      if (!credentials) return { kind: 'unknown' };
+      const login = await deps.gateway.login(credentials);
       if (!login) return { kind: 'unknown' };
       token = login.token;
     }

@@ -92,10 +92,7 @@ export function footerShown(chosen: string): boolean {
 }
 
 export type PaymentApp = OrderFields &
-  Pick<
-    AppStateRecord,
-    'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer' | 'IPGUsername' | 'IPGPassword' | 'IPGMerchantNumber'
-  >;
+  Pick<AppStateRecord, 'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer'>;
 
 export interface PaymentDeps {
   app: PaymentApp;
@@ -206,7 +203,6 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
           detail: typeof detail === 'string' ? detail : JSON.stringify(detail ?? []),
           deviceName: deps.deviceName,
           refPosId: 0,
-          gateway: { username: app.IPGUsername, password: app.IPGPassword, merchantNumber: app.IPGMerchantNumber },
         })
         .catch(() => undefined);
       release();

@@ -9,7 +9,7 @@
  */
 import { AppState } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
-import { SaveInternetPaymentGateway } from '../../Core/ServiceClient';
+import { CalculationService, SaveInternetPaymentGateway, type TotalsFields } from '../../Core/ServiceClient';
 import { Storage } from '../../Core/Storage';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
@@ -20,11 +20,13 @@ import {
   postedInThisRun,
   readOpenCardPayment,
   readOrderInFlight,
+  withoutStoredCredentials,
   type OpenCardPayment,
 } from './checkoutRecords';
-import { gatewayLogin, postForm, transactionStatus } from './gatewayInterface';
+import { credentialsOf, gatewayLogin, postForm, transactionStatus, type GatewayCredentials } from './gatewayInterface';
 import { CHECKING_MESSAGE, CHECKING_TITLE, createOpenPaymentCheck } from './openPayment';
 import { orderRequestText } from './OrderRequest';
+import { decodeTotals } from '../Mycart/totalsReply';
 
 /** The order submission with an order text kept on the device. */
 function openStoredOrder(orderText: string): void {
@@ -43,11 +45,48 @@ export function storedPaymentOrder(payment: OpenCardPayment, recordId: unknown):
   });
 }
 
+/** The totals request's cart fields for a stored payment: its own cart's, the rest as the state holds them. */
+export function paymentTotalsFields(payment: OpenCardPayment, state: TotalsFields = AppState): TotalsFields {
+  const { FinalMID, DeliveryZoneID, DineType, PromoGuid, SCHEDULEDDATE, SCHEDULEDTIME, CUrrentCordinate } = payment.order;
+  return {
+    FinalMID,
+    DeliveryZoneID,
+    DineType,
+    PromoGuid,
+    SCHEDULEDDATE,
+    SCHEDULEDTIME,
+    CUrrentCordinate,
+    DiscPercentage: state.DiscPercentage,
+    DiscAmount: state.DiscAmount,
+    FinalZoneId: state.FinalZoneId,
+    PIcupuCordinate: state.PIcupuCordinate,
+  };
+}
+
+/**
+ * The gateway credentials of one fresh totals reply for a stored payment:
+ * the stored cart priced again (or, with the cart gone, the payment's own
+ * priced lines). Nothing of the reply is kept but the credentials, in memory.
+ */
+export async function credentialsFromTotals(
+  payment: OpenCardPayment,
+  request: (cartText: string, promotionRemoved: boolean, cart: TotalsFields) => Promise<unknown> = CalculationService,
+): Promise<GatewayCredentials | undefined> {
+  const cart = await Storage.getItem('cart').catch(() => null);
+  const lines = cart !== null && cart !== '[]' ? cart : payment.detail;
+  const outcome = decodeTotals(await request(JSON.stringify(lines), false, paymentTotalsFields(payment)));
+  return outcome.kind === 'totals' ? credentialsOf(outcome.reply) : undefined;
+}
+
 export const openPayment = createOpenPaymentCheck({
   storage: Storage,
   gateway: {
     login: (credentials) => gatewayLogin(Settings.GatewayInterfaceHost, credentials, postForm),
     status: (token, reference) => transactionStatus(Settings.GatewayInterfaceHost, token, reference, postForm),
+  },
+  credentials: {
+    inMemory: () => credentialsOf(AppState),
+    fromTotals: (payment) => credentialsFromTotals(payment),
   },
   recordPayment: (recordId, status) => SaveInternetPaymentGateway(recordId, status),
   buildOrder: storedPaymentOrder,
@@ -64,6 +103,8 @@ export const openPayment = createOpenPaymentCheck({
  * open card payment is looked up once.
  */
 export async function pickUp(reason: 'start' | 'foreground'): Promise<void> {
+  // A record of an earlier build may hold the gateway's credentials: written again without them.
+  await Storage.updateItem('OpenCardPayment', withoutStoredCredentials).catch(() => undefined);
   if (reason === 'start' && (await resumeOrderInFlight())) return;
   await openPayment.check();
 }

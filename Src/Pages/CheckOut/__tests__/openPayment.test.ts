@@ -1,9 +1,19 @@
 import { initialAppState } from '../../../Core/AppState';
-import { decodeOpenCardPayment, decodeOrderInFlight, encodeOpenCardPayment, paymentRecordId, readOpenCardPayment, readOrderInFlight, type OpenCardPayment } from '../checkoutRecords';
-import type { StatusAnswer } from '../gatewayInterface';
+import {
+  decodeOpenCardPayment,
+  decodeOrderInFlight,
+  encodeOpenCardPayment,
+  paymentRecordId,
+  readOpenCardPayment,
+  readOrderInFlight,
+  withoutStoredCredentials,
+  type OpenCardPayment,
+} from '../checkoutRecords';
+import type { GatewayCredentials, StatusAnswer } from '../gatewayInterface';
 import { createOpenPaymentCheck, WATCH_ROUNDS, type OpenPaymentDeps } from '../openPayment';
 import { orderFieldsOf } from '../OrderRequest';
-import { storedPaymentOrder } from '../unfinishedCheckout';
+import { credentialsFromTotals, storedPaymentOrder } from '../unfinishedCheckout';
+import { totalsText } from '../../Mycart/__tests__/totalsFixture';
 
 jest.mock('../../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -22,15 +32,32 @@ function openPaymentRecord(over: Partial<OpenCardPayment> = {}): OpenCardPayment
     detail: '[{"LineID":1,"PID":1101}]',
     deviceName: 'ANDROID',
     refPosId: 70010,
-    gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' },
     ...over,
   };
 }
 
-function setup(opts: { statuses?: StatusAnswer[]; records?: unknown[]; stored?: Record<string, string> } = {}) {
+const IN_MEMORY: GatewayCredentials = { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' };
+const FROM_TOTALS: GatewayCredentials = { username: 'fresh-merchant', password: 'fresh-pass', merchantNumber: 'MN000456' };
+
+/** A record as an earlier build stored it, with the gateway's credentials beside it. */
+const OLD_RECORD = JSON.stringify({ ...openPaymentRecord(), gateway: IN_MEMORY });
+
+interface SetupOptions {
+  statuses?: StatusAnswer[];
+  records?: unknown[];
+  stored?: Record<string, string>;
+  /** The credentials of the cart's last totals reply (none after a restart). */
+  memory?: GatewayCredentials;
+  /** What each totals request for the stored payment yields, in turn (an Error: it rejects). */
+  totals?: (GatewayCredentials | undefined | Error)[];
+}
+
+function setup(opts: SetupOptions = {}) {
   const data = new Map<string, string>(Object.entries(opts.stored ?? { OpenCardPayment: encodeOpenCardPayment(openPaymentRecord()), IPGGUID: '880001' }));
   const statuses = [...(opts.statuses ?? [])];
   const records = [...(opts.records ?? ['880001'])];
+  const totals = [...(opts.totals ?? [])];
+  const memory = 'memory' in opts ? opts.memory : IN_MEMORY;
   const log: string[] = [];
   const timers: (() => void)[] = [];
   const deps: OpenPaymentDeps = {
@@ -45,12 +72,21 @@ function setup(opts: { statuses?: StatusAnswer[]; records?: unknown[]; stored?: 
     },
     gateway: {
       login: async (credentials) => {
-        log.push(credentials.username === 'demo-merchant' ? 'login' : 'login with other credentials');
+        log.push(credentials.username === 'demo-merchant' ? 'login' : `login:${credentials.username}:${credentials.password}`);
         return { token: 'tok', status: 200 };
       },
       status: async (_token, reference) => {
         log.push(`status:${reference}`);
         return statuses.shift() ?? unknown;
+      },
+    },
+    credentials: {
+      inMemory: () => memory,
+      fromTotals: async (payment) => {
+        log.push(`CT:${payment.record}`);
+        const next = totals.shift();
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
     recordPayment: async (id, status) => {
@@ -148,6 +184,94 @@ describe('the open card payment, looked up once its page is gone', () => {
   });
 });
 
+describe('the gateway credentials of a lookup', () => {
+  it('are those in memory while the cart has had a totals reply this run: no totals request is sent', async () => {
+    const s = setup({ statuses: [pending] });
+    await s.check.check();
+    expect(s.log).toEqual(['login', 'status:880001']);
+  });
+
+  it('after a restart (none in memory) come from one totals request, kept in memory for the next login of the run', async () => {
+    const s = setup({ memory: undefined, totals: [FROM_TOTALS], statuses: [{ kind: 'unauthorized' }, paid] });
+    await expect(s.check.check()).resolves.toBe('unknown');
+    await expect(s.check.check()).resolves.toBe('paid');
+    expect(s.log).toEqual([
+      'CT:880001',
+      'login:fresh-merchant:fresh-pass',
+      'status:880001',
+      'login:fresh-merchant:fresh-pass',
+      'status:880001',
+      'SIPG:880001:3',
+      'open:order:880001:70010',
+    ]);
+  });
+
+  it.each([
+    ['fails or its reply carries none', undefined],
+    ['throws', new Error('no connection')],
+  ])('a totals request that %s: not known yet, the record kept, no dialog, and the next look asks once again', async (_name, first) => {
+    const s = setup({ memory: undefined, totals: [first, FROM_TOTALS], statuses: [paid] });
+    const stored = s.data.get('OpenCardPayment');
+    await expect(s.check.check()).resolves.toBe('unknown');
+    expect(s.log).toEqual(['CT:880001']);
+    expect(s.data.get('OpenCardPayment')).toBe(stored);
+    await expect(s.check.check()).resolves.toBe('paid');
+    expect(s.log.filter((l) => l.startsWith('CT'))).toHaveLength(2);
+    expect(s.log.some((l) => l.startsWith('tell'))).toBe(false);
+  });
+
+  it('looks at the same time, or the rounds of a watch, send one totals request each at most', async () => {
+    const s = setup({ memory: undefined, totals: [undefined, undefined, undefined, undefined, undefined, undefined] });
+    await Promise.all([s.check.check(), s.check.check()]);
+    expect(s.log).toEqual(['CT:880001']);
+    s.check.watch();
+    for (let i = 0; i < 10; i++) {
+      await flush();
+      s.timers.shift()?.();
+    }
+    await flush();
+    expect(s.log.filter((l) => l.startsWith('CT'))).toHaveLength(1 + WATCH_ROUNDS);
+  });
+});
+
+describe('the credentials of a fresh totals reply for a stored payment', () => {
+  const { Storage } = jest.requireActual('../../../Core/Storage') as typeof import('../../../Core/Storage');
+  const CART = '[{"PID":1101,"Qty":2,"USeqID":1}]';
+  const payment = openPaymentRecord({
+    order: { ...openPaymentRecord().order, FinalMID: 88, DeliveryZoneID: 12, DineType: 4, PromoGuid: 301, SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00' },
+  });
+  afterEach(() => Storage.removeItem('cart'));
+
+  it("price the stored cart with the payment's own cart fields and yield the reply's credentials", async () => {
+    await Storage.setItem('cart', CART);
+    const request = jest.fn(async (..._args: unknown[]): Promise<unknown> => totalsText());
+    await expect(credentialsFromTotals(payment, request)).resolves.toEqual({ username: 'gateway-user', password: 'gateway-secret', merchantNumber: 'M-1001' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith(
+      JSON.stringify(CART),
+      false,
+      expect.objectContaining({ FinalMID: 88, DeliveryZoneID: 12, DineType: 4, PromoGuid: 301, SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00' }),
+    );
+  });
+
+  it("with the cart gone price the payment's own lines", async () => {
+    const request = jest.fn(async (..._args: unknown[]): Promise<unknown> => totalsText());
+    await expect(credentialsFromTotals(payment, request)).resolves.toMatchObject({ username: 'gateway-user' });
+    expect(request.mock.calls[0][0]).toBe(JSON.stringify(payment.detail));
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['a refusal', 'SORRY MERCHANT CLOSED..!'],
+    ['a reply of the wrong shape', '[1,2,3]'],
+    ['an empty password', totalsText({ IPGPassword: '' })],
+    ['no user name', totalsText({ IPGUsername: null })],
+  ])('%s yields none', async (_name, reply) => {
+    await Storage.setItem('cart', CART);
+    await expect(credentialsFromTotals(payment, async () => reply)).resolves.toBeUndefined();
+  });
+});
+
 describe('the stored records', () => {
   it('an open payment keeps what its order needs: the order built from it after a restart carries the lines, the promotion, the record and the pre-order', () => {
     const stored = decodeOpenCardPayment(encodeOpenCardPayment(openPaymentRecord()))!;
@@ -164,9 +288,26 @@ describe('the stored records', () => {
     ['a record id of 0', JSON.stringify({ ...openPaymentRecord(), record: '0' })],
     ['no order fields', JSON.stringify({ ...openPaymentRecord(), order: null })],
     ['lines that are no text', JSON.stringify({ ...openPaymentRecord(), detail: [1] })],
-    ['no gateway credentials', JSON.stringify({ ...openPaymentRecord(), gateway: undefined })],
   ])('an open payment that is %s is no record', (_name, text) => {
     expect(decodeOpenCardPayment(text)).toBeUndefined();
+  });
+
+  it('an open payment is written with its own fields only: no credentials, whatever the value carries', () => {
+    const text = encodeOpenCardPayment({ ...openPaymentRecord(), gateway: IN_MEMORY } as OpenCardPayment);
+    expect(Object.keys(JSON.parse(text))).toEqual(['record', 'order', 'detail', 'deviceName', 'refPosId']);
+    for (const secret of Object.values(IN_MEMORY)) expect(text).not.toContain(secret);
+  });
+
+  it('a record an earlier build stored with the credentials reads as its record, without them, and is written again without them', () => {
+    const read = decodeOpenCardPayment(OLD_RECORD);
+    expect(read).toEqual(openPaymentRecord());
+    expect(read).not.toHaveProperty('gateway');
+    const rewritten = withoutStoredCredentials(OLD_RECORD);
+    expect(rewritten).toBe(encodeOpenCardPayment(openPaymentRecord()));
+    for (const secret of Object.values(IN_MEMORY)) expect(rewritten).not.toContain(secret);
+    // A record without them, or no record, is left as it is.
+    expect(withoutStoredCredentials(encodeOpenCardPayment(openPaymentRecord()))).toBeUndefined();
+    expect(withoutStoredCredentials('{')).toBeUndefined();
   });
 
   it.each`
@@ -242,6 +383,17 @@ describe('found at the start', () => {
     await checkout.pickUp('foreground');
     expect(check).toHaveBeenCalledTimes(2);
     expect(navigate).not.toHaveBeenCalled();
+    check.mockRestore();
+  });
+
+  it('a record an earlier build stored with the credentials is written again without them at the pick-up', async () => {
+    const check = jest.spyOn(checkout.openPayment, 'check').mockResolvedValue('unknown');
+    await Storage.setItem('OpenCardPayment', OLD_RECORD);
+    await checkout.pickUp('start');
+    const stored = await Storage.getItem('OpenCardPayment');
+    expect(stored).toBe(encodeOpenCardPayment(openPaymentRecord()));
+    expect(stored).not.toContain('demo-pass');
+    expect(check).toHaveBeenCalledTimes(1);
     check.mockRestore();
   });
 

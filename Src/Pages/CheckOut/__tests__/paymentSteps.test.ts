@@ -1,5 +1,6 @@
 import { initialAppState } from '../../../Core/AppState';
 import { bankDetails, checkOutcome, createPaymentSteps, footerShown, payModeRows, type PaymentDeps } from '../paymentSteps';
+import { encodeOpenCardPayment } from '../checkoutRecords';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -42,7 +43,7 @@ function harness(over: Partial<ReturnType<typeof initialAppState>> = {}, gateOpe
     setBusy: (b) => out.busy.push(b),
     gate: async () => gateOpen,
     storeOpenPayment: async (payment) => {
-      out.stored.set('OpenCardPayment', JSON.stringify(payment));
+      out.stored.set('OpenCardPayment', encodeOpenCardPayment(payment));
     },
   };
   return { app, checks, records, out, steps: createPaymentSteps(deps) };
@@ -171,15 +172,16 @@ describe('Place Order', () => {
     expect(h.app.WebXpayIdgen).toBe('8123 | 1880.00');
     expect(h.out.navigations).toEqual([['WebxPayScreen', undefined]]);
     // What a later order needs is kept with the record, before the page opens.
-    expect(JSON.parse(h.out.stored.get('OpenCardPayment')!)).toMatchObject({
+    const stored = h.out.stored.get('OpenCardPayment')!;
+    expect(JSON.parse(stored)).toEqual({
       record: '"8123"',
-      order: { Total: '1880.00', CSID: 101, IsCash: '7' },
+      order: expect.objectContaining({ Total: '1880.00', CSID: 101, IsCash: '7' }),
       detail: '[]',
       deviceName: 'ANDROID',
       refPosId: 0,
-      // For the status lookup after a reload, before any totals reply.
-      gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN1' },
     });
+    // The gateway's credentials in memory are not written with it.
+    for (const secret of ['demo-merchant', 'demo-pass', 'MN1']) expect(stored).not.toContain(secret);
   });
 
   it.each([

@@ -79,6 +79,15 @@ interface AlertViewProps {
 /** The centred dialog: only its buttons close it. */
 export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React.JSX.Element | null {
   const scale = useRef(new Animated.Value(0)).current;
+  const shade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!state.isOpen) return;
+    shade.setValue(0);
+    const fade = Animated.timing(shade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [state.isOpen, shade]);
 
   useEffect(() => {
     if (!state.isOpen) return;
@@ -102,11 +111,14 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The shade fades by itself, beside the box rather than around it: a box
+      // inside a fading layer was drawn over a dark square of its own size.
+      animationType="none"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}
     >
-      <View style={styles.backdrop}>
+      <Animated.View style={[styles.shade, { opacity: shade }]} testID="alert-shade" />
+      <View style={styles.centre}>
         <Animated.View style={[styles.box, { transform: [{ scale }] }]} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {state.title}
@@ -147,7 +159,8 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: 390, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: '#333', textAlign: 'center' },
   message: { fontSize: 15, color: '#666', textAlign: 'center', marginTop: 8 },

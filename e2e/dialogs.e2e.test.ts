@@ -3,7 +3,7 @@
  * box, the cart's totals while a removal is repriced, and the card screen's
  * wait before leaving.
  */
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openApp, backoffice, OpenApp } from './harness';
 import { seededStorage } from './cartSeed';
 import { runOrderRoad } from './orderRoad';
@@ -18,31 +18,59 @@ afterEach(async () => {
 
 const LONG = { timeout: 30000 };
 
-it('the global alert shades the whole page, and its box is in no fading layer (which drew a dark square behind it)', async () => {
-  app = await openApp();
+/** A signed-in customer's cart of three lines, to be delivered now. */
+const nowCart = () => ({
+  ...seededStorage(),
+  SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }),
+});
+
+/** The colours of the page as drawn (a screenshot) at the points given. */
+async function drawnColours(page: Page, points: [number, number][]): Promise<number[][]> {
+  const shot = (await page.screenshot()).toString('base64');
+  const reader = await page.context().newPage();
+  try {
+    await reader.setContent(`<img id="s" src="data:image/png;base64,${shot}">`);
+    // Plain text, not a function: the compiled test's helpers are not defined in the page.
+    return (await reader.evaluate(`(async () => {
+      const img = document.getElementById('s');
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      return ${JSON.stringify(points)}.map((p) => Array.from(ctx.getImageData(p[0], p[1], 1, 1).data.slice(0, 3)));
+    })()`)) as number[][];
+  } finally {
+    await reader.close();
+  }
+}
+
+it('the global alert shades the page evenly while its box grows: no dark square behind the rounded box', async () => {
+  app = await openApp({ localStorage: nowCart() });
   const { page } = app;
-  await page.getByTestId('merchant-card-15').click(LONG);
-  await page.getByTestId('category-search').click(LONG);
-  await page.getByTestId('search-text').fill('ab');
-  await page.getByTestId('search-go').click();
-  await page.getByTestId('alert-dialog').waitFor();
-  const look = await page.getByTestId('alert-dialog').evaluate((box) => {
-    const fading: string[] = [];
-    for (let n = box.parentElement; n; n = n.parentElement) {
-      for (const a of n.getAnimations()) fading.push(`${n.tagName}: ${(a as CSSAnimation).animationName ?? 'animation'}`);
-      if (Number(getComputedStyle(n).opacity) < 1) fading.push(`${n.tagName}: opacity ${getComputedStyle(n).opacity}`);
-    }
-    const shade = document.querySelector('[data-testid="alert-shade"]')?.getBoundingClientRect();
-    return { fading, shade: shade ? [shade.x, shade.y, shade.width, shade.height] : null };
-  });
-  expect(look.fading).toEqual([]);
-  expect(look.shade).toEqual([0, 0, 414, 860]);
+  await page.getByTestId('merchant-card-11').waitFor(LONG);
+  await page.getByTestId('tab-Cart').click();
+  await page.getByTestId('cart-row-3').waitFor(LONG);
+  await page.getByTestId('cart-row-delete-3').click();
+  const box = page.getByTestId('alert-dialog');
+  await box.waitFor();
+  const shade = await page.getByTestId('alert-shade').boundingBox();
+  expect(shade).toEqual({ x: 0, y: 0, width: 414, height: 860 });
+  // While the box springs open, a point in its square just outside its rounded corner is shaded
+  // like the page beside the box.
+  for (let i = 0; i < 6; i++) {
+    const b = (await box.boundingBox())!;
+    const [corner, beside] = await drawnColours(page, [
+      [Math.round(b.x + 1), Math.round(b.y + 1)],
+      [Math.round(b.x - 12), Math.round(b.y + 1)],
+    ]);
+    for (let c = 0; c < 3; c++) expect(Math.abs(corner[c] - beside[c])).toBeLessThan(12);
+  }
 });
 
 it('after "Remove" on a cart line the old totals are shown as being repriced until the new reply', async () => {
-  app = await openApp({
-    localStorage: { ...seededStorage(), SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }) },
-  });
+  app = await openApp({ localStorage: nowCart() });
   const { page } = app;
   await page.getByTestId('merchant-card-11').waitFor(LONG);
   await page.getByTestId('tab-Cart').click();

@@ -79,16 +79,6 @@ interface AlertViewProps {
 /** The centred dialog: only its buttons close it. */
 export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React.JSX.Element | null {
   const scale = useRef(new Animated.Value(0)).current;
-  const shade = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!state.isOpen) return;
-    shade.setValue(0);
-    const fade = Animated.timing(shade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
-    fade.start();
-    return () => fade.stop();
-  }, [state.isOpen, shade]);
-
   useEffect(() => {
     if (!state.isOpen) return;
     scale.setValue(0);
@@ -111,13 +101,14 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
     <Modal
       transparent
       visible
-      // The shade fades by itself, beside the box rather than around it: a box
-      // inside a fading layer was drawn over a dark square of its own size.
+      // The shade is drawn at once, beside the box rather than around it, and
+      // on a layer of its own: otherwise the browser shaded the growing box's
+      // square a second time (a dark square behind the rounded box).
       animationType="none"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}
     >
-      <Animated.View style={[styles.shade, { opacity: shade }]} testID="alert-shade" />
+      <View style={styles.shade} testID="alert-shade" />
       <View style={styles.centre}>
         <Animated.View style={[styles.box, { transform: [{ scale }] }]} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
@@ -159,7 +150,11 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
 }
 
 const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    ...(Platform.OS === 'web' ? { transform: 'translateZ(0px)' } : null),
+  },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: 390, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: '#333', textAlign: 'center' },

@@ -86,6 +86,14 @@ describe("the stand-in's demo pictures", () => {
     expect(white).toBeGreaterThan(300);
   });
 
+  it('a promotion notice carries its headline across the top', () => {
+    expect(motifOf('notice-401.png')).toBe('promotion');
+    const d = decode(imageFor('notice-401.png')!);
+    let white = 0;
+    for (let y = 0; y < 20; y++) for (let x = 0; x < d.width; x++) if (d.at(x, y).every((v) => v > 245)) white++;
+    expect(white).toBeGreaterThan(40);
+  });
+
   it.each(['product-1000.png', 'merchant-11.png', 'maincat-5.png', 'category-100.png'])('%s is a drawing, not a two-colour stripe pattern', (name) => {
     const d = decode(imageFor(name)!);
     // The stripes had two colours; a drawing has shapes with soft edges, and a subject in the middle.

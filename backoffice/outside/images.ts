@@ -23,6 +23,7 @@ export type Motif =
   | 'salad'
   | 'shop'
   | 'banner'
+  | 'promotion'
   | 'pattern';
 
 function hash(name: string): number {
@@ -48,6 +49,7 @@ function seededSubjects(): Map<string, string> {
   for (const p of f.products) if (p.ProductImageUrl.includes('/images/')) subjects.set(file(p.ProductImageUrl), p.Description);
   for (const c of f.categories) subjects.set(file(c.CategoryImageUrl), c.Category);
   for (const m of f.mainCategories) subjects.set(file(m.MACImageUrl), m.MobileAppCategory);
+  for (const n of f.notifications) if (n.ImageURL.includes('/images/')) subjects.set(file(n.ImageURL), `${n.HeaderMessage}|${n.DetailMessage}`);
   for (const m of f.merchants) {
     if (m.ProductBannerUrl.includes('/images/')) subjects.set(file(m.ProductBannerUrl), m.Merchant);
     if (m.ImageURL.includes('/images/')) subjects.set(file(m.ImageURL), `${m.Merchant} ${m.MerchantType === 'GR' ? 'grocer' : ''}`);
@@ -75,6 +77,7 @@ const MOTIF_WORDS: [Motif, RegExp][] = [
 export function motifOf(name: string): Motif {
   if (/^(banner|stretch|home)/.test(name)) return 'banner';
   if (/^merchant-/.test(name)) return 'shop';
+  if (/^notice-/.test(name)) return 'promotion';
   if (!/^(product|category|maincat)-/.test(name) && name !== 'default-product.png') return 'pattern';
   subjects ??= seededSubjects();
   const subject = (subjects.get(name) ?? '').toLowerCase();
@@ -226,6 +229,22 @@ function drawBanner(c: Canvas, name: string, h: number, headline: string): void 
   }
 }
 
+/** A promotion's square picture: its headline across the top, a dish below. */
+function drawPromotion(c: Canvas, subject: string, h: number): void {
+  const { width: w, height: ht } = c;
+  const [header, detail = ''] = subject.split('|');
+  c.rect(0, 0, w, ht, hsl(h % 360, 0.6, 0.45));
+  const words = header.toUpperCase().replace(/[^A-Z0-9%! ]/g, '').split(' ').filter((x) => x !== '');
+  const lines = textWidth(words.join(' '), 1) <= w * 0.9 || words.length < 2 ? [words.join(' ')] : [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')];
+  const longest = Math.max(1, ...lines.map((l) => l.length));
+  const scale = Math.max(1, Math.min(2, Math.floor((w * 0.9 + 1) / (longest * 6))));
+  lines.forEach((line, i) => c.text(line, Math.round((w - textWidth(line, scale)) / 2), 6 + i * 9 * scale, scale, WHITE));
+  const lower = `${header} ${detail}`.toLowerCase();
+  const dish = MOTIF_WORDS.find(([, words2]) => words2.test(lower))?.[0] ?? (['pizza', 'burger', 'curry', 'drink', 'cake'] as const)[(h >>> 3) % 5];
+  const top = 6 + lines.length * 9 * scale;
+  drawSubject(c, dish, w / 2, top + (ht - top) / 2 + 2, Math.min(w, (ht - top) * 1.1), h);
+}
+
 /** The old diagonal two-tone pattern, for pictures that stand for nothing in particular (flags, notices). */
 function drawPattern(c: Canvas, name: string, h: number): void {
   const base = hsl(h % 360, 0.55, 0.55);
@@ -247,6 +266,10 @@ export function makePng(name: string, width = 96, height = 96): Buffer {
   const c = new Canvas(width, height, hsl(h % 360, 0.45, 0.9));
   if (motif === 'pattern') drawPattern(c, name, h);
   else if (motif === 'shop') drawShop(c, h);
+  else if (motif === 'promotion') {
+    subjects ??= seededSubjects();
+    drawPromotion(c, subjects.get(name) ?? 'SPECIAL OFFER', h);
+  }
   else if (motif === 'banner') {
     subjects ??= seededSubjects();
     drawBanner(c, name, h, HEADLINES[name] ?? (subjects.get(name) ?? 'TODAY ONLY').toUpperCase().replace(/[^A-Z0-9%! ]/g, '').slice(0, 22));

@@ -143,3 +143,16 @@ it("a signed-in customer is welcomed back and sees the customer message until OK
   await expect.poll(() => page.getByTestId('customer-message').count()).toBe(0);
   await expect.poll(async () => (await backoffice.requestsOf('UCWNR')).map((r) => r.body)).toEqual(["{'SERVICENAME':'UCWNR','CSID':403}"]);
 });
+
+it('the name filter: a merchant list that does not arrive is told, and "Retry" lists the merchants', async () => {
+  app = await openApp({ appUrl: xe() });
+  const { page } = app;
+  await guestReachesMerchants(app, 1490, 'Harbour Town');
+  await backoffice.switches({ LM: 'drop' });
+  await page.getByTestId('merchant-search').click();
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('alert-message').innerText()).resolves.toBe('The merchants could not be loaded.');
+  await backoffice.switches({ LM: null });
+  await page.getByTestId('alert-confirm').click();
+  await page.getByTestId('filter-merchant-11').waitFor({ timeout: 30000 });
+});

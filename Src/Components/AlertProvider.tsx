@@ -104,11 +104,15 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The shade is drawn at once, beside the box rather than around it, and
+      // on a layer of its own: otherwise the browser shaded the growing box's
+      // square a second time (a dark square behind the rounded box).
+      animationType="none"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.shade} testID="alert-shade" />
+      <View style={styles.centre}>
         <Animated.View style={[styles.box, { maxHeight: dialogMaxHeight(height), transform: [{ scale }] }]} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {state.title}
@@ -152,7 +156,12 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    ...(Platform.OS === 'web' ? { transform: 'translateZ(0px)' } : null),
+  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: 390, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: '#333', textAlign: 'center' },
   messageArea: { flexGrow: 0, flexShrink: 1 },

@@ -9,12 +9,13 @@
  * new one is pushed.
  */
 import * as Linking from 'expo-linking';
-import { createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { CSP } from '../Core/Constants';
 import type { EditionCode } from '../Core/Config';
 import { pagePathFromState } from './pagePath';
 import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
 import { isTabName, TabName } from './routeTable';
+import { withoutSignInScreens } from './signInTrail';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -116,4 +117,19 @@ export function nextNavigationState(limitMs = 500): Promise<void> {
     const unsubscribe = navigationRef.addListener('state', finish);
     const timer = setTimeout(finish, limitMs);
   });
+}
+
+/**
+ * Takes the login, country list, registration and code screens out of every
+ * stack (a signed-in customer's way back skips them). Called once the
+ * sign-in has opened its return route.
+ */
+export function forgetSignInScreens(): void {
+  if (!navigationRef.isReady()) return;
+  for (const tab of navigationRef.getRootState()?.routes ?? []) {
+    const stack = tab.state;
+    if (!stack || typeof stack.key !== 'string' || stack.index === undefined) continue;
+    const next = withoutSignInScreens({ ...stack, index: stack.index });
+    if (next) navigationRef.dispatch({ ...CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]), target: stack.key });
+  }
 }

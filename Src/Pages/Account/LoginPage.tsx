@@ -56,7 +56,8 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
       headerLeft: () => null,
       headerBackVisible: false,
       headerTitleAlign: 'center',
-      headerTitleStyle: { color: ThemeColors.headerTintColor },
+      // White: the edition's title colour is its brand colour, the header's background here.
+      headerTitleStyle: { color: 'white' },
       headerStyle: { backgroundColor: ThemeColors.ThemeBGcolor },
       headerShadowVisible: false,
     });

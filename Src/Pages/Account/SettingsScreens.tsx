@@ -25,7 +25,7 @@ import {
 import { createSingleFlight } from '../../Core/SingleFlight';
 import { runClearingRoutine } from '../../Core/Storage';
 import { forgetPendingCustomer } from '../../Core/StoredCustomer';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
 import { cleanEntry, phoneEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
@@ -105,7 +105,10 @@ export default function SettingsScreens(): React.JSX.Element {
         setNotice(outcome.notice);
         setVoucherOpen(false);
       } else if (outcome.kind === 'notAvailable') setNotice(undefined);
-      else console.warn('Profile: the voucher reply could not be read');
+      else {
+        console.warn('Profile: the voucher reply could not be read');
+        alertFailure('The voucher could not be created.', submitVoucher);
+      }
     });
   };
 

@@ -12,7 +12,7 @@ import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
 import { createSingleFlight } from '../../Core/SingleFlight';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { phoneEntry } from '../Account/accountRules';
 import { formLabels, saveNewAddress, saveProblem, startForm, type FormStart, type SaveDeps } from './newAddressSteps';
@@ -89,7 +89,10 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
       alert(problem.title, problem.message);
       return;
     }
-    void flight.run(() => saveNewAddress(deps, chosenZone, start.current));
+    void flight.run(async () => {
+      // A save that got no readable answer is said so; the form keeps what was typed.
+      if ((await saveNewAddress(deps, chosenZone, start.current)) === 'failed') alertFailure('The address could not be saved.', save);
+    });
   };
 
   const field = (box: Box, label: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (

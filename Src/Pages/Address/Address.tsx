@@ -52,7 +52,8 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const flight = useMemo(() => createSingleFlight(), []);
 
   useLayoutEffect(() => {
-    navigation?.setOptions({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
+    // The stack's back arrow stays: the list is always opened over another screen.
+    navigation?.setOptions({ title: 'Pick Your Address' });
   }, [navigation]);
 
   const deps = useMemo<AddressListDeps>(

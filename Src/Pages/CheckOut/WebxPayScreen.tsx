@@ -168,6 +168,9 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
       {leaving && (
         <View style={styles.overlay} testID="payment-leaving">
           <ActivityIndicator size="large" color="#353b48" />
+          <Text style={styles.leavingText} testID="payment-leaving-text">
+            Checking with the bank whether the payment went through before leaving…
+          </Text>
         </View>
       )}
     </View>
@@ -180,9 +183,10 @@ const styles = StyleSheet.create({
   back: { paddingRight: 16 },
   note: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8 },
   noteText: { color: 'red', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  leavingText: { marginTop: 12, paddingHorizontal: 24, fontSize: 16, color: '#353b48', textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: 'rgba(255,255,255,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   AppState as PlatformAppState,
   FlatList,
   Image,
@@ -248,6 +249,13 @@ export default function Mycart(): React.JSX.Element {
           </View>
         ) : null}
         <View style={styles.separator} />
+        {view.repricing ? (
+          <View style={styles.repricing} testID="cart-repricing">
+            <ActivityIndicator size="small" color={theme} />
+            <Text style={styles.repricingText}>Updating the prices…</Text>
+          </View>
+        ) : null}
+        <View style={view.repricing ? styles.stale : undefined} testID="cart-totals">
         {totalsRows(
           {
             SubTotal: String(view.SubTotal),
@@ -266,6 +274,7 @@ export default function Mycart(): React.JSX.Element {
             </Text>
           </View>
         ))}
+        </View>
         <Text style={styles.clear} onPress={() => void steps.CancelOrder()} testID="cart-clear">
           Clear Cart
         </Text>
@@ -330,6 +339,9 @@ const styles = StyleSheet.create({
   promoMiddle: { flex: 1 },
   link: { color: 'blue', marginLeft: 10, fontWeight: 'bold' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 4 },
+  stale: { opacity: 0.4 },
+  repricing: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 6 },
+  repricingText: { marginLeft: 8, color: '#555' },
   grand: { fontWeight: 'bold', fontSize: 18 },
   clear: { color: 'red', textAlign: 'right', paddingHorizontal: 16, paddingVertical: 10 },
   confirm: { height: 52, alignItems: 'center', justifyContent: 'center' },

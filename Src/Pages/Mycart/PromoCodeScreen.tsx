@@ -13,7 +13,7 @@ import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { LoadAllPromo } from '../../Core/ServiceClient';
 import { StorageHelpers } from '../../Core/StorageHelpers';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { navigate } from '../../Navigation/NavigationService';
 import { applyPromotion, decodePromotions, type PromotionFields, type PromotionRow } from './promotionList';
 
@@ -41,18 +41,22 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
     useCallback(() => {
       let live = true;
       void StorageHelpers.BtnFooterItemLength();
-      setLoading(true);
-      void LoadAllPromo().then((reply) => {
-        if (!live) return;
-        const out = decodePromotions(reply);
-        if (out.kind === 'failed') {
-          alert(out.reason);
-          return;
-        }
-        setNone(out.kind === 'none');
-        setRows(out.kind === 'list' ? out.rows : []);
-        setLoading(false);
-      });
+      const load = () => {
+        setLoading(true);
+        void LoadAllPromo().then((reply) => {
+          if (!live) return;
+          const out = decodePromotions(reply);
+          if (out.kind === 'failed') {
+            // The spinner stays behind the message; "Retry" asks again, "Back" returns to the cart.
+            alertFailure(out.reason, load, { label: 'Back', run: () => navigate('Mycart') });
+            return;
+          }
+          setNone(out.kind === 'none');
+          setRows(out.kind === 'list' ? out.rows : []);
+          setLoading(false);
+        });
+      };
+      load();
       return () => {
         live = false;
       };

@@ -364,11 +364,12 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     // A cart that has never been priced has nothing to show yet: the spinner
     // stays until its first reply, so the screen is not left blank meanwhile.
     const unpriced = pending !== undefined && view.get().display !== 'flex';
-    if (!unpriced) view.apply({ loading: false });
+    // A cart already shown keeps its totals, marked as being repriced, until the reply.
+    if (!unpriced) view.apply({ loading: false, repricing: pending !== undefined });
     if (!pending) return;
     const reply = await pending;
     if (ticket !== totalsTicket) return;
-    if (unpriced) view.apply({ loading: false });
+    view.apply({ loading: false, repricing: false });
     const outcome = decodeTotals(reply);
     if (outcome.kind === 'failed') {
       deps.alert(outcome.reason, undefined, {

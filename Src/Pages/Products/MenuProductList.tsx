@@ -123,9 +123,15 @@ const GroceryCells = memo(function GroceryCells({
       {products.map((p) => (
         <Pressable key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
           <View style={styles.cellPictureBox}>
-            <Image source={{ uri: p.ProductImageUrl }} style={styles.cellPicture} fadeDuration={50} />
+            <Image source={{ uri: p.ProductImageUrl }} style={[styles.cellPicture, !p.IsAvailable && styles.soldOutPicture]} fadeDuration={50} />
+            {!p.IsAvailable && (
+              // A sold-out cell still opens its detail, which says so again.
+              <Text style={styles.soldOutBand} testID={`menu-sold-out-${String(p.PID)}`}>
+                SOLD OUT
+              </Text>
+            )}
           </View>
-          <Text style={styles.cellName} numberOfLines={2}>
+          <Text style={[styles.cellName, !p.IsAvailable && styles.soldOutName]} numberOfLines={2}>
             {p.Description.trim()}
           </Text>
           <Price currency={currency} product={p} grocery />
@@ -252,6 +258,20 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   gdesc: { color: '#666', fontSize: 13, marginTop: 2 },
   available: { color: 'green', fontSize: 12, marginTop: 2 },
+  soldOutPicture: { opacity: 0.35 },
+  soldOutBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '40%',
+    paddingVertical: 3,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: 'rgba(60, 60, 60, 0.85)',
+  },
+  soldOutName: { color: '#8a8a8a' },
   price: { marginTop: 2, fontSize: 14 },
   struck: { color: 'red', textDecorationLine: 'line-through' },
   rowPicture: { borderRadius: 10, backgroundColor: '#eee' },

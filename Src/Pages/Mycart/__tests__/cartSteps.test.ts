@@ -274,6 +274,28 @@ describe('line changes', () => {
     expect(JSON.parse(h.totalsCalls[1].text)).toBe(h.data.get('cart'));
   });
 
+  it.each([
+    ['a good reply', () => totalsText({ GrandTotal: '100.00' }, priced([line(1, 1)]))],
+    ['a failed request', () => undefined],
+  ])('after "Remove" the old totals are marked as being repriced until %s arrives', async (_what, reply) => {
+    const { h, steps } = await pricedCart([line(1, 1), line(2, 2)]);
+    expect(h.view.repricing).toBe(false);
+    await steps.delete(1, 2, 2);
+    h.confirmAlert('Remove From Cart');
+    await flush();
+    expect(h.view).toMatchObject({ repricing: true, loading: false, GrandTotal: 'LKR 3,250.00' });
+    h.totalsCalls[1].reply.resolve(reply());
+    await flush();
+    expect(h.view.repricing).toBe(false);
+  });
+
+  it('the first pricing of a cart shows the spinner, not the repricing mark', async () => {
+    const { h, steps } = setup();
+    void steps.ServiceCalculation(false);
+    await flush();
+    expect(h.view).toMatchObject({ loading: true, repricing: false });
+  });
+
   it('removes the line from the cart as stored now, keeping a line edited since', async () => {
     const { h, steps } = await pricedCart([line(1, 1), line(2, 2)]);
     // The product screen changed line 1's quantity after the last totals reply.

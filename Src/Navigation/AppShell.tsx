@@ -17,6 +17,7 @@ import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
+import { startScreenPrefetch } from './startScreenPrefetch';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -92,6 +93,9 @@ export default function AppShell({
       cleanups.forEach((cleanup) => cleanup());
     };
   }, [fetchUpdate]);
+
+  // The later screens' code, fetched ahead once the start-up has settled.
+  useEffect(() => startScreenPrefetch(), []);
 
   const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
 

@@ -70,6 +70,7 @@ import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type Select
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { MaterialIcons } from '../../Components/StartupIcons';
 import { selectDepsFor } from './screenDeps';
+import { markStartupSettled } from '../../Navigation/screenPrefetch';
 
 const app = AppState as MerchantAppState;
 
@@ -234,6 +235,7 @@ export default function MerchantPage() {
   useEffect(() => {
     mounted.current = true;
     void opening.mount().then(() => {
+      markStartupSettled();
       notifyCartChanged();
       if (mounted.current) redraw();
     });

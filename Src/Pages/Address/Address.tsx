@@ -7,8 +7,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../Components/AppIcons';
 import { AppState, isOn } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { deviceLocation } from '../../Core/DeviceLocation';

@@ -7,7 +7,7 @@
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 
 export interface CategoryHeaderHandle {

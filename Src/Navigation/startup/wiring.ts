@@ -20,6 +20,7 @@ import { loadFonts } from './fonts';
 import { prefetchImages } from './prefetch';
 import { installationTime, lookupPublicIp } from './device';
 import { StartupDeps } from './runStartup';
+import { askFirstMerchantLoadAhead } from '../../Pages/Merchants/firstLoadAhead';
 
 /**
  * Where the platform reports no installation time (the web), the first launch
@@ -63,6 +64,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
     restart: Restart,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     warn: (message) => console.warn(message),
+    onSettingsCopied: () => askFirstMerchantLoadAhead(CSP),
     ...hooks,
   };
 }

@@ -108,7 +108,8 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
 }
 
 // BENCH_BUILDS=<folder> keeps the two exports there and uses them again while
-// the stand-in's address is the same (its port is kept beside them);
+// the stand-in's address is the same (its port is kept beside them; remove
+// the folder after a change of the code);
 // BENCH_PARTS=cold,menu,screens,fonts,road runs some parts only.
 const KEEP = process.env.BENCH_BUILDS ? path.resolve(process.env.BENCH_BUILDS) : undefined;
 const PARTS = new Set((process.env.BENCH_PARTS || 'cold,menu,screens,fonts,road').split(','));

@@ -1,6 +1,7 @@
 /**
- * The glyphs the screens draw from each icon set, by name and code point.
- * `AppIcons` draws them from fonts cut to these glyphs
+ * The glyphs the screens draw from each icon set, by name and code point (the
+ * start-up's own icons are the last two lists, StartupIcons.tsx).
+ * `AppIcons` draws the others from fonts cut to these glyphs
  * (`npm run cut-icon-fonts` writes the fonts from the icon sets' own; a test
  * checks that each font holds each glyph). A new icon is added here, then the
  * fonts are cut again.
@@ -64,6 +65,28 @@ export const MATERIAL_GLYPHS = {
   timer: 0xe425,
   warning: 0xe002,
   'wifi-off': 0xe648,
+} as const;
+
+/** The start-up's own icons (StartupIcons), from two fonts cut earlier to these glyphs. */
+export const STARTUP_MATERIAL_GLYPHS = {
+  'location-on': 0xe0c8,
+  notifications: 0xe7f4,
+  'perm-device-information': 0xe8a5,
+  search: 0xe8b6,
+  star: 0xe838,
+  'star-border': 0xe83a,
+  storefront: 0xea12,
+  'system-update': 0xe62a,
+  timer: 0xe425,
+  warning: 0xe002,
+  'wifi-off': 0xe648,
+} as const;
+
+export const STARTUP_COMMUNITY_GLYPHS = {
+  account: 0xf0004,
+  cart: 0xf0110,
+  home: 0xf02dc,
+  'order-bool-descending': 0xf1384,
 } as const;
 
 /** Each cut font: the icon set it is cut from, the glyphs it keeps and the file it is written to. */

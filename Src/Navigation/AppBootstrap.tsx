@@ -10,7 +10,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import dayjs from 'dayjs';
 import { CSP, ThemeColors } from '../Core/Constants';
 import AppShell from './AppShell';
 import { OfflineScreen } from './NoInternetModal';
@@ -64,7 +63,8 @@ export default function AppBootstrap(): React.JSX.Element {
 
   if (!isConnected) return <OfflineScreen />;
 
-  dayjs.locale('en');
+  // The date texts are written in English by our own routines (no date
+  // library formats them), so there is no formatting locale to set here.
   const splash =
     phase === 'ready' ? null : (
       <View style={phase === 'prepared' ? styles.over : styles.fill} testID="splash">

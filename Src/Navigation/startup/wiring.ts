@@ -3,7 +3,6 @@
  * client, the dialogs and the platform.
  */
 import { Linking, Platform } from 'react-native';
-import * as Application from 'expo-application';
 import { AppState } from '../../Core/AppState';
 import { hasNoCustomerId } from '../../Core/Guest';
 import { Settings } from '../../Core/Config';
@@ -19,6 +18,7 @@ import { showNativeDialog } from '../../Components/NativeDialog';
 import { loadFonts } from './fonts';
 import { prefetchImages } from './prefetch';
 import { installationTime, lookupPublicIp } from './device';
+import { platformInstallTime } from './platformInstallTime';
 import { StartupDeps } from './runStartup';
 import { askFirstMerchantLoadAhead } from '../../Pages/Merchants/firstLoadAhead';
 
@@ -50,7 +50,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
       lookupPublicIp: () => lookupPublicIp(Settings.PublicIpUrl, Settings.RequestTimeoutMs),
       installationTime: () =>
         installationTime({
-          platformTime: () => (Platform.OS === 'web' ? Promise.resolve(null) : Application.getInstallationTimeAsync()),
+          platformTime: platformInstallTime,
           readStored: () => Storage.getItem(FIRST_LAUNCH_KEY),
           writeStored: (text) => Storage.setItem(FIRST_LAUNCH_KEY, text),
           now: () => new Date(),

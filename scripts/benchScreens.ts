@@ -79,6 +79,7 @@ const HELPERS = `(() => {
   // before quietMs without one and no spinner, measured from start.
   window.__benchContent = (start, quietMs, limitMs) => new Promise((resolve) => {
     let last = start;
+    let drawn = null;
     const seen = new MutationObserver((ms) => {
       if (ms.some((m) => m.type === 'childList' || m.type === 'characterData')) last = performance.now();
     });
@@ -86,10 +87,12 @@ const HELPERS = `(() => {
     const tick = () => {
       const now = performance.now();
       const busy = window.__spinnerShowing();
+      const lazySpinner = [...document.querySelectorAll('[data-testid="screen-loading"]')].some(visible);
+      if (drawn === null && last > start && !lazySpinner) drawn = last - start;
       const failed = !!document.querySelector('[data-testid="screen-load-failed"]');
       if ((!busy && now - last >= quietMs) || now - start > limitMs) {
         seen.disconnect();
-        resolve({ ms: busy ? null : last - start, failed });
+        resolve({ ms: busy ? null : last - start, drawn, failed });
         return;
       }
       requestAnimationFrame(tick);
@@ -106,7 +109,10 @@ const HELPERS = `(() => {
 })();`;
 
 interface Opened {
+  /** To the content; null while a spinner still showed after 3 s. */
   ms: number | null;
+  /** To the screen's own first draw (its code in place). */
+  drawn: number | null;
   failed: boolean;
 }
 
@@ -167,8 +173,11 @@ export async function benchScreens(browser: Browser, appUrl: string, runs: numbe
       console.log(`  ${''.padStart(6)}     ${name}: not registered in edition ${edition}`);
       continue;
     }
+    const drawn = all.map((r) => r.drawn).filter((x): x is number => x !== null);
     const note = [
-      times.length < all.length ? `${all.length - times.length} of ${all.length} still loading after 3 s` : '',
+      times.length < all.length
+        ? `${all.length - times.length} of ${all.length} still loading after 3 s (its own loading panel drawn after ${drawn.length ? median(drawn).toFixed(0) : '-'} ms)`
+        : '',
       all.some((r) => r.failed) ? 'offered "Try again"' : '',
     ].filter(Boolean);
     if (times.length) worst = Math.max(worst, median(times));

@@ -18,7 +18,7 @@ import { createSingleFlight } from '../../Core/SingleFlight';
 import { Storage } from '../../Core/Storage';
 import { chooseAddress, forgetAddress, readStoredAddress } from '../../Core/StoredAddress';
 import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { navigate, navigateToReturnRoute, onTabPress } from '../../Navigation/NavigationService';
 import {
   chooseRow,
   listedAddresses,
@@ -113,8 +113,11 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const tab = useNavigation().getParent();
   useEffect(() => {
     const stopListening = tab?.addListener('blur', restorePosition);
+    // A press on another tab restores it before that tab's screen sends its requests.
+    const stopPresses = onTabPress(restorePosition);
     return () => {
       stopListening?.();
+      stopPresses();
       restorePosition();
     };
   }, [tab, restorePosition]);

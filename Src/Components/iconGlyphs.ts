@@ -94,4 +94,6 @@ export const CUT_ICON_FONTS = [
   { set: 'AntDesign', glyphs: ANT_DESIGN_GLYPHS, file: 'assets/fonts/AppAntDesign.ttf' },
   { set: 'MaterialCommunityIcons', glyphs: MATERIAL_COMMUNITY_GLYPHS, file: 'assets/fonts/AppMaterialCommunityIcons.ttf' },
   { set: 'MaterialIcons', glyphs: MATERIAL_GLYPHS, file: 'assets/fonts/AppMaterialIcons.ttf' },
+  { set: 'MaterialIcons', glyphs: STARTUP_MATERIAL_GLYPHS, file: 'assets/fonts/StartupMaterialIcons.ttf' },
+  { set: 'MaterialCommunityIcons', glyphs: STARTUP_COMMUNITY_GLYPHS, file: 'assets/fonts/StartupMaterialCommunityIcons.ttf' },
 ] as const;

@@ -19,7 +19,7 @@ function outline(font: ReturnType<typeof parseFont>, glyph: number): string {
   return bytes.length === 0 ? '' : bytes.toString('hex').replace(/(00)+$/, '');
 }
 
-describe.each(CUT_ICON_FONTS.map((f) => [f.set, f] as const))('the cut %s font', (_set, { set, glyphs, file }) => {
+describe.each(CUT_ICON_FONTS.map((f) => [f.file, f] as const))('%s', (_set, { set, glyphs, file }) => {
   const source = parseFont(fs.readFileSync(sourceFontOf(set)));
   const written = fs.readFileSync(path.join(root, file));
   const cut = parseFont(written);

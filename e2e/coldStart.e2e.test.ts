@@ -75,3 +75,25 @@ it("the start-up bundle carries no full icon set, no user-agent parser and no up
   ].filter(([, marker]) => text.includes(marker)).map(([what]) => what);
   expect(found).toEqual([]);
 });
+
+it('the export carries no whole icon font and no icon set’s full glyph names: every icon font holds only the glyphs drawn', () => {
+  const dir = process.env.E2E_WEB_DIR;
+  if (!dir) throw new Error('browser tests run through e2e/jest.config.js (its global setup exports the web build)');
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else files.push(p);
+    }
+  };
+  walk(dir);
+  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  // The text fonts are the biggest; no icon font is more than a few kilobytes.
+  expect(fonts.filter((f) => /vector-icons/.test(f)).map((f) => path.basename(f))).toEqual([]);
+  const icons = fonts.filter((f) => /(App|Startup)[A-Za-z]*Icons?|AppAntDesign/.test(path.basename(f)));
+  expect(icons).toHaveLength(5);
+  expect(icons.filter((f) => fs.statSync(f).size > 8 * 1024).map((f) => path.basename(f))).toEqual([]);
+  const scripts = files.filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(f, 'utf8'));
+  expect(scripts.filter((t) => t.includes('"3d-rotation"') || t.includes('"ab-testing"') || t.includes('"account-book"'))).toHaveLength(0);
+});

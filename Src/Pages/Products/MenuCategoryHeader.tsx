@@ -93,6 +93,12 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
     run();
   };
 
+  // Drawn from the first time it shows on: the menu's first draw does without
+  // the bar, its strip and the measuring of every tab.
+  const everShown = useRef(false);
+  if (props.shown) everShown.current = true;
+  if (!everShown.current) return null;
+
   return (
     <View style={[styles.bar, !props.shown && styles.hidden]} testID="menu-sticky" pointerEvents={props.shown ? 'auto' : 'none'}>
       <View style={styles.top}>

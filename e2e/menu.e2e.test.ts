@@ -198,7 +198,16 @@ it('without a sharing URL neither the menu nor the product offers to share', asy
   await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
   await page.getByTestId('menu-header').waitFor();
   await expect(page.getByTestId('menu-share').count()).resolves.toBe(0);
+  // The bar that shows once the menu is scrolled has no options either.
+  await page.getByTestId('menu-header').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return page.getByTestId('menu-sticky-back').isVisible();
+    })
+    .toBe(true);
   await expect(page.getByTestId('menu-options').count()).resolves.toBe(0);
+  await page.mouse.wheel(0, -4000);
   await page.getByTestId('menu-page').getByText('Classic beef burger').click();
   await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
   await expect(page.getByTestId('product-share').count()).resolves.toBe(0);

@@ -7,7 +7,7 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from './AppIcons';
 import { AppState } from '../Core/AppState';
 import type { CartLine } from '../Core/CartLines';
 import { listedLines } from '../Core/CartLines';

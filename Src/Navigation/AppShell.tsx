@@ -18,6 +18,7 @@ import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
 import { pickUpUnfinishedCheckout } from './checkoutPickUp';
+import { startScreenPrefetch } from './startScreenPrefetch';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -93,6 +94,9 @@ export default function AppShell({
       cleanups.forEach((cleanup) => cleanup());
     };
   }, [fetchUpdate]);
+
+  // The later screens' code, fetched ahead once the start-up has settled.
+  useEffect(() => startScreenPrefetch(), []);
 
   const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
 

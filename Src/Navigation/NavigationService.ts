@@ -44,6 +44,25 @@ export function noteStackUnmounted(tab: TabName): void {
   createdTabs = createdTabs.filter((t) => t !== tab);
 }
 
+const tabPressListeners = new Set<() => void>();
+
+/**
+ * Said by the tab bar when a tab is pressed, before it switches: a screen
+ * that must set something right before another tab's screen opens (and
+ * sends its first requests) hears it here, as a tab's blur comes only after that.
+ */
+export function noteTabPress(): void {
+  tabPressListeners.forEach((listener) => listener());
+}
+
+/** Listens to the tab bar's presses; the result stops listening. */
+export function onTabPress(listener: () => void): () => void {
+  tabPressListeners.add(listener);
+  return () => {
+    tabPressListeners.delete(listener);
+  };
+}
+
 /** The focused tab, or null before the container is ready. */
 export function focusedTab(): TabName | null {
   if (!navigationRef.isReady()) return null;

@@ -117,6 +117,11 @@ export interface StartupDeps {
   delay(ms: number): Promise<void>;
   /** True once the splash that runs this sequence has been discarded. */
   isCancelled(): boolean;
+  /**
+   * The settings are copied into `AppState`: the first screen's first
+   * requests can go out now, while the fonts finish and the shell is drawn.
+   */
+  onSettingsCopied?(): void;
   /** The shell may be drawn behind the splash: the hand-over pause starts. */
   onPrepared?(): void;
   /** Shows the shell: the splash goes. */
@@ -311,6 +316,8 @@ export async function CheckCureentVErsion(
   } catch {
     deps.warn('Start-up: the stored state could not be copied');
   }
+  if (deps.isCancelled()) return 'cancelled';
+  issue(deps, 'the first screen\'s requests', () => deps.onSettingsCopied?.());
   await fontsReady;
   if (deps.isCancelled()) return 'cancelled';
 

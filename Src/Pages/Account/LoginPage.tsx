@@ -17,7 +17,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { EditionInfo, ThemeColors } from '../../Core/Constants';
 import { ChackPhoneLoginPage, sendOtp } from '../../Core/ServiceClient';

@@ -6,7 +6,7 @@
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 import { placeEvents } from './placeEvents';
 import { PlaceSearch, type PlaceLookups, type SearchBoxState } from './placeSearch';

@@ -8,7 +8,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from '
 import { ActivityIndicator, AppState as PhoneAppState, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { POSSaveValidationCheck, SaveInternetPaymentGateway } from '../../Core/ServiceClient';

@@ -10,7 +10,7 @@ import { ActivityIndicator, AppState as PhoneAppState, Pressable, StyleSheet, Te
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../Components/AppIcons';
 import GatewayWebView from '../../Components/GatewayWebView';
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';

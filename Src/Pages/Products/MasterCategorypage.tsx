@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import type { CartLine } from '../../Core/CartLines';
 import { ThemeColors } from '../../Core/Constants';

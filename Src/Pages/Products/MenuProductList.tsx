@@ -19,7 +19,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
 import PieImage from '../../Components/PieImage';

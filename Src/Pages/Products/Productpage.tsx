@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import type { CartLine } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';

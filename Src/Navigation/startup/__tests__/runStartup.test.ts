@@ -107,6 +107,7 @@ function setup(options: Setup = {}) {
       calls.push(`delay ${ms}`);
     }),
     isCancelled: () => cancelled,
+    onSettingsCopied: jest.fn(() => calls.push('settings copied')),
     onPrepared: jest.fn(() => calls.push('prepared')),
     onReady: jest.fn(() => calls.push('ready')),
     warn: jest.fn(),
@@ -273,10 +274,12 @@ describe('the hand-over', () => {
     expect(t.deps.delay).not.toHaveBeenCalled();
     expect(t.deps.onReady).not.toHaveBeenCalled();
 
+    expect(t.deps.onSettingsCopied).not.toHaveBeenCalled();
     finishCopy();
     await expect(run).resolves.toBe('ready');
-    // The shell is drawn behind the splash for the pause; the splash goes after it.
-    expect(t.calls.slice(-5)).toEqual(['copy done', 'event 998', 'prepared', 'delay 100', 'ready']);
+    // The first screen's requests may go out once the copy is done; the shell
+    // is drawn behind the splash for the pause; the splash goes after it.
+    expect(t.calls.slice(-6)).toEqual(['copy done', 'settings copied', 'event 998', 'prepared', 'delay 100', 'ready']);
   });
 
   it('a copy that fails still hands over', async () => {

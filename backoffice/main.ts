@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   console.log(`  card gateway       ${bo.origin}/gateway/`);
   console.log(`  images             ${bo.origin}/images/`);
   console.log(`  admin              ${bo.origin}/__admin/requests | reset | switches | settings | clock | orders | analytics`);
+  console.log(`  one-time codes     ${bo.origin}/__admin/otp?phone=94771234567  (the test customer's last code)`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -9,35 +9,50 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The scripts and style sheets the page has fetched so far, by file name. */
-async function fetchedCode(a: OpenApp): Promise<string[]> {
-  const names = (await a.page.evaluate(`performance.getEntriesByType('resource').map((e) => e.name)`)) as string[];
-  return names.filter((n) => /\.(js|css)(\?|$)/.test(n)).map((n) => new URL(n).pathname.split('/').pop() ?? n);
-}
+/** Marks, in the page, when the first merchant card was drawn and whether a screen's spinner ever showed. */
+const WATCH = `(() => {
+  new MutationObserver(() => {
+    if (window.__firstCard === undefined && document.querySelector('[data-testid^="merchant-card-"]')) window.__firstCard = performance.now();
+    if (document.querySelector('[data-testid="screen-loading"]')) window.__screenSpinner = true;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
-it('the start fetches only the start-up code; a screen loaded on first use brings its own and the shared code', async () => {
+it('the start fetches only the start-up code; once it has settled the later screens’ code is fetched ahead and a tap waits for none', async () => {
   app = await openApp();
   const { page } = app;
+  await page.addInitScript({ content: WATCH });
+  await page.reload();
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
-  const atStart = await fetchedCode(app);
-  expect(atStart.some((n) => n.startsWith('index-'))).toBe(true);
-  const lazy = (names: string[]) => names.filter((n) => /^(__common-|LoginPage-)/.test(n) || n.endsWith('.css'));
-  expect(lazy(atStart)).toEqual([]);
+  const beforeCard = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstCard).map((e) => e.name)`,
+  )) as string[];
+  const code = beforeCard.filter((n) => /\.(js|css)(\?|$)/.test(n)).map((n) => new URL(n).pathname.split('/').pop() ?? n);
+  expect(code.some((n) => n.startsWith('index-'))).toBe(true);
+  expect(code.filter((n) => /^(__common-|LoginPage-|Productpage-)/.test(n) || n.endsWith('.css'))).toEqual([]);
 
-  // A guest's tap on the address bar opens the login, a screen loaded on first use.
+  // Without a tap, the shared code and the screens' own arrive.
+  for (const chunk of ['__common-', 'Productpage-', 'SheduleScreen-']) {
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.split('/').pop().startsWith(${JSON.stringify(chunk)}))`,
+      null,
+      { timeout: 20000 },
+    );
+  }
+  await page.waitForLoadState('networkidle');
+  // A guest's tap on the address bar opens the login, drawn at once.
   await page.getByTestId('address-bar').click();
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  expect((await fetchedCode(app)).some((n) => n.startsWith('__common-'))).toBe(true);
+  expect(await page.evaluate('window.__screenSpinner === true')).toBe(false);
   expect(app.errors).toEqual([]);
 });
 
-it('a screen whose code cannot be fetched offers to try again, and trying again opens it', async () => {
+it('a screen whose code cannot be fetched (not ahead either) offers to try again, and trying again opens it', async () => {
   app = await openApp();
   const { page, context } = app;
-  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
-  // The code the login needs does not arrive (the connection dropped).
+  // The code the login needs does not arrive (the connection dropped) from before the start-up has settled.
   const screenCode = /\/(__common|LoginPage)-[^/]+\.js$/;
   await context.route(screenCode, (route) => route.abort());
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
   await page.getByTestId('address-bar').click();
   await page.getByText('This screen could not be loaded.').waitFor({ timeout: 15000 });
   await context.unroute(screenCode);
@@ -59,4 +74,26 @@ it("the start-up bundle carries no full icon set, no user-agent parser and no up
     ['the update module', 'ExpoUpdates'],
   ].filter(([, marker]) => text.includes(marker)).map(([what]) => what);
   expect(found).toEqual([]);
+});
+
+it('the export carries no whole icon font and no icon set’s full glyph names: every icon font holds only the glyphs drawn', () => {
+  const dir = process.env.E2E_WEB_DIR;
+  if (!dir) throw new Error('browser tests run through e2e/jest.config.js (its global setup exports the web build)');
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else files.push(p);
+    }
+  };
+  walk(dir);
+  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  // The text fonts are the biggest; no icon font is more than a few kilobytes.
+  expect(fonts.filter((f) => /vector-icons/.test(f)).map((f) => path.basename(f))).toEqual([]);
+  const icons = fonts.filter((f) => /(App|Startup)[A-Za-z]*Icons?|AppAntDesign/.test(path.basename(f)));
+  expect(icons).toHaveLength(5);
+  expect(icons.filter((f) => fs.statSync(f).size > 8 * 1024).map((f) => path.basename(f))).toEqual([]);
+  const scripts = files.filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(f, 'utf8'));
+  expect(scripts.filter((t) => t.includes('"3d-rotation"') || t.includes('"ab-testing"') || t.includes('"account-book"'))).toHaveLength(0);
 });

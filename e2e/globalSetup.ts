@@ -2,6 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { startBackoffice } from '../backoffice/server';
+import { momentOf } from '../backoffice/testClock';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('../scripts/export-web');
@@ -14,7 +15,7 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
-  const backoffice = await startBackoffice({ port: 0, host: '127.0.0.1' });
+  const backoffice = await startBackoffice({ port: 0, host: '127.0.0.1', clockAt: momentOf() });
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   try {
     await exportWeb({ outDir, origin: backoffice.origin });

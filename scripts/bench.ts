@@ -3,7 +3,11 @@
 // stack (a navigation container, one tab, one text; scripts/bench/BlankApp.tsx)
 // in the same run: from navigation start to the first merchant card drawn (the
 // blank app: its text), and the code (JavaScript and style sheets, gzipped)
-// fetched before it. Medians of several runs, the two apps taking turns.
+// fetched before it. Medians of several runs, the two apps taking turns. Then
+// the 1,500-product menu beside a bare list of its rows and the heap
+// (benchMenu.ts), the first open of every screen loaded on first use
+// (benchScreens.ts), the icon fonts and the order road. Every figure is
+// printed beside its floor or aim.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -13,6 +17,7 @@ import { startBackoffice } from '../backoffice/server';
 import { findChromium } from '../e2e/findChromium';
 import { benchOrderRoad } from './benchOrderRoad';
 import { benchLargeMenu } from './benchMenu';
+import { benchScreens } from './benchScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('./export-web');
@@ -102,9 +107,21 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
   return { first, serviceWait: unionLength(service), code: bytes };
 }
 
+// BENCH_BUILDS=<folder> keeps the two exports there and uses them again while
+// the stand-in's address is the same (its port is kept beside them; remove
+// the folder after a change of the code);
+// BENCH_PARTS=cold,menu,screens,fonts,road runs some parts only.
+const KEEP = process.env.BENCH_BUILDS ? path.resolve(process.env.BENCH_BUILDS) : undefined;
+const PARTS = new Set((process.env.BENCH_PARTS || 'cold,menu,screens,fonts,road').split(','));
+
 async function build(name: string, marker: string, origin: string, env: Record<string, string>): Promise<Build> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
-  await exportWeb({ outDir: dir, origin, env });
+  const dir = KEEP ? path.join(KEEP, name) : fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+  const stamp = path.join(dir, '.bench-origin');
+  if (!KEEP || !fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== origin) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    await exportWeb({ outDir: dir, origin, env });
+    if (KEEP) fs.writeFileSync(stamp, origin);
+  }
   const served = await serveWeb(dir, { port: 0 });
   return {
     name,
@@ -113,15 +130,31 @@ async function build(name: string, marker: string, origin: string, env: Record<s
     marker,
     close: async () => {
       await served.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (!KEEP) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** The font files of the export by size: none of them a whole icon set. */
+function printFonts(dir: string): void {
+  const fonts = filesUnder(dir)
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .map((f) => ({ name: path.basename(f).replace(/\.[0-9a-f]{16,}(?=\.)/, ''), size: fs.statSync(f).size }))
+    .sort((a, b) => b.size - a.size);
+  console.log(`\nFont files of the web export (${kb(fonts.reduce((n, f) => n + f.size, 0))} in all):`);
+  for (const f of fonts) console.log(`  ${kb(f.size).padStart(8)}  ${f.name}`);
+}
+
 async function main() {
-  const backoffice = await startBackoffice({ port: 0 });
+  const portFile = KEEP && path.join(KEEP, 'backoffice-port');
+  const keptPort = portFile && fs.existsSync(portFile) ? Number(fs.readFileSync(portFile, 'utf8')) : 0;
+  const backoffice = await startBackoffice({ port: keptPort }).catch(() => startBackoffice({ port: 0 }));
+  if (portFile) {
+    fs.mkdirSync(KEEP!, { recursive: true });
+    fs.writeFileSync(portFile, new URL(backoffice.origin).port);
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -141,7 +174,7 @@ async function main() {
     );
 
     const runs: Record<string, Run[]> = { app: [], blank: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; PARTS.has('cold') && i < RUNS; i++) {
       for (const b of i % 2 === 0 ? [app, blank] : [blank, app]) {
         const r = await runOnce(browser, b, backoffice.origin);
         runs[b.name].push(r);
@@ -152,25 +185,39 @@ async function main() {
         `  run ${i + 1}: first merchant card at ${a.first.toFixed(0)} ms (${a.serviceWait.toFixed(0)} ms waiting on the service); blank app's text at ${z.first.toFixed(0)} ms`,
       );
     }
-    const m = (name: string, key: keyof Run) => median(runs[name].map((r) => r[key]));
-    const appFirst = m('app', 'first');
-    const blankFirst = m('blank', 'first');
-    const appCode = m('app', 'code');
-    const blankCode = m('blank', 'code');
-    console.log(`\nMedians over ${RUNS} runs each:`);
-    console.log(`  Cold start to the first merchant card: ${appFirst.toFixed(0)} ms; blank app's first text: ${blankFirst.toFixed(0)} ms; ratio ${(appFirst / blankFirst).toFixed(2)}`);
-    console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
-    console.log(`  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)}`);
-
-    await benchLargeMenu(browser, app.url, RUNS);
-
-    console.log('\nThe order road, from a fresh start to the order number…');
-    await benchOrderRoad(browser, app.url, backoffice.origin, 5);
+    if (PARTS.has('cold')) printColdStart(runs);
+    if (PARTS.has('menu')) await benchLargeMenu(browser, app.url, blank.url, backoffice.origin, RUNS);
+    if (PARTS.has('screens')) await benchScreens(browser, app.url, Math.min(RUNS, 3));
+    if (PARTS.has('fonts')) printFonts(app.dir);
+    if (PARTS.has('road')) {
+      console.log('\nThe order road, from a fresh start to the order number…');
+      await benchOrderRoad(browser, app.url, backoffice.origin, 5);
+    }
   } finally {
     await browser.close();
     for (const b of builds) await b.close();
     await backoffice.close();
   }
+}
+
+function printColdStart(runs: Record<string, Run[]>): void {
+  const m = (name: string, key: keyof Run) => median(runs[name].map((r) => r[key]));
+  const range = (name: string, key: keyof Run, f: (x: number) => string) =>
+    `${f(Math.min(...runs[name].map((r) => r[key])))}–${f(Math.max(...runs[name].map((r) => r[key])))}`;
+  const ratios = (key: keyof Run) => runs.app.map((r, k) => r[key] / runs.blank[k][key]);
+  const ms = (x: number) => x.toFixed(0);
+  const appFirst = m('app', 'first');
+  const blankFirst = m('blank', 'first');
+  const appCode = m('app', 'code');
+  const blankCode = m('blank', 'code');
+  const firstRatios = ratios('first');
+  console.log(`\nMedians over ${RUNS} runs each:`);
+  console.log(
+    `  Cold start to the first merchant card: ${ms(appFirst)} ms (${range('app', 'first', ms)}); blank app's first text: ${ms(blankFirst)} ms (${range('blank', 'first', ms)}); ` +
+      `ratio ${(appFirst / blankFirst).toFixed(2)} (per turn ${Math.min(...firstRatios).toFixed(2)}–${Math.max(...firstRatios).toFixed(2)}; aim: at most 1.7)`,
+  );
+  console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
+  console.log(`  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)} (aim: at most 1.3)`);
 }
 
 main().catch((e) => {

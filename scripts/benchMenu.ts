@@ -1,9 +1,14 @@
 // The 1,500-product menu on the web export: from the tap on its merchant to
 // the list drawn, split into the wait for the menu reply and the time after
 // it (median of several runs), and the frame times while the list is
-// scrolled end to end (95th percentile of requestAnimationFrame deltas).
-import type { Browser } from 'playwright-core';
+// scrolled end to end (95th percentile of requestAnimationFrame deltas),
+// beside the same 1,500 rows in a bare list of the same list component (the
+// blank app's BareList), the two taking turns. Then the JavaScript heap: at
+// the merchant page, after the menu was opened and scrolled, and after each
+// of ten times the menu is closed and opened again.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { LARGE_MENU_MID as MID } from '../backoffice/fixtureMenus';
+import { defaultFixture, ORIGIN_TOKEN } from '../backoffice/fixture';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -35,8 +40,8 @@ const WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-const SCROLL = `new Promise((resolve) => {
-  const el = document.querySelector('[data-testid="menu-list"]');
+const scrollOf = (list: string) => `new Promise((resolve) => {
+  const el = document.querySelector('[data-testid="${list}"]');
   const deltas = [];
   let last = performance.now();
   const step = () => {
@@ -50,13 +55,87 @@ const SCROLL = `new Promise((resolve) => {
   requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
 })`;
 
-export async function benchLargeMenu(browser: Browser, appUrl: string, runs: number): Promise<void> {
+/** The menu's 1,500 products as bare rows: their names and pictures. */
+function bareRows(origin: string) {
+  return defaultFixture.products
+    .filter((p) => p.MID === MID)
+    .map((p) => ({ key: String(p.PID), text: p.Description, picture: p.ProductImageUrl.split(ORIGIN_TOKEN).join(origin) }));
+}
+
+/** Scrolls the bare list end to end in a fresh page of the blank app: the frame deltas. */
+async function scrollBareList(browser: Browser, blankUrl: string, rows: ReturnType<typeof bareRows>): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  await context.addInitScript({ content: `window.__bareRows = ${JSON.stringify(rows)};` });
+  const page = await context.newPage();
+  await page.goto(blankUrl);
+  await page.getByTestId(`bare-row-${rows[0].key}`).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+  const scroll = (await page.evaluate(scrollOf('bare-list'))) as { deltas: number[] };
+  await context.close();
+  return scroll.deltas.slice(1);
+}
+
+/** The heap in use after a full garbage collection, in bytes. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function openMenu(page: Page): Promise<void> {
+  const card = page.getByTestId(`merchant-card-${MID}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.locator('[data-testid^="menu-product-"]').first().waitFor({ timeout: 30000 });
+}
+
+/** The heap at the merchant page, after the menu was opened and scrolled, and after each of ten closings and openings. */
+async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByTestId(`merchant-card-${MID}`).waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const merchantPage = await heapAfterGc(cdp);
+  await openMenu(page);
+  await page.waitForTimeout(300);
+  await page.evaluate(scrollOf('menu-list'));
+  const menu = await heapAfterGc(cdp);
+  const cycles: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.getByTestId('menu-back').click();
+    await page.getByTestId('merchant-page').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForFunction(`!document.querySelector('[data-testid="menu-list"]')`, null, { timeout: 10000 }).catch(() => undefined);
+    await openMenu(page);
+    await page.waitForLoadState('networkidle');
+    cycles.push(await heapAfterGc(cdp));
+  }
+  await context.close();
+  console.log(`JavaScript heap after a full collection: merchant page ${mb(merchantPage)}; the menu opened and scrolled ${mb(menu)}`);
+  console.log(`  after each of ten closings and openings of the menu: ${cycles.map(mb).join(', ')}`);
+  console.log(`  growth from the first to the tenth: ${((cycles[9] - cycles[0]) / 1024 / 1024).toFixed(2)} MB (aim: none)`);
+}
+
+export async function benchLargeMenu(browser: Browser, appUrl: string, blankUrl: string, origin: string, runs: number): Promise<void> {
   const waits: number[] = [];
   const afters: number[] = [];
   const frames: number[] = [];
+  const bareFrames: number[] = [];
   const sends: number[] = [];
-  console.log(`\nThe 1,500-product menu (merchant ${MID}):`);
+  const p95s: number[] = [];
+  const bareP95s: number[] = [];
+  const rows = bareRows(origin);
+  console.log(`\nThe 1,500-product menu (merchant ${MID}), and the bare list of its ${rows.length} rows taking turns:`);
   for (let i = 0; i < runs; i++) {
+    if (i % 2 === 1) {
+      const bare = await scrollBareList(browser, blankUrl, rows);
+      bareFrames.push(...bare);
+      bareP95s.push(percentile(bare, 95));
+    }
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
@@ -64,6 +143,8 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, runs: num
     const card = page.getByTestId(`merchant-card-${MID}`);
     await card.waitFor({ timeout: 30000 });
     await page.waitForFunction('!document.querySelector(\'[data-testid="merchant-loading"]\')', null, { timeout: 30000 });
+    // A customer's tap comes after the start-up has settled (and the screens' code was fetched ahead).
+    await page.waitForLoadState('networkidle');
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await page.waitForFunction('window.__drawn !== undefined', null, { timeout: 30000 });
@@ -80,16 +161,31 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, runs: num
     sends.push(t.start - t.tap);
     afters.push(after);
     await page.waitForTimeout(300);
-    const scroll = (await page.evaluate(SCROLL)) as { deltas: number[]; height: number };
-    frames.push(...scroll.deltas.slice(1));
+    const scroll = (await page.evaluate(scrollOf('menu-list'))) as { deltas: number[]; height: number };
+    const deltas = scroll.deltas.slice(1);
+    frames.push(...deltas);
+    p95s.push(percentile(deltas, 95));
+    await context.close();
+    if (i % 2 === 0) {
+      const bare = await scrollBareList(browser, blankUrl, rows);
+      bareFrames.push(...bare);
+      bareP95s.push(percentile(bare, 95));
+    }
     console.log(
       `  run ${i + 1}: request sent after ${(t.start - t.tap).toFixed(0)} ms, reply after ${wait.toFixed(0)} ms, list drawn ${after.toFixed(0)} ms later; ` +
-        `scrolled ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.deltas.length} frames, p95 ${percentile(scroll.deltas.slice(1), 95).toFixed(1)} ms`,
+        `scrolled ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.deltas.length} frames, p95 ${p95s[i].toFixed(1)} ms; bare list p95 ${bareP95s[i].toFixed(1)} ms`,
     );
-    await context.close();
   }
-  console.log(`Tap to menu drawn: median ${median(waits.map((w, k) => w + afters[k])).toFixed(0)} ms over ${runs} runs`);
-  console.log(`  waiting for the reply: median ${median(waits).toFixed(0)} ms, of which ${median(sends).toFixed(0)} ms before the request is sent (the menu screen's code arriving)`);
-  console.log(`  after the reply: median ${median(afters).toFixed(0)} ms (aim: at most 300 ms)`);
-  console.log(`  scrolling end to end: 95th-percentile frame ${percentile(frames, 95).toFixed(1)} ms over ${frames.length} frames (aim: at most 20 ms)`);
+  const totals = waits.map((w, k) => w + afters[k]);
+  const range = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
+  console.log(`Tap to menu drawn: median ${median(totals).toFixed(0)} ms (${range(totals)}) over ${runs} runs (aim: at most 150 ms with the service answering at once)`);
+  console.log(`  waiting for the reply: median ${median(waits).toFixed(0)} ms, of which ${median(sends).toFixed(0)} ms before the request is sent`);
+  console.log(`  after the reply: median ${median(afters).toFixed(0)} ms`);
+  const menuP95 = percentile(frames, 95);
+  const bareP95 = percentile(bareFrames, 95);
+  console.log(
+    `  scrolling end to end: 95th-percentile frame ${menuP95.toFixed(1)} ms over ${frames.length} frames (per run ${range(p95s, 1)}); ` +
+      `bare list of the same rows ${bareP95.toFixed(1)} ms over ${bareFrames.length} frames (per run ${range(bareP95s, 1)}); ratio ${(menuP95 / bareP95).toFixed(2)} (aim: at most 1.2)`,
+  );
+  await benchHeap(browser, appUrl);
 }

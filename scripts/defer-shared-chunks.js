@@ -16,12 +16,15 @@ const STYLE_SHEET = /<link rel="stylesheet" href="([^"]+\.css)">\s*/g;
 
 /**
  * Preload links for the fonts the start-up loads, so that they arrive while
- * the bundle runs instead of after it: every font of the export but the full
- * icon sets, which only screens loaded on first use draw with.
+ * the bundle runs instead of after it: every font of the export but the icon
+ * fonts only screens loaded on first use draw with (the full icon sets, and
+ * the `App…` icon fonts cut from them, Src/Components/AppIcons.tsx).
  */
+const LATER_FONT = /\/@expo\/vector-icons\/|\/fonts\/App[^/]*$/;
+
 function fontPreloads(fontPaths) {
   return fontPaths
-    .filter((p) => !p.includes('/@expo/vector-icons/'))
+    .filter((p) => !LATER_FONT.test(p))
     .map((p) => `<link rel="preload" href="${p}" as="font" type="font/ttf" crossorigin>`)
     .join('');
 }

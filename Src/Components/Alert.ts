@@ -124,3 +124,23 @@ export function cancel(): void {
 export function close(): void {
   handlers?.close();
 }
+
+/** The way on besides "Retry" that a failure offers: its label and what it does. */
+export interface FailureWayOn {
+  label: string;
+  run: () => void;
+}
+
+/**
+ * A request the customer started has failed: the global dialog says so with
+ * `message` and offers "Retry" and, where given, another way on (else
+ * "Cancel", which leaves the screen as it is).
+ */
+export function alertFailure(message: string, retry: () => void, other?: FailureWayOn): false | void {
+  return alert('Something went wrong', message, {
+    textConfirm: 'Retry',
+    onConfirm: retry,
+    textCancel: other?.label ?? 'Cancel',
+    onCancel: other?.run,
+  });
+}

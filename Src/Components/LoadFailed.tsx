@@ -1,7 +1,7 @@
 /**
  * The whole-screen view of a screen whose data did not arrive: a spinner
- * while it loads, then the message with "Retry" and "Back", so the customer
- * is never left behind a spinner with no way on.
+ * with "Back" while it loads, then the message with "Retry" and "Back", so
+ * the customer is never left behind a spinner with no way on.
  */
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,7 @@ export interface LoadFailedProps {
   message: string;
   onRetry(): void;
   onBack(): void;
-  /** The views' test ids: `<prefix>-loading`, `<prefix>-failed`, `<prefix>-retry`, `<prefix>-failed-back`. */
+  /** The views' test ids: `<prefix>-loading`, `<prefix>-loading-back`, `<prefix>-failed`, `<prefix>-retry`, `<prefix>-failed-back`. */
   testIDPrefix: string;
 }
 
@@ -20,7 +20,12 @@ export default function LoadFailed({ loading, message, onRetry, onBack, testIDPr
   return (
     <View style={styles.centre} testID={`${testIDPrefix}-${loading ? 'loading' : 'failed'}`}>
       {loading ? (
-        <ActivityIndicator size="large" />
+        <>
+          <ActivityIndicator size="large" />
+          <Pressable style={[styles.failButton, styles.failBack, styles.loadingBack]} onPress={onBack} testID={`${testIDPrefix}-loading-back`}>
+            <Text>Back</Text>
+          </Pressable>
+        </>
       ) : (
         <>
           <Text style={styles.failText}>{message}</Text>
@@ -42,4 +47,5 @@ const styles = StyleSheet.create({
   failButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#2c8bff', marginTop: 8 },
   failButtonText: { color: '#fff', fontWeight: 'bold' },
   failBack: { backgroundColor: '#e2e2e2' },
+  loadingBack: { marginTop: 24 },
 });

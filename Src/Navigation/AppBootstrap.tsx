@@ -2,12 +2,14 @@
  * The splash: it runs the start-up sequence (`runStartup`) once when first
  * shown and draws the splash picture and its progress bar meanwhile. For the
  * hand-over pause the shell is drawn beneath the splash, so that its first
- * screen loads meanwhile; then the splash goes and the shell shows.
+ * screen loads meanwhile; then the splash goes and the shell shows. The entry
+ * starts the first splash's sequence as the bundle runs
+ * (`startFirstSplashSequence`), before anything is drawn; the first splash
+ * takes it over.
  */
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import dayjs from 'dayjs';
 import { CSP, ThemeColors } from '../Core/Constants';
 import AppShell from './AppShell';
 import { OfflineScreen } from './NoInternetModal';
@@ -17,6 +19,21 @@ import { splashPictureFor } from './startup/prefetch';
 import { subscribeNetwork } from './startup/network';
 import { runStartup } from './startup/runStartup';
 import { startupDependencies } from './startup/wiring';
+import { runRootStepsOnce } from './startup/rootSteps';
+import { AppState } from '../Core/AppState';
+import { COUNTRY_CODE } from '../Core/Constants';
+import { Storage } from '../Core/Storage';
+import { adoptEarlySequence, startEarlySequence } from './startup/earlySequence';
+
+/**
+ * Starts the first splash's sequence now, before the root and the splash are
+ * drawn: the root's own steps first (the requests carry the stored country),
+ * then the splash's. The first splash takes it over when it is shown.
+ */
+export function startFirstSplashSequence(): void {
+  runRootStepsOnce(AppState, Storage, COUNTRY_CODE);
+  startEarlySequence((hooks) => runStartup(startupDependencies(hooks)));
+}
 
 export default function AppBootstrap(): React.JSX.Element {
   const [isConnected, setConnected] = useState(true);
@@ -31,13 +48,12 @@ export default function AppBootstrap(): React.JSX.Element {
   useLayoutEffect(() => {
     let discarded = false;
     const unsubscribe = subscribeNetwork(setConnected);
-    void runStartup(
-      startupDependencies({
-        isCancelled: () => discarded,
-        onPrepared: () => setPhase('prepared'),
-        onReady: () => setPhase('ready'),
-      }),
-    );
+    const hooks = {
+      isCancelled: () => discarded,
+      onPrepared: () => setPhase('prepared'),
+      onReady: () => setPhase('ready'),
+    };
+    if (!adoptEarlySequence(hooks)) void runStartup(startupDependencies(hooks));
     return () => {
       // A discarded splash stops following the network, and its sequence stops at its next step.
       discarded = true;
@@ -47,7 +63,8 @@ export default function AppBootstrap(): React.JSX.Element {
 
   if (!isConnected) return <OfflineScreen />;
 
-  dayjs.locale('en');
+  // The date texts are written in English by our own routines (no date
+  // library formats them), so there is no formatting locale to set here.
   const splash =
     phase === 'ready' ? null : (
       <View style={phase === 'prepared' ? styles.over : styles.fill} testID="splash">

@@ -5,7 +5,7 @@
  * network state and the bottom tabs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { AppState as PhoneAppState, BackHandler } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Settings } from '../Core/Config';
@@ -17,6 +17,8 @@ import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
+import { pickUpUnfinishedCheckout } from './checkoutPickUp';
+import { startScreenPrefetch } from './startScreenPrefetch';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -93,7 +95,24 @@ export default function AppShell({
     };
   }, [fetchUpdate]);
 
+  // The later screens' code, fetched ahead once the start-up has settled.
+  useEffect(() => startScreenPrefetch(), []);
+
   const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
+
+  // An unfinished checkout is picked up once the shell's navigation is up, and again in the foreground.
+  const pickedUp = useRef(false);
+  const onNavigationReady = useCallback(() => {
+    if (pickedUp.current) return;
+    pickedUp.current = true;
+    void pickUpUnfinishedCheckout('start');
+  }, []);
+  useEffect(() => {
+    const subscription = PhoneAppState.addEventListener('change', (next) => {
+      if (next === 'active' && pickedUp.current) void pickUpUnfinishedCheckout('foreground');
+    });
+    return () => subscription.remove();
+  }, []);
 
   if (!isConnected) return <NoInternetModal />;
 
@@ -103,7 +122,7 @@ export default function AppShell({
       <StatusBar style="light" />
       {showUpdate && <UpdateAvailableModal onUpdate={applyUpdate} />}
       {active ? (
-        <NavigationContainer ref={navigationRef} linking={navigationLinking}>
+        <NavigationContainer ref={navigationRef} linking={navigationLinking} onReady={onNavigationReady}>
           <MainTabs />
         </NavigationContainer>
       ) : (

@@ -8,7 +8,7 @@ import { createBottomTabNavigator, BottomTabNavigationOptions } from '@react-nav
 import { ParamListBase, RouteProp } from '@react-navigation/native';
 import { CSP, ThemeColors } from '../Core/Constants';
 import { useCartBadgeCount } from './CartBadge';
-import { navigate } from './NavigationService';
+import { navigate, noteTabPress } from './NavigationService';
 import { homeInitialRoute, TabName } from './routeTable';
 import { CartStack, HomeStack, NotificationStack, OrdersStack, ProfileStack } from './Stacks';
 import { getTabBarVisibility } from './tabBarRules';
@@ -65,6 +65,7 @@ export default function MainTabs(): React.JSX.Element {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      screenListeners={{ tabPress: noteTabPress }}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -9,12 +9,13 @@
  * new one is pushed.
  */
 import * as Linking from 'expo-linking';
-import { createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { CSP } from '../Core/Constants';
 import type { EditionCode } from '../Core/Config';
 import { pagePathFromState } from './pagePath';
 import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
 import { isTabName, TabName } from './routeTable';
+import { withoutSignInScreens } from './signInTrail';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -23,7 +24,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /**
  * The container's link configuration: the application's own prefix, no
  * mapping from paths to routes (incoming links are read by the landing page),
- * and a page address without the parameters that have no text form.
+ * and a page address that carries only the ids and flags each route names
+ * (pagePath.ts).
  */
 export const navigationLinking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],
@@ -40,6 +42,25 @@ export function noteStackMounted(tab: TabName): void {
 
 export function noteStackUnmounted(tab: TabName): void {
   createdTabs = createdTabs.filter((t) => t !== tab);
+}
+
+const tabPressListeners = new Set<() => void>();
+
+/**
+ * Said by the tab bar when a tab is pressed, before it switches: a screen
+ * that must set something right before another tab's screen opens (and
+ * sends its first requests) hears it here, as a tab's blur comes only after that.
+ */
+export function noteTabPress(): void {
+  tabPressListeners.forEach((listener) => listener());
+}
+
+/** Listens to the tab bar's presses; the result stops listening. */
+export function onTabPress(listener: () => void): () => void {
+  tabPressListeners.add(listener);
+  return () => {
+    tabPressListeners.delete(listener);
+  };
 }
 
 /** The focused tab, or null before the container is ready. */
@@ -90,4 +111,44 @@ export function navigate(name: string, params?: RouteParams, options: NavigateOp
 export function navigateToReturnRoute(value: unknown, params?: RouteParams): boolean {
   if (!navigationRef.isReady()) return false;
   return perform(resolveReturnRoute(value, contextNow(false, CSP)), params);
+}
+
+/**
+ * Resolves once the navigation tree has taken in the navigations issued so
+ * far (its next state), or after `limitMs` when nothing changed. On the web a
+ * screen opened after that gets a page of its own in the browser's history,
+ * where two screens opened at once would share one.
+ */
+export function nextNavigationState(limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve();
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigationRef.addListener('state', finish);
+    const timer = setTimeout(finish, limitMs);
+  });
+}
+
+/**
+ * Takes the login, country list, registration and code screens out of every
+ * stack (a signed-in customer's way back skips them). Called once the
+ * sign-in has opened its return route.
+ */
+export function forgetSignInScreens(): void {
+  if (!navigationRef.isReady()) return;
+  for (const tab of navigationRef.getRootState()?.routes ?? []) {
+    const stack = tab.state;
+    if (!stack || typeof stack.key !== 'string' || stack.index === undefined) continue;
+    const next = withoutSignInScreens({ ...stack, index: stack.index });
+    if (next) navigationRef.dispatch({ ...CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]), target: stack.key });
+  }
 }

@@ -19,10 +19,12 @@ function createTabStack(tab: TabName, displayName: string) {
     return (
       <Stack.Navigator
         initialRouteName={registration.initialRouteName}
-        // Every screen's header colours: screens set only what differs.
+        // Every screen's header colours: screens set only what differs. A
+        // screen that gives no title shows none, never its route's name.
         screenOptions={{
           headerStyle: { backgroundColor: ThemeColors.TopNavigation },
           headerTintColor: ThemeColors.headerTintColor,
+          title: '',
         }}
       >
         {registration.routes.map((r) => (

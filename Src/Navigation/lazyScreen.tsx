@@ -7,7 +7,8 @@
  * The code is waited for in an effect rather than by suspending: React holds
  * content that replaces a suspense fallback back for 300 ms after the
  * fallback showed, however soon the code is in. Once loaded, a screen is
- * drawn at once wherever it opens again.
+ * drawn at once wherever it opens again. `preload` fetches the code ahead of
+ * the first open (after the start-up, screenPrefetch.ts).
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,17 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
 export const TRY_AGAIN = 'Try again';
 
 type Loader = () => Promise<{ default: ScreenComponent }>;
+
+/** A screen loaded on first use whose code can also be fetched ahead. */
+export type LazyScreenComponent = ScreenComponent & {
+  /** Fetches the screen's code now (the one load every instance shares); rejects when it cannot arrive. */
+  preload(): Promise<unknown>;
+};
+
+/** True for a screen made by `lazyScreen`. */
+export function isLazyScreen(screen: unknown): screen is LazyScreenComponent {
+  return typeof screen === 'function' && typeof (screen as Partial<LazyScreenComponent>).preload === 'function';
+}
 
 function LoadFailed({ onRetry }: { onRetry(): void }): React.JSX.Element {
   return (
@@ -56,7 +68,7 @@ class DrawFailure extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-export function lazyScreen(load: Loader): ScreenComponent {
+export function lazyScreen(load: Loader): LazyScreenComponent {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
   // One load for every instance waiting; a failed one is started afresh by the next try.
@@ -110,6 +122,7 @@ export function lazyScreen(load: Loader): ScreenComponent {
       </DrawFailure>
     );
   }
+  LazyScreen.preload = fetchScreen;
   return LazyScreen;
 }
 

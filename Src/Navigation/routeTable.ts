@@ -91,9 +91,10 @@ const HOME_XE = routes(`
 
 const HOME_OTHERS = HOME_XE.filter((r) => !XE_ONLY_HOME_ROUTES.includes(r.name));
 
+// The map pickers draw their own back control, so no stack header above them.
 const PROFILE = routes(`
   SettingsScreens h, LoginPage h, CountryCode, OtpPage, Register, Address, AddNewAddress,
-  GoogleaddressPicker, GeoCodeAddressPicker, GeoCodeAddressPicker_copy, RoadNamess,
+  GoogleaddressPicker h, GeoCodeAddressPicker h, GeoCodeAddressPicker_copy h, RoadNamess,
   ComletetedOrdersScreen, DisplayInvoiceCompletedScreen`);
 
 const ORDERS = routes(`

@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createReplyGate } from '../Core/ReplyGate';
+import { alertFailure } from '../Components/Alert';
 import { LoadCOMMobileNotification } from '../Core/ServiceClient';
 import { orderHeaderOptions } from '../Pages/MyOrders/orderHeader';
 import NoNotificationPicture from './NoNotificationPicture';
@@ -69,6 +70,9 @@ export default function NotificationScreen({ navigation }: { navigation: ScreenN
         const read = readPromotionNotifications(reply);
         if (read === undefined) {
           log(reply === undefined ? 'notifications: no reply' : 'notifications: reply not readable');
+          setLoading(false);
+          setRefreshing(false);
+          alertFailure('The notifications could not be loaded.', () => load(pullDown));
           return false;
         }
         setList(read);

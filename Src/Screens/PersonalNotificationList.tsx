@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../Components/AppIcons';
 import { createReplyGate } from '../Core/ReplyGate';
 import { LoadMobilenotification, UpdateMobilenotificationisRead } from '../Core/ServiceClient';
 import { isReadNotification, readPersonalNotifications, type PersonalNotification } from './notifications';

@@ -1,6 +1,7 @@
 /**
- * The one PNG writer of the stand-in and the tests: 8-bit RGB pictures made
- * from their rows, each row a filter byte (0) and three bytes a pixel.
+ * The one PNG writer of the stand-in, the tests and the app's drawn pictures:
+ * 8-bit RGB (or RGBA) pictures made from their rows, each row a filter byte
+ * (0) and three (four) bytes a pixel.
  */
 import { deflateSync } from 'node:zlib';
 
@@ -29,13 +30,13 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** A PNG of `width` by `height` RGB pixels from the rows given (`1 + width * 3` bytes each). */
-export function encodeRgbPng(width: number, height: number, rows: Buffer): Buffer {
+/** A PNG of `width` by `height` RGB pixels from the rows given (`1 + width * 3` bytes each; `1 + width * 4` with `alpha`). */
+export function encodeRgbPng(width: number, height: number, rows: Buffer, alpha = false): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
+  ihdr[9] = alpha ? 6 : 2; // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

@@ -26,11 +26,12 @@ describe('deferring the shared chunk of the web export', () => {
 });
 
 describe('font preloads', () => {
-  it("the start-up's fonts get preload links; the full icon sets do not", () => {
+  it("the start-up's fonts get preload links; the icon fonts of the later screens do not", () => {
     const { html } = deferSharedChunksInHtml(PAGE, [
       '/assets/node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.1.ttf',
       '/assets/assets/fonts/StartupMaterialIcons.2.ttf',
       '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.3.ttf',
+      '/assets/assets/fonts/AppMaterialIcons.4.ttf',
     ]);
     const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g)].map((m) => m[1]);
     expect(preloaded).toEqual([

@@ -75,19 +75,35 @@ describe('npm start', () => {
     }
   });
 
+  it('names every busy port it meets, not only the first', async () => {
+    const ports = { BACKOFFICE_PORT: await freePort(), WEB_PORT: await freePort() };
+    const blockers = await Promise.all([hold(ports.BACKOFFICE_PORT), hold(ports.WEB_PORT)]);
+    try {
+      const run = start({ BACKOFFICE_PORT: String(ports.BACKOFFICE_PORT), WEB_PORT: String(ports.WEB_PORT) });
+      await expect(run.exited).resolves.not.toBe(0);
+      expect(run.output()).toContain(`port ${ports.BACKOFFICE_PORT} is in use`);
+      expect(run.output()).toContain(`port ${ports.WEB_PORT} is in use`);
+    } finally {
+      blockers.forEach((b) => b.close());
+    }
+  });
+
   it('an edition that does not exist is refused before anything starts', async () => {
     const run = start({ EXPO_PUBLIC_CSP: 'XZ', BACKOFFICE_PORT: String(await freePort()), WEB_PORT: String(await freePort()) });
     await expect(run.exited).resolves.not.toBe(0);
     expect(run.output()).toContain('EXPO_PUBLIC_CSP must be one of');
   });
 
-  it('a terminate signal during the build stops the build and the stand-in', async () => {
+  it('says the build is still running, and a terminate signal during it stops and names the build and the stand-in', async () => {
     const port = await freePort();
     const run = start({ BACKOFFICE_PORT: String(port), WEB_PORT: String(await freePort()), EXPO_PUBLIC_CSP: 'XB' });
     await until(() => run.output().includes('Building the web app of edition XB'));
     await expect(listening(port)).resolves.toBe(true);
+    // A line every few seconds while the build runs.
+    await until(() => /still building… \d+ s/.test(run.output()), 30000);
     run.child.kill('SIGTERM');
     await expect(run.exited).resolves.toBe(0);
     await expect(listening(port)).resolves.toBe(false);
-  });
+    expect(run.output()).toContain('Stopped the web build and the stand-in.');
+  }, 45000);
 });

@@ -85,7 +85,11 @@ export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Pro
 
 const NOT_ALLOWED = 'includes characters that are not allowed';
 
-/** CS, registers a new customer, then opens "OtpPage" for a customer the service created. */
+/**
+ * CS, registers a new customer, then opens "OtpPage" for a customer the
+ * service created. Resolves 'failed' when no readable reply came (the caller
+ * tells the customer), else 'answered'.
+ */
 export async function CusSave(
   name: unknown,
   phoneNumber: unknown,
@@ -94,7 +98,7 @@ export async function CusSave(
   add3: unknown,
   zone: unknown,
   navigation?: unknown,
-): Promise<void> {
+): Promise<'failed' | 'answered'> {
   const reply = await send(serviceUrl(), [
     member('SERVICENAME', 'CS', D),
     member('CSID', 0, B),
@@ -109,20 +113,21 @@ export async function CusSave(
     ...commonBareKeys(D, 'NIC'),
     ...common(D, 'VERSION', 'CSP', 'COUNTRYCODE', 'COORDINATES'),
   ]);
-  if (reply === undefined) return;
+  if (reply === undefined) return 'failed';
   if (typeof reply === 'string' && reply.includes(NOT_ALLOWED)) {
     alert(reply);
-    return;
+    return 'answered';
   }
   const sets = decodeDepth(reply, 2);
   if (!Array.isArray(sets)) {
     console.warn('CusSave: the registration gave no readable reply');
-    return;
+    return 'failed';
   }
   AppState.TempCustomerInfo = sets;
   await Storage.setItem('TempCus', reply as string);
   const row = firstRow<CustomerRow>(sets);
   if (row && !hasNoCustomerId(row.CSID)) openRoute(navigation, 'OtpPage');
+  return 'answered';
 }
 
 /** ISCV, marks the customer as verified. */

@@ -3,38 +3,58 @@
  * timers those screens keep in `AppState`. The order, pre-order and rating
  * texts are written by their callers and posted unchanged.
  */
-import { AppState } from '../AppState';
+import { AppState, type AppStateRecord } from '../AppState';
 import { postMethod } from '../ApiMethods';
 import { member, valueText } from '../RequestText';
 import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, isEmptyText, sameNumber, send, serviceUrl } from './request';
 
 const UNDEFINED_TEXTS = new Set(['undefined', 'UNDEFINED', 'Undefined']);
 
+/** The cart fields a totals request is built from. */
+export type TotalsFields = Pick<
+  AppStateRecord,
+  | 'FinalMID'
+  | 'DiscPercentage'
+  | 'DiscAmount'
+  | 'DeliveryZoneID'
+  | 'FinalZoneId'
+  | 'DineType'
+  | 'PromoGuid'
+  | 'SCHEDULEDDATE'
+  | 'SCHEDULEDTIME'
+  | 'PIcupuCordinate'
+  | 'CUrrentCordinate'
+>;
+
 /** The coordinates of the totals request: the pickup position in self pickup, "0,0" for an undefined text. */
-export function totalsCoordinates(): string {
-  const source = sameNumber(AppState.DineType, 3) ? AppState.PIcupuCordinate : AppState.CUrrentCordinate;
+export function totalsCoordinates(cart: TotalsFields = AppState): string {
+  const source = sameNumber(cart.DineType, 3) ? cart.PIcupuCordinate : cart.CUrrentCordinate;
   const text = valueText(source);
   return UNDEFINED_TEXTS.has(text) ? '0,0' : text;
 }
 
-/** CT, the server-priced cart and its totals (catalogue). `cartText` is already a JSON string literal. */
-export function CalculationService(cartText: string, promotionRemoved: boolean): Promise<unknown> {
+/**
+ * CT, the server-priced cart and its totals (catalogue). `cartText` is
+ * already a JSON string literal. The cart fields are the state's, or those
+ * of a cart kept with an open card payment.
+ */
+export function CalculationService(cartText: string, promotionRemoved: boolean, cart: TotalsFields = AppState): Promise<unknown> {
   return send(catalogueUrl(), [
     member('"SERVICENAME"', 'CT', D),
     member('"SQLDETAILSTRING"', cartText, B),
-    member('"MID"', AppState.FinalMID, B),
-    member('"DISCPERCENTAGE"', AppState.DiscPercentage, B),
-    member('"DDAMOUNT"', AppState.DiscAmount, B),
-    member('"ZONEID"', AppState.DeliveryZoneID, B),
-    member('"MERCHANTZONEID"', AppState.FinalZoneId, B),
-    member('"DINETYPE"', AppState.DineType, B),
-    member('"PROMOID"', AppState.PromoGuid, B),
+    member('"MID"', cart.FinalMID, B),
+    member('"DISCPERCENTAGE"', cart.DiscPercentage, B),
+    member('"DDAMOUNT"', cart.DiscAmount, B),
+    member('"ZONEID"', cart.DeliveryZoneID, B),
+    member('"MERCHANTZONEID"', cart.FinalZoneId, B),
+    member('"DINETYPE"', cart.DineType, B),
+    member('"PROMOID"', cart.PromoGuid, B),
     member('"ISCHANGEPROMO"', promotionRemoved, B),
     ...common(D, 'VERSION', 'CSP', 'COUNTRYCODE'),
-    member('"COORDINATES"', totalsCoordinates(), D),
-    member('"SCHEDULEDORDER"', isEmptyText(AppState.SCHEDULEDDATE) ? 'false' : 'true', D, { before: true }),
-    member('"SCHEDULEDDATE"', AppState.SCHEDULEDDATE ?? '', D),
-    member('"SCHEDULEDTIME"', AppState.SCHEDULEDTIME ?? '', D),
+    member('"COORDINATES"', totalsCoordinates(cart), D),
+    member('"SCHEDULEDORDER"', isEmptyText(cart.SCHEDULEDDATE) ? 'false' : 'true', D, { before: true }),
+    member('"SCHEDULEDDATE"', cart.SCHEDULEDDATE ?? '', D),
+    member('"SCHEDULEDTIME"', cart.SCHEDULEDTIME ?? '', D),
     ...common(D, 'NIC', 'CSID'),
   ]);
 }

@@ -11,6 +11,7 @@ import { Api, EditionInfo } from '../Constants';
 import { modelName, osVersion } from '../DeviceFacts';
 import { member, writeRequest, valueText, type Member, type Quoting, type RequestTable } from '../RequestText';
 import { navigate } from '../../Navigation/NavigationService';
+import { postOrTakeAhead } from './repliesAhead';
 
 export const D = 'double' as const;
 export const S = 'single' as const;
@@ -31,7 +32,7 @@ export function send(url: string, members: readonly Member[], openBlank = false)
   const table: RequestTable = { members, openBlank };
   const text = writeRequest(table);
   if (text === undefined) return Promise.resolve(undefined);
-  return postMethod(url, text);
+  return postOrTakeAhead(url, text, postMethod);
 }
 
 /** The common request members, by the name the service reads. */

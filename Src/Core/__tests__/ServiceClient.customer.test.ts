@@ -228,9 +228,9 @@ describe('CusSave (registration)', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
-  it('no reply: nothing happens', async () => {
+  it('no reply: nothing is stored or opened, and the caller learns that it failed', async () => {
     guestState();
-    await CusSave('Nimal', '771234567', '', '', '', 0);
+    await expect(CusSave('Nimal', '771234567', '', '', '', 0)).resolves.toBe('failed');
     expect(await AsyncStorage.getItem('TempCus')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();

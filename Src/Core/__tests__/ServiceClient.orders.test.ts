@@ -127,6 +127,27 @@ describe('cart and order operations: edge cases', () => {
     expect(text).toContain(` "SCHEDULEDORDER":"true","SCHEDULEDDATE":"12/3/2024","SCHEDULEDTIME":"10:00 AM - 11:00 AM",`);
   });
 
+  it("CT for a cart kept with an open payment sends that cart's fields, not the state's", async () => {
+    AppState.FinalMID = 1;
+    AppState.PromoGuid = 0;
+    const cart = {
+      FinalMID: 88,
+      DiscPercentage: 0,
+      DiscAmount: 0,
+      DeliveryZoneID: 12,
+      FinalZoneId: 3,
+      DineType: 4,
+      PromoGuid: 0,
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+      PIcupuCordinate: PICKUP,
+      CUrrentCordinate: COORDS,
+    };
+    AppState.CUrrentCordinate = '1,1';
+    await CalculationService(CART, false, cart);
+    expect(post.mock.calls[0]).toEqual([CATALOGUE, ctText(COORDS)]);
+  });
+
   it('the cancel sends CSID 0 whoever is signed in', async () => {
     await SalesInvoicePOSStatusChange(5501);
     expect(post.mock.calls[0][1]).toContain(',CSID:0,');

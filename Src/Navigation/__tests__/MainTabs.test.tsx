@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import MainTabs from '../MainTabs';
-import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationService';
+import { navigate, navigateToReturnRoute, navigationRef, onTabPress } from '../NavigationService';
 import { notifyCartChanged } from '../CartBadge';
 import { AppState } from '../../Core/AppState';
 
@@ -59,6 +59,17 @@ describe('MainTabs', () => {
       navigate('FilterMerchant');
     });
     expect(screen.getByTestId('cart-badge-count').props.children).toBe('4');
+  });
+
+  it('a tab press is heard before the tab it opens is focused, for every tab, redirected or not', async () => {
+    await showTabs();
+    const heard: string[] = [];
+    const stop = onTabPress(() => heard.push(`press while on ${focusedTab()}`));
+    await fireEvent.press(screen.getByTestId('tab-Orders'));
+    await fireEvent.press(screen.getByTestId('tab-Home'));
+    stop();
+    await fireEvent.press(screen.getByTestId('tab-Profile'));
+    expect(heard).toEqual(['press while on Home', 'press while on Orders']);
   });
 
   it('Cart from the Orders tab opens the cart in the Home stack without the tab bar; Home returns to the merchant page', async () => {

@@ -6,8 +6,7 @@
  * sixth of their size, which the start-up reads before the shell shows. Text in
  * other scripts is drawn in the browser's or system's own fonts.
  */
-import * as Font from 'expo-font';
-import { MaterialCommunityIcons, MaterialIcons } from '../../Components/StartupIcons';
+import { loadStartupIconFonts } from '../../Components/StartupIcons';
 import { loadTextFonts } from './textFonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -36,13 +35,7 @@ export const FONT_FAMILIES = {
 
 export type FontFamily = keyof typeof FONT_FAMILIES;
 
-/**
- * The text fonts, and the start-up icons' two small fonts through the font
- * module, where the icon sets look for them, so that the shell draws its icons at once.
- */
+/** The text fonts and the start-up icons' two small fonts, so that the shell draws its icons at once. */
 export function loadFonts(): Promise<void> {
-  return Promise.all([
-    loadTextFonts(FONT_FAMILIES),
-    Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }),
-  ]).then(() => undefined);
+  return Promise.all([loadTextFonts(FONT_FAMILIES), loadStartupIconFonts()]).then(() => undefined);
 }

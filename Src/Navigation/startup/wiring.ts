@@ -3,7 +3,6 @@
  * client, the dialogs and the platform.
  */
 import { Linking, Platform } from 'react-native';
-import * as Application from 'expo-application';
 import { AppState } from '../../Core/AppState';
 import { hasNoCustomerId } from '../../Core/Guest';
 import { Settings } from '../../Core/Config';
@@ -19,7 +18,9 @@ import { showNativeDialog } from '../../Components/NativeDialog';
 import { loadFonts } from './fonts';
 import { prefetchImages } from './prefetch';
 import { installationTime, lookupPublicIp } from './device';
+import { platformInstallTime } from './platformInstallTime';
 import { StartupDeps } from './runStartup';
+import { askFirstMerchantLoadAhead } from '../../Pages/Merchants/firstLoadAhead';
 
 /**
  * Where the platform reports no installation time (the web), the first launch
@@ -49,7 +50,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
       lookupPublicIp: () => lookupPublicIp(Settings.PublicIpUrl, Settings.RequestTimeoutMs),
       installationTime: () =>
         installationTime({
-          platformTime: () => (Platform.OS === 'web' ? Promise.resolve(null) : Application.getInstallationTimeAsync()),
+          platformTime: platformInstallTime,
           readStored: () => Storage.getItem(FIRST_LAUNCH_KEY),
           writeStored: (text) => Storage.setItem(FIRST_LAUNCH_KEY, text),
           now: () => new Date(),
@@ -63,6 +64,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
     restart: Restart,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     warn: (message) => console.warn(message),
+    onSettingsCopied: () => askFirstMerchantLoadAhead(CSP),
     ...hooks,
   };
 }

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
 import { navigate } from '../../Navigation/NavigationService';

@@ -18,7 +18,7 @@ import {
   useWindowDimensions,
   type TextInputInstance,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { EditionInfo, ThemeColors } from '../../Core/Constants';
 import { ChackPhoneLoginPage, sendOtp } from '../../Core/ServiceClient';
@@ -57,7 +57,8 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
       headerLeft: () => null,
       headerBackVisible: false,
       headerTitleAlign: 'center',
-      headerTitleStyle: { color: ThemeColors.headerTintColor },
+      // White: the edition's title colour is its brand colour, the header's background here.
+      headerTitleStyle: { color: 'white' },
       headerStyle: { backgroundColor: ThemeColors.ThemeBGcolor },
       headerShadowVisible: false,
     });

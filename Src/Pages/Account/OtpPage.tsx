@@ -18,7 +18,7 @@ import { Storage } from '../../Core/Storage';
 import { chooseAddress } from '../../Core/StoredAddress';
 import { forgetPendingCustomer, readPendingCustomer, signInCustomer } from '../../Core/StoredCustomer';
 import { alert } from '../../Components/Alert';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { forgetSignInScreens, navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { countdownText, OTP_SECONDS } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import { checkCode, RESEND_FAILED, type CodeCheckDeps } from './loginSteps';
@@ -86,6 +86,8 @@ export default function OtpPage(): React.JSX.Element {
       setLoading: (on) => mounted.current && setLoading(on),
       openReturnRoute: (value) => {
         navigateToReturnRoute(value);
+        // Once the return route is in place, the sign-in screens behind it go.
+        setTimeout(forgetSignInScreens, 0);
       },
       defaultAddress: {
         state: AppState,

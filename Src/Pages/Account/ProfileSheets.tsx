@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 import type { Notice } from './profileSteps';
 
@@ -77,7 +77,6 @@ export function InvitationSheet(p: {
   number: string;
   flag: string;
   dial: string;
-  maxLength: number | undefined;
   onName(text: string): void;
   onNumber(text: string): void;
   onClose(): void;
@@ -104,7 +103,6 @@ export function InvitationSheet(p: {
         onChangeText={p.onNumber}
         placeholder="Enter Mobile Number"
         keyboardType="numeric"
-        maxLength={p.maxLength}
         testID="invite-number"
       />
     </BottomSheet>

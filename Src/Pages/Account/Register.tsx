@@ -12,7 +12,7 @@ import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { CusSave } from '../../Core/ServiceClient';
 import { createSingleFlight } from '../../Core/SingleFlight';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { navigate } from '../../Navigation/NavigationService';
 import { registrationProblem } from './accountRules';
 
@@ -49,9 +49,12 @@ export default function Register(): React.JSX.Element {
       alert('Message', problem);
       return;
     }
-    void flight.run(() =>
-      CusSave(AppState.svsName, phone, '', '', '', maldives ? chosenZone : 0, { navigate: (route: string) => navigate(route) }),
-    );
+    void flight.run(async () => {
+      const outcome = await CusSave(AppState.svsName, phone, '', '', '', maldives ? chosenZone : 0, {
+        navigate: (route: string) => navigate(route),
+      });
+      if (outcome === 'failed') alertFailure('The registration could not be sent.', register);
+    });
   };
 
   return (

@@ -8,7 +8,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
 import { EditionInfo, ThemeColors } from '../../Core/Constants';
@@ -25,10 +25,10 @@ import {
 import { createSingleFlight } from '../../Core/SingleFlight';
 import { runClearingRoutine } from '../../Core/Storage';
 import { forgetPendingCustomer } from '../../Core/StoredCustomer';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
-import { cleanEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
+import { cleanEntry, phoneEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import {
   checkForUpdate,
@@ -105,7 +105,10 @@ export default function SettingsScreens(): React.JSX.Element {
         setNotice(outcome.notice);
         setVoucherOpen(false);
       } else if (outcome.kind === 'notAvailable') setNotice(undefined);
-      else console.warn('Profile: the voucher reply could not be read');
+      else {
+        console.warn('Profile: the voucher reply could not be read');
+        alertFailure('The voucher could not be created.', submitVoucher);
+      }
     });
   };
 
@@ -277,9 +280,8 @@ export default function SettingsScreens(): React.JSX.Element {
         number={friendNumber}
         flag={String(AppState.CountryFlag ?? '')}
         dial={String(AppState.CountryPhoneCode ?? '')}
-        maxLength={Number(AppState.CountryPhoneLength) || undefined}
         onName={setFriendName}
-        onNumber={(t) => setFriendNumber(cleanEntry(t))}
+        onNumber={(t) => setFriendNumber(phoneEntry(t, AppState.CountryPhoneLength))}
         onClose={() => setInviteOpen(false)}
         onSubmit={submitInvitation}
         busy={inviteBusy}

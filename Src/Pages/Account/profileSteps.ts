@@ -47,7 +47,7 @@ export type VoucherOutcome =
   | { kind: 'notice'; notice: Notice }
   /** "NOT AVAILABLE": nothing to show; the sheet stays open. */
   | { kind: 'notAvailable' }
-  /** No reply, or one that does not decode: nothing shown; the sheet stays open. */
+  /** No reply, or one that does not decode: the sheet stays open and the customer is offered a retry. */
   | { kind: 'failed' };
 
 /** `MobileVoucherCreate` of the profile: the rules first, then the request. */

@@ -7,8 +7,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../Components/AppIcons';
 import { AppState, isOn } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { deviceLocation } from '../../Core/DeviceLocation';
@@ -19,7 +18,7 @@ import { createSingleFlight } from '../../Core/SingleFlight';
 import { Storage } from '../../Core/Storage';
 import { chooseAddress, forgetAddress, readStoredAddress } from '../../Core/StoredAddress';
 import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { navigate, navigateToReturnRoute, onTabPress } from '../../Navigation/NavigationService';
 import {
   chooseRow,
   listedAddresses,
@@ -52,7 +51,8 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const flight = useMemo(() => createSingleFlight(), []);
 
   useLayoutEffect(() => {
-    navigation?.setOptions({ title: 'Pick Your Address', headerBackVisible: false, headerLeft: () => null });
+    // The stack's back arrow stays: the list is always opened over another screen.
+    navigation?.setOptions({ title: 'Pick Your Address' });
   }, [navigation]);
 
   const deps = useMemo<AddressListDeps>(
@@ -114,8 +114,11 @@ export default function Address({ navigation }: Props): React.JSX.Element {
   const tab = useNavigation().getParent();
   useEffect(() => {
     const stopListening = tab?.addListener('blur', restorePosition);
+    // A press on another tab restores it before that tab's screen sends its requests.
+    const stopPresses = onTabPress(restorePosition);
     return () => {
       stopListening?.();
+      stopPresses();
       restorePosition();
     };
   }, [tab, restorePosition]);

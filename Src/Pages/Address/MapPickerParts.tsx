@@ -5,8 +5,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 
 /**

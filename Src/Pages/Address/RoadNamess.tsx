@@ -6,7 +6,7 @@
 import React, { useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 import { navigate } from '../../Navigation/NavigationService';
 import { paramText, roadNamesOf } from './newAddressSteps';

@@ -2,7 +2,7 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../Components/AppIcons';
 import { AppState, type ZoneEntry } from '../../Core/AppState';
 import { navigate } from '../../Navigation/NavigationService';
 import { chooseZone, oneTapGate } from './deliveryZone';

@@ -5,11 +5,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { Settings } from '../../Core/Config';
 import { ThemeColors } from '../../Core/Constants';
 import { DBSendAnalytical, LoadMerchant } from '../../Core/ServiceClient';
+import { alertFailure } from '../../Components/Alert';
 import { navigate } from '../../Navigation/NavigationService';
 import type { MerchantRow } from './MerchantListReply';
 import { oneTapGate } from './deliveryZone';
@@ -49,16 +50,28 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
     if (loaded.current) return undefined;
     loaded.current = true;
     let live = true;
-    const reply = LoadMerchant(AppState.DineType);
     void DBSendAnalytical();
-    reply.then(
-      (value) => {
-        const list = filterListOf(value, Settings.PlaceholderImageUrl);
-        if (list === undefined) log('LM: no readable reply');
-        if (live) setFull(list ?? []);
-      },
-      () => log('LM: request failed'),
-    );
+    const load = () => {
+      LoadMerchant(AppState.DineType).then(
+        (value) => {
+          const list = filterListOf(value, Settings.PlaceholderImageUrl);
+          if (!live) return;
+          if (list === undefined) {
+            log('LM: no readable reply');
+            failed();
+          }
+          setFull(list ?? []);
+        },
+        () => {
+          log('LM: request failed');
+          if (live) failed();
+        },
+      );
+    };
+    // Without the list there is nothing to filter: say so, and offer to ask again or go back.
+    const failed = () =>
+      alertFailure('The merchants could not be loaded.', load, { label: 'Back', run: () => navigate('MerchantPage') });
+    load();
     return () => {
       live = false;
     };

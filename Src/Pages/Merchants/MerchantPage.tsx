@@ -68,8 +68,12 @@ import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
+import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '../../Components/StartupIcons';
 import { selectDepsFor } from './screenDeps';
+import { markStartupSettled } from '../../Navigation/screenPrefetch';
+import { dropRepliesAhead } from '../../Core/Service/repliesAhead';
+import { firstLoadValues } from './firstLoadAhead';
 
 const app = AppState as MerchantAppState;
 
@@ -157,7 +161,7 @@ export default function MerchantPage() {
           app.CartpageClick = 'MerchantPage';
           ClearIntervalPendingInvoice();
         },
-        defaults: () => ({ coordinate: String(app.CUrrentCordinate ?? '0,0'), scheduled: false, dineType: app.DineType }),
+        defaults: () => firstLoadValues(app),
         pageScheduled: () => scheduled,
         bannerSettings: () => ({ single: app.SingleAdvertisURL, stretch: app.StrechAdvertURL }),
         storeMerchants: (text) => {
@@ -198,7 +202,12 @@ export default function MerchantPage() {
       restart: Restart,
       location: deviceLocationOnDemand,
       loads: {
-        _RefreshMerchantPageOnStart: () => loader._RefreshMerchantPageOnStart(),
+        _RefreshMerchantPageOnStart: () => {
+          const load = loader._RefreshMerchantPageOnStart();
+          // Its requests have gone out: replies asked ahead and not taken are dropped.
+          dropRepliesAhead();
+          return load;
+        },
         _RefreshMerchantPage: (values) => loader._RefreshMerchantPage(values),
         busy: () => loader.busy(),
       },
@@ -216,6 +225,7 @@ export default function MerchantPage() {
         setLoading: (on) => apply({ loading: on }),
       },
       now: () => new Date(),
+      holdsChosenZone,
       positionTimeLimitMs: POSITION_TIME_LIMIT_MS,
       delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
       log,
@@ -234,6 +244,8 @@ export default function MerchantPage() {
   useEffect(() => {
     mounted.current = true;
     void opening.mount().then(() => {
+      dropRepliesAhead();
+      markStartupSettled();
       notifyCartChanged();
       if (mounted.current) redraw();
     });

@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { alertFailure } from '../../Components/Alert';
 import { FRESH_RATING, RIDER_CHIPS, cancelText, submitText, toggleChip, type RatingValues } from './ratingPrompt';
 import { MaterialIcons } from '../../Components/StartupIcons';
 
@@ -59,11 +60,20 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
 
   if (!shown) return null;
 
-  const answer = (text: string) => {
+  // A rating that did not reach the service is offered again; a refusal to rate is not.
+  const post = (text: string, reportFailure: boolean) => {
+    void Promise.resolve(send(text))
+      .catch(() => undefined)
+      .then((reply) => {
+        if (reply === undefined && reportFailure) alertFailure('Your rating could not be sent.', () => post(text, true));
+      });
+  };
+
+  const answer = (text: string, reportFailure = false) => {
     // One answer per showing, however quickly the buttons are tapped.
     if (answered.current) return;
     answered.current = true;
-    void Promise.resolve(send(text)).catch(() => undefined);
+    post(text, reportFailure);
     setShown(false);
   };
 
@@ -113,7 +123,7 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
               </Pressable>
               <Pressable
                 style={[styles.button, { borderColor: themeColor }]}
-                onPress={() => answer(submitText(values, POSID, edition))}
+                onPress={() => answer(submitText(values, POSID, edition), true)}
                 testID="rating-submit"
               >
                 <Text style={{ color: themeColor }}>Submit</Text>

@@ -10,6 +10,7 @@ import { AppState, type AppStateRecord } from '../../Core/AppState';
 import { DEFAULT_IMAGE_URL } from '../../Core/Constants';
 import { createReplyGate } from '../../Core/ReplyGate';
 import { ClearIntervalPendingInvoice, MobileLoadCompletedSalesInvoice } from '../../Core/ServiceClient';
+import { alertFailure } from '../../Components/Alert';
 import { navigate } from '../../Navigation/NavigationService';
 import { completedCardOf, readCompletedReply, type CompletedCard, type CompletedOrderRow } from './completedOrders';
 import NoOrdersPicture from './NoOrdersPicture';
@@ -33,6 +34,8 @@ interface ListState {
 export default function ComletetedOrdersScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [state, setState] = useState<ListState>({ isLoading: true, rows: [], noOrders: false, refreshing: false });
   const gate = useRef(createReplyGate()).current;
+  const firstLoad = useRef(true);
+  firstLoad.current = state.isLoading;
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Completed Orders'));
@@ -54,6 +57,11 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
         const read = readCompletedReply(reply);
         if (read.kind === 'failed') {
           log(reply === undefined ? 'completed orders: no reply' : 'completed orders: reply not readable');
+          setState((s) => ({ ...s, refreshing: false }));
+          // A first load or a pull-down the customer made is answered; a refresh on focus keeps the list quietly.
+          if (firstLoad.current || pullDown) {
+            alertFailure('The completed orders could not be loaded.', () => load(pullDown), { label: 'Back', run: () => navigation.goBack() });
+          }
           return false;
         }
         setState((s) => ({
@@ -66,7 +74,7 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
         return true;
       });
     },
-    [gate],
+    [gate, navigation],
   );
 
   useFocusEffect(useCallback(() => load(false), [load]));

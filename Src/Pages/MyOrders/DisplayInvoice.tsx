@@ -7,13 +7,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../Components/AppIcons';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { createReplyGate } from '../../Core/ReplyGate';
 import { ClearIntervalPendingInvoice, SalesInvoicePOSSelect, SalesInvoicePOSStatusChange } from '../../Core/ServiceClient';
 import { StorageHelpers } from '../../Core/StorageHelpers';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { createCanceller } from './cancelOrder';
@@ -38,6 +38,8 @@ function countCart(): void {
 export default function DisplayInvoice({ navigation, route }: { navigation: ScreenNavigation; route: { params?: InvoiceParams } }): React.JSX.Element {
   const params: InvoiceParams = route.params ?? {};
   const [view, setView] = useState<InvoiceView | undefined>(undefined);
+  const viewShown = useRef(false);
+  viewShown.current = view !== undefined;
   const gate = useRef(createReplyGate()).current;
 
   useLayoutEffect(() => {
@@ -70,9 +72,13 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
         show: (v) => {
           if (gate.isOpen()) setView(v);
         },
+        shown: () => viewShown.current,
+        failed: (retry) => {
+          if (gate.isOpen()) alertFailure('The invoice could not be loaded.', retry, { label: 'Back', run: () => navigation.goBack() });
+        },
         log,
       });
-    }, [gate, paramsKey]),
+    }, [gate, paramsKey, navigation]),
   );
 
   const cancel = useMemo(

@@ -2,6 +2,7 @@
  * Loading the invoice view: stop the shared timers, ask for the invoice and
  * turn its reply into what the screen draws. Each focus loads again; the
  * reply gate keeps a late reply of an earlier load from replacing a newer one.
+ * A first load that gets no readable invoice is reported, with a retry.
  */
 import type { ReplyGate } from '../../Core/ReplyGate';
 import {
@@ -52,6 +53,10 @@ export interface InvoiceLoadDeps {
   gate: ReplyGate;
   app: () => { Currency: string; NatvieCountry: string };
   show: (view: InvoiceView) => void;
+  /** Whether an invoice is shown already (a later load that fails keeps it). */
+  shown: () => boolean;
+  /** A first load failed: tell the customer and offer the retry given. */
+  failed: (retry: () => void) => void;
   log: (message: string) => void;
 }
 
@@ -64,6 +69,7 @@ export function loadInvoice(params: InvoiceParams, deps: InvoiceLoadDeps): void 
       const invoice = readInvoiceReply(reply);
       if (!invoice) {
         deps.log(reply === undefined ? 'invoice: no reply' : 'invoice: reply not readable');
+        if (!deps.shown()) deps.failed(() => loadInvoice(params, deps));
         return false;
       }
       deps.show(invoiceViewOf(invoice, params, deps.app()));

@@ -7,6 +7,7 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   AppState as PlatformAppState,
   FlatList,
   Image,
@@ -17,7 +18,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { Restart } from '../../Core/Restart';
@@ -47,6 +48,7 @@ import { initialCartView, type CartApp, type CartView } from './cartView';
 import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';
 import type { PricedLine } from './totalsReply';
+import { resumeOrderInFlight } from '../CheckOut/unfinishedCheckout';
 
 const app: CartApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -112,6 +114,8 @@ export default function Mycart(): React.JSX.Element {
 
   useFocusEffect(
     useCallback(() => {
+      // An order whose reply a reload cut off is sent again before anything new is confirmed.
+      void resumeOrderInFlight();
       void steps.focus();
     }, [steps]),
   );
@@ -245,6 +249,13 @@ export default function Mycart(): React.JSX.Element {
           </View>
         ) : null}
         <View style={styles.separator} />
+        {view.repricing ? (
+          <View style={styles.repricing} testID="cart-repricing">
+            <ActivityIndicator size="small" color={theme} />
+            <Text style={styles.repricingText}>Updating the prices…</Text>
+          </View>
+        ) : null}
+        <View style={view.repricing ? styles.stale : undefined} testID="cart-totals">
         {totalsRows(
           {
             SubTotal: String(view.SubTotal),
@@ -263,6 +274,7 @@ export default function Mycart(): React.JSX.Element {
             </Text>
           </View>
         ))}
+        </View>
         <Text style={styles.clear} onPress={() => void steps.CancelOrder()} testID="cart-clear">
           Clear Cart
         </Text>
@@ -327,6 +339,9 @@ const styles = StyleSheet.create({
   promoMiddle: { flex: 1 },
   link: { color: 'blue', marginLeft: 10, fontWeight: 'bold' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 4 },
+  stale: { opacity: 0.4 },
+  repricing: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 6 },
+  repricingText: { marginLeft: 8, color: '#555' },
   grand: { fontWeight: 'bold', fontSize: 18 },
   clear: { color: 'red', textAlign: 'right', paddingHorizontal: 16, paddingVertical: 10 },
   confirm: { height: 52, alignItems: 'center', justifyContent: 'center' },

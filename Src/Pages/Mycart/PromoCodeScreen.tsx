@@ -8,12 +8,12 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
 import { ThemeColors } from '../../Core/Constants';
 import { LoadAllPromo } from '../../Core/ServiceClient';
 import { StorageHelpers } from '../../Core/StorageHelpers';
-import { alert } from '../../Components/Alert';
+import { alert, alertFailure } from '../../Components/Alert';
 import { navigate } from '../../Navigation/NavigationService';
 import { applyPromotion, decodePromotions, type PromotionFields, type PromotionRow } from './promotionList';
 
@@ -41,18 +41,22 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
     useCallback(() => {
       let live = true;
       void StorageHelpers.BtnFooterItemLength();
-      setLoading(true);
-      void LoadAllPromo().then((reply) => {
-        if (!live) return;
-        const out = decodePromotions(reply);
-        if (out.kind === 'failed') {
-          alert(out.reason);
-          return;
-        }
-        setNone(out.kind === 'none');
-        setRows(out.kind === 'list' ? out.rows : []);
-        setLoading(false);
-      });
+      const load = () => {
+        setLoading(true);
+        void LoadAllPromo().then((reply) => {
+          if (!live) return;
+          const out = decodePromotions(reply);
+          if (out.kind === 'failed') {
+            // The spinner stays behind the message; "Retry" asks again, "Back" returns to the cart.
+            alertFailure(out.reason, load, { label: 'Back', run: () => navigate('Mycart') });
+            return;
+          }
+          setNone(out.kind === 'none');
+          setRows(out.kind === 'list' ? out.rows : []);
+          setLoading(false);
+        });
+      };
+      load();
       return () => {
         live = false;
       };

@@ -136,6 +136,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   let slotsTicket = 0;
   /** The view holds the newest request's good reply: nothing is on its way or has failed since. */
   let priced = false;
+  /** A slot request waits for a good totals reply, for its preparation time. */
+  let slotsAfterPrices = false;
   let lastAppState = 'active';
 
   const report = (e: unknown) => {
@@ -177,6 +179,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
     priced = false;
+    slotsAfterPrices = false;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
     Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
@@ -283,9 +286,12 @@ export function createCartSteps(deps: CartDeps): CartSteps {
         return;
       case 'invalidDate':
       case 'slotNotAvailable': {
+        // The refusal carries no preparation time: the cart is priced again
+        // (without the slot) and the new slots follow that reply.
         const again = () => {
           clearSchedule();
           view.apply({ loading: false });
+          void ServiceCalculation(false);
           SheduleCall();
         };
         if (refusal === 'invalidDate') {
@@ -308,7 +314,23 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
   };
 
-  const ServiceCalculation = async (promotionRemoved: boolean) => {
+  /** Settles once the newest totals request has been answered and its outcome handled. */
+  let pricing: Promise<void> = Promise.resolve();
+  const pricingDone = async () => {
+    let newest: Promise<void>;
+    do {
+      newest = pricing;
+      await newest;
+    } while (newest !== pricing);
+  };
+
+  const ServiceCalculation = (promotionRemoved: boolean): Promise<void> => {
+    const run = calculate(promotionRemoved);
+    pricing = run.catch(() => undefined);
+    return run;
+  };
+
+  const calculate = async (promotionRemoved: boolean) => {
     totalsTicket += 1;
     const ticket = totalsTicket;
     priced = false;
@@ -342,11 +364,12 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     // A cart that has never been priced has nothing to show yet: the spinner
     // stays until its first reply, so the screen is not left blank meanwhile.
     const unpriced = pending !== undefined && view.get().display !== 'flex';
-    if (!unpriced) view.apply({ loading: false });
+    // A cart already shown keeps its totals, marked as being repriced, until the reply.
+    if (!unpriced) view.apply({ loading: false, repricing: pending !== undefined });
     if (!pending) return;
     const reply = await pending;
     if (ticket !== totalsTicket) return;
-    if (unpriced) view.apply({ loading: false });
+    view.apply({ loading: false, repricing: false });
     const outcome = decodeTotals(reply);
     if (outcome.kind === 'failed') {
       deps.alert(outcome.reason, undefined, {
@@ -362,6 +385,10 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
     applyTotals(outcome.reply, lines);
     priced = true;
+    if (slotsAfterPrices) {
+      slotsAfterPrices = false;
+      void SHeduleApiCall();
+    }
   };
 
   const SHeduleApiCall = async () => {
@@ -381,6 +408,16 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       .getItem('MType')
       .then((t) => (t === null ? app.MerchantType : (JSON.parse(t) as unknown)))
       .catch(() => app.MerchantType);
+    // The slots depend on the preparation time, which the totals reply carries:
+    // a totals request on its way (this visit's) is answered first; with no good
+    // reply since (the last one failed or was refused), the slots follow the
+    // next good one ("Retry", the refusal's own way on, the next visit).
+    await pricingDone();
+    if (ticket !== slotsTicket) return;
+    if (!priced) {
+      slotsAfterPrices = true;
+      return;
+    }
     const usable = await requestSlots(
       { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType },
       {
@@ -413,8 +450,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   };
 
   const priceNow = () => {
-    SheduleCall();
     void ServiceCalculation(false);
+    SheduleCall();
   };
 
   const focus = async () => {
@@ -620,6 +657,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     unmount: () => {
       totalsTicket += 1;
       slotsTicket += 1;
+      slotsAfterPrices = false;
       void refreshCount();
     },
   };

@@ -9,6 +9,8 @@ import type { PricedLine } from './totalsReply';
 
 export interface CartView {
   loading: boolean;
+  /** The totals shown are from before the last change: a new reply is awaited. */
+  repricing: boolean;
   display: 'flex' | 'none';
   Imgdisplay: 'flex' | 'none';
   dataCart: PricedLine[];
@@ -57,6 +59,7 @@ function noRowsNoTotals(): Pick<
 export function initialCartView(): CartView {
   return {
     loading: true,
+    repricing: false,
     display: 'none',
     Imgdisplay: 'none',
     ...noRowsNoTotals(),
@@ -79,6 +82,7 @@ export const EMPTY_VIEW: Readonly<Partial<CartView>> = Object.freeze({
   Imgdisplay: 'flex',
   ...noRowsNoTotals(),
   loading: false,
+  repricing: false,
 });
 
 export type CartApp = Pick<

@@ -5,9 +5,9 @@
  * category tabs that follows the scroll. Tab positions are kept by tab index,
  * so a second layout pass cannot shift them.
  */
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 
 export interface CategoryHeaderHandle {
@@ -32,11 +32,44 @@ export interface MenuCategoryHeaderProps {
   onMerchantInfo(): void;
 }
 
+/**
+ * One tab of the strip. Kept apart so that following the scroll redraws only
+ * the two tabs whose highlight changes, not the whole strip, while the list
+ * scrolls.
+ */
+const CategoryTab = memo(function CategoryTab({
+  k,
+  label,
+  active,
+  onTab,
+  onLeft,
+}: {
+  k: number;
+  label: string;
+  active: boolean;
+  onTab(k: number): void;
+  onLeft(k: number, x: number): void;
+}) {
+  return (
+    <Pressable
+      onLayout={(e) => onLeft(k, e.nativeEvent.layout.x)}
+      onPress={() => onTab(k)}
+      style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+      testID={`menu-tab-${k}`}
+    >
+      <Text style={active ? styles.tabTextActive : styles.tabText}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+});
+
 const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderProps>(function MenuCategoryHeader(props, ref) {
   const [active, setActive] = useState(0);
   const [options, setOptions] = useState(false);
   const strip = useRef<ScrollViewInstance>(null);
   const tabLeft = useRef<number[]>([]);
+  const onLeft = useCallback((k: number, x: number) => {
+    tabLeft.current[k] = x;
+  }, []);
 
   useImperativeHandle(ref, () => ({
     follow(k, highlight) {
@@ -60,6 +93,12 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
     run();
   };
 
+  // Drawn from the first time it shows on: the menu's first draw does without
+  // the bar, its strip and the measuring of every tab.
+  const everShown = useRef(false);
+  if (props.shown) everShown.current = true;
+  if (!everShown.current) return null;
+
   return (
     <View style={[styles.bar, !props.shown && styles.hidden]} testID="menu-sticky" pointerEvents={props.shown ? 'auto' : 'none'}>
       <View style={styles.top}>
@@ -79,17 +118,7 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
       </View>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {props.categories.map((c, k) => (
-          <Pressable
-            key={`${k}-${c}`}
-            onLayout={(e) => {
-              tabLeft.current[k] = e.nativeEvent.layout.x;
-            }}
-            onPress={() => props.onTab(k)}
-            style={[styles.tab, k === active ? styles.tabActive : styles.tabIdle]}
-            testID={`menu-tab-${k}`}
-          >
-            <Text style={k === active ? styles.tabTextActive : styles.tabText}>{c.toUpperCase()}</Text>
-          </Pressable>
+          <CategoryTab key={`${k}-${c}`} k={k} label={c} active={k === active} onTab={props.onTab} onLeft={onLeft} />
         ))}
       </ScrollView>
       <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)}>

@@ -19,9 +19,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
+import PieImage from '../../Components/PieImage';
 
 export interface MerchantHeaderInfo {
   name: string;
@@ -52,6 +53,17 @@ export interface MenuProductListProps {
 function Price({ currency, product, grocery }: { currency: string; product: MenuProduct; grocery: boolean }) {
   if (!grocery && product.UP === 0 && product.UD <= 0) return null;
   const t = unitPriceTexts(currency, product.UP, product.UD);
+  if (grocery) {
+    // A third of the line is too narrow for both prices side by side: the
+    // struck price takes a line of its own above the price to pay.
+    return (
+      <Text style={styles.cellPrice} numberOfLines={t.struck !== undefined ? 2 : 1} testID={`menu-price-${String(product.PID)}`}>
+        {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
+        {t.struck !== undefined ? '\n' : ''}
+        {t.price}
+      </Text>
+    );
+  }
   return (
     <Text style={styles.price} numberOfLines={1}>
       {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
@@ -90,7 +102,7 @@ const RestaurantRow = memo(function RestaurantRow({
         <Text style={styles.available}>Available</Text>
         <Price currency={currency} product={product} grocery={false} />
       </View>
-      {picture && <Image source={{ uri: product.ProductImageUrl }} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} />}
+      {picture && <PieImage uri={product.ProductImageUrl} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} pieSize={24} />}
     </Pressable>
   );
 });
@@ -111,9 +123,15 @@ const GroceryCells = memo(function GroceryCells({
       {products.map((p) => (
         <Pressable key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
           <View style={styles.cellPictureBox}>
-            <Image source={{ uri: p.ProductImageUrl }} style={styles.cellPicture} fadeDuration={50} />
+            <Image source={{ uri: p.ProductImageUrl }} style={[styles.cellPicture, !p.IsAvailable && styles.soldOutPicture]} fadeDuration={50} />
+            {!p.IsAvailable && (
+              // A sold-out cell still opens its detail, which says so again.
+              <Text style={styles.soldOutBand} testID={`menu-sold-out-${String(p.PID)}`}>
+                SOLD OUT
+              </Text>
+            )}
           </View>
-          <Text style={styles.cellName} numberOfLines={2}>
+          <Text style={[styles.cellName, !p.IsAvailable && styles.soldOutName]} numberOfLines={2}>
             {p.Description.trim()}
           </Text>
           <Price currency={currency} product={p} grocery />
@@ -240,13 +258,28 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   gdesc: { color: '#666', fontSize: 13, marginTop: 2 },
   available: { color: 'green', fontSize: 12, marginTop: 2 },
+  soldOutPicture: { opacity: 0.35 },
+  soldOutBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '40%',
+    paddingVertical: 3,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: 'rgba(60, 60, 60, 0.85)',
+  },
+  soldOutName: { color: '#8a8a8a' },
   price: { marginTop: 2, fontSize: 14 },
   struck: { color: 'red', textDecorationLine: 'line-through' },
   rowPicture: { borderRadius: 10, backgroundColor: '#eee' },
   cells: { height: ITEM_HEIGHT.cells, flexDirection: 'row', paddingHorizontal: 10 },
-  // Tall enough for the picture, two lines of name and the price line, within the line of cells.
+  // Tall enough for the picture, two lines of name and two price lines, within the line of cells.
   cell: { height: ITEM_HEIGHT.cells - 5, marginHorizontal: 5, marginTop: 5 },
   cellPictureBox: { width: 110, height: 110, borderRadius: 10, backgroundColor: '#eee', overflow: 'hidden', alignSelf: 'center' },
   cellPicture: { width: 110, height: 110 },
   cellName: { fontSize: 12, lineHeight: 15, marginTop: 2 },
+  cellPrice: { fontSize: 13, lineHeight: 16, marginTop: 2 },
 });

@@ -7,9 +7,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../Components/AppIcons';
 import { AppState, isOn } from '../../Core/AppState';
-import { decodeCart, newLineNumber } from '../../Core/CartLines';
+import { decodeCart, newLineNumbers } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';
 import { CSP, ThemeColors } from '../../Core/Constants';
 import { priceText, unitPriceTexts } from '../../Core/Money';
@@ -62,6 +62,9 @@ interface Props {
 
 type Phase = 'loading' | 'failed' | 'shown';
 
+/** The counter buttons' colour while they do nothing (sold out, merchant closed, adding). */
+const DISABLED_COUNTER = '#c8cdd0';
+
 function decodedOrUndefined(text: string | null): unknown {
   if (text === null) return undefined;
   try {
@@ -97,9 +100,9 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
     setPhase((p) => (p === 'shown' ? p : 'loading'));
     const cartText = await Storage.getItem('cart').catch(() => null);
     const cart = decodeCart(cartText) ?? null;
-    const number = newLineNumber(cart, AppState.MID);
-    const lineId = editing ? Number(params.LINEID ?? 0) : number;
-    const addOnLineId = editing ? Number(params.ADONLINEID ?? 0) : number;
+    const numbers = newLineNumbers(cart, AppState.MID);
+    const lineId = editing ? Number(params.LINEID ?? 0) : numbers.LINEID;
+    const addOnLineId = editing ? Number(params.ADONLINEID ?? 0) : numbers.ADONLINEID;
     const view = decodeProductView(await SingleProductView(params.PID).catch(() => undefined));
     if (!view) {
       setPhase('failed');
@@ -301,6 +304,9 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
           <View style={styles.qtyRow}>
             <Pressable
               disabled={disabled}
+              accessibilityRole="button"
+              accessibilityLabel="One less"
+              accessibilityState={{ disabled }}
               testID="product-minus"
               onPress={() => {
                 const r = changeQty(d, false);
@@ -308,13 +314,16 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
                 if (r.message) showNativeDialog('Info', r.message.text, [{ text: 'OK' }]);
               }}
             >
-              <AntDesign name="minus-circle" size={28} color={ThemeColors.counterButtonColors} />
+              <AntDesign name="minus-circle" size={28} color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors} />
             </Pressable>
             <Text style={styles.qty} testID="product-qty">
               {d.Qty}
             </Text>
             <Pressable
               disabled={disabled}
+              accessibilityRole="button"
+              accessibilityLabel="One more"
+              accessibilityState={{ disabled }}
               testID="product-plus"
               onPress={() => {
                 const r = changeQty(d, true);
@@ -322,7 +331,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
                 if (r.message) alert('', r.message.text);
               }}
             >
-              <AntDesign name="plus-circle" size={28} color={ThemeColors.counterButtonColors} />
+              <AntDesign name="plus-circle" size={28} color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors} />
             </Pressable>
           </View>
         </ScrollView>

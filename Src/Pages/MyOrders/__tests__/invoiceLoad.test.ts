@@ -33,6 +33,8 @@ it('stops the shared timers and counts the cart on every load; a late earlier re
     gate: createReplyGate(),
     app: () => ({ Currency: 'Rs', NatvieCountry: 'LK' }),
     show: (v: InvoiceView) => shown.push(v),
+    shown: () => shown.length > 0,
+    failed: () => events.push('failed'),
     log: () => undefined,
   };
   loadInvoice({ GUID: 70001, Display: 'flex' }, deps);
@@ -43,4 +45,32 @@ it('stops the shared timers and counts the cart on every load; a late earlier re
   waiting[0](reply('OLD'));
   await new Promise((r) => setImmediate(r));
   expect(shown.map((v) => v.orderNumber)).toEqual(['#NEW']);
+});
+
+it('a first load without a readable invoice is reported with a retry that asks again; a later failed load keeps the invoice quietly', async () => {
+  const replies: unknown[] = [undefined, reply('DL7'), 'not an invoice'];
+  let asked = 0;
+  const shown: InvoiceView[] = [];
+  const retries: (() => void)[] = [];
+  const deps = {
+    stopSharedTimers: () => undefined,
+    countCart: () => undefined,
+    request: async () => replies[asked++],
+    gate: createReplyGate(),
+    app: () => ({ Currency: 'Rs', NatvieCountry: 'LK' }),
+    show: (v: InvoiceView) => void shown.push(v),
+    shown: () => shown.length > 0,
+    failed: (retry: () => void) => void retries.push(retry),
+    log: () => undefined,
+  };
+  const settle = () => new Promise((r) => setImmediate(r));
+  loadInvoice({ GUID: 70007 }, deps);
+  await settle();
+  expect([asked, shown.length, retries.length]).toEqual([1, 0, 1]);
+  retries[0]();
+  await settle();
+  expect(shown.map((v) => v.orderNumber)).toEqual(['#DL7']);
+  loadInvoice({ GUID: 70007 }, deps); // the next focus, whose reply is not readable
+  await settle();
+  expect([asked, shown.length, retries.length]).toEqual([3, 1, 1]);
 });

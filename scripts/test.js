@@ -2,7 +2,7 @@
 // Runs every test: the type check, the unit and integration tests, the two
 // phone bundles (a break only a phone would meet: a module with no phone
 // build, a platform file missing), and the browser tests of the web export.
-// Ends with one line "N passed, N failed".
+// Ends with one line "N passed, N failed, N skipped".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -16,6 +16,7 @@ const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function step(title, args) {
   console.log(`\n=== ${title}`);
@@ -71,6 +72,7 @@ function jestStep(title, extraArgs) {
     const res = JSON.parse(fs.readFileSync(out, 'utf8'));
     passed += res.numPassedTests;
     failed += res.numFailedTests;
+    skipped += res.numPendingTests + res.numTodoTests;
     // A suite that failed to run (syntax error, failing setup) counts as one failure.
     failed += res.numRuntimeErrorTestSuites;
     counted = true;
@@ -96,9 +98,10 @@ if (process.env.SKIP_PHONE_BUNDLES === '1') {
 if (process.env.SKIP_BROWSER_TESTS === '1') {
   console.log('\n=== browser tests skipped (SKIP_BROWSER_TESTS=1)');
 } else {
-  jestStep('browser', ['-c', 'e2e/jest.config.js', '--runInBand']);
+  // Parallel workers, each test file with a stand-in of its own (e2e/fileStandIn.ts).
+  jestStep('browser', ['-c', 'e2e/jest.config.js']);
 }
 
 fs.rmSync(outDir, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

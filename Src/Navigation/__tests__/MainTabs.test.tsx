@@ -6,8 +6,16 @@ import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationSer
 import { notifyCartChanged } from '../CartBadge';
 import { AppState } from '../../Core/AppState';
 
-// The tree is tested with every screen standing in as a placeholder.
-jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
+// The tree is tested with every screen standing in as a placeholder: the
+// real screens would ask a service that is not there, and the login's
+// entrance animation would run on past the tests.
+jest.mock('../../Pages/Account/LoginPage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="login-page" /> };
+});
+jest.mock('../../Pages/Merchants/routes', () => ({ screens: {}, options: {} }));
+jest.mock('../../Pages/Products/routes', () => ({ screens: {} }));
+jest.mock('../../Pages/Fillter/routes', () => ({ screens: {} }));
 jest.mock('../../Pages/MyOrders/routes', () => ({ screens: {} }));
 jest.mock('../../Pages/GoogleMaps/routes', () => ({ screens: {} }));
 jest.mock('../../Screens/routes', () => ({ screens: {} }));

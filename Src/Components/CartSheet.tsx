@@ -18,6 +18,7 @@ import { Storage } from '../Core/Storage';
 import { notifyCartChanged } from '../Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
 import { NO_CART, cartBarRefresh, deleteCartLine, type CartView, type SheetVariant } from './cartSheet';
+import { sheetWidthFor, sheetWidthStyle } from './ContentWidth';
 
 export interface CartSheetOptions {
   variant: SheetVariant;
@@ -104,7 +105,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined}>
       <Pressable style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
-      <View style={styles.sheet} testID="cart-sheet">
+      <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
         <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close">
           <View style={styles.handle} />
         </Pressable>
@@ -125,7 +126,8 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
 }
 
 function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; position: number; onEdit(l: CartLine): void; onDelete(p: number, l: CartLine): void }) {
-  const { width } = useWindowDimensions();
+  // A row is as wide as the sheet's inside, so that "Delete" waits beyond its right edge until swiped.
+  const width = sheetWidthFor(useWindowDimensions().width);
   const scroll = useRef<ScrollView>(null);
   const names = addOnNamesText(line.Modification);
   const price = unitPriceTexts(AppState.Currency, line.UP, line.UD);
@@ -153,12 +155,20 @@ function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; positi
           {line.Qty}
         </Text>
         <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
-        <Pressable onPress={() => onDelete(position, line)} testID={`cart-line-remove-${line.LineID}`} hitSlop={8}>
+        <Pressable
+          onPress={() => onDelete(position, line)}
+          testID={`cart-line-remove-${line.LineID}`}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.Desc}`}
+        >
           <AntDesign name="close" size={20} color="red" style={styles.icon} />
         </Pressable>
       </Pressable>
       <Pressable
         style={styles.swipeDelete}
+        testID={`cart-line-swipe-delete-${line.LineID}`}
+        accessibilityRole="button"
         onPress={() => {
           scroll.current?.scrollTo({ x: 0, animated: true });
           onDelete(position, line);

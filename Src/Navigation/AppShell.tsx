@@ -5,7 +5,7 @@
  * network state and the bottom tabs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Settings } from '../Core/Config';
@@ -17,6 +17,7 @@ import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
+import { columnStyle } from '../Components/ContentWidth';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -103,12 +104,21 @@ export default function AppShell({
       <StatusBar style="light" />
       {showUpdate && <UpdateAvailableModal onUpdate={applyUpdate} />}
       {active ? (
-        <NavigationContainer ref={navigationRef} linking={navigationLinking}>
-          <MainTabs />
-        </NavigationContainer>
+        // On a computer's screen the app is a centred column (ContentWidth.ts).
+        <View style={styles.page}>
+          <View style={columnStyle} testID="app-column">
+            <NavigationContainer ref={navigationRef} linking={navigationLinking}>
+              <MainTabs />
+            </NavigationContainer>
+          </View>
+        </View>
       ) : (
         <SessionTimeoutModal onTouch={() => reportTouch.current?.()} />
       )}
     </InactivityWrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#e6e8eb' },
+});

@@ -8,6 +8,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, t
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeColors } from '../../Core/Constants';
 import type { Notice } from './profileSteps';
+import { dialogWidthStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 interface SheetProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, c
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID={testID}>
+      <View style={[styles.sheet, sheetWidthStyle]} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         {children}
         <Pressable
@@ -125,6 +126,7 @@ export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk
         <Animated.View
           style={[
             styles.popup,
+            dialogWidthStyle,
             {
               opacity: zoom,
               transform: [

@@ -20,13 +20,16 @@ import {
   COnfirm,
   OrderNow,
   activeindexShedule,
+  choiceButtons,
   isDeadEnd,
+  messageUnderChoices,
   onDateChange,
   openScheduleScreen,
   shedulBtnInstantOrder,
   type ScheduleRouteParams,
   type ScheduleScreenState,
 } from './scheduleScreen';
+import { sheetWidthStyle } from '../../Components/ContentWidth';
 
 const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -88,16 +91,19 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
   return (
     <View style={styles.screen} testID="schedule-screen">
       <View style={styles.choices}>
-        {s.scheduledOnly ? null : (
-          <Radio on={s.choice === 'now'} label="NOW" onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+        {choiceButtons(s).map((b) =>
+          b.choice === 'now' ? (
+            <Radio key="now" on={s.choice === 'now'} label={b.label} onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+          ) : (
+            <Radio key="later" on={s.choice === 'scheduled'} label={b.label} onPress={() => setState(shedulBtnInstantOrder(s))} testID="schedule-later" />
+          ),
         )}
-        <Radio
-          on={s.choice === 'scheduled'}
-          label={s.buttonText}
-          onPress={() => setState(shedulBtnInstantOrder(s))}
-          testID="schedule-later"
-        />
       </View>
+      {messageUnderChoices(s) !== undefined ? (
+        <Text style={styles.message} testID="schedule-message">
+          {messageUnderChoices(s)}
+        </Text>
+      ) : null}
 
       {s.calendarShown ? (
         <Calendar
@@ -153,7 +159,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
       >
         <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
-        <View style={styles.sheet} testID="schedule-sheet">
+        <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">
           <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
             <View style={styles.sheetHandle} />
           </View>

@@ -3,7 +3,7 @@
  * on the device as the customer types; a tap opens the merchant's menu.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppState } from '../../Core/AppState';
@@ -18,12 +18,13 @@ import { sameId } from '../../Core/Ids';
 import { NAME_FILTER_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const log = screenLog('FilterMerchant');
 const deps = selectDepsFor('FilterMerchant');
 
 export default function FilterMerchant({ navigation }: { navigation: HeaderNavigation }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [full, setFull] = useState<MerchantRow[]>([]);
   const [text, setText] = useState('');
   const loaded = useRef(false);

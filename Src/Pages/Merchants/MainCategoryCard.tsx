@@ -1,6 +1,7 @@
 /** One main category of the merchant page's category strip. */
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 export interface MainCategoryCardProps {
   MACID: number | string;
@@ -10,7 +11,8 @@ export interface MainCategoryCardProps {
 }
 
 export default function MainCategoryCard({ MACID, MACImageUrl, MobileAppCategory, onPress }: MainCategoryCardProps) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const [loading, setLoading] = useState(true);
   const cardWidth = (Math.min(width, height) - 20) / 3 - 10;
   return (

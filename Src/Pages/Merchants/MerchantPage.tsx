@@ -70,6 +70,7 @@ import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type Select
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { MaterialIcons } from '../../Components/StartupIcons';
 import { selectDepsFor } from './screenDeps';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const app = AppState as MerchantAppState;
 
@@ -130,7 +131,8 @@ export function merchantPageOptions(): NativeStackNavigationOptions {
 }
 
 export default function MerchantPage() {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const [list, setList] = useState<MerchantListState>(initialMerchantListState);
   const listRef = useRef(list);
   const mounted = useRef(true);
@@ -375,21 +377,24 @@ export default function MerchantPage() {
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader._RefreshMerchantPagePull()} />}
+        // The category header stays in view under the address bar and the dine buttons while the list scrolls.
+        // (The slider's slot is always there, so the header is the second child on every platform.)
+        stickyHeaderIndices={layout.listRegion && list.categoryHeader ? [1] : undefined}
         testID="merchant-list"
       >
-        {layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}
+        <View>{layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}</View>
+        {layout.listRegion && list.categoryHeader && (
+          <View style={styles.categoryHeader} testID="categories-header">
+            <Pressable onPress={() => navigate('CategoryPage', { data: categories })} accessibilityRole="button">
+              <Text style={styles.categoriesTitle}>CATEGORIES</Text>
+            </Pressable>
+            <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all" accessibilityRole="button">
+              <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
+            </Pressable>
+          </View>
+        )}
         {layout.listRegion && (
           <View>
-            {list.categoryHeader && (
-              <View style={styles.categoryHeader}>
-                <Pressable onPress={() => navigate('CategoryPage', { data: categories })}>
-                  <Text style={styles.categoriesTitle}>CATEGORIES</Text>
-                </Pressable>
-                <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all">
-                  <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
-                </Pressable>
-              </View>
-            )}
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {stripCategories(categories).map((c) => (
                 <MainCategoryCard
@@ -475,7 +480,7 @@ const styles = StyleSheet.create({
   comingSoonText: { textAlign: 'center', marginTop: 6, color: '#555' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 100 },
-  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 10 },
+  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#f4f4f4' },
   categoriesTitle: { fontWeight: 'bold', fontSize: 15 },
   viewAll: { fontSize: 14 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FRESH_RATING, RIDER_CHIPS, cancelText, submitText, toggleChip, type RatingValues } from './ratingPrompt';
 import { MaterialIcons } from '../../Components/StartupIcons';
+import { sheetWidthStyle } from '../../Components/ContentWidth';
 
 export interface RatingPromptProps {
   isVisible: boolean;
@@ -70,7 +71,7 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="rating-prompt">
+        <View style={[styles.box, sheetWidthStyle]} testID="rating-prompt">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} numberOfLines={2}>
               {`Please rate ${Merchant}`}

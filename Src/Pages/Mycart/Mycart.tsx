@@ -14,7 +14,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -47,12 +46,13 @@ import { initialCartView, type CartApp, type CartView } from './cartView';
 import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';
 import type { PricedLine } from './totalsReply';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const app: CartApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;
 
 export default function Mycart(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [view, setView] = useState<CartView>(initialCartView);
   const viewRef = useRef(view);
   const mounted = useRef(true);

@@ -9,6 +9,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { ThemeColors } from '../../Core/Constants';
+import { sheetWidthStyle } from '../../Components/ContentWidth';
 
 export interface CategoryHeaderHandle {
   /** Highlights tab k (-1: none) and scrolls the strip to it. */
@@ -94,7 +95,7 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
       </ScrollView>
       <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)}>
         <Pressable style={styles.dim} onPress={() => setOptions(false)} />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, sheetWidthStyle]}>
           <View style={styles.option}>
             <Pressable onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">
               <AntDesign name="search" size={22} color="#000" />

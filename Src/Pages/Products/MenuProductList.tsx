@@ -22,6 +22,7 @@ import {
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 export interface MerchantHeaderInfo {
   name: string;
@@ -158,7 +159,8 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
 }
 
 const MenuProductList = forwardRef<FlashListRef<MenuItem>, MenuProductListProps>(function MenuProductList(props, ref) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const listWidth = Math.min(width, 800);
   const cellWidth = (Math.min(listWidth, height) - 20) / 3 - 10;
   const { layout, header, currency, noPictureUrl, onProduct, onBack, onShare } = props;

@@ -105,6 +105,7 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
       animationType="fade"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}
+      aria-label={state.title}
     >
       <View style={styles.backdrop}>
         <Animated.View style={[styles.box, { transform: [{ scale }] }]} testID="alert-dialog">

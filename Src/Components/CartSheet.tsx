@@ -103,10 +103,10 @@ interface SheetProps {
 function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
   const rows = listedLines(lines);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
       <Pressable style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
       <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
-        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close">
+        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close" accessibilityRole="button">
           <View style={styles.handle} />
         </Pressable>
         <Text style={styles.title}>View cart</Text>

@@ -65,7 +65,7 @@ export function NativeDialogHost(): React.JSX.Element | null {
   const dialog = useSyncExternalStore(subscribe, current, current);
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={dialog.title !== '' ? dialog.title : dialog.message}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="native-dialog" accessibilityRole="alert">
           {dialog.title !== '' && (

@@ -12,6 +12,7 @@ import { Settings } from '../Core/Config';
 import { AlertProvider } from '../Components/AlertProvider';
 import MainTabs from './MainTabs';
 import { navigationLinking, navigationRef } from './NavigationService';
+import { showPageTitle } from './pageTitles';
 import { NoInternetModal, NoticeModal, NoticeView } from './NoInternetModal';
 import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
@@ -106,8 +107,14 @@ export default function AppShell({
       {active ? (
         // On a computer's screen the app is a centred column (ContentWidth.ts).
         <View style={styles.page}>
-          <View style={columnStyle} testID="app-column">
-            <NavigationContainer ref={navigationRef} linking={navigationLinking}>
+          <View style={columnStyle} testID="app-column" role="main">
+            <NavigationContainer
+              ref={navigationRef}
+              linking={navigationLinking}
+              documentTitle={NO_BUILT_IN_TITLE}
+              onReady={showCurrentTitle}
+              onStateChange={showCurrentTitle}
+            >
               <MainTabs />
             </NavigationContainer>
           </View>
@@ -117,6 +124,12 @@ export default function AppShell({
       )}
     </InactivityWrapper>
   );
+}
+
+/** The browser's tab names the screen shown, from the navigation state (the built-in title follows header options). */
+const NO_BUILT_IN_TITLE = { enabled: false };
+function showCurrentTitle(): void {
+  showPageTitle(navigationRef.getCurrentRoute()?.name);
 }
 
 const styles = StyleSheet.create({

@@ -141,7 +141,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         ]}
       >
         <Animated.View style={[styles.back, { opacity: backOpacity }]} pointerEvents={expanded ? 'auto' : 'none'}>
-          <Pressable onPress={collapse} accessibilityLabel="Back" testID="login-back">
+          <Pressable accessibilityRole="button" onPress={collapse} accessibilityLabel="Back" testID="login-back">
             <MaterialCommunityIcons name="arrow-left" size={28} color="#333" />
           </Pressable>
         </Animated.View>
@@ -171,7 +171,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         <View style={styles.band} />
       </Animated.View>
       {forwardShown && (
-        <Pressable
+        <Pressable accessibilityRole="button"
           style={[styles.forward, { top: windowHeight / 2 - 30 }]}
           onPress={submit}
           disabled={loading}

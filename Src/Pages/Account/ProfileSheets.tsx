@@ -22,8 +22,8 @@ interface SheetProps {
 
 export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, children }: SheetProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={visible ? title : undefined}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
       <View style={[styles.sheet, sheetWidthStyle]} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         {children}
@@ -121,7 +121,7 @@ export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk
     }
   }, [notice, zoom]);
   return (
-    <Modal visible={notice !== undefined} transparent animationType="fade" onRequestClose={onOk}>
+    <Modal visible={notice !== undefined} transparent animationType="fade" onRequestClose={onOk} aria-label={notice !== undefined ? 'Notice' : undefined}>
       <View style={styles.popupBackdrop}>
         <Animated.View
           style={[

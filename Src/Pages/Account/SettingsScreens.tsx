@@ -203,7 +203,7 @@ export default function SettingsScreens(): React.JSX.Element {
   const header = (
     <View style={[styles.band, { backgroundColor: theme }]}>
       <StatusBar style="light" />
-      <Pressable style={styles.back} onPress={() => navigate('MerchantPage')} accessibilityLabel="Back" testID="profile-back">
+      <Pressable style={styles.back} onPress={() => navigate('MerchantPage')} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
         <MaterialCommunityIcons name="arrow-left" size={22} color={theme} />
       </Pressable>
       {customer ? (

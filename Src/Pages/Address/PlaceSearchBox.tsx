@@ -71,7 +71,7 @@ export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxPro
           onChangeText={(t) => search.changeText(t)}
         />
         {state.inFocus ? (
-          <Pressable testID="place-search-clear" style={styles.clear} onPress={() => search.clear()} accessibilityLabel="Clear">
+          <Pressable testID="place-search-clear" style={styles.clear} onPress={() => search.clear()} accessibilityRole="button" accessibilityLabel="Clear">
             <MaterialIcons name="clear" size={20} color="#545961" />
           </Pressable>
         ) : null}

@@ -41,7 +41,7 @@ interface Props {
 
 function Radio({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} testID={testID}>
+    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} testID={testID}>
       <View style={[styles.radioOuter, { borderColor: theme }]}>{on ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}</View>
       <Text style={styles.radioLabel}>{label}</Text>
     </Pressable>
@@ -157,6 +157,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         transparent
         animationType="slide"
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
+        aria-label={s.sheetOpen ? 'Time slots' : undefined}
       >
         <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
         <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">

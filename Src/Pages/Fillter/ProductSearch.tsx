@@ -52,6 +52,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
       headerLeft: () => (
         <Pressable
           onPress={() => navigate(searchBackRoute(own, AppState.MobileAppUIType))}
+          accessibilityRole="button"
           accessibilityLabel="Back"
           testID="search-back"
           style={styles.headerBack}
@@ -110,7 +111,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
           autoCapitalize="none"
           testID="search-text"
         />
-        <Pressable style={styles.button} onPress={() => void search()} testID="search-go" accessibilityLabel="Search">
+        <Pressable style={styles.button} onPress={() => void search()} testID="search-go" accessibilityRole="button" accessibilityLabel="Search">
           <AntDesign name="search" size={20} color="#fff" />
         </Pressable>
       </View>

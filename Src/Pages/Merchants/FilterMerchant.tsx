@@ -38,7 +38,7 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
       headerShadowVisible: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <Pressable onPress={() => navigate('MerchantPage')} testID="filter-back" accessibilityLabel="Back">
+        <Pressable onPress={() => navigate('MerchantPage')} testID="filter-back" accessibilityRole="button" accessibilityLabel="Back">
           <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),

@@ -54,7 +54,7 @@ function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): voi
     Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver: false }).start();
   }, [scale]);
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={() => undefined} aria-label={message.header}>
       <View style={styles.dim}>
         <Animated.View style={[styles.popup, dialogWidthStyle, { transform: [{ scale }] }]} testID="customer-message">
           <View style={[styles.popupIcon, { borderColor: ThemeColors.ThemeBGcolor }]}>

@@ -69,7 +69,7 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={`Please rate ${Merchant}`}>
       <View style={styles.backdrop}>
         <View style={[styles.box, sheetWidthStyle]} testID="rating-prompt">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

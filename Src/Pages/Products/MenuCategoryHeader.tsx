@@ -64,14 +64,14 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
   return (
     <View style={[styles.bar, !props.shown && styles.hidden]} testID="menu-sticky" pointerEvents={props.shown ? 'auto' : 'none'}>
       <View style={styles.top}>
-        <Pressable onPress={props.onBack} style={styles.topButton} accessibilityLabel="Back" testID="menu-sticky-back">
+        <Pressable accessibilityRole="button" onPress={props.onBack} style={styles.topButton} accessibilityLabel="Back" testID="menu-sticky-back">
           <AntDesign name="arrow-left" size={22} color="#000" />
         </Pressable>
         <Text style={styles.name} numberOfLines={1}>
           {props.merchant.toUpperCase().trim()}
         </Text>
         {props.withOptions ? (
-          <Pressable onPress={() => setOptions(true)} style={[styles.topButton, styles.options]} testID="menu-options" accessibilityLabel="Options">
+          <Pressable onPress={() => setOptions(true)} style={[styles.topButton, styles.options]} testID="menu-options" accessibilityRole="button" accessibilityLabel="Options">
             <AntDesign name="bars" size={20} color={ThemeColors.headerRightIconsColor} />
           </Pressable>
         ) : (
@@ -93,7 +93,7 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
           </Pressable>
         ))}
       </ScrollView>
-      <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)}>
+      <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)} aria-label={options ? 'Menu options' : undefined}>
         <Pressable style={styles.dim} onPress={() => setOptions(false)} />
         <View style={[styles.sheet, sheetWidthStyle]}>
           <View style={styles.option}>

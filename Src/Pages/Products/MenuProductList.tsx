@@ -128,11 +128,11 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
   return (
     <View style={{ height: info.headerHeight }} testID="menu-header">
       <Image source={{ uri: info.picture }} style={styles.merchantPicture} resizeMode="cover" />
-      <Pressable style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
+      <Pressable accessibilityRole="button" style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
       {info.shareable && (
-        <Pressable style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
+        <Pressable accessibilityRole="button" style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
           <AntDesign name="share-alt" size={20} color="#000" />
         </Pressable>
       )}

@@ -252,7 +252,7 @@ export default function Productpage(): React.JSX.Element {
           <AntDesign name="unordered-list" size={22} color="#fff" />
         </Pressable>
       )}
-      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)}>
+      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)} aria-label={categorySheet ? 'Categories' : undefined}>
         <Pressable style={styles.dim} onPress={() => setCategorySheet(false)} />
         <View style={[styles.categorySheet, { bottom: cart.margin + 64 }]}>
           <FlatList

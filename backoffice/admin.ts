@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http';
 import type { ServerContext } from './server';
-import { advanceClock, mergeSwitches, resetState, safeAssign } from './state';
+import { advanceClock, mergeSwitches, parseLocalMoment, resetState, safeAssign, setClock } from './state';
 import type { SwitchValue } from './types';
 import { lastCodeOf } from './handlers/customer';
 
@@ -22,6 +22,8 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   GET|POST /__admin/switches            read / merge switches (null removes one)
  *   POST /__admin/settings                merge into the start-up settings record
  *   POST /__admin/clock {"advanceMs": n}  move the clock on (order statuses, rider)
+ *   POST /__admin/clock {"at": "2026-06-17T20:30"}  set it to a local date and time; it runs on from there
+ *                                         (a reset goes back to the moment the stand-in was started with)
  *   GET  /__admin/orders                  orders saved so far
  *   GET  /__admin/analytics               analytics events received with DA
  *   GET  /__admin/otp?phone=94771234567   the last one-time code handed out for a phone
@@ -69,12 +71,22 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
       sendJson(res, 200, state.data.settings);
       return;
     case 'POST clock': {
-      const ms = Number((body as Record<string, unknown>).advanceMs);
-      if (!Number.isFinite(ms) || ms < 0) {
-        sendJson(res, 400, { Message: 'advanceMs must be a number of milliseconds.' });
-        return;
+      const { at, advanceMs } = body as Record<string, unknown>;
+      if (at !== undefined) {
+        const moment = typeof at === 'string' ? parseLocalMoment(at) : undefined;
+        if (moment === undefined) {
+          sendJson(res, 400, { Message: 'at must be a local date and time, YYYY-MM-DDTHH:MM.' });
+          return;
+        }
+        setClock(state, moment);
+      } else {
+        const ms = Number(advanceMs);
+        if (!Number.isFinite(ms) || ms < 0) {
+          sendJson(res, 400, { Message: 'advanceMs must be a number of milliseconds.' });
+          return;
+        }
+        advanceClock(state, ms);
       }
-      advanceClock(state, ms);
       sendJson(res, 200, { now: state.now() });
       return;
     }

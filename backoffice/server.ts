@@ -19,6 +19,8 @@ export interface BackofficeOptions {
   apiKey?: string;
   /** Told the operation and path of every service request (never its body or headers). */
   onRequest?: (service: string | null, path: string) => void;
+  /** The moment (ms) the stand-in's clock shows at start and after every reset; the machine's clock if absent. */
+  clockAt?: number;
 }
 
 export interface Backoffice {
@@ -109,7 +111,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
 
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState(options.fixture ?? defaultFixture);
+  const state = createState(options.fixture ?? defaultFixture, { clockAt: options.clockAt });
   const apiKey = options.apiKey ?? (process.env.BACKOFFICE_API_KEY || DEFAULT_API_KEY);
   const ctx: ServerContext = { state, origin: '', catalogueBase: '', apiKey, onRequest: options.onRequest };
   const sockets = new Set<Socket>();

@@ -6,7 +6,12 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-export function createState(fixture: Fixture = defaultFixture): BackofficeState {
+export interface StateOptions {
+  /** The moment the clock shows at creation and after every reset (ms); the machine's clock if absent. */
+  clockAt?: number;
+}
+
+export function createState(fixture: Fixture = defaultFixture, options: StateOptions = {}): BackofficeState {
   const state: BackofficeState = {
     fixture: clone(fixture),
     data: clone(fixture),
@@ -20,11 +25,15 @@ export function createState(fixture: Fixture = defaultFixture): BackofficeState 
     nextId: 1,
     now: () => Date.now() + clockOffset(state),
   };
+  if (options.clockAt !== undefined) startMoments.set(state, options.clockAt);
+  restartClock(state);
   seedOrders(state);
   return state;
 }
 
+// The clock runs on from the moment it was set: its offset from the machine's clock.
 const offsets = new WeakMap<BackofficeState, number>();
+const startMoments = new WeakMap<BackofficeState, number>();
 
 function clockOffset(state: BackofficeState): number {
   return offsets.get(state) ?? 0;
@@ -33,6 +42,32 @@ function clockOffset(state: BackofficeState): number {
 /** Moves the stand-in's clock forward (order statuses, rider positions). */
 export function advanceClock(state: BackofficeState, ms: number): void {
   offsets.set(state, clockOffset(state) + ms);
+}
+
+/** Sets the stand-in's clock to a moment (ms); it runs on from there. */
+export function setClock(state: BackofficeState, at: number): void {
+  offsets.set(state, at - Date.now());
+}
+
+/** Back to the moment given at creation, or to the machine's clock. */
+function restartClock(state: BackofficeState): void {
+  const at = startMoments.get(state);
+  if (at === undefined) offsets.delete(state);
+  else setClock(state, at);
+}
+
+/**
+ * Reads a local date and time "YYYY-MM-DDTHH:MM" (seconds optional) as a
+ * moment in this machine's time zone; anything else is undefined.
+ */
+export function parseLocalMoment(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
+  const t = new Date(y, mo - 1, d, h, mi, s);
+  // A day or hour out of range rolls over in Date: refuse it instead.
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || t.getMinutes() !== mi) return undefined;
+  return t.getTime();
 }
 
 /** Clears the record, the switches and every change, and reseeds the data. */
@@ -46,7 +81,7 @@ export function resetState(state: BackofficeState): void {
   state.gatewayTokens = new Set();
   state.analytics = [];
   state.nextId = 1;
-  offsets.delete(state);
+  restartClock(state);
   seedOrders(state);
 }
 

@@ -1,4 +1,4 @@
-import { openApp, backoffice, OpenApp } from './harness';
+import { openApp, backoffice, installPageClock, OpenApp } from './harness';
 import { FIXTURE_PHONE, enterCode, enterPhone, logInFromAddressBar } from './accountFlows';
 
 let app: OpenApp | undefined;
@@ -48,7 +48,7 @@ it('after a resend the old code is refused and the new one signs in', async () =
   app = await openApp();
   const { page } = app;
   await onMerchantPage(app);
-  await page.clock.install();
+  await installPageClock(page);
   await page.getByTestId('address-bar').click();
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
   await enterPhone(page);

@@ -1,5 +1,6 @@
 import { backoffice, openApp, OpenApp } from './harness';
-import { chooseFirstSlot, isoDay, seededStorage } from './cartSeed';
+import { chooseFirstSlot, pageDay, seededLines, seededStorage } from './cartSeed';
+import { momentOf } from '../backoffice/testClock';
 import type { Page } from 'playwright-core';
 
 let app: OpenApp | undefined;
@@ -31,7 +32,7 @@ async function openCartAndSchedule(page: Page): Promise<void> {
   await page.getByTestId('tab-Cart').click();
   // The slot sheet closes on a downward drag of its handle, with the mouse as with a finger.
   await page.getByTestId('schedule-later').click();
-  await page.getByTestId(`schedule-calendar.day_${isoDay(new Date())}`).click();
+  await page.getByTestId(`schedule-calendar.day_${await pageDay(page)}`).click();
   // The sheet slides in: take the handle where it comes to rest (the same place
   // three times running, so that a frame stalled on a busy machine does not pass for rest),
   // then drag it down. A busy machine can drop a gesture's moves; a customer
@@ -140,5 +141,23 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await page.getByTestId('cart-empty').waitFor({ timeout: 20000 });
   const left = await page.evaluate(() => ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID'].map((k) => localStorage.getItem(k)));
   expect(left).toEqual([null, null, null, null]);
+  expect(app.errors).toEqual([]);
+});
+
+it('late in the evening, with no slot left today, schedules the cart on the next day', async () => {
+  // 20:30: today's last slots lie inside the preparation time, so the stand-in offers none today.
+  const evening = '2026-06-17T20:30';
+  await backoffice.setClock(evening);
+  app = await openApp({ localStorage: seededStorage(seededLines(), momentOf(evening)) });
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-Cart').click();
+  await chooseFirstSlot(page, 1);
+  await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
+  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(/^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/);
+  const choice = JSON.parse((await page.evaluate(() => localStorage.getItem('SheduleDateTime'))) as string);
+  await expect.poll(async () => (await ctBodies()).some((b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`))).toBe(true);
+  // The seeded cart is still there: the page's day is the stand-in's, not the machine's.
+  await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(3);
   expect(app.errors).toEqual([]);
 });

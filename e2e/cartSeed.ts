@@ -4,6 +4,7 @@
  * browser tests while those screens are not yet there to go through.
  */
 import { defaultFixture, TEST_PHONE } from '../backoffice/fixture';
+import { momentOf } from '../backoffice/testClock';
 import type { Page } from 'playwright-core';
 import { writeModification } from '../Src/Core/Modification';
 
@@ -61,7 +62,8 @@ export const seededLines = () => [
   line(3, 'Egg kottu', 1),
 ];
 
-export function seededStorage(lines = seededLines()): Record<string, string> {
+/** `addedAt`: when the lines were added (ms), by default the tests' moment (today for the app). */
+export function seededStorage(lines = seededLines(), addedAt = momentOf()): Record<string, string> {
   const address = defaultFixture.addresses.find((a) => a.GUID === 5001)!;
   return {
     CustomerInfo: JSON.stringify(JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE }]])),
@@ -79,7 +81,7 @@ export function seededStorage(lines = seededLines()): Record<string, string> {
     }),
     cart: JSON.stringify(lines),
     ADDONUOM: JSON.stringify(lines.map((l) => ({ LINEID: l.ADDONLINEID, PID: l.PID, USeqID: l.USeqID, ADDONGUID: [], QTY: l.Qty }))),
-    ProductAddedTime: JSON.stringify(Date.now()),
+    ProductAddedTime: JSON.stringify(addedAt),
     MID: String(MID),
     Merchant: JSON.stringify('Spice Route Kitchen'),
     FinalMID: String(MID),
@@ -93,20 +95,23 @@ export function seededStorage(lines = seededLines()): Record<string, string> {
   };
 }
 
-export const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** Picks the first slot of the first day that offers one (today, or tomorrow late in the evening). */
-export async function chooseFirstSlot(page: Page): Promise<void> {
+/** The page's own day, `days` on from today (its clock is the stand-in's, not the machine's). */
+export async function pageDay(page: Page, days = 0): Promise<string> {
+  const now = await page.evaluate(() => Date.now());
+  const d = new Date(now);
+  d.setDate(d.getDate() + days);
+  return isoDay(d);
+}
+
+/** Picks the first slot of a day, `days` on from the page's today (its clock is fixed, so the test knows which day has slots). */
+export async function chooseFirstSlot(page: Page, days = 0): Promise<void> {
   await page.getByTestId('schedule-screen').waitFor({ timeout: 20000 });
   await page.getByTestId('schedule-later').click();
   await page.getByTestId('schedule-calendar').waitFor();
-  for (const day of [new Date(), new Date(Date.now() + 86400000)]) {
-    await page.getByTestId(`schedule-calendar.day_${isoDay(day)}`).click();
-    await page.getByTestId('schedule-sheet').waitFor();
-    if ((await page.getByTestId('schedule-slot-0').count()) > 0) break;
-    await page.getByTestId('schedule-sheet-backdrop').click();
-  }
+  await page.getByTestId(`schedule-calendar.day_${await pageDay(page, days)}`).click();
+  await page.getByTestId('schedule-sheet').waitFor();
   await page.getByTestId('schedule-slot-0').click();
   await page.getByTestId('schedule-confirm').click();
 }
-

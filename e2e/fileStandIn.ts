@@ -4,6 +4,7 @@
  * without seeing each other's switches, clock or request record.
  */
 import { startBackoffice } from '../backoffice/server';
+import { momentOf } from '../backoffice/testClock';
 import { BUILT_ORIGIN } from './builtOrigin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,7 +15,7 @@ let close: (() => Promise<void>) | undefined;
 beforeAll(async () => {
   const dir = process.env.E2E_WEB_DIR;
   if (!dir) throw new Error('browser tests run through e2e/jest.config.js (its global setup exports the web app)');
-  const backoffice = await startBackoffice({ port: 0, host: '127.0.0.1' });
+  const backoffice = await startBackoffice({ port: 0, host: '127.0.0.1', clockAt: momentOf() });
   const web = await serveWeb(dir, { port: 0, rewrite: { from: BUILT_ORIGIN, to: backoffice.origin } });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_BACKOFFICE_ORIGIN = backoffice.origin;

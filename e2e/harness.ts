@@ -42,6 +42,12 @@ export const backoffice = {
     if (!res.ok) throw new Error(`no one-time code for ${phone}`);
     return ((await res.json()) as { code: string }).code;
   },
+  /** The stand-in's clock now (ms). */
+  now: async (): Promise<number> => ((await admin('clock', { advanceMs: 0 })) as { now: number }).now,
+  /** Sets the stand-in's clock to a local date and time ("2026-06-17T20:30"); a reset puts it back. */
+  setClock: async (at: string): Promise<void> => {
+    await admin('clock', { at });
+  },
   /** Recorded requests of one operation, oldest first. */
   requestsOf: async (service: string): Promise<RecordedRequest[]> =>
     ((await admin('requests')) as RecordedRequest[]).filter((r) => r.service === service),
@@ -95,6 +101,38 @@ export interface OpenApp {
   close(): Promise<void>;
 }
 
+/**
+ * Sets the page's clock to the stand-in's and lets it run on from there, on
+ * every page and reload of the context: the app's own time rules (the cart's
+ * day, the schedule check, countdowns) then see the same moment as the
+ * stand-in's slots and order statuses, whatever the machine's clock says.
+ * Only Date moves; the timers stay real (a test that drives them installs
+ * Playwright's clock with `installPageClock`).
+ */
+async function fixBrowserClock(context: BrowserContext, now: number): Promise<void> {
+  const offset = now - Date.now();
+  await context.addInitScript({
+    content: `(() => {
+      const Real = Date;
+      const offset = ${offset};
+      function FixedDate(...args) {
+        if (!new.target) return new Real(Real.now() + offset).toString();
+        return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+      }
+      FixedDate.prototype = Real.prototype;
+      FixedDate.now = () => Real.now() + offset;
+      FixedDate.parse = Real.parse;
+      FixedDate.UTC = Real.UTC;
+      globalThis.Date = FixedDate;
+    })();`,
+  });
+}
+
+/** Puts the page's timers under the test's control, from the page's own (fixed) time. */
+export async function installPageClock(page: Page): Promise<void> {
+  await page.clock.install({ time: await page.evaluate(() => Date.now()) });
+}
+
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   const b = await getBrowser();
   const context = await b.newContext({
@@ -114,6 +152,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       })();`,
     });
   }
+  await fixBrowserClock(context, await backoffice.now());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -125,10 +164,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   await page.goto(url, { waitUntil: 'load' }).catch((e) => {
     if (!options.offline) throw e;
   });
+  // Photographed by the test environment should the test fail while it is open.
+  const pages = (globalThis as { __E2E_PAGES__?: Set<Page> }).__E2E_PAGES__;
+  pages?.add(page);
   return {
     page,
     context,
     errors,
-    close: () => context.close(),
+    close: () => {
+      pages?.delete(page);
+      return context.close();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { openApp, backoffice, OpenApp } from './harness';
+import { openApp, backoffice, installPageClock, OpenApp } from './harness';
 import { logInFromLoginPage } from './accountFlows';
 import { advanceClock, markerTurn, placeOrder, productId, signIn } from './orderHelpers';
 import { runOrderRoad } from './orderRoad';
@@ -31,7 +31,7 @@ it("a placed order's card follows the stand-in's status changes, polled every 10
   const { page } = app;
   await signIn(app);
   // The page's timers from here on: the list's 10 s poll is moved on by the test.
-  await page.clock.install();
+  await installPageClock(page);
   const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
   await page.getByTestId('tab-Orders').click();
   const card = page.getByTestId(`pending-card-${order.POSID}`);
@@ -159,7 +159,7 @@ it("the rider's marker turns and moves on the map as the rider rides north, then
   app = await openApp();
   const { page } = app;
   await signIn(app);
-  await page.clock.install();
+  await installPageClock(page);
   const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
   await advanceClock(190000); // picked up: the rider leaves the merchant
   await page.getByTestId('tab-Orders').click();
@@ -246,7 +246,7 @@ it('a new customer places an order through the checkout and follows it to delive
   const { page } = app;
   const { orderNumber } = await runOrderRoad(page, backoffice);
   const guno = /^Order No : (\S+)$/.exec(orderNumber)![1];
-  await page.clock.install();
+  await installPageClock(page);
   const nextPoll = () => page.clock.fastForward(10000);
 
   await page.getByTestId('order-result-orders').click();
@@ -310,7 +310,7 @@ it('pending orders that get no answer leave the screen as it was until a later t
   app = await openApp();
   const { page } = app;
   await signIn(app);
-  await page.clock.install();
+  await installPageClock(page);
   const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
   await backoffice.switches({ MLSI: 'drop' });
   await page.getByTestId('tab-Orders').click();

@@ -3,7 +3,7 @@
  * stops the shared timers when it gains focus, and the map that is still on
  * top of the Orders tab tracks the rider again once it is back in view.
  */
-import { openApp, backoffice, OpenApp } from './harness';
+import { openApp, backoffice, installPageClock, OpenApp } from './harness';
 import { advanceClock, markerTurn, placeOrder, productId, signIn } from './orderHelpers';
 
 let app: OpenApp | undefined;
@@ -17,7 +17,7 @@ it('the map shown again after a visit to the Home tab follows the rider again, t
   app = await openApp();
   const { page } = app;
   await signIn(app);
-  await page.clock.install();
+  await installPageClock(page);
   const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }]);
   await advanceClock(190000); // picked up
   await page.getByTestId('tab-Orders').click();

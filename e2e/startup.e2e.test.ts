@@ -1,4 +1,4 @@
-import { openApp, backoffice, OpenApp } from './harness';
+import { openApp, backoffice, installPageClock, OpenApp } from './harness';
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());
@@ -139,7 +139,7 @@ it('100 minutes without a touch show "Session Timeout!"; a touch anywhere brings
   await firstScreenShown(app);
   // The page's clocks from here on are under the test's control; a touch
   // starts the inactivity limit afresh on them.
-  await app.page.clock.install();
+  await installPageClock(app.page);
   await app.page.mouse.click(200, 300);
   await app.page.clock.fastForward(99 * 60_000);
   await expect(app.page.getByText('Session Timeout!').count()).resolves.toBe(0);

@@ -17,6 +17,10 @@ const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+/** Failed tests as "file: name", listed again at the end of the run. */
+const failures = [];
+// Pictures of the pages a failed browser test had open (written by e2e/environment.js).
+const screenshotDir = path.join(root, '.test-output', 'browser');
 
 function step(title, args) {
   console.log(`\n=== ${title}`);
@@ -57,6 +61,7 @@ function phoneBundleStep(platform) {
   } else {
     console.log(`${title}: FAILED\n${`${r.stdout || ''}${r.stderr || ''}`.slice(-6000)}`);
     failed += 1;
+    failures.push({ step: title, file: '', test: '(see its output above)' });
   }
 }
 
@@ -77,14 +82,48 @@ function jestStep(title, extraArgs) {
     failed += res.numRuntimeErrorTestSuites;
     counted = true;
     if (!ok && res.numFailedTests === 0 && res.numRuntimeErrorTestSuites === 0) failed += 1;
+    for (const suite of res.testResults) {
+      const file = path.relative(root, suite.name);
+      const failedTests = suite.assertionResults.filter((a) => a.status === 'failed');
+      for (const a of failedTests) failures.push({ step: title, file, test: a.fullName });
+      if (failedTests.length === 0 && suite.status === 'failed') {
+        failures.push({ step: title, file, test: `(the file did not run: ${String(suite.message).trim().split('\n')[0]})` });
+      }
+    }
   } catch {
     // no results: the run itself failed
   }
-  if (!counted) failed += 1;
+  if (!counted) {
+    failed += 1;
+    failures.push({ step: title, file: '', test: '(no results: the step itself failed)' });
+  }
+}
+
+/** The failed tests once more, with the pictures of the browser tests' pages, so a log can be read from its end. */
+function printFailures() {
+  if (failures.length === 0) return;
+  let shots = [];
+  try {
+    shots = fs
+      .readFileSync(path.join(screenshotDir, 'screenshots.jsonl'), 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l));
+  } catch {
+    // no pictures were taken
+  }
+  console.log('\n=== failed');
+  for (const f of failures) {
+    console.log(`${f.step}  ${f.file}${f.file ? '  ' : ''}${f.test}`);
+    for (const s of shots.filter((x) => x.test === f.test)) console.log(`    screenshot: ${path.relative(root, s.file)}`);
+  }
 }
 
 if (step('type check', [tscBin, '--noEmit'])) passed += 1;
-else failed += 1;
+else {
+  failed += 1;
+  failures.push({ step: 'type check', file: '', test: '(see its errors above)' });
+}
 
 jestStep('unit-and-integration', ['--selectProjects', 'unit', 'android', 'node']);
 
@@ -98,10 +137,12 @@ if (process.env.SKIP_PHONE_BUNDLES === '1') {
 if (process.env.SKIP_BROWSER_TESTS === '1') {
   console.log('\n=== browser tests skipped (SKIP_BROWSER_TESTS=1)');
 } else {
+  fs.rmSync(screenshotDir, { recursive: true, force: true });
   // Parallel workers, each test file with a stand-in of its own (e2e/fileStandIn.ts).
   jestStep('browser', ['-c', 'e2e/jest.config.js']);
 }
 
 fs.rmSync(outDir, { recursive: true, force: true });
+printFailures();
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,5 @@
-import { catalogue, decode, admin, service, useBackoffice } from './helpers';
+import { catalogue, decode, admin, http, service, useBackoffice } from './helpers';
+import { momentOf } from '../testClock';
 
 const bo = useBackoffice();
 
@@ -202,6 +203,31 @@ describe('schedule slots', () => {
     }
     expect(r.Date).toBe(r.LstDays[0].Date);
     expect(r.NoOfDays).toBeGreaterThan(0);
+  });
+
+  // The stand-in's clock set to a local time: which days and first slots it offers then.
+  it.each`
+    at                    | firstDay                 | firstSlot
+    ${'2026-06-17T11:00'} | ${'2026-06-17T00:00:00'} | ${'12:00'}
+    ${'2026-06-17T20:30'} | ${'2026-06-18T00:00:00'} | ${'10:00'}
+    ${'2026-06-30T23:55'} | ${'2026-07-01T00:00:00'} | ${'10:00'}
+    ${'2026-12-31T23:55'} | ${'2027-01-01T00:00:00'} | ${'10:00'}
+  `('with the clock at $at, CDTSO begins on $firstDay at $firstSlot', async ({ at, firstDay, firstSlot }) => {
+    expect(((await admin(bo(), 'clock', { at })) as { now: number }).now).toBeGreaterThanOrEqual(momentOf(at));
+    const r = decode(await service(bo(), cdtso(11)), 1) as { LstDays: { Date: string; lstTime: string[] }[]; Date: string };
+    expect([r.Date, r.LstDays[0].Date, r.LstDays[0].lstTime[0]]).toEqual([firstDay, firstDay, firstSlot]);
+  });
+
+  it('a reset puts the clock back to the moment the stand-in started with; a malformed moment is refused', async () => {
+    await admin(bo(), 'clock', { at: '2026-06-17T20:30' });
+    await admin(bo(), 'reset', {});
+    const now = ((await admin(bo(), 'clock', { advanceMs: 0 })) as { now: number }).now;
+    expect(now - momentOf()).toBeGreaterThanOrEqual(0);
+    expect(now - momentOf()).toBeLessThan(60000);
+    for (const at of ['2026-02-30T10:00', '2026-06-17T25:00', '17/06/2026 10:00', 1781690400000]) {
+      const res = await http('POST', `${bo().origin}/__admin/clock`, JSON.stringify({ at }));
+      expect([at, res.status]).toEqual([at, 400]);
+    }
   });
 
   it('CDTSO of a merchant taking scheduled orders only answers "False"', async () => {

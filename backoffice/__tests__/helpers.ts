@@ -1,14 +1,15 @@
 import { request as httpRequest } from 'node:http';
 import { DEFAULT_API_KEY } from '../dispatch';
 import { startBackoffice, type Backoffice } from '../server';
+import { momentOf } from '../testClock';
 
 export const KEY = DEFAULT_API_KEY;
 
-/** Starts a stand-in on a free port for the current test file. */
+/** Starts a stand-in on a free port for the current test file, its clock at the tests' moment. */
 export function useBackoffice(): () => Backoffice {
   let bo: Backoffice | undefined;
   beforeAll(async () => {
-    bo = await startBackoffice({ port: 0 });
+    bo = await startBackoffice({ port: 0, clockAt: momentOf() });
   });
   afterAll(async () => {
     await bo?.close();

@@ -1,4 +1,5 @@
 import { admin, catalogue, decode, service, useBackoffice } from './helpers';
+import { momentOf } from '../testClock';
 
 const bo = useBackoffice();
 type Row = Record<string, unknown>;
@@ -458,8 +459,9 @@ describe('following an order', () => {
 describe('order checks of the back office', () => {
   const dayText = (d: Date) => d.toDateString();
   const hh = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-  const soon = new Date(Date.now() + 10 * 60000);
-  const later = new Date(Date.now() + 26 * 3600000);
+  // The stand-in's clock starts at the tests' moment at every reset.
+  const soon = new Date(momentOf() + 10 * 60000);
+  const later = new Date(momentOf() + 26 * 3600000);
 
   it.each`
     case                                  | o                                                                                                 | error

@@ -92,7 +92,11 @@ export function scheduleSlots(state: BackofficeState, m: MerchantFixture, prepar
   const noOfDays = 3;
   for (let i = 0; i < noOfDays; i++) {
     const t = now + i * 86400000;
-    const first = i === 0 ? Math.max(10, new Date(now + prepareMin * 60000).getHours() + 1) : 10;
+    // Ready after the preparation time: today only from the next full hour after that, and
+    // nothing today once that hour has passed midnight.
+    const ready = new Date(now + prepareMin * 60000);
+    const readyToday = localDay(ready.getTime()) === localDay(now);
+    const first = i > 0 ? 10 : readyToday ? Math.max(10, ready.getHours() + 1) : 24;
     const times: string[] = [];
     for (let h = first; h <= 21; h++) times.push(`${pad(h)}:00`);
     if (i === 0 && times.length < 2) continue;

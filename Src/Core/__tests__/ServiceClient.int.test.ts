@@ -9,6 +9,7 @@
 import { CATALOGUE_PATH, SERVICE_PATH, startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { readRequestText } from '../../../backoffice/dispatch';
 import { TEST_PHONE } from '../../../backoffice/fixture';
+import { momentOf } from '../../../backoffice/testClock';
 import { decodeDepth, firstRow, isServiceErrorReply } from '../Replies';
 import { decodeMerchantReply, decodeSectionReply } from '../../Pages/Merchants/MerchantListReply';
 import type { AppStateRecord } from '../AppState';
@@ -231,7 +232,7 @@ function signIn(): void {
 // Start-up
 
 beforeAll(async () => {
-  bo = await startBackoffice({ port: 0 });
+  bo = await startBackoffice({ port: 0, clockAt: momentOf() });
   const apiBase = bo.apiBase;
   jest.doMock('../Config', () => {
     const actual = jest.requireActual<typeof import('../Config')>('../Config');

@@ -34,12 +34,32 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/**
+ * Controls the customer can reach with the keyboard (or a screen reader's
+ * cursor) that have no role or no name: a role from the element or its
+ * `role`, a name from its label, its text or the text of a picture's `alt`.
+ */
+async function unnamedControls(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'; };
+    const implicit = (el) => el.tagName === 'A' && el.hasAttribute('href') ? 'link' : ['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) ? el.tagName.toLowerCase() : '';
+    const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('title') ||
+      [...el.querySelectorAll('img[alt]')].map((i) => i.alt).join(' ') || '').trim();
+    return [...document.querySelectorAll('[tabindex], a[href], button, input, select, textarea')]
+      .filter((el) => el.tabIndex >= 0 && shown(el) && !el.closest('[aria-hidden="true"]') && !el.closest('.leaflet-container'))
+      .filter((el) => !(el.getAttribute('role') || implicit(el)) || nameOf(el) === '')
+      .map((el) => (el.getAttribute('data-testid') || el.tagName.toLowerCase() + '.' + (el.getAttribute('role') || '')) +
+        (el.getAttribute('role') || implicit(el) ? ': no name' : ': no role'));
+  })()`)) as string[];
+}
+
 async function expectScreen(page: Page, title: string): Promise<void> {
   await expect.poll(() => page.title()).toBe(`${title} | Delivery`);
   await expect(seriousViolations(page)).resolves.toEqual([]);
+  await expect(unnamedControls(page)).resolves.toEqual([]);
 }
 
-it('the merchant page, the menu, the cart sheet and the schedule screen', async () => {
+it('the merchant page, the menu, the cart sheet, the schedule screen and the cart', async () => {
   app = await openApp({ localStorage: seededStorage() });
   const { page } = app;
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
@@ -55,6 +75,10 @@ it('the merchant page, the menu, the cart sheet and the schedule screen', async 
   await page.getByTestId('cart-checkout').click();
   await page.getByTestId('schedule-screen').waitFor({ timeout: 30000 });
   await expectScreen(page, 'Schedule the order');
+  await page.getByTestId('schedule-now').click();
+  await page.getByTestId('schedule-confirm').click();
+  await page.getByTestId('cart-promo-add').waitFor({ timeout: 30000 });
+  await expectScreen(page, 'Cart');
 });
 
 it.each([

@@ -80,7 +80,7 @@ export function useCartSheet(options: CartSheetOptions) {
   const bar = (
     <>
       {view.shown && (
-        <Pressable testID="view-cart" style={styles.bar} onPress={() => setOpen(true)}>
+        <Pressable accessibilityRole="button" testID="view-cart" style={styles.bar} onPress={() => setOpen(true)}>
           <Text style={styles.barText}>{`View cart (${AppState.BNaviCartLenght})`}</Text>
         </Pressable>
       )}
@@ -104,7 +104,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
   const rows = listedLines(lines);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
-      <Pressable style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
       <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
         <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close" accessibilityRole="button">
           <View style={styles.handle} />
@@ -117,7 +117,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
           keyExtractor={({ line, position }) => `${position}-${line.LineID}`}
           renderItem={({ item }) => <SheetRow line={item.line} position={item.position} onEdit={onEdit} onDelete={onDelete} />}
         />
-        <Pressable testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
+        <Pressable accessibilityRole="button" testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
           <Text style={styles.checkoutText}>Checkout</Text>
         </Pressable>
       </View>
@@ -141,20 +141,23 @@ function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; positi
       decelerationRate="fast"
       testID={`cart-line-${line.LineID}`}
     >
-      <Pressable style={[styles.row, { width: rowWidth }]} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
-        <View style={styles.rowText}>
-          <Text style={styles.desc}>{line.Desc}</Text>
-          {names !== '' && <Text style={styles.names}>{names}</Text>}
-          <Text>
-            {price.struck !== undefined && <Text style={styles.struck}>{price.struck}</Text>}
-            {price.struck !== undefined ? ' ' : ''}
-            {price.price}
+      {/* The line opens for editing; its cross, beside it rather than inside, removes it. */}
+      <View style={[styles.row, { width: rowWidth }]}>
+        <Pressable accessibilityRole="button" style={styles.rowEdit} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
+          <View style={styles.rowText}>
+            <Text style={styles.desc}>{line.Desc}</Text>
+            {names !== '' && <Text style={styles.names}>{names}</Text>}
+            <Text>
+              {price.struck !== undefined && <Text style={styles.struck}>{price.struck}</Text>}
+              {price.struck !== undefined ? ' ' : ''}
+              {price.price}
+            </Text>
+          </View>
+          <Text style={styles.qty} testID={`cart-line-qty-${line.LineID}`}>
+            {line.Qty}
           </Text>
-        </View>
-        <Text style={styles.qty} testID={`cart-line-qty-${line.LineID}`}>
-          {line.Qty}
-        </Text>
-        <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
+          <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
+        </Pressable>
         <Pressable
           onPress={() => onDelete(position, line)}
           testID={`cart-line-remove-${line.LineID}`}
@@ -164,7 +167,7 @@ function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; positi
         >
           <AntDesign name="close" size={20} color="red" style={styles.icon} />
         </Pressable>
-      </Pressable>
+      </View>
       <Pressable
         style={styles.swipeDelete}
         testID={`cart-line-swipe-delete-${line.LineID}`}
@@ -201,6 +204,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#e2e2e2' },
   list: { height: 375, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  rowEdit: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   desc: { fontSize: 15, fontWeight: '600' },
   names: { color: '#555', fontSize: 13 },

@@ -40,8 +40,17 @@ const focusedTab = () => {
 const homeStack = () => navigationRef.getRootState()!.routes.find((r) => r.name === 'Home')!.state;
 const homeStackNames = () => (homeStack()?.routes ?? []).map((r) => r.name);
 
+// The tab bar animates its showing and hiding on timers: held by the test,
+// and run to their end inside act() after each test instead of between its steps.
 beforeEach(() => {
   AppState.BNaviCartLenght = 0;
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('MainTabs', () => {

@@ -153,18 +153,11 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
           {expanded ? (
             <PhoneNumberInput ref={input} country={country} value={national} onChange={onNumber} testID="login-phone-input" />
           ) : (
-            <Pressable onPress={expand} testID="login-number-box">
-              <View pointerEvents="none">
-                <TextInput
-                  style={styles.box}
-                  editable={false}
-                  keyboardType="numeric"
-                  maxLength={maxLength}
-                  value={national}
-                  placeholder="Enter Your Mobile Number"
-                  placeholderTextColor="#999"
-                />
-              </View>
+            // The box before the field opens: its text as the field will show it (a button holds no field).
+            <Pressable accessibilityRole="button" onPress={expand} testID="login-number-box">
+              <Text style={[styles.box, national === '' && styles.placeholder]} numberOfLines={1}>
+                {national !== '' ? national.slice(0, maxLength) : 'Enter Your Mobile Number'}
+              </Text>
             </Pressable>
           )}
         </Animated.View>
@@ -196,6 +189,7 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 24, color: '#222' },
   label: { marginTop: 14, color: '#777', fontSize: 14 },
   box: { fontSize: 18, paddingVertical: 10, borderBottomWidth: 1, borderColor: '#bbb', color: '#333' },
+  placeholder: { color: '#999' },
   band: { height: 70, backgroundColor: 'white' },
   forward: {
     position: 'absolute',

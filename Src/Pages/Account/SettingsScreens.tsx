@@ -218,7 +218,7 @@ export default function SettingsScreens(): React.JSX.Element {
           )}
         </View>
       ) : (
-        <Pressable
+        <Pressable accessibilityRole="button"
           style={styles.block}
           onPress={() => {
             AppState.NavigatePageAfterOtp = 'SettingsScreens';
@@ -252,7 +252,7 @@ export default function SettingsScreens(): React.JSX.Element {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item }) => (
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={styles.row}
             onPress={() => onRow(item)}
             disabled={item.key === 'update' && checkingUpdate}

@@ -121,7 +121,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         <View style={styles.confirmBlock} testID="schedule-confirm-block">
           <Text testID="schedule-date">Date:   {AppState.SCHEDULEDDATE}</Text>
           <Text testID="schedule-time">Time:   {AppState.SCHEDULEDTIME}</Text>
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={[styles.confirm, { backgroundColor: theme }]}
             onPress={() =>
               COnfirm(s, {
@@ -146,7 +146,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       {isDeadEnd(s) ? (
         <View style={styles.deadEnd}>
           <Text style={styles.message}>{s.message}</Text>
-          <Pressable style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
+          <Pressable accessibilityRole="button" style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
             <Text style={[styles.confirmText, { color: theme }]}>Go back</Text>
           </Pressable>
         </View>
@@ -159,7 +159,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
         aria-label={s.sheetOpen ? 'Time slots' : undefined}
       >
-        <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
         <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">
           <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
             <View style={styles.sheetHandle} />
@@ -168,7 +168,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
             data={s.dayRows}
             keyExtractor={(item, index) => `${index}-${item.Timee}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Pressable accessibilityRole="button"
                 style={[styles.slot, index === s.tapped ? { backgroundColor: theme } : null]}
                 onPress={() => setState(activeindexShedule(s, index, app))}
                 testID={`schedule-slot-${index}`}

@@ -16,7 +16,7 @@ export default function MainCategoryCard({ MACID, MACImageUrl, MobileAppCategory
   const [loading, setLoading] = useState(true);
   const cardWidth = (Math.min(width, height) - 20) / 3 - 10;
   return (
-    <Pressable onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
       <View style={styles.circle}>
         <Image source={{ uri: MACImageUrl }} style={styles.picture} onLoadEnd={() => setLoading(false)} />
         {loading && <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />}

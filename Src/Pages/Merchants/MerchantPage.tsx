@@ -290,7 +290,7 @@ export default function MerchantPage() {
   const controls = pageControls(app.CSP, buttons);
   const addressBar = (
     <View style={styles.addressRow}>
-      <Pressable
+      <Pressable accessibilityRole="button"
         style={[styles.addressBar, { width: controls.addressBarWidth }]}
         onPress={() => AddressSelect(deps)}
         testID="address-bar"
@@ -302,7 +302,7 @@ export default function MerchantPage() {
         <Text style={[styles.change, { color: theme }]}>Change</Text>
       </Pressable>
       {controls.searchButton && (
-        <Pressable style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
           <MaterialIcons name="search" size={22} color="white" />
         </Pressable>
       )}
@@ -314,7 +314,7 @@ export default function MerchantPage() {
     if (widthOf === 'hidden') return null;
     const on = active === kind;
     return (
-      <Pressable
+      <Pressable accessibilityRole="button"
         key={kind}
         onPress={kind === 'DELIVERY' ? onDelivery : onPickup}
         style={[
@@ -368,7 +368,7 @@ export default function MerchantPage() {
         <View style={styles.retry} testID="merchant-load-failed">
           <Text style={styles.retryTitle}>{LOAD_FAILED_TITLE}</Text>
           <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          <Pressable style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
+          <Pressable accessibilityRole="button" style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
             <Text style={styles.retryButtonText}>{TRY_AGAIN}</Text>
           </Pressable>
         </View>

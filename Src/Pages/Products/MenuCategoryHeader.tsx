@@ -80,7 +80,7 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
       </View>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {props.categories.map((c, k) => (
-          <Pressable
+          <Pressable accessibilityRole="button"
             key={`${k}-${c}`}
             onLayout={(e) => {
               tabLeft.current[k] = e.nativeEvent.layout.x;
@@ -94,21 +94,21 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
         ))}
       </ScrollView>
       <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)} aria-label={options ? 'Menu options' : undefined}>
-        <Pressable style={styles.dim} onPress={() => setOptions(false)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setOptions(false)} />
         <View style={[styles.sheet, sheetWidthStyle]}>
           <View style={styles.option}>
-            <Pressable onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">
               <AntDesign name="search" size={22} color="#000" />
             </Pressable>
-            <Pressable onPress={() => closeThen(() => props.onFilter('label'))} testID="menu-option-filter">
+            <Pressable accessibilityRole="button" onPress={() => closeThen(() => props.onFilter('label'))} testID="menu-option-filter">
               <Text style={styles.optionText}>Fillter Products</Text>
             </Pressable>
           </View>
-          <Pressable style={styles.option} onPress={() => closeThen(props.onShare)} testID="menu-option-share">
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => closeThen(props.onShare)} testID="menu-option-share">
             <AntDesign name="share-alt" size={22} color="#000" />
             <Text style={styles.optionText}>Share</Text>
           </Pressable>
-          <Pressable style={styles.option} onPress={() => closeThen(props.onMerchantInfo)} testID="menu-option-info">
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => closeThen(props.onMerchantInfo)} testID="menu-option-info">
             <AntDesign name="info-circle" size={22} color="#000" />
             <Text style={styles.optionText}>Merchant Info</Text>
           </Pressable>

@@ -78,7 +78,7 @@ const RestaurantRow = memo(function RestaurantRow({
   const picture = product.ProductImageUrl !== noPictureUrl;
   const size = width / 4;
   return (
-    <Pressable style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
       <View style={{ width: picture ? '73%' : '100%' }}>
         <Text style={styles.name} numberOfLines={picture ? 1 : 2}>
           {product.Description.trim()}
@@ -110,7 +110,7 @@ const GroceryCells = memo(function GroceryCells({
   return (
     <View style={styles.cells}>
       {products.map((p) => (
-        <Pressable key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
+        <Pressable accessibilityRole="button" key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
           <View style={styles.cellPictureBox}>
             <Image source={{ uri: p.ProductImageUrl }} style={styles.cellPicture} fadeDuration={50} />
           </View>

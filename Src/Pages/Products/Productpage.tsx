@@ -248,18 +248,18 @@ export default function Productpage(): React.JSX.Element {
         onMerchantInfo={() => navigate('MerchantInfo')}
       />
       {restaurant && (
-        <Pressable style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
+        <Pressable accessibilityRole="button" accessibilityLabel="Categories" style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
           <AntDesign name="unordered-list" size={22} color="#fff" />
         </Pressable>
       )}
       <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)} aria-label={categorySheet ? 'Categories' : undefined}>
-        <Pressable style={styles.dim} onPress={() => setCategorySheet(false)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setCategorySheet(false)} />
         <View style={[styles.categorySheet, { bottom: cart.margin + 64 }]}>
           <FlatList
             data={menu}
             keyExtractor={(c, k) => `${k}-${c.Category}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Pressable accessibilityRole="button"
                 style={styles.categoryEntry}
                 testID={`menu-category-${index}`}
                 onPress={() => {

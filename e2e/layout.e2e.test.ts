@@ -65,6 +65,11 @@ it('at desktop width the app is a centred column, and the cart sheet a phone-wid
   const card = await box(page.getByTestId('merchant-card-11'));
   expect(card.x).toBeGreaterThanOrEqual(column.x);
   expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+  // Its banner fills the card instead of standing small between grey bands.
+  const fit = await page
+    .getByTestId('merchant-card-11')
+    .evaluate((el) => [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundSize).find((b) => b === 'cover' || b === 'contain'));
+  expect(fit).toBe('cover');
 
   await page.getByTestId('merchant-card-11').click();
   await page.getByTestId('menu-page').waitFor({ timeout: 30000 });
@@ -76,5 +81,10 @@ it('at desktop width the app is a centred column, and the cart sheet a phone-wid
   const deleteOf = page.getByTestId('cart-line-swipe-delete-1');
   expect((await box(deleteOf)).x).toBeGreaterThanOrEqual(sheet.x + sheet.width - 10);
   await expect(deleteOf.isVisible()).resolves.toBe(true);
+  // Beside the sheet the page is dimmed as above it, and a click there closes it.
+  await page.getByRole('dialog', { name: 'View cart' }).waitFor(); // slid in
+  const rest = await box(page.getByTestId('cart-sheet'));
+  await page.mouse.click(100, rest.y + rest.height / 2);
+  await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
   expect(app.errors).toEqual([]);
 });

@@ -18,7 +18,7 @@ import { Storage } from '../Core/Storage';
 import { notifyCartChanged } from '../Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
 import { NO_CART, cartBarRefresh, deleteCartLine, type CartView, type SheetVariant } from './cartSheet';
-import { sheetWidthFor, sheetWidthStyle } from './ContentWidth';
+import { sheetBackdropStyle, sheetWidthFor, sheetWidthStyle } from './ContentWidth';
 
 export interface CartSheetOptions {
   variant: SheetVariant;
@@ -104,7 +104,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
   const rows = listedLines(lines);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.dim, sheetBackdropStyle]} onPress={onClose} testID="cart-sheet-outside" />
       <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
         <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close" accessibilityRole="button">
           <View style={styles.handle} />

@@ -38,6 +38,19 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** The menu's options, in the bar that shows once the menu is scrolled. */
+async function openMenuOptions(page: Page): Promise<void> {
+  await page.getByTestId('menu-header').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return page.getByTestId('menu-options').isVisible();
+    })
+    .toBe(true);
+  await page.getByTestId('menu-options').click();
+  await page.getByTestId('menu-option-filter-icon').waitFor();
+}
+
 /** Lets pictures, fonts and animations come to rest before a picture. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -77,7 +90,10 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
     try {
       await steps();
     } catch (e) {
-      failed.push(`${name}: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
+      const text = String(e instanceof Error ? e.message : e);
+      // eslint-disable-next-line no-control-regex
+      const waited = (/waiting for (.*)/.exec(text)?.[1] ?? '').replace(/\u001b\[\d+m/g, '');
+      failed.push(`${name}: ${text.split('\n')[0]} ${waited}`.trim());
     }
   }
 
@@ -109,24 +125,21 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await page.getByTestId('product-detail').waitFor(LONG);
       await picture(page, 'SinglItemshow');
       await page.getByTestId('product-back').click();
-      await page.getByTestId('menu-header').hover();
-      await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, 400);
-          return page.getByTestId('menu-options').isVisible();
-        })
-        .toBe(true);
-      await page.getByTestId('menu-options').click();
-      await page.getByTestId('menu-option-filter-icon').waitFor();
+      await openMenuOptions(page);
       await picture(page, 'Productpage', '-options');
-      await page.getByTestId('menu-option-filter-icon').click();
-      await page.getByTestId('search-FilterProduct').waitFor(LONG);
-      await picture(page, 'FilterProduct');
-      await page.getByTestId('search-back').click();
-      await page.getByTestId('menu-options').click();
       await page.getByTestId('menu-option-info').click();
       await page.getByTestId('merchant-info').waitFor(LONG);
       await picture(page, 'MerchantInfo');
+    });
+
+    await walk('the product search', async () => {
+      const page = await open();
+      await page.getByTestId('merchant-card-11').click(LONG);
+      await page.getByTestId('menu-page').waitFor(LONG);
+      await openMenuOptions(page);
+      await page.getByTestId('menu-option-filter-icon').click();
+      await page.getByTestId('search-FilterProduct').waitFor(LONG);
+      await picture(page, 'FilterProduct');
     });
 
     await walk('groceries', async () => {
@@ -140,8 +153,15 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await page.getByTestId('category-search').click();
       await page.getByTestId('search-ProductFilterGrocceryscreen').waitFor(LONG);
       await picture(page, 'ProductFilterGrocceryscreen');
-      await page.getByTestId('search-back').click();
-      await page.getByTestId('grocery-category-page').getByText('Rice and grains').click();
+    });
+
+    await walk('a grocery product', async () => {
+      const page = await open();
+      const card = page.getByTestId('merchant-card-52');
+      await card.waitFor(LONG);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByTestId('grocery-category-page').getByText('Rice and grains').click(LONG);
       await page.getByTestId('menu-page').waitFor(LONG);
       await page.getByTestId('menu-page').locator('[data-testid^="menu-product-"]').first().click(LONG);
       await page.getByTestId('grocery-detail').waitFor(LONG);
@@ -233,22 +253,32 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await picture(page, 'WebxPayScreen');
     });
 
-    await walk('orders', async () => {
+    await walk('an order on its way', async () => {
+      const page = await open();
+      await signIn(app!);
+      const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 2 }]);
+      await advanceClock(190000); // picked up: the rider is on the way
+      await page.getByTestId('tab-Orders').click();
+      await page.getByTestId(`track-${order.POSID}`).waitFor(LONG);
+      await picture(page, 'Myorders');
+      await page.getByTestId(`track-${order.POSID}`).click();
+      await page.getByTestId('rider-map').waitFor(LONG);
+      await picture(page, 'RiderTracKGmap');
+    });
+
+    await walk('an invoice', async () => {
       const page = await open();
       await signIn(app!);
       const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 2 }]);
       await page.getByTestId('tab-Orders').click();
-      await page.getByTestId(`view-invoice-${order.POSID}`).waitFor(LONG);
-      await picture(page, 'Myorders');
-      await page.getByTestId(`view-invoice-${order.POSID}`).click();
+      await page.getByTestId(`view-invoice-${order.POSID}`).click(LONG);
       await page.getByTestId('invoice-view').waitFor(LONG);
       await picture(page, 'DisplayInvoice');
-      await advanceClock(190000); // picked up: the rider is on the way
-      await page.getByTestId('tab-Home').click();
-      await page.getByTestId('tab-Orders').click();
-      await page.getByTestId(`track-${order.POSID}`).click(LONG);
-      await page.getByTestId('rider-map').waitFor(LONG);
-      await picture(page, 'RiderTracKGmap');
+    });
+
+    await walk('the profile and the completed orders', async () => {
+      const page = await open();
+      await signIn(app!);
       await page.getByTestId('tab-Profile').click();
       await page.getByTestId('profile-row-completed').waitFor(LONG);
       await picture(page, 'SettingsScreens');
@@ -258,6 +288,11 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await page.locator('[data-testid^="completed-card-"]').first().getByText('View invoice').click();
       await page.getByTestId('invoice-view').filter({ visible: true }).waitFor(LONG);
       await picture(page, 'DisplayInvoiceCompletedScreen');
+    });
+
+    await walk('the notifications', async () => {
+      const page = await open();
+      await signIn(app!);
       await page.getByTestId('tab-Notification').click();
       await page.getByTestId('notification-list').waitFor(LONG);
       await picture(page, 'NotificationScreen');
@@ -267,9 +302,13 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       const page = await open({ appUrl: xe() });
       await page.getByTestId('landing-page').waitFor(LONG);
       await picture(page, 'Homescreen');
-      await page.locator('[data-testid^="area-"]').first().click();
+      await page.getByTestId('area-1490').click();
       await page.getByText('SELECT DELIVERY ZONE').first().waitFor(LONG);
       await picture(page, 'DeliveryZone');
+      await page.getByText('Harbour Town').first().click();
+      await page.getByTestId('merchant-search').click(LONG);
+      await page.getByTestId('filter-merchant-11').waitFor(LONG);
+      await picture(page, 'FilterMerchant');
     });
 
     const missing = SCREEN_ROUTE_NAMES.filter((r) => !shot.has(r) && NOT_REACHED[r] === undefined);

@@ -8,7 +8,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, t
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeColors } from '../../Core/Constants';
 import type { Notice } from './profileSteps';
-import { dialogWidthStyle, sheetWidthStyle } from '../../Components/ContentWidth';
+import { dialogWidthStyle, sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 interface SheetProps {
   visible: boolean;
@@ -23,7 +23,7 @@ interface SheetProps {
 export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, children }: SheetProps): React.JSX.Element {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={visible ? title : undefined}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <Pressable style={[styles.backdrop, sheetBackdropStyle]} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
       <View style={[styles.sheet, sheetWidthStyle]} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         {children}

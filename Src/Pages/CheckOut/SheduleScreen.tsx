@@ -29,7 +29,7 @@ import {
   type ScheduleRouteParams,
   type ScheduleScreenState,
 } from './scheduleScreen';
-import { sheetWidthStyle } from '../../Components/ContentWidth';
+import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -159,7 +159,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
         aria-label={s.sheetOpen ? 'Time slots' : undefined}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.sheetBackdrop, sheetBackdropStyle]} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
         <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">
           <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
             <View style={styles.sheetHandle} />

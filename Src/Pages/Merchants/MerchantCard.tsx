@@ -17,6 +17,9 @@ export interface MerchantCardProps {
 export default function MerchantCard({ row, dineType, showEstCharges, currency, onPress }: MerchantCardProps) {
   const [loading, setLoading] = useState(true);
   const ios = Platform.OS === 'ios';
+  // The banner fills its frame as on iOS, also on the web (a wide column would
+  // show a small picture between grey bands); Android fits it inside.
+  const fills = Platform.OS !== 'android';
   const charge = sameId(dineType, 4) && showEstCharges === 'true' ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
   const promo = typeof row.MerchantPromoText === 'string' ? row.MerchantPromoText : '';
   return (
@@ -26,7 +29,7 @@ export default function MerchantCard({ row, dineType, showEstCharges, currency, 
           <Image
             source={{ uri: row.ProductBannerUrl }}
             style={styles.bannerImage}
-            resizeMode={ios ? 'cover' : 'contain'}
+            resizeMode={fills ? 'cover' : 'contain'}
             onLoadEnd={() => setLoading(false)}
           />
         )}

@@ -9,7 +9,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { ThemeColors } from '../../Core/Constants';
-import { sheetWidthStyle } from '../../Components/ContentWidth';
+import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 export interface CategoryHeaderHandle {
   /** Highlights tab k (-1: none) and scrolls the strip to it. */
@@ -94,7 +94,7 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
         ))}
       </ScrollView>
       <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)} aria-label={options ? 'Menu options' : undefined}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setOptions(false)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.dim, sheetBackdropStyle]} onPress={() => setOptions(false)} />
         <View style={[styles.sheet, sheetWidthStyle]}>
           <View style={styles.option}>
             <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">

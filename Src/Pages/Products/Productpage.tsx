@@ -33,6 +33,7 @@ import {
 import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
 import { useCartSheet } from '../../Components/CartSheet';
+import { useColumnInset } from '../../Components/ContentWidth';
 import LoadFailed from '../../Components/LoadFailed';
 import { navigate } from '../../Navigation/NavigationService';
 import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
@@ -57,6 +58,7 @@ function detailRoute(): 'SinglItemshowGRscreen' | 'SinglItemshow' {
 }
 
 export default function Productpage(): React.JSX.Element {
+  const inset = useColumnInset();
   const [phase, setPhase] = useState<Phase>('loading');
   const [loaded, setLoaded] = useState<MenuCategory[] | null>(null);
   const [menu, setMenu] = useState<MenuCategory[]>([]);
@@ -254,7 +256,7 @@ export default function Productpage(): React.JSX.Element {
       )}
       <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)} aria-label={categorySheet ? 'Categories' : undefined}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setCategorySheet(false)} />
-        <View style={[styles.categorySheet, { bottom: cart.margin + 64 }]}>
+        <View style={[styles.categorySheet, { bottom: cart.margin + 64, right: 16 + inset }]}>
           <FlatList
             data={menu}
             keyExtractor={(c, k) => `${k}-${c.Category}`}

@@ -25,6 +25,7 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   POST /__admin/clock {"at": "2026-06-17T20:30"}  set it to a local date and time; it runs on from there
  *                                         (a reset goes back to the moment the stand-in was started with)
  *   GET  /__admin/orders                  orders saved so far
+ *   GET  /__admin/payments                online payment records, each with the statuses the app recorded
  *   GET  /__admin/analytics               analytics events received with DA
  *   GET  /__admin/otp?phone=94771234567   the last one-time code handed out for a phone
  */
@@ -101,6 +102,9 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     }
     case 'GET orders':
       sendJson(res, 200, state.orders);
+      return;
+    case 'GET payments':
+      sendJson(res, 200, state.payments);
       return;
     default:
       sendJson(res, 404, { Message: 'Unknown admin request.' });

@@ -71,8 +71,13 @@ export interface PaymentRecord {
   AMOUNT: string;
   CSID: number;
   createdAt: number;
-  /** What the gateway reports: 1 pending, 2 paid, 3 declined. */
+  /**
+   * What the gateway holds: 0 no payment yet (its lookup answers an empty
+   * list), 1 pending at the bank, 2 paid, 3 declined.
+   */
   gatewayStatus: number;
+  /** Every status the app recorded for this record (`SIPG`), oldest first. */
+  updates: number[];
 }
 
 export interface ReceiptUpload {

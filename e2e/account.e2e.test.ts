@@ -173,12 +173,13 @@ it('a dealer sees the dealer row; an invitation that does not go through keeps t
   await backoffice.switches({ CSIS: 'drop' });
   await page.getByTestId('profile-row-invite').click();
   await page.getByTestId('invite-name').fill('Ama');
-  await page.getByTestId('invite-number').fill('771112223');
+  // Pasted in its local form, with blanks: kept whole, and sent without the trunk "0".
+  await page.getByTestId('invite-number').fill('077 111 2223');
   await page.getByTestId('invite-sheet-submit').click();
   await page.getByText('The invitation was not sent', { exact: false }).waitFor({ timeout: 20000 });
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('invite-name').inputValue()).resolves.toBe('Ama');
-  await expect(page.getByTestId('invite-number').inputValue()).resolves.toBe('771112223');
+  await expect(page.getByTestId('invite-number').inputValue()).resolves.toBe('0771112223');
 
   await backoffice.switches({ CSIS: null });
   await page.getByTestId('invite-sheet-submit').click();

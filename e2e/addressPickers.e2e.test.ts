@@ -71,6 +71,11 @@ async function dragMap(page: Page, mapTestId: string, dx: number, dy: number): P
 it('a customer adds an address from the pin-map picker: drag the map, press, pick a street, save', async () => {
   app = await openApp({ geolocation: HARBOUR });
   const { page } = app;
+  // Every address the page takes on goes into the browser's history.
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(decodeURIComponent(frame.url()));
+  });
   await onAddressList(app);
   await page.getByTestId('address-add-pin').click();
   await expectMapDrawn(page, 'pin-picker-map');
@@ -97,6 +102,15 @@ it('a customer adds an address from the pin-map picker: drag the map, press, pic
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('Address')), { timeout: 20000 })
     .toContain(`"CUrrentCordinate":"${picked}"`);
+  // The street list and the form were page addresses of their own, without the position or the streets.
+  expect(addresses.some((a) => a.includes('/RoadNamess'))).toBe(true);
+  expect(addresses.some((a) => a.includes('/AddNewAddress'))).toBe(true);
+  const [lat, lng] = picked.split(',');
+  for (const a of addresses) {
+    expect(a).not.toContain(lat);
+    expect(a).not.toContain(lng);
+    expect(a).not.toMatch(/Harbour Road|Cordinate|Roads|Streetname/);
+  }
   expect(app.errors).toEqual([]);
 });
 
@@ -109,6 +123,13 @@ it('a customer adds an address from the search-map picker: type a place, choose 
 
   const input = page.getByTestId('place-search-input');
   await input.click();
+  await input.fill('Market St');
+  // The clear control, pressed with the mouse, empties the field and the list; the field keeps the focus.
+  await page.getByTestId('prediction-place-market-street').waitFor({ timeout: 20000 });
+  await page.getByTestId('place-search-clear').click();
+  await expect.poll(() => input.inputValue()).toBe('');
+  await expect.poll(() => page.getByTestId('prediction-place-market-street').count()).toBe(0);
+  await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
   await input.fill('Market St');
   await page.getByTestId('prediction-place-market-street').click();
   // Once the map rests at the place, the field shows the address of the new centre.

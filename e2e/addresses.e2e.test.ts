@@ -113,14 +113,16 @@ it('a customer adds a new address with a street from the street list and sees it
   await page.getByText('Ok', { exact: true }).click();
   await page.getByTestId('new-address-addressNo').fill('21B');
   await page.getByTestId('new-address-landmark').fill('Near the lighthouse');
-  await page.getByTestId('new-address-phone').fill('77 123-45');
+  // Pasted with its blanks: the separators go before the length is counted, so nothing is cut off.
+  await page.getByTestId('new-address-phone').fill('77 123 4567');
+  await expect(page.getByTestId('new-address-phone').inputValue()).resolves.toBe('771234567');
   await page.getByTestId('new-address-save').dblclick();
 
   await page.getByTestId('merchant-page').waitFor({ timeout: 20000 });
   await page.getByTestId('address-bar').getByText('21B  , Fort Lane').waitFor();
   const saves = await backoffice.requestsOf('SCDA');
   expect(saves).toHaveLength(1);
-  expect(saves[0].body).toContain('ADD1:"21B",ADD2:"Fort Lane",ADD3:"Near the lighthouse",FULLNAME:"",PHONENUMBER:"7712345"');
+  expect(saves[0].body).toContain('ADD1:"21B",ADD2:"Fort Lane",ADD3:"Near the lighthouse",FULLNAME:"",PHONENUMBER:"771234567"');
   expect(saves[0].body).toContain("'ISCUSTOMERADDEDADDRESS':false");
   const chosen = await stored(app, 'Address');
   expect(chosen).toMatchObject({ Add1: '21B', Add2: 'Fort Lane', DeliveryZoneDescription: '' });

@@ -161,3 +161,51 @@ it('late in the evening, with no slot left today, schedules the cart on the next
   await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(3);
   expect(app.errors).toEqual([]);
 });
+
+it("a first cart visit in the evening offers no slot inside the merchant's preparation time", async () => {
+  // 19:40: the 20:00 - 21:00 slot starts inside the merchant's 30 minutes of preparation.
+  const evening = '2026-06-17T19:40';
+  await backoffice.setClock(evening);
+  // The totals reply comes late: the slot request must wait for it, for its preparation time.
+  await backoffice.switches({ 'CT:delay': 1500 });
+  app = await openApp({ localStorage: seededStorage(seededLines(), momentOf(evening)) });
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-Cart').click();
+  await page.getByTestId('schedule-screen').waitFor({ timeout: 20000 });
+  const [slots] = await backoffice.requestsOf('CDTSO');
+  expect(slots.body).toMatch(/"SCHEDULEPRODUCTPREPARETIME":"?30"?/);
+  // Today offers nothing any more; the first slot is tomorrow's first.
+  await page.getByTestId('schedule-later').click();
+  await page.getByTestId('schedule-calendar').waitFor();
+  await page.getByTestId(`schedule-calendar.day_${await pageDay(page)}`).click();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  if ((await page.getByTestId('schedule-sheet').count()) > 0) {
+    await page.getByText('Sorry Time Slots not available for the selected date').waitFor();
+    await page.getByTestId('schedule-sheet-backdrop').click();
+    await page.getByTestId('schedule-sheet').waitFor({ state: 'detached' });
+  }
+  await expect(page.getByTestId('schedule-slot-0').count()).resolves.toBe(0);
+  await chooseFirstSlot(page, 1);
+  await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
+  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(/^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/);
+  expect(app.errors).toEqual([]);
+});
+
+it('the browser\'s back from the schedule screen with no day chosen leaves the cart for the screen it was opened from', async () => {
+  app = await openApp({ localStorage: seededStorage() });
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-Cart').click();
+  await page.getByTestId('schedule-screen').waitFor({ timeout: 20000 });
+  await page.goBack();
+  await page.getByTestId('merchant-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('schedule-screen').waitFor({ state: 'detached', timeout: 20000 });
+  // The cart went with it: it does not come back to ask for slots again.
+  await expect(page.getByTestId('cart-screen').count()).resolves.toBe(0);
+  await expect(page.getByTestId('merchant-card-11').isVisible()).resolves.toBe(true);
+  // Opened again, the cart asks for the schedule once more.
+  await page.getByTestId('tab-Cart').click();
+  await page.getByTestId('schedule-screen').waitFor({ timeout: 20000 });
+  expect(app.errors).toEqual([]);
+});

@@ -88,3 +88,51 @@ it('a double tap on Place Order checks and places the order once; a lost reply o
   const saved = ((await (await fetch(`${backoffice.origin()}/__admin/orders`)).json()) as SavedOrder[]).filter((o) => !o.temporary && o.GUNO !== '' && o.CSID === 101 && o.body === posso[0].body);
   expect(saved).toHaveLength(1);
 });
+
+it('a reload during "Processing Your Order" sends the same order again once: one order, with its promotion', async () => {
+  app = await openApp();
+  const { page } = app;
+  await runOrderRoad(page, backoffice, { untilPayment: true });
+  // The order is saved at once; its reply is held back until the page is gone.
+  await backoffice.switches({ 'POSSO:delay': 5000 });
+  await page.getByTestId('pay-mode-1').click();
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('order-processing').waitFor({ timeout: 30000 });
+  await expect.poll(async () => (await backoffice.requestsOf('POSSO')).length, { timeout: 15000 }).toBe(1);
+  await expect(page.evaluate(() => localStorage.getItem('OrderInFlight'))).resolves.not.toBeNull();
+  await page.reload();
+  await backoffice.switches({ 'POSSO:delay': null });
+
+  await page.getByTestId('order-result').waitFor({ timeout: 30000 });
+  // The back office knows the text: it was placed by the first post.
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toContain('YOUR ORDER HAS PLACED ALREADY...!');
+  const posso = await backoffice.requestsOf('POSSO');
+  expect(posso).toHaveLength(2);
+  expect(posso[1].body).toBe(posso[0].body);
+  const saved = (await savedOrders()).filter((o) => o.body === posso[0].body);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].totals.PromoCode).toBe('WELCOME10');
+  // The order is placed: its cart goes; nothing is in flight any more.
+  const left = await page.evaluate(() => ['cart', 'OrderInFlight'].map((k) => localStorage.getItem(k)));
+  expect(left).toEqual([null, null]);
+});
+
+it('a refusal of 200 KB keeps the dialog on the screen: its text scrolls and its button can be pressed', async () => {
+  app = await openApp();
+  const { page } = app;
+  await runOrderRoad(page, backoffice, { untilPayment: true });
+  await backoffice.switches({ POSSVC: `REFUSED ${'x'.repeat(200 * 1024)}` });
+  await page.getByTestId('pay-mode-1').click();
+  await page.getByTestId('place-order').click();
+  const ok = page.getByTestId('native-dialog-button-OK');
+  await ok.waitFor({ timeout: 30000 });
+  const viewport = page.viewportSize()!;
+  const dialog = (await page.getByTestId('native-dialog').boundingBox())!;
+  expect(dialog.y).toBeGreaterThanOrEqual(0);
+  expect(dialog.y + dialog.height).toBeLessThanOrEqual(viewport.height);
+  const button = (await ok.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+  await ok.click();
+  await expect(page.getByTestId('native-dialog').count()).resolves.toBe(0);
+  expect(await backoffice.requestsOf('POSSO')).toEqual([]);
+});

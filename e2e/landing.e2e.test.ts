@@ -56,6 +56,8 @@ it("a guest's area and zone choice leads to that area's merchants", async () => 
   ]);
   const last = (await backoffice.requestsOf('LM')).at(-1)?.body ?? '';
   expect(last).toContain('"MERCHANTZONEID":15121');
+  // No address is stored, yet the zone just chosen stands for the list.
+  expect(last).toContain('"ZONEID":2');
   await expect(page.getByTestId('merchant-card-11').count()).resolves.toBe(0);
 });
 
@@ -98,6 +100,21 @@ it('a product link opens the menu of its merchant with the grocery product on to
   expect(lpi.body).toBe(`{'SERVICENAME':'LPI','MasterID':${grocery.PID}}`);
   expect(await stored(app, 'MID')).toBe(String(grocery.MID));
   expect(await stored(app, 'DineType')).toBe('4');
+});
+
+it.each([
+  ["the product's own back button", (a: OpenApp) => a.page.getByTestId('product-back').click()],
+  ["the browser's back", (a: OpenApp) => a.page.goBack().then(() => undefined)],
+])('a product link: %s returns to the menu of its merchant', async (_how, back) => {
+  // Fish rice and curry, of the restaurant Spice Route Kitchen.
+  app = await openApp({ appUrl: xe(), path: 'P?GUID=1002' });
+  const { page } = app;
+  await page.getByTestId('product-detail').waitFor({ timeout: 30000 });
+  await back(app);
+  await page.getByTestId('menu-page').waitFor();
+  await page.getByTestId('menu-header').getByText('SPICE ROUTE KITCHEN').waitFor();
+  await expect.poll(() => page.getByTestId('product-detail').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/Home/Productpage');
 });
 
 it('a link whose id is not digits opens nothing and asks nothing', async () => {

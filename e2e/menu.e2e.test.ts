@@ -203,3 +203,54 @@ it('without a sharing URL neither the menu nor the product offers to share', asy
   await page.getByTestId('product-detail').waitFor({ timeout: 20000 });
   await expect(page.getByTestId('product-share').count()).resolves.toBe(0);
 });
+
+describe('the category strip after a tab jump', () => {
+  type Page = OpenApp['page'];
+  const list = (page: Page) => page.getByTestId('menu-list');
+  const means: [string, (page: Page, by: number) => Promise<void>][] = [
+    [
+      'the mouse wheel',
+      async (page, by) => {
+        await page.mouse.move(207, 430);
+        await page.mouse.wheel(0, by);
+      },
+    ],
+    ['the scroll bar', (page, by) => list(page).evaluate((el, d) => el.scrollBy(0, d), by)],
+    [
+      'the keyboard',
+      async (page, by) => {
+        await list(page).evaluate((el) => (el as HTMLElement).focus());
+        if (by < 0) await page.keyboard.press('Home');
+        else for (let i = 0; i < Math.ceil(by / 700); i += 1) await page.keyboard.press('PageDown');
+      },
+    ],
+  ];
+
+  it.each(means)('follows the scroll again once the list is scrolled by %s, and the bar leaves the header free', async (_means, scroll) => {
+    app = await start(false);
+    const { page } = app;
+    // The 1,500-product menu: 30 categories of 50 products.
+    await page.getByTestId('merchant-card-51').click();
+    await list(page).waitFor({ timeout: 20000 });
+    const highlighted = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="menu-tab-"]')].findIndex((e) => getComputedStyle(e).backgroundColor !== 'rgb(255, 255, 255)'),
+      );
+    const barShown = () => page.getByTestId('menu-sticky').evaluate((e) => getComputedStyle(e).opacity === '1');
+    await page.mouse.move(207, 430);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(barShown).toBe(true);
+    await page.getByTestId('menu-tab-3').click();
+    await expect.poll(highlighted).toBe(3);
+
+    // A category further down: the strip follows it.
+    await scroll(page, 7000);
+    await expect.poll(highlighted).toBeGreaterThan(3);
+    // Back to the top: the bar goes, and the header's own back button is free to press.
+    await scroll(page, -1e6);
+    await expect.poll(barShown).toBe(false);
+    await page.getByTestId('menu-back').click();
+    await page.getByTestId('merchant-card-51').waitFor();
+    await expect.poll(() => page.getByTestId('menu-page').count()).toBe(0);
+  });
+});

@@ -7,7 +7,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-it('a grocery cell whose name takes two lines still shows its whole price inside the cell', async () => {
+it('a grocery cell whose name takes two lines still shows its whole price, struck and to pay, inside the cell', async () => {
   app = await openApp();
   const { page } = app;
   const card = page.getByTestId('merchant-card-52');
@@ -20,7 +20,11 @@ it('a grocery cell whose name takes two lines still shows its whole price inside
   const cell = page.getByTestId('menu-page').locator('[data-testid^="menu-product-"]', { hasText: 'Harbour Basmati rice 1' }).first();
   await cell.waitFor({ timeout: 20000 });
   const name = cell.getByText('Harbour Basmati rice 1', { exact: true });
-  const price = cell.getByText(/Rs\. 120\.00 Rs\. 100\.00/);
+  const price = cell.locator('[data-testid^="menu-price-"]');
+  // Both prices whole: the struck one and the one to pay.
+  await expect(price.innerText()).resolves.toBe('Rs. 120.00\nRs. 100.00');
+  const clipped = await price.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  expect(clipped).toBe(false);
   const [cellBox, nameBox, priceBox] = await Promise.all([cell.boundingBox(), name.boundingBox(), price.boundingBox()]);
   if (!cellBox || !nameBox || !priceBox) throw new Error('the cell is not drawn');
   // The name wraps at this width; below it the price keeps the height of its line of text.

@@ -91,22 +91,30 @@ it('a merchant list that does not arrive offers to try again, and trying again s
   await expect(page.getByTestId('merchant-load-failed').count()).resolves.toBe(0);
 });
 
+/** A stored delivery address in the given zone, as the address screens keep it. */
+const addressInZone = (zone: string) =>
+  JSON.stringify({ GUIDAddress: 5001, Add1: '12 Harbour Road', Add2: 'Fort', DeliveryZoneID: Number(zone), DeliveryZoneDescription: 'Zone', CUrrentCordinate: '6.9344,79.8428' });
+
 describe.each`
-  zone   | shows
-  ${'2'} | ${'the single-merchant layout'}
-  ${'3'} | ${'the coming-soon notice'}
-`('a guest whose chosen zone is $zone', ({ zone, shows }) => {
+  given                                   | stored                             | zone   | shows
+  ${'an address in zone 2'}               | ${{ Address: addressInZone('2') }} | ${'2'} | ${'the single-merchant layout'}
+  ${'an address in zone 3'}               | ${{ Address: addressInZone('3') }} | ${'3'} | ${'the coming-soon notice'}
+  ${'zone 2 stored and no address'}       | ${{ DeliveryZoneID: '2' }}         | ${'0'} | ${'the list of no zone: without an address the stored zone goes'}
+`('a guest with $given', ({ stored, zone, shows }) => {
   it(`sees ${shows}`, async () => {
-    app = await openApp({ localStorage: { DeliveryZoneID: zone } });
+    // Not a first run, which would clear the stored address.
+    app = await openApp({ localStorage: { ReleaseVersion: '6.0.1', ...stored } });
     const { page } = app;
     if (zone === '2') {
       await page.getByTestId('merchant-single-top').waitFor({ timeout: 30000 });
       await page.getByTestId('merchant-card-21').waitFor();
       await expect(page.getByTestId('merchant-card-11').count()).resolves.toBe(0);
-    } else {
+    } else if (zone === '3') {
       await page.getByText("We're Coming Soon").waitFor({ timeout: 30000 });
       await page.getByText('We are always expanding our coverage area.Please check back in the future').waitFor();
       await expect(page.getByTestId('dine-delivery').isVisible()).resolves.toBe(true);
+    } else {
+      await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
     }
     await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
     const zones = (await lmBodies()).map((b) => /"ZONEID":(\d+)/.exec(b)?.[1]);

@@ -120,7 +120,7 @@ it('a card payment paid on the gateway page becomes exactly one order', async ()
   expect(order.IPGGUID).toBe(orders[0].paymentId);
   expect(order).not.toHaveProperty('GUID');
   expect(Number(order.REFPOSID)).toBeGreaterThan(0);
-  // The gateway's credentials went to its login form only.
+  // The gateway's credentials went to its login form, and none is left on the device once the order is placed.
   const logins = (await backoffice.requests()).filter((r) => r.path.includes('apiLogin'));
   expect(logins.length).toBeGreaterThan(0);
   expect(JSON.stringify(await page.evaluate('JSON.stringify(localStorage)'))).not.toContain('demo-pass');
@@ -179,4 +179,131 @@ it("a payment made just before the browser's back asks first, takes a last look 
   const orders = await savedOrders();
   expect(orders).toHaveLength(1);
   expect(orders[0].PayMode).toBe('7');
+});
+
+interface PaymentRecordRow {
+  IPGGUID: number;
+  updates: number[];
+}
+
+/** The stand-in's online payment records, each with the statuses the app recorded for it. */
+async function paymentRecords(): Promise<PaymentRecordRow[]> {
+  return (await (await fetch(`${backoffice.origin()}/__admin/payments`)).json()) as PaymentRecordRow[];
+}
+
+const lookupCount = async () => (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
+
+/** "Pay now" on the gateway page while the app cannot learn it: every status lookup fails. */
+async function payUnseen(page: Page): Promise<void> {
+  const gateway = await openGatewayPage(page);
+  await backoffice.switches({ gatewayStatus: 'error' });
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+  await gateway.getByText('Payment successful').waitFor(WAIT);
+  // The app has asked since, and learnt nothing.
+  const before = await lookupCount();
+  await expect.poll(lookupCount, { timeout: 15000 }).toBeGreaterThan(before);
+  expect(await savedOrders()).toEqual([]);
+}
+
+it('a reload on the gateway page after "Pay now" places the paid order once at the next start', async () => {
+  app = await openApp();
+  const { page } = app;
+  await payUnseen(page);
+  await backoffice.switches({ gatewayStatus: null });
+  await page.reload();
+
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toMatch(/Order No : DL\d+/);
+  await twoMoreLookups();
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].PayMode).toBe('7');
+  // Built from what was stored with the record: its lines, its promotion and the pre-order.
+  expect(orders[0].header).toMatchObject({ PromoCode: 'WELCOME10', IsCash: '7' });
+  const records = await paymentRecords();
+  expect(records).toHaveLength(1);
+  expect(orders[0].paymentId).toBe(records[0].IPGGUID);
+  expect(records[0].updates[0]).toBe(1);
+  expect(records[0].updates).toContain(3);
+  const left = await page.evaluate(() => ['OpenCardPayment', 'OrderInFlight', 'IPGGUID', 'cart'].map((k) => localStorage.getItem(k)));
+  expect(left).toEqual([null, null, null, null]);
+});
+
+it('a reload on the gateway page before paying closes the record at the next start and says so in one dialog', async () => {
+  app = await openApp();
+  const { page } = app;
+  await openGatewayPage(page);
+  await page.reload();
+
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Payment not completed');
+  await page.getByTestId('native-dialog-button-OK').click();
+  await expect(page.getByTestId('native-dialog').count()).resolves.toBe(0);
+  await expect(page.evaluate(() => localStorage.getItem('OpenCardPayment'))).resolves.toBeNull();
+  expect(await savedOrders()).toEqual([]);
+  // The cart is still there to pay for.
+  await expect(page.evaluate(() => localStorage.getItem('cart'))).resolves.not.toBeNull();
+});
+
+it('leaving after "Pay now" while the status lookup fails keeps the payment, refuses a second one and places its one order', async () => {
+  app = await openApp();
+  const { page } = app;
+  await payUnseen(page);
+  await page.getByTestId('payment-back').click();
+  await page.getByTestId('native-dialog-button-Yes').click();
+
+  // The outcome is not known: the customer is told, and the record stays.
+  await page.getByTestId('payment-screen').waitFor(WAIT);
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Checking your payment');
+  await page.getByTestId('native-dialog-button-OK').click();
+  await expect(page.evaluate(() => localStorage.getItem('OpenCardPayment'))).resolves.not.toBeNull();
+
+  // A second "Online Payment" is refused while the first is open: no second record.
+  await page.getByTestId('pay-mode-7').click();
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Checking your payment');
+  await page.getByTestId('native-dialog-button-OK').click();
+  expect(await paymentRecords()).toHaveLength(1);
+  expect(await backoffice.requestsOf('POSSO')).toEqual([]);
+
+  // The gateway answers again: the payment is found paid and becomes its order.
+  await backoffice.switches({ gatewayStatus: null });
+  await page.getByTestId('place-order').click();
+  const dialog = page.getByTestId('native-dialog-button-OK');
+  if (await dialog.isVisible()) await dialog.click();
+  await page.getByTestId('order-result').waitFor(WAIT);
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toMatch(/Order No : DL\d+/);
+  await twoMoreLookups();
+  const records = await paymentRecords();
+  expect(records).toHaveLength(1);
+  expect(records[0].updates).toEqual([1, 3]);
+  const orders = await savedOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].paymentId).toBe(records[0].IPGGUID);
+});
+
+it('after a paid card order no back road leads to the gateway page again, and none places a second order', async () => {
+  app = await openApp();
+  const { page } = app;
+  const gateway = await openGatewayPage(page);
+  await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
+  await page.getByTestId('order-result').waitFor(WAIT);
+
+  // The browser's back: the payment methods, never the paid gateway page. (The page inside the
+  // gateway's frame added a history entry of its own, which the first back may only take away.)
+  const paymentShown = () => page.getByTestId('payment-screen').isVisible();
+  for (let press = 0; press < 2 && !(await paymentShown()); press++) {
+    await page.goBack();
+    await expect(page.getByTestId('card-payment-screen').count()).resolves.toBe(0);
+    await page.getByTestId('payment-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
+  await page.getByTestId('payment-screen').waitFor(WAIT);
+  await expect(page.getByTestId('card-payment-screen').count()).resolves.toBe(0);
+  await expect(page.getByTestId('native-dialog').count()).resolves.toBe(0);
+  // Back once more: the emptied cart.
+  await page.goBack();
+  await page.getByTestId('cart-screen').waitFor(WAIT);
+  await expect(page.getByTestId('card-payment-screen').count()).resolves.toBe(0);
+  await twoMoreLookups();
+  expect(await savedOrders()).toHaveLength(1);
+  expect((await paymentRecords()).map((r) => r.updates)).toEqual([[1, 3]]);
 });

@@ -4,7 +4,7 @@
  * the tabs and outside them, so the dialog lies above every screen.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   AlertSettings,
   AlertState,
@@ -15,6 +15,7 @@ import {
   openRequest,
   uninstallAlertHandlers,
 } from './Alert';
+import { dialogMaxHeight } from './dialogSize';
 
 type Callback = 'onConfirm' | 'onCancel' | 'onClose';
 
@@ -79,6 +80,7 @@ interface AlertViewProps {
 /** The centred dialog: only its buttons close it. */
 export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React.JSX.Element | null {
   const scale = useRef(new Animated.Value(0)).current;
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     if (!state.isOpen) return;
@@ -108,14 +110,17 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
       aria-label={state.title}
     >
       <View style={styles.backdrop}>
-        <Animated.View style={[styles.box, { transform: [{ scale }] }]} testID="alert-dialog">
+        <Animated.View style={[styles.box, { maxHeight: dialogMaxHeight(height), transform: [{ scale }] }]} testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {state.title}
           </Text>
           {hasMessage && (
-            <Text style={styles.message} testID="alert-message">
-              {state.message}
-            </Text>
+            // A long message scrolls; the dialog never grows past the screen and its buttons stay on it.
+            <ScrollView style={styles.messageArea} testID="alert-message-scroll">
+              <Text style={styles.message} testID="alert-message">
+                {state.message}
+              </Text>
+            </ScrollView>
           )}
           <View style={styles.row}>
             {cancelText !== null && (
@@ -151,6 +156,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: 390, backgroundColor: '#fff', borderRadius: 10, padding: 16 },
   title: { fontSize: 20, fontWeight: '600', color: '#333', textAlign: 'center' },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 15, color: '#666', textAlign: 'center', marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   button: { width: '48%', marginHorizontal: '1%', paddingVertical: 10, alignItems: 'center', borderRadius: 6 },

@@ -12,12 +12,11 @@ import { AppState } from '../Core/AppState';
 import type { CartLine } from '../Core/CartLines';
 import { listedLines } from '../Core/CartLines';
 import { ThemeColors } from '../Core/Constants';
-import { addOnNamesText } from '../Core/Modification';
 import { unitPriceTexts } from '../Core/Money';
 import { Storage } from '../Core/Storage';
 import { notifyCartChanged } from '../Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
-import { NO_CART, cartBarRefresh, deleteCartLine, type CartView, type SheetVariant } from './cartSheet';
+import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type CartView, type SheetVariant } from './cartSheet';
 import { sheetBackdropStyle, sheetWidthFor, sheetWidthStyle } from './ContentWidth';
 
 export interface CartSheetOptions {
@@ -84,7 +83,7 @@ export function useCartSheet(options: CartSheetOptions) {
           <Text style={styles.barText}>{`View cart (${AppState.BNaviCartLenght})`}</Text>
         </Pressable>
       )}
-      <CartSheetView open={open} lines={view.lines} onClose={() => setOpen(false)} onEdit={edit} onDelete={remove} onCheckout={checkout} />
+      <CartSheetView open={open} variant={options.variant} lines={view.lines} onClose={() => setOpen(false)} onEdit={edit} onDelete={remove} onCheckout={checkout} />
     </>
   );
 
@@ -93,6 +92,7 @@ export function useCartSheet(options: CartSheetOptions) {
 
 interface SheetProps {
   open: boolean;
+  variant: SheetVariant;
   lines: readonly CartLine[];
   onClose(): void;
   onEdit(line: CartLine): void;
@@ -100,7 +100,7 @@ interface SheetProps {
   onCheckout(): void;
 }
 
-function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
+function CartSheetView({ open, variant, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
   const rows = listedLines(lines);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
@@ -115,7 +115,7 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
           style={styles.list}
           data={rows}
           keyExtractor={({ line, position }) => `${position}-${line.LineID}`}
-          renderItem={({ item }) => <SheetRow line={item.line} position={item.position} onEdit={onEdit} onDelete={onDelete} />}
+          renderItem={({ item }) => <SheetRow line={item.line} position={item.position} variant={variant} onEdit={onEdit} onDelete={onDelete} />}
         />
         <Pressable accessibilityRole="button" testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
           <Text style={styles.checkoutText}>Checkout</Text>
@@ -125,11 +125,23 @@ function CartSheetView({ open, lines, onClose, onEdit, onDelete, onCheckout }: S
   );
 }
 
-function SheetRow({ line, position, onEdit, onDelete }: { line: CartLine; position: number; onEdit(l: CartLine): void; onDelete(p: number, l: CartLine): void }) {
+function SheetRow({
+  line,
+  position,
+  variant,
+  onEdit,
+  onDelete,
+}: {
+  line: CartLine;
+  position: number;
+  variant: SheetVariant;
+  onEdit(l: CartLine): void;
+  onDelete(p: number, l: CartLine): void;
+}) {
   // A row is as wide as the sheet's inside, so that "Delete" waits beyond its right edge until swiped.
   const width = sheetWidthFor(useWindowDimensions().width);
   const scroll = useRef<ScrollView>(null);
-  const names = addOnNamesText(line.Modification);
+  const names = sheetAddOnNames(line.Modification, variant);
   const price = unitPriceTexts(AppState.Currency, line.UP, line.UD);
   const rowWidth = Math.min(width, 800) - 20;
   return (

@@ -6,7 +6,8 @@
  * other, as on a phone. Only a button closes a dialog.
  */
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { dialogMaxHeight } from './dialogSize';
 
 export interface NativeDialogButton {
   text: string;
@@ -63,20 +64,24 @@ function press(dialog: PendingDialog, button: NativeDialogButton): void {
 
 export function NativeDialogHost(): React.JSX.Element | null {
   const dialog = useSyncExternalStore(subscribe, current, current);
+  const { height } = useWindowDimensions();
   if (!dialog) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={dialog.title !== '' ? dialog.title : dialog.message}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="native-dialog" accessibilityRole="alert">
+        <View style={[styles.box, { maxHeight: dialogMaxHeight(height) }]} testID="native-dialog" accessibilityRole="alert">
           {dialog.title !== '' && (
             <Text style={styles.title} testID="native-dialog-title">
               {dialog.title}
             </Text>
           )}
           {dialog.message !== '' && (
-            <Text style={styles.message} testID="native-dialog-message">
-              {dialog.message}
-            </Text>
+            // A long message scrolls; the dialog never grows past the screen and its buttons stay on it.
+            <ScrollView style={styles.messageArea} testID="native-dialog-message-scroll">
+              <Text style={styles.message} testID="native-dialog-message">
+                {dialog.message}
+              </Text>
+            </ScrollView>
           )}
           <View style={styles.buttons}>
             {dialog.buttons.map((b, i) => (
@@ -101,6 +106,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, maxWidth: '90%', backgroundColor: '#fff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 6, paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, borderTopWidth: 1, borderTopColor: '#ddd' },
   button: { paddingVertical: 12, paddingHorizontal: 18, flexGrow: 1, alignItems: 'center' },

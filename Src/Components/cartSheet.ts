@@ -7,6 +7,7 @@
 import type { AppStateRecord } from '../Core/AppState';
 import { EMPTIED_CART_STATE, decodeAddOnEntries, decodeCart, entriesWithout, planLineDeletion, type CartLine } from '../Core/CartLines';
 import { RmoveFinalMid } from '../Core/CartMerchant';
+import { addOnNamesText } from '../Core/Modification';
 import { Storage, runClearingRoutine } from '../Core/Storage';
 
 export interface CartView {
@@ -33,6 +34,15 @@ export function cartBarRefresh(stored: string | null, view: CartView, count: num
 }
 
 export type SheetVariant = 'menu' | 'category';
+
+/**
+ * A sheet row's add-on names: the menu page's sheet shows a piece without "¥"
+ * whole, the grocery category page's sheet reads it as no name.
+ */
+export function sheetAddOnNames(modification: unknown, variant: SheetVariant): string {
+  if (typeof modification !== 'string') return '';
+  return addOnNamesText(modification, { pieceWithoutMark: variant === 'category' ? 'empty' : 'whole' });
+}
 
 /** The delete dialog's buttons by page. */
 export const DELETE_BUTTONS: Record<SheetVariant, { confirm: string; cancel: string }> = {

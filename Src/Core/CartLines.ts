@@ -238,10 +238,15 @@ export function nextAddOnLineId(lines: readonly CartLine[] | null): number {
   return (lines ?? []).reduce((max, l) => Math.max(max, l.ADDONLINEID), 0) + 1;
 }
 
-/** The line numbers a new line shows while configured: the number of the cart's lines + 1 when they are the merchant's, else 1. */
-export function newLineNumber(lines: readonly CartLine[] | null, merchantId: unknown): number {
-  if (!lines || lines.length === 0 || !sameId(lines[0].MID, merchantId)) return 1;
-  return lines.length + 1;
+/**
+ * The numbers a new line is configured with: after this merchant's lines
+ * (`LineID` the count + 1, `ADDONLINEID` by the writer's rule, so that it never
+ * names another line's add-on entry once lines were deleted), or 1 and 1 when
+ * the cart is empty or holds another merchant's lines.
+ */
+export function newLineNumbers(lines: readonly CartLine[] | null, merchantId: unknown): { LINEID: number; ADONLINEID: number } {
+  if (!lines || lines.length === 0 || !sameId(lines[0].MID, merchantId)) return { LINEID: 1, ADONLINEID: 1 };
+  return { LINEID: lines.length + 1, ADONLINEID: nextAddOnLineId(lines) };
 }
 
 export type CartWrite =

@@ -89,8 +89,15 @@ export function addOnNamesOf(modification: string, options: AddOnNameOptions = {
     });
 }
 
-/** The names as the cart sheets show them: "(" names joined by "," ")", or nothing without add-ons. */
-export function addOnNamesText(modification: string): string {
-  const names = addOnNamesOf(modification);
-  return names.length === 0 ? '' : `(${names.join(',')})`;
+/**
+ * The names as the cart screens show them: "(" names joined by "," ")", or
+ * nothing without add-ons. With `pieceWithoutMark` "empty" (the grocery
+ * category page's sheet) a piece without "¥" names nothing, and names that
+ * join to the empty text are not shown either.
+ */
+export function addOnNamesText(modification: string, options: AddOnNameOptions = {}): string {
+  const names = addOnNamesOf(modification, options);
+  const joined = names.join(',');
+  if (names.length === 0 || (options.pieceWithoutMark === 'empty' && joined === '')) return '';
+  return `(${joined})`;
 }

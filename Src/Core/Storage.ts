@@ -63,6 +63,10 @@ const KEY_FORMS = {
   PayModeTypes: 'raw',
   BankTransferAccountDetails: 'raw',
   IPGGUID: 'raw',
+  /** A card payment whose outcome is not known yet, with what its order needs (`OpenCardPayment` record). */
+  OpenCardPayment: 'json',
+  /** The order text from the tap on "Place Order" until its reply. */
+  OrderInFlight: 'raw',
 
   // Merchant, zone and dine type.
   MID: 'json',
@@ -369,7 +373,7 @@ export const ClearingRoutines = {
   },
   /** An order reply with an order number and no error. */
   orderSuccess: {
-    steps: [...remove(...CART_KEYS, ...CART_MERCHANT_KEYS), { write: 'DineType', text: '0' }, ...remove('IPGGUID')],
+    steps: [...remove(...CART_KEYS, ...CART_MERCHANT_KEYS), { write: 'DineType', text: '0' }, ...remove('IPGGUID', 'OpenCardPayment', 'OrderInFlight')],
     awaited: false,
     stopGatewayPoll: true,
     reset: { ...NO_CART_MERCHANT, DetailData: '', ...NO_PROMOTION, IpGuid: 0, TempID: 0 },

@@ -5,7 +5,7 @@
  * network state and the bottom tabs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { AppState as PhoneAppState, BackHandler, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Settings } from '../Core/Config';
@@ -19,6 +19,7 @@ import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
 import { columnStyle } from '../Components/ContentWidth';
+import { pickUpUnfinishedCheckout } from './checkoutPickUp';
 
 export const SESSION_TIMEOUT_TEXT = 'Session Timeout!';
 export const UPDATE_AVAILABLE_TEXT = 'update is available!';
@@ -97,6 +98,21 @@ export default function AppShell({
 
   const onActivityChange = useCallback((nowActive: boolean) => setActive(nowActive), []);
 
+  // An unfinished checkout is picked up once the shell's navigation is up, and again in the foreground.
+  const pickedUp = useRef(false);
+  const onNavigationReady = useCallback(() => {
+    showCurrentTitle();
+    if (pickedUp.current) return;
+    pickedUp.current = true;
+    void pickUpUnfinishedCheckout('start');
+  }, []);
+  useEffect(() => {
+    const subscription = PhoneAppState.addEventListener('change', (next) => {
+      if (next === 'active' && pickedUp.current) void pickUpUnfinishedCheckout('foreground');
+    });
+    return () => subscription.remove();
+  }, []);
+
   if (!isConnected) return <NoInternetModal />;
 
   return (
@@ -112,7 +128,7 @@ export default function AppShell({
               ref={navigationRef}
               linking={navigationLinking}
               documentTitle={NO_BUILT_IN_TITLE}
-              onReady={showCurrentTitle}
+              onReady={onNavigationReady}
               onStateChange={showCurrentTitle}
             >
               <MainTabs />

@@ -23,7 +23,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /**
  * The container's link configuration: the application's own prefix, no
  * mapping from paths to routes (incoming links are read by the landing page),
- * and a page address without the parameters that have no text form.
+ * and a page address that carries only the ids and flags each route names
+ * (pagePath.ts).
  */
 export const navigationLinking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],
@@ -90,4 +91,29 @@ export function navigate(name: string, params?: RouteParams, options: NavigateOp
 export function navigateToReturnRoute(value: unknown, params?: RouteParams): boolean {
   if (!navigationRef.isReady()) return false;
   return perform(resolveReturnRoute(value, contextNow(false, CSP)), params);
+}
+
+/**
+ * Resolves once the navigation tree has taken in the navigations issued so
+ * far (its next state), or after `limitMs` when nothing changed. On the web a
+ * screen opened after that gets a page of its own in the browser's history,
+ * where two screens opened at once would share one.
+ */
+export function nextNavigationState(limitMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve();
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigationRef.addListener('state', finish);
+    const timer = setTimeout(finish, limitMs);
+  });
 }

@@ -130,7 +130,8 @@ describe('card gateway', () => {
   it('the payment page settles the payment with a click, and the status API reports it', async () => {
     const ref = await startPayment();
     const { token } = await login();
-    expect(await status(token, ref)).toMatchObject({ payment_status_id: 1 });
+    // Nothing paid under the reference yet.
+    expect(await status(token, ref)).toEqual([]);
     const page = await http('GET', `${bo().origin}/gateway/pay?plaintext=${encodeURIComponent(`${ref} | 1350.00`)}&first_name=A%26B&last_name=A%26B&contact_number=94771234567&process_currency=LKR`);
     expect(page.status).toBe(200);
     expect(page.text).toContain('A&#38;B');
@@ -153,11 +154,49 @@ describe('card gateway', () => {
   it.each([
     ['paid', 2],
     ['declined', 3],
+    ['pending', 1],
   ])('switch gateway=%s settles the status without the page', async (sw, id) => {
     const ref = await startPayment();
     await admin(bo(), 'switches', { gateway: sw });
     const { token } = await login();
     expect(await status(token, ref)).toMatchObject({ payment_status_id: id });
+  });
+
+  it.each`
+    mode         | answer
+    ${'error'}   | ${{ status: 500 }}
+    ${'empty'}   | ${{ status: 200, text: '' }}
+    ${'garbage'} | ${{ status: 200, text: '<html>Service Unavailable</html>' }}
+  `('switch gatewayStatus=$mode spoils the status lookup only', async ({ mode, answer }) => {
+    const ref = await startPayment();
+    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    await admin(bo(), 'switches', { gatewayStatus: mode });
+    const { token } = await login();
+    expect(token).toEqual(expect.any(String));
+    const res = await api('getTransactionByMerchantReference', { merchant_reference: String(ref) }, { Authorization: `Bearer ${token}` });
+    expect(res).toMatchObject(answer);
+    await admin(bo(), 'switches', { gatewayStatus: null });
+    expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
+  });
+
+  it('switch "gatewayStatus:delay" holds the status lookup back', async () => {
+    const ref = await startPayment();
+    await admin(bo(), 'switches', { 'gatewayStatus:delay': 300 });
+    const { token } = await login();
+    const start = Date.now();
+    expect(await status(token, ref)).toEqual([]);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+  });
+
+  it('the record of payments lists each record with the statuses the app recorded for it', async () => {
+    const first = await startPayment();
+    await service(bo(), `{"SERVICENAME":"SIPG","IPGGUID": ${first},"STATUS": 2,"CSID":101,'AMOUNT':'1350'}`);
+    const second = await startPayment();
+    const payments = (await admin(bo(), 'payments')) as Row[];
+    expect(payments.map((p) => [p.IPGGUID, p.updates])).toEqual([
+      [first, [1, 2]],
+      [second, [1]],
+    ]);
   });
 
   it('the status API needs the token and answers an empty list for an unknown reference', async () => {

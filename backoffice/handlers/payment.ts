@@ -22,10 +22,12 @@ function sipg(ctx: ServiceContext) {
       AMOUNT: str(req, 'AMOUNT'),
       CSID: num(req, 'CSID'),
       createdAt: state.now(),
-      gatewayStatus: 1,
+      gatewayStatus: 0,
+      updates: [],
     };
     state.payments.push(record);
   }
+  record.updates.push(status);
   if (status === 1) record.AMOUNT = str(req, 'AMOUNT', record.AMOUNT);
   // Paid is recorded only for a payment the gateway has settled as paid.
   record.STATUS = status === 3 && record.gatewayStatus !== 2 ? record.STATUS : status;

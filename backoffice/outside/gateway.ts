@@ -64,7 +64,7 @@ export function paymentPage(state: BackofficeState, q: URLSearchParams): { statu
 export function completePayment(state: BackofficeState, fields: Record<string, string>): { status: number; html: string } {
   const record = recordOf(state, fields.reference ?? '');
   if (!record) return { status: 404, html: page('Payment', '<h1>Payment not found</h1>') };
-  if (record.gatewayStatus === 1) record.gatewayStatus = fields.outcome === 'paid' ? 2 : 3;
+  if (record.gatewayStatus <= 1) record.gatewayStatus = fields.outcome === 'paid' ? 2 : 3;
   const paid = record.gatewayStatus === 2;
   return {
     status: 200,
@@ -81,14 +81,20 @@ export function merchantLogin(state: BackofficeState, fields: Record<string, str
   return { status: 200, message: 'Login successful', token };
 }
 
-/** Transaction status by merchant reference; the switch "gateway" may settle it: "paid", "declined", "pending". */
+/**
+ * Transaction status by merchant reference: an empty list while the gateway
+ * holds no payment under it. The switch "gateway" may settle it: "paid",
+ * "declined", or "pending" (at the bank, not settled).
+ */
 export function transactionStatus(state: BackofficeState, headers: IncomingHttpHeaders, fields: Record<string, string>): { status: number; body: unknown } {
   const auth = /^Bearer\s+(\S+)$/i.exec(String(headers.authorization ?? ''));
   if (!auth || !state.gatewayTokens.has(auth[1])) return { status: 401, body: { status: 401, message: 'Unauthorized' } };
   const record = recordOf(state, fields.merchant_reference ?? '');
   if (!record) return { status: 200, body: [] };
   const sw = state.switches.gateway;
-  if (record.gatewayStatus === 1 && (sw === 'paid' || sw === 'declined')) record.gatewayStatus = sw === 'paid' ? 2 : 3;
+  if (record.gatewayStatus <= 1 && (sw === 'paid' || sw === 'declined')) record.gatewayStatus = sw === 'paid' ? 2 : 3;
+  if (record.gatewayStatus === 0 && sw === 'pending') record.gatewayStatus = 1;
+  if (record.gatewayStatus === 0) return { status: 200, body: [] };
   return {
     status: 200,
     body: {

@@ -122,6 +122,26 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
       return;
     }
     if (route === 'api/merchant_api/getTransactionByMerchantReference') {
+      // The status lookup alone may fail or answer late ("gatewayStatus", "gatewayStatus:delay").
+      const delay = ctx.state.switches['gatewayStatus:delay'];
+      if (typeof delay === 'number' && delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120000)));
+      const lookup = ctx.state.switches.gatewayStatus;
+      if (lookup === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (lookup === 'error') {
+        sendJson(res, 500, { status: 500, message: 'Gateway error' });
+        return;
+      }
+      if (lookup === 'empty') {
+        send(res, 200, '', 'application/json; charset=utf-8');
+        return;
+      }
+      if (lookup === 'garbage') {
+        send(res, 200, '<html>Service Unavailable</html>', 'text/html; charset=utf-8');
+        return;
+      }
       const t = transactionStatus(ctx.state, req.headers, fields);
       sendJson(res, t.status, t.body);
       return;

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Alert as RNAlert } from 'react-native';
+import { Alert as RNAlert, Dimensions, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AlertProvider } from '../AlertProvider';
 import { alert, close, confirm, resetAlertHandlersForTests, AlertSettings } from '../Alert';
 
@@ -39,6 +39,19 @@ describe('AlertProvider', () => {
     if (message === undefined) expect(screen.queryByTestId('alert-message')).toBeNull();
     else expect(screen.getByTestId('alert-message').props.children).toBe(message);
     expect(buttonTexts()).toEqual({ confirm: confirmText, cancel: cancelText });
+  });
+
+  it('a very long message scrolls inside a dialog no taller than the window, its buttons outside the scrolling part', async () => {
+    await shown();
+    await act(() => {
+      alert('Error', 'x'.repeat(200 * 1024));
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('alert-dialog').props.style);
+    expect(box.maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height);
+    const scroll = screen.getByTestId('alert-message-scroll');
+    expect(scroll.type).toBe('RCTScrollView');
+    expect(within(scroll).getByTestId('alert-message')).toBeTruthy();
+    expect(within(scroll).queryByTestId('alert-confirm')).toBeNull();
   });
 
   it('drops a second call while a dialog is shown, for good', async () => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NativeDialogHost, showNativeDialog, resetNativeDialogsForTests } from '../NativeDialog.web';
 
 beforeEach(() => resetNativeDialogsForTests());
@@ -35,5 +36,19 @@ describe('native dialog on the web', () => {
     expect(screen.queryByTestId('native-dialog-message')).toBeNull();
     await fireEvent.press(screen.getByTestId('native-dialog-button-OK'));
     expect(screen.queryByTestId('native-dialog')).toBeNull();
+  });
+
+  it('a very long message scrolls inside a dialog no taller than the window, its buttons outside the scrolling part', async () => {
+    const ok = jest.fn();
+    showNativeDialog('Error', 'x'.repeat(200 * 1024), [{ text: 'OK', onPress: ok }]);
+    await render(<NativeDialogHost />);
+    const box = StyleSheet.flatten(screen.getByTestId('native-dialog').props.style);
+    expect(box.maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height);
+    const scroll = screen.getByTestId('native-dialog-message-scroll');
+    expect(scroll.type).toBe('RCTScrollView');
+    expect(within(scroll).getByTestId('native-dialog-message')).toBeTruthy();
+    expect(within(scroll).queryByTestId('native-dialog-button-OK')).toBeNull();
+    await fireEvent.press(screen.getByTestId('native-dialog-button-OK'));
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 });

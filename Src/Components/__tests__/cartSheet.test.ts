@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, resetAppState } from '../../Core/AppState';
 import { decodeCart, type CartLine } from '../../Core/CartLines';
-import { NO_CART, cartBarRefresh, deleteCartLine, type DeleteDeps } from '../cartSheet';
+import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type DeleteDeps } from '../cartSheet';
 
 const line = (LineID: number, ADDONLINEID: number, over: Partial<CartLine> = {}) =>
   ({ LineID, ADDONLINEID, PID: LineID * 10, MID: 11, Qty: 1, TID: 1, ...over }) as CartLine;
@@ -19,6 +19,21 @@ describe('the cart bar', () => {
     const r = cartBarRefresh(stored, shown, count);
     expect(r.view).toEqual(view);
     expect(r.count).toBe(after);
+  });
+});
+
+describe("a sheet row's add-on names", () => {
+  it.each`
+    modification                                   | menu                  | category
+    ${'Cheese¥2|Egg¥2µµno onionµ17¥1¥2¥50|18¥1¥2¥80'} | ${'(Cheese,Egg)'}     | ${'(Cheese,Egg)'}
+    ${'Cheeseµµxµ17¥1¥1¥50'}                        | ${'(Cheese)'}         | ${''}
+    ${'Cheese|Egg¥1µµxµ'}                           | ${'(Cheese,Egg)'}     | ${'(,Egg)'}
+    ${'Cheese|Eggµµxµ'}                             | ${'(Cheese,Egg)'}     | ${'(,)'}
+    ${'µµno onionµ'}                                | ${''}                 | ${''}
+    ${''}                                           | ${''}                 | ${''}
+  `('$modification', ({ modification, menu, category }) => {
+    expect(sheetAddOnNames(modification, 'menu')).toBe(menu);
+    expect(sheetAddOnNames(modification, 'category')).toBe(category);
   });
 });
 

@@ -3,7 +3,7 @@ import {
   decodeCart,
   entriesWithout,
   mainCartLine,
-  newLineNumber,
+  newLineNumbers,
   planCartWrite,
   planEntryWrite,
   planLineDeletion,
@@ -61,13 +61,20 @@ describe('the cart line', () => {
   });
 
   it.each`
-    lines                            | merchant | number
-    ${null}                          | ${11}    | ${1}
-    ${[]}                            | ${11}    | ${1}
-    ${cart([1, 1, 1], [2, 2, 2])}    | ${'11'}  | ${3}
-    ${cart([1, 1, 1])}               | ${12}    | ${1}
-  `('a new line shown while configured is numbered $number', ({ lines, merchant, number }) => {
-    expect(newLineNumber(lines, merchant)).toBe(number);
+    case                                   | lines                                  | merchant | numbers
+    ${'no cart'}                           | ${null}                                | ${11}    | ${[1, 1]}
+    ${'an empty cart'}                     | ${[]}                                  | ${11}    | ${[1, 1]}
+    ${'this merchant, in either id form'}  | ${cart([1, 1, 1], [2, 2, 2])}          | ${'11'}  | ${[3, 3]}
+    ${'after two deletes of three and two adds'} | ${cart([1, 1, 1], [4, 2, 4])}    | ${11}    | ${[3, 5]}
+    ${'another merchant'}                  | ${cart([1, 1, 1])}                     | ${12}    | ${[1, 1]}
+  `('a new line is configured with the numbers $numbers: $case', ({ lines, merchant, numbers }) => {
+    const given = newLineNumbers(lines, merchant);
+    expect([given.LINEID, given.ADONLINEID]).toEqual(numbers);
+    // The writer gives an appended line the same add-on line id.
+    if (lines?.length && given.LINEID > 1) {
+      const plan = planCartWrite(lines, main(9, { lineId: given.LINEID, addOnLineId: given.ADONLINEID }), [], false);
+      expect(plan.main.ADDONLINEID).toBe(given.ADONLINEID);
+    }
   });
 });
 

@@ -178,8 +178,13 @@ function issue(deps: StartupDeps, what: string, run: () => unknown): void {
   }
 }
 
-/** The customer step: applies the stored customer, except on a first run, which starts as a guest. */
-async function customerStep(deps: StartupDeps, kindPending: Promise<StartKind>): Promise<void> {
+/**
+ * The customer step: the stored customer into `AppState` as soon as it is
+ * read. A first run removes the stored customer afterwards, but the customer
+ * read here stays signed in until the next start. Resolves once the fields are
+ * set (an unreadable record's removal is not waited for).
+ */
+async function customerStep(deps: StartupDeps): Promise<void> {
   const { state, storage, dialogs } = deps;
   let text: string | null | undefined;
   try {
@@ -188,22 +193,15 @@ async function customerStep(deps: StartupDeps, kindPending: Promise<StartKind>):
     dialogs.alert(errorText(error));
     return;
   }
-  const kind = await kindPending;
   if (deps.isCancelled()) return;
-  if (kind === 'first') {
-    // The stored customer is removed on a first run; memory agrees with storage.
-    state.CustomerInfo = [];
-    state.CSID = 0;
-    state.CusName = '';
-    state.PhoneNo = 0;
-    return;
-  }
   const read = readCustomerText(text);
   if (read.kind === 'none') return;
   if (read.kind === 'corrupt') {
     // Reported once and removed: the application goes on as a guest.
     state.CustomerInfo = [];
-    await discardCorruptCustomer({ alert: (m) => dialogs.alert(m), removeItem: (k) => storage.removeItem(k) });
+    issue(deps, 'removing the unreadable customer', () =>
+      discardCorruptCustomer({ alert: (m) => dialogs.alert(m), removeItem: (k) => storage.removeItem(k) }),
+    );
     return;
   }
   state.CustomerInfo = read.tables;
@@ -247,12 +245,8 @@ export async function CheckCureentVErsion(
 ): Promise<StartupOutcome> {
   const { state, storage, service, settings, edition } = deps;
 
-  let resolveKind: (kind: StartKind) => void = () => undefined;
-  const kindPending = new Promise<StartKind>((resolve) => {
-    resolveKind = resolve;
-  });
-
-  void customerStep(deps, kindPending);
+  // Read first, so that the version check goes out with the signed-in customer.
+  const customerRead = customerStep(deps);
   void cartStep(deps);
   void nicStep(deps);
   // Sent at once with the values of this moment; its reply is not read.
@@ -268,7 +262,6 @@ export async function CheckCureentVErsion(
     deps.warn('Start-up: the stored release version could not be read');
     kind = 'normal';
   }
-  resolveKind(kind);
   if (deps.isCancelled()) return 'cancelled';
 
   if (kind === 'first') {
@@ -280,6 +273,10 @@ export async function CheckCureentVErsion(
     issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
   }
 
+  // Storage answers in the order asked, so the customer read issued before the
+  // version read has completed; CMV (and SUPL after it) carry the customer.
+  await customerRead;
+  if (deps.isCancelled()) return 'cancelled';
   const versionReply = service.checkcurrentversion();
   // Loading the fonts keeps the main thread busy for a while: it runs while the service answers.
   const fontsReady = startFonts();
@@ -334,6 +331,9 @@ export async function CheckCureentVErsion(
 export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   const { state, platform } = deps;
   state.MTYPE = 'RS';
+  // A login left half-way (the page reloaded or the app ended on the code
+  // screen) must not leave the pending customer and the one-time code stored.
+  issue(deps, 'removing the pending login', () => deps.storage.removeItem('TempCus'));
   try {
     platform.prefetchImages();
   } catch {

@@ -78,7 +78,6 @@ export function InvitationSheet(p: {
   number: string;
   flag: string;
   dial: string;
-  maxLength: number | undefined;
   onName(text: string): void;
   onNumber(text: string): void;
   onClose(): void;
@@ -105,7 +104,6 @@ export function InvitationSheet(p: {
         onChangeText={p.onNumber}
         placeholder="Enter Mobile Number"
         keyboardType="numeric"
-        maxLength={p.maxLength}
         testID="invite-number"
       />
     </BottomSheet>

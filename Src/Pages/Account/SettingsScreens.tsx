@@ -28,7 +28,7 @@ import { forgetPendingCustomer } from '../../Core/StoredCustomer';
 import { alert } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
-import { cleanEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
+import { cleanEntry, phoneEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import {
   checkForUpdate,
@@ -277,9 +277,8 @@ export default function SettingsScreens(): React.JSX.Element {
         number={friendNumber}
         flag={String(AppState.CountryFlag ?? '')}
         dial={String(AppState.CountryPhoneCode ?? '')}
-        maxLength={Number(AppState.CountryPhoneLength) || undefined}
         onName={setFriendName}
-        onNumber={(t) => setFriendNumber(cleanEntry(t))}
+        onNumber={(t) => setFriendNumber(phoneEntry(t, AppState.CountryPhoneLength))}
         onClose={() => setInviteOpen(false)}
         onSubmit={submitInvitation}
         busy={inviteBusy}

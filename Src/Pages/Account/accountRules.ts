@@ -12,6 +12,26 @@ export function cleanEntry(text: string): string {
   return text.replace(DROPPED, '');
 }
 
+/** The trunk prefix of a number written in local form ("0771234567"). */
+const TRUNK = '0';
+
+/** The national number of a number typed in local form: its leading trunk "0" dropped. */
+export function nationalNumber(digits: string): string {
+  return digits.startsWith(TRUNK) ? digits.slice(TRUNK.length) : digits;
+}
+
+/**
+ * What a phone field keeps of a change: the text cleaned first, then held to
+ * `length` characters, one more when it starts with the trunk "0"; so a
+ * pasted "77 123 4567" or "0771234567" stays whole. No length: not held.
+ */
+export function phoneEntry(text: string, length: unknown): string {
+  const cleaned = cleanEntry(text);
+  const n = Number(length);
+  if (!Number.isInteger(n) || n <= 0) return cleaned;
+  return cleaned.slice(0, cleaned.startsWith(TRUNK) ? n + TRUNK.length : n);
+}
+
 export interface PhoneCountry {
   /** ISO code. */
   iso: 'LK' | 'MV';
@@ -38,12 +58,15 @@ export function phoneCountryOf(iso: unknown): PhoneCountry {
 
 /**
  * The number the phone check sends: the dialling code followed by the national
- * digits as typed (cleaned). Undefined when the national part is empty or
- * holds anything but digits, or the whole is not 7 to 15 digits long.
+ * digits as typed (cleaned, a leading trunk "0" dropped). Undefined when the
+ * national part is empty or holds anything but digits, or the whole is not 7
+ * to 15 digits long.
  */
 export function phoneToCheck(dial: string, national: string): string | undefined {
-  const digits = cleanEntry(national);
-  if (digits === '' || !/^\d+$/.test(digits) || !/^\d+$/.test(dial)) return undefined;
+  const cleaned = cleanEntry(national);
+  if (!/^\d+$/.test(cleaned) || !/^\d+$/.test(dial)) return undefined;
+  const digits = nationalNumber(cleaned);
+  if (digits === '') return undefined;
   const phone = dial + digits;
   return phone.length >= 7 && phone.length <= 15 ? phone : undefined;
 }
@@ -178,6 +201,7 @@ export function invitationCheck(
 ): { message: string } | { phone: string } {
   if (name === '') return { message: 'Name can not be empty' };
   const needed = Number(length);
-  if (number.length < (Number.isFinite(needed) ? needed : 0) || number === '') return { message: 'Invalid Phone Number' };
-  return { phone: `${dial === undefined || dial === null ? '' : String(dial)}${number}` };
+  const national = nationalNumber(number);
+  if (national.length < (Number.isFinite(needed) ? needed : 0) || national === '') return { message: 'Invalid Phone Number' };
+  return { phone: `${dial === undefined || dial === null ? '' : String(dial)}${national}` };
 }

@@ -14,7 +14,7 @@ import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
 import { createSingleFlight } from '../../Core/SingleFlight';
 import { alert } from '../../Components/Alert';
 import { navigateToReturnRoute } from '../../Navigation/NavigationService';
-import { cleanEntry } from '../Account/accountRules';
+import { phoneEntry } from '../Account/accountRules';
 import { formLabels, saveNewAddress, saveProblem, startForm, type FormStart, type SaveDeps } from './newAddressSteps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 
@@ -55,8 +55,10 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
     }, [params.Streetname, params.Cordinate]),
   );
 
+  // The separators go before the length is counted (the field has no length of its own).
+  const phoneLength = maldives ? 15 : AppState.CountryPhoneLength;
   const type = (box: Box, value: string) => {
-    const shown = box === 'phone' ? cleanEntry(value) : value;
+    const shown = box === 'phone' ? phoneEntry(value, phoneLength) : value;
     setBoxes((b) => ({ ...b, [box]: shown }));
     if (box === 'addressNo') AppState.svsAddressNo = value;
     else if (box === 'street') AppState.svsStreetAddress = value;
@@ -109,7 +111,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
     <View style={styles.phoneRow}>
       <TextInput style={[styles.input, styles.code]} value={`+${String(AppState.CountryPhoneCode ?? '')}`} editable={false} />
       <View style={styles.phoneBox}>
-        {field('phone', labels.phone, { keyboardType: 'numeric', maxLength: maldives ? 15 : Number(AppState.CountryPhoneLength) || undefined })}
+        {field('phone', labels.phone, { keyboardType: 'numeric' })}
       </View>
     </View>
   );

@@ -22,7 +22,7 @@ import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationServ
 import { CentrePin, MapBackButton } from './MapPickerParts';
 import { streetLookups } from './mapLookups';
 import { pickerStartRegion, resetAddressForm } from './pinPicker';
-import { cleanEntry } from '../Account/accountRules';
+import { cleanEntry, phoneEntry } from '../Account/accountRules';
 import { handleSavedAddressReply } from './savedAddress';
 import { createConfirm, createStreetLookup, SHEET_PICKER_SPANS } from './sheetPicker';
 
@@ -183,9 +183,8 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
             testID="sheet-phone"
             placeholder="Ex: 77 777 7777"
             keyboardType="numeric"
-            maxLength={Number(AppState.CountryPhoneLength) > 0 ? Number(AppState.CountryPhoneLength) : undefined}
             value={phoneTyped ?? ''}
-            onChangeText={setPhoneTyped}
+            onChangeText={(t) => setPhoneTyped(phoneEntry(t, AppState.CountryPhoneLength))}
             onDone={done}
           />
           <SheetField testID="sheet-name" placeholder="Name" value={name} onChangeText={setName} onDone={done} />

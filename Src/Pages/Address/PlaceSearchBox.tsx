@@ -27,6 +27,14 @@ export interface PlaceSearchBoxHandle {
   getAddress(): string | undefined;
 }
 
+/**
+ * On the web a mouse press on the clear control would first take the focus
+ * from the field, and the control, shown only while the field has focus,
+ * would be gone before the click: the press keeps the focus where it is.
+ */
+const KEEP_FOCUS_ON_PRESS: object =
+  Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
+
 export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxProps>(function PlaceSearchBox(props, ref) {
   const [state, setState] = useState<SearchBoxState>({ text: undefined, predictions: [], loading: false, inFocus: false });
   const input = useRef<TextInput>(null);
@@ -71,7 +79,14 @@ export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxPro
           onChangeText={(t) => search.changeText(t)}
         />
         {state.inFocus ? (
-          <Pressable testID="place-search-clear" style={styles.clear} onPress={() => search.clear()} accessibilityRole="button" accessibilityLabel="Clear">
+          <Pressable
+            testID="place-search-clear"
+            style={styles.clear}
+            onPress={() => search.clear()}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            {...KEEP_FOCUS_ON_PRESS}
+          >
             <MaterialIcons name="clear" size={20} color="#545961" />
           </Pressable>
         ) : null}

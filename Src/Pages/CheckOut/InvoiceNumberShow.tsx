@@ -19,13 +19,15 @@ import { showNativeDialog } from '../../Components/NativeDialog';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { navigate } from '../../Navigation/NavigationService';
 import { createSubmission, paidOnline, type SubmissionApp, type SubmissionState } from './orderSubmission';
+import { forgetOpenPayment, orderInFlight } from './unfinishedCheckout';
 
 const app: SubmissionApp = AppState;
 const BACKGROUND = '#ebf1f5';
 
 interface Props {
   navigation: NativeStackNavigationProp<ParamListBase>;
-  route: { params?: { InvSaveData?: unknown } };
+  /** `FromStorage`: the order text was kept on the device (an order in flight, or a paid payment's order). */
+  route: { params?: { InvSaveData?: unknown; FromStorage?: unknown } };
 }
 
 function Button({ label, color, onPress, testID }: { label: string; color: string; onPress(): void; testID: string }) {
@@ -39,6 +41,7 @@ function Button({ label, color, onPress, testID }: { label: string; color: strin
 export default function InvoiceNumberShow({ navigation, route }: Props): React.JSX.Element {
   const [state, setState] = useState<SubmissionState>({ kind: 'processing' });
   const orderText = typeof route.params?.InvSaveData === 'string' ? route.params.InvSaveData : '';
+  const fromStorage = route.params?.FromStorage === true;
 
   const submission = useMemo(
     () =>
@@ -50,8 +53,10 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
         dialog: (title, message, buttons) => showNativeDialog(title, message, buttons),
         restart: Restart,
         show: setState,
-      }),
-    [orderText],
+        inFlight: orderInFlight,
+        forgetOpenPayment,
+      }, { fromStorage }),
+    [orderText, fromStorage],
   );
 
   useLayoutEffect(() => {

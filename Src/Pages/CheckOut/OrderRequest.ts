@@ -20,43 +20,52 @@ export type OrderVariant =
   /** The card payment screen's order once the gateway reports the payment as paid. */
   | 'onlineOrder';
 
-export type OrderFields = Pick<
-  AppStateRecord,
-  | 'GUIDAddress'
-  | 'IsCash'
-  | 'DeliveryCustomer'
-  | 'DeliveryPhoneNo'
-  | 'CSID'
-  | 'SubTotal'
-  | 'TaxTotal'
-  | 'ServiceCharge'
-  | 'CusName'
-  | 'Add1'
-  | 'Add2'
-  | 'Add3'
-  | 'PhoneNo'
-  | 'RowDiscountTotal'
-  | 'Total'
-  | 'DiscountTotal'
-  | 'FinalMID'
-  | 'FinalMerchant'
-  | 'DeliveryZoneID'
-  | 'modelName'
-  | 'osVersion'
-  | 'DineType'
-  | 'DiscountPersentage'
-  | 'PromoGuid'
-  | 'PromoCODE'
-  | 'publicIp'
-  | 'CSP'
-  | 'NatvieCountry'
-  | 'CUrrentCordinate'
-  | 'XMLTaxDoc'
-  | 'SCHEDULEDDATE'
-  | 'SCHEDULEDTIME'
-  | 'TempID'
-  | 'DetailData'
->;
+/** The application state fields an order request is built from. */
+export const ORDER_FIELD_KEYS = [
+  'GUIDAddress',
+  'IsCash',
+  'DeliveryCustomer',
+  'DeliveryPhoneNo',
+  'CSID',
+  'SubTotal',
+  'TaxTotal',
+  'ServiceCharge',
+  'CusName',
+  'Add1',
+  'Add2',
+  'Add3',
+  'PhoneNo',
+  'RowDiscountTotal',
+  'Total',
+  'DiscountTotal',
+  'FinalMID',
+  'FinalMerchant',
+  'DeliveryZoneID',
+  'modelName',
+  'osVersion',
+  'DineType',
+  'DiscountPersentage',
+  'PromoGuid',
+  'PromoCODE',
+  'publicIp',
+  'CSP',
+  'NatvieCountry',
+  'CUrrentCordinate',
+  'XMLTaxDoc',
+  'SCHEDULEDDATE',
+  'SCHEDULEDTIME',
+  'TempID',
+  'DetailData',
+] as const satisfies readonly (keyof AppStateRecord)[];
+
+export type OrderFields = Pick<AppStateRecord, (typeof ORDER_FIELD_KEYS)[number]>;
+
+/** The order fields as they stand now: what an order built later, from storage, needs. */
+export function orderFieldsOf(state: OrderFields): OrderFields {
+  const out: Partial<Record<keyof OrderFields, unknown>> = {};
+  for (const key of ORDER_FIELD_KEYS) out[key] = state[key];
+  return out as OrderFields;
+}
 
 export interface OrderHeader {
   GUIDAddress: unknown;
@@ -213,4 +222,23 @@ export function buildOrderRequest(state: OrderFields, input: OrderInputs): Order
 /** The request text: the JSON encoding of the request, keys in order, nothing missing written out. */
 export function orderRequestText(state: OrderFields, input: OrderInputs): string {
   return JSON.stringify(buildOrderRequest(state, input));
+}
+
+/** Whether an order text carries priced lines: its `SQLDETAILSTRING` is a list with at least one line. */
+export function orderTextHasLines(orderText: string): boolean {
+  let request: unknown;
+  try {
+    request = JSON.parse(orderText);
+  } catch {
+    return false;
+  }
+  if (typeof request !== 'object' || request === null) return false;
+  const detail = (request as { SQLDETAILSTRING?: unknown }).SQLDETAILSTRING;
+  if (typeof detail !== 'string') return false;
+  try {
+    const lines: unknown = JSON.parse(detail);
+    return Array.isArray(lines) && lines.length > 0;
+  } catch {
+    return false;
+  }
 }

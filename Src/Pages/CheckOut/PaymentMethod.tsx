@@ -5,7 +5,7 @@
  * flags, wires the steps to the services and draws.
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState as PhoneAppState, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -17,6 +17,7 @@ import { StorageHelpers } from '../../Core/StorageHelpers';
 import BusyOverlay from '../../Components/BusyOverlay';
 import { showNativeDialog } from '../../Components/NativeDialog';
 import { navigate } from '../../Navigation/NavigationService';
+import { checkoutGate, openPayment, storeOpenPayment } from './unfinishedCheckout';
 import {
   bankDetails,
   createPaymentSteps,
@@ -77,6 +78,8 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
           navigate(name, params);
         },
         deviceName: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
+        gate: checkoutGate,
+        storeOpenPayment,
         setBusy: (b) => setBusyState((s) => ({ ...s, ...b })),
       }),
     [],
@@ -110,6 +113,15 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
       readBank();
       void StorageHelpers.fnialstagesetvariables();
       clearInterval(app.IpGuidTimer as ReturnType<typeof setInterval>);
+      // A card payment left open is asked about again, a few times, while this screen shows.
+      openPayment.watch();
+      const foreground = PhoneAppState.addEventListener('change', (next) => {
+        if (next === 'active') openPayment.watch();
+      });
+      return () => {
+        foreground.remove();
+        openPayment.stopWatching();
+      };
     }, [declineParam, navigation, readBank]),
   );
 

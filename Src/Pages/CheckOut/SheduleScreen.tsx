@@ -4,9 +4,9 @@
  * live in scheduleScreen.ts; this screen draws the choices, the calendar, the
  * slot sheet and the confirmation.
  */
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Calendar } from 'react-native-calendars';
 import { AppState } from '../../Core/AppState';
@@ -20,6 +20,7 @@ import {
   COnfirm,
   OrderNow,
   activeindexShedule,
+  backLeavesCart,
   choiceButtons,
   isDeadEnd,
   messageUnderChoices,
@@ -60,6 +61,25 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       gestureEnabled: false,
     });
   }, [navigation]);
+
+  // A back (hardware, browser, swipe) with no day chosen leaves the cart too:
+  // both screens go, and the cart's own return route opens.
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !backLeavesCart(stateRef.current, app, e.data.action.type)) return;
+        e.preventDefault();
+        leaving.current = true;
+        const { routes, index } = navigation.getState();
+        const belowIsCart = routes[index - 1]?.name === 'Mycart';
+        navigation.dispatch(StackActions.pop(belowIsCart ? 2 : 1));
+        navigateToReturnRoute(app.CartpageClick);
+      }),
+    [navigation],
+  );
 
   // A downward drag on the sheet's handle closes it, with a finger or a mouse.
   const dragFrom = useRef<number | undefined>(undefined);

@@ -25,6 +25,8 @@ import { gatewayLogin, postForm, transactionStatus } from './gatewayInterface';
 import { gatewayPageUrl } from './gatewayPage';
 import { orderRequestText } from './OrderRequest';
 import { deviceType } from '../../Core/Service/request';
+import { CHECKING_MESSAGE, CHECKING_TITLE } from './openPayment';
+import { forgetOpenPayment, notePreOrderOfOpenPayment, openPayment } from './unfinishedCheckout';
 
 export const RECORD_NOT_SAVED = 'The payment could not be recorded. Please check your connection and try again.';
 
@@ -32,7 +34,7 @@ interface Props {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
-function createScreenPayment(detail: unknown): CardPayment {
+function createScreenPayment(detail: unknown, openSubmission: (orderText: string) => void): CardPayment {
   return createCardPayment({
     app: AppState,
     gateway: {
@@ -46,6 +48,7 @@ function createScreenPayment(detail: unknown): CardPayment {
     },
     recordPayment: (recordId, status) => SaveInternetPaymentGateway(recordId, status),
     sendPreOrder: (text) => TMPPOSSO(text),
+    notePreOrder: (refPosId) => void notePreOrderOfOpenPayment(refPosId),
     storage: {
       setItem: (key, value) => Storage.setItem(key, value),
       removeItem: (key) => Storage.removeItem(key),
@@ -54,7 +57,7 @@ function createScreenPayment(detail: unknown): CardPayment {
       orderRequestText(AppState, { variant: 'onlineOrder', payMode: AppState.IsCash, detail, deviceName: deviceType(), ipgGuid: recordId, refPosId }),
     buildPreOrder: (recordId) =>
       orderRequestText(AppState, { variant: 'preOrder', payMode: AppState.IsCash, detail, deviceName: deviceType(), ipgGuid: recordId }),
-    openSubmission: (orderText) => void navigate('InvoiceNumberShow', { InvSaveData: orderText }),
+    openSubmission,
     backToPaymentMethod: (status) => void navigate('PaymentMethod', { StatusOnlinePayment: status }),
     noItems: () => void alert('No items in your cart'),
     offerRetry: (retry) => showNativeDialog('Error', RECORD_NOT_SAVED, [{ text: 'Retry', onPress: retry }]),
@@ -65,7 +68,10 @@ function createScreenPayment(detail: unknown): CardPayment {
 
 export default function WebxPayScreen({ navigation }: Props): React.JSX.Element {
   // The priced lines as they stood when the screen opened: the order's detail text.
-  const [payment] = useState(() => createScreenPayment(AppState.DetailData));
+  // The result replaces the gateway page: no way back leads to a paid page again.
+  const [payment] = useState(() =>
+    createScreenPayment(AppState.DetailData, (orderText) => navigation.replace('InvoiceNumberShow', { InvSaveData: orderText })),
+  );
   const [leaving, setLeaving] = useState(false);
   // Set once the customer has confirmed leaving: the screen may then be removed.
   const leaveConfirmed = useRef(false);
@@ -83,10 +89,18 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
         onPress: () => {
           leaveConfirmed.current = true;
           setLeaving(true);
-          void payment.leave().then((settlement) => {
+          void payment.leave().then(async (outcome) => {
             setLeaving(false);
             // A payment settled by the last look goes its own way.
-            if (settlement === 'open') navigate('PaymentMethod', { StatusOnlinePayment: '' });
+            if (outcome === 'paid' || outcome === 'declined') return;
+            if (outcome === 'unpaid') {
+              // Nothing was paid: the record is closed and the customer may choose again.
+              await forgetOpenPayment().catch(() => undefined);
+            } else {
+              // Not known yet: the record stays, and the payment method screen keeps asking.
+              showNativeDialog(CHECKING_TITLE, CHECKING_MESSAGE);
+            }
+            navigate('PaymentMethod', { StatusOnlinePayment: '' });
           });
         },
       },
@@ -122,6 +136,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
   useEffect(() => {
     // A poll left running by an earlier visit stops; this screen runs its own.
     ClearIntervalPendingInvoice();
+    openPayment.setPageOpen(true);
     payment.resume();
     const subscription = PhoneAppState.addEventListener('change', (next) => {
       if (next === 'active') payment.resume();
@@ -129,6 +144,7 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
     return () => {
       subscription.remove();
       payment.stop();
+      openPayment.setPageOpen(false);
     };
   }, [payment]);
 

@@ -12,6 +12,7 @@ import { decodeDepth } from '../../Core/Replies';
 import { valueText } from '../../Core/RequestText';
 import type { LoginAnswer, StatusAnswer } from './gatewayInterface';
 import { hasNoDetail } from './OrderRequest';
+import { paymentRecordId } from './checkoutRecords';
 
 export const POLL_INTERVAL_MS = 3000;
 
@@ -39,8 +40,10 @@ export interface CardPaymentDeps {
   sendPreOrder(orderText: string): Promise<unknown>;
   storage: {
     setItem(key: 'IPGGUID', value: string): Promise<void>;
-    removeItem(key: 'IPGGUID'): Promise<void>;
+    removeItem(key: 'IPGGUID' | 'OpenCardPayment'): Promise<void>;
   };
+  /** The pre-order's id came: the stored open payment takes it for the order built from it. */
+  notePreOrder(refPosId: unknown): void;
   /** The card payment order text, or the pre-order text. */
   buildOrder(recordId: unknown, refPosId: unknown): string;
   buildPreOrder(recordId: unknown): string;
@@ -58,6 +61,13 @@ export interface CardPaymentDeps {
 
 export type Settlement = 'open' | 'paid' | 'declined';
 
+/**
+ * How a payment stands once the customer has left its page: settled (paid or
+ * declined), unpaid (the gateway holds no payment under the reference), or
+ * not known yet (no answer, an unreadable one, or not settled by the bank).
+ */
+export type LeaveOutcome = 'paid' | 'declined' | 'unpaid' | 'unknown';
+
 export interface CardPayment {
   /** Starts (or starts again) the screen's own poll with a round at once, unless the payment is settled. */
   resume(): void;
@@ -72,7 +82,7 @@ export interface CardPayment {
    * last time, so a payment made just before is not left without an order.
    * Resolves with how the payment stands afterwards.
    */
-  leave(): Promise<Settlement>;
+  leave(): Promise<LeaveOutcome>;
   settlement(): Settlement;
 }
 
@@ -87,6 +97,8 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
   let inFlight: Promise<void> | undefined;
   let timer: TimerHandle = 0;
   let refPosId: unknown = 0;
+  // What the last status round learnt while the payment was open.
+  let lastAnswer: 'none' | 'unknown' = 'unknown';
 
   function stop(): void {
     if (timer) deps.clearInterval(timer);
@@ -95,7 +107,8 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
 
   async function recordPaid(): Promise<void> {
     const reply = await deps.recordPayment(app.IpGuid, RECORD_PAID);
-    if (typeof reply !== 'string') {
+    // Only a record id counts as recorded: no reply, an empty or unreadable one is offered again.
+    if (typeof reply !== 'string' || paymentRecordId(reply) === undefined) {
       deps.offerRetry(() => void recordPaid());
       return;
     }
@@ -115,6 +128,7 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
       return;
     }
     await deps.storage.removeItem('IPGGUID').catch(() => undefined);
+    await deps.storage.removeItem('OpenCardPayment').catch(() => undefined);
     app.IpGuid = 0;
     deps.backToPaymentMethod(PAYMENT_DECLINE);
   }
@@ -127,6 +141,7 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
   }
 
   async function ask(): Promise<void> {
+    lastAnswer = 'unknown';
     if (!token) {
       const login = await deps.gateway.login();
       if (!login) return; // tried again next round
@@ -137,6 +152,7 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
       token = undefined;
       return;
     }
+    if (answer.kind === 'none') lastAnswer = 'none';
     if (answer.kind !== 'status' || settled !== 'open') return;
     if (answer.statusId === GATEWAY_PAID) await settle('paid');
     else if (answer.statusId === GATEWAY_DECLINED) await settle('declined');
@@ -171,16 +187,21 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
     if (pre && typeof pre === 'object' && (typeof pre.GUID === 'number' || typeof pre.GUID === 'string') && Number(pre.GUID) !== 0) {
       app.TempID = pre.GUID as AppStateRecord['TempID'];
       refPosId = pre.GUID;
+      deps.notePreOrder(pre.GUID);
     }
   }
 
-  async function leave(): Promise<Settlement> {
+  async function leave(): Promise<LeaveOutcome> {
     stop();
     if (settled === 'open') {
       if (inFlight) await inFlight;
-      if (settled === 'open') await round();
+      if (settled === 'open') {
+        if (noRecord(app.IpGuid)) return 'unpaid';
+        await round();
+      }
     }
-    return settled;
+    if (settled !== 'open') return settled;
+    return lastAnswer === 'none' ? 'unpaid' : 'unknown';
   }
 
   return { resume, stop, round, preOrder, leave, settlement: () => settled };

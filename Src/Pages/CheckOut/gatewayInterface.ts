@@ -1,8 +1,9 @@
 /**
  * The card gateway's merchant interface: the login, which answers an access
  * token, and the payment status by merchant reference, both posted as
- * multipart forms. The credentials go only into the login form; neither they
- * nor the token nor any reply is ever logged or stored.
+ * multipart forms. The credentials go only into the login form and are
+ * never logged; they are stored only with an open card payment (see
+ * checkoutRecords.ts). Neither the token nor any reply is logged or stored.
  */
 import { Settings } from '../../Core/Config';
 
@@ -32,9 +33,11 @@ export interface LoginAnswer {
 /** What one status lookup told. */
 export type StatusAnswer =
   | { kind: 'status'; statusId: number }
+  /** The gateway holds no payment under the reference: nothing was paid with it. */
+  | { kind: 'none' }
   /** The token was refused: log in again. */
   | { kind: 'unauthorized' }
-  /** No reply, an unreadable one, or no payment under the reference yet. */
+  /** No reply, a failed one, or one that is not what the gateway answers: not known yet. */
   | { kind: 'unknown' };
 
 function isObject(x: unknown): x is Record<string, unknown> {
@@ -57,12 +60,20 @@ export async function transactionStatus(host: string, token: string, reference: 
   const answer = await post(host + STATUS_PATH, { merchant_reference: reference }, { Authorization: `Bearer ${token}` });
   if (!answer) return { kind: 'unknown' };
   if (answer.status === 401) return { kind: 'unauthorized' };
+  // Only a successful reply tells anything; a failed one never counts as paid or declined.
+  if (answer.status < 200 || answer.status > 299) return { kind: 'unknown' };
   const body = answer.body;
+  if (Array.isArray(body)) return body.length === 0 ? { kind: 'none' } : { kind: 'unknown' };
   if (!isObject(body)) return { kind: 'unknown' };
-  const id = Number(body.payment_status_id);
-  return Number.isFinite(id) && body.payment_status_id !== '' && body.payment_status_id !== null
-    ? { kind: 'status', statusId: id }
-    : { kind: 'unknown' };
+  const id = statusIdOf(body.payment_status_id);
+  return id === undefined ? { kind: 'unknown' } : { kind: 'status', statusId: id };
+}
+
+/** A status id as the gateway writes it: a whole number, or its digits. */
+function statusIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
 }
 
 /**

@@ -4,11 +4,16 @@
  * cart, its merchant, the promotion, the online-payment record and the
  * schedule). Every outcome leaves the customer a way on: the order number
  * with "My Orders", a refusal with "My Cart", a lost reply with "Retry".
+ *
+ * From the post until a reply that reads as an `OrderResult`, the text is
+ * kept on the device as the order in flight, so that an order whose reply a
+ * reload or a closed app cut off is sent again, the same text, and never
+ * becomes a second, different order.
  */
 import { sameId, type AppStateRecord } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import type { ClearingRoutineName, StorageKey } from '../../Core/Storage';
-import { hasNoDetail } from './OrderRequest';
+import { hasNoDetail, orderTextHasLines } from './OrderRequest';
 
 export const ALREADY_PLACED = '#E001';
 export const MUST_RESET = '#E002';
@@ -23,8 +28,10 @@ export function decodeOrderResult(reply: unknown): OrderResult | undefined {
   const value = decodeDepth(reply, 1);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const r = value as Record<string, unknown>;
-  const guno = r.GUNO === undefined || r.GUNO === null ? '' : String(r.GUNO);
-  const error = r.Error === undefined || r.Error === null ? null : String(r.Error);
+  // A field of another shape is no result: the order's outcome is not known yet.
+  const guno = r.GUNO === undefined || r.GUNO === null ? '' : typeof r.GUNO === 'string' || typeof r.GUNO === 'number' ? String(r.GUNO) : undefined;
+  const error = r.Error === undefined || r.Error === null ? null : typeof r.Error === 'string' ? r.Error : undefined;
+  if (guno === undefined || error === undefined) return undefined;
   return { GUNO: guno, Error: error };
 }
 
@@ -71,6 +78,22 @@ export interface SubmissionDeps {
   dialog(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void;
   restart(): void;
   show(state: SubmissionState): void;
+  /** The order in flight: kept from the post until a reply that reads as a result. */
+  inFlight: {
+    keep(orderText: string): Promise<void>;
+    forget(): Promise<void>;
+  };
+  /** Forgets the open card payment (the "#E002" reset: the order will not be placed from it). */
+  forgetOpenPayment(): Promise<void>;
+}
+
+export interface SubmissionOptions {
+  /**
+   * The text was kept on the device (an order in flight sent again, or the
+   * order of a card payment found paid): its own lines decide whether there is
+   * anything to send, and "placed already" means placed.
+   */
+  fromStorage?: boolean;
 }
 
 export interface Submission {
@@ -85,9 +108,11 @@ export function paidOnline(app: Pick<SubmissionApp, 'IsCash'>): boolean {
   return sameId(app.IsCash, 7);
 }
 
-export function createSubmission(orderText: string, deps: SubmissionDeps): Submission {
+export function createSubmission(orderText: string, deps: SubmissionDeps, options: SubmissionOptions = {}): Submission {
   const { app } = deps;
   let inFlight = false;
+  // Set once the text has been posted: an answer "placed already" then names this very order.
+  let postedBefore = options.fromStorage === true;
 
   const clearOrderContext = async () => {
     // The schedule belongs to the order just placed.
@@ -99,12 +124,14 @@ export function createSubmission(orderText: string, deps: SubmissionDeps): Submi
 
   const submit = async () => {
     if (inFlight) return;
-    if (hasNoDetail(app.DetailData)) {
+    if (options.fromStorage ? !orderTextHasLines(orderText) : hasNoDetail(app.DetailData)) {
       deps.show({ kind: 'nothing' });
       return;
     }
     inFlight = true;
     deps.show({ kind: 'processing' });
+    // Kept before it goes: a reload from here on finds it and sends the same text again.
+    await deps.inFlight.keep(orderText).catch(() => undefined);
     let reply: unknown;
     try {
       reply = await deps.MobilePOSSave(orderText);
@@ -112,11 +139,15 @@ export function createSubmission(orderText: string, deps: SubmissionDeps): Submi
       reply = undefined;
     }
     const result = decodeOrderResult(reply);
+    const sentBefore = postedBefore;
+    postedBefore = true;
     if (!result) {
+      // Not known yet: the text stays in flight.
       inFlight = false;
       deps.show({ kind: 'noReply' });
       return;
     }
+    await deps.inFlight.forget().catch(() => undefined);
     void deps.removeItem('ADDONUOM').catch(() => undefined);
     const card = resultCard(result);
     if (card.kind === 'reset') {
@@ -125,14 +156,18 @@ export function createSubmission(orderText: string, deps: SubmissionDeps): Submi
           text: 'ok',
           onPress: () => {
             deps.show({ kind: 'processing' });
-            void deps.runClearingRoutine('orderFailureReset').then(() => deps.restart());
+            void deps
+              .runClearingRoutine('orderFailureReset')
+              .then(() => deps.forgetOpenPayment().catch(() => undefined))
+              .then(() => deps.restart());
           },
         },
       ]);
       inFlight = false;
       return;
     }
-    if (card.kind === 'placed') await clearOrderContext();
+    // "Placed already" for a text sent before is this order, placed by the earlier post.
+    if (card.kind === 'placed' || (card.kind === 'alreadyPlaced' && sentBefore)) await clearOrderContext();
     inFlight = false;
     deps.show({ kind: 'result', card });
   };

@@ -8,7 +8,8 @@
  */
 import { sameId, type AppStateRecord } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
-import { hasNoDetail, orderRequestText, type OrderFields } from './OrderRequest';
+import { hasNoDetail, orderFieldsOf, orderRequestText, type OrderFields } from './OrderRequest';
+import { paymentRecordId, type OpenCardPayment } from './checkoutRecords';
 
 export type PayCode = '1' | '4' | '5' | '6' | '7';
 
@@ -91,7 +92,10 @@ export function footerShown(chosen: string): boolean {
 }
 
 export type PaymentApp = OrderFields &
-  Pick<AppStateRecord, 'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer'>;
+  Pick<
+    AppStateRecord,
+    'IsCash' | 'IpGuid' | 'WebXpayIdgen' | 'Total' | 'DineType' | 'DetailData' | 'IpGuidTimer' | 'IPGUsername' | 'IPGPassword' | 'IPGMerchantNumber'
+  >;
 
 export interface PaymentDeps {
   app: PaymentApp;
@@ -103,6 +107,14 @@ export interface PaymentDeps {
     setItem(key: 'IPGGUID', value: string): Promise<void>;
     removeItem(key: 'IPGGUID'): Promise<void>;
   };
+  /**
+   * Before a new order or payment: false when an order in flight or an open
+   * card payment of this cart must be settled first (the gate then shows its
+   * way on itself).
+   */
+  gate(): Promise<boolean>;
+  /** Keeps the card payment just started, with what its order needs, until its outcome is known. */
+  storeOpenPayment(payment: OpenCardPayment): Promise<void>;
   dialog(title: string, message: string, buttons?: { text: string; onPress?: () => void; style?: 'cancel' | 'default' }[]): void;
   navigate(name: string, params?: Record<string, unknown>): void;
   /** "IOS" or "ANDROID". */
@@ -153,6 +165,10 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
       deps.setBusy({ placing: false, loading: false });
     };
     try {
+      if (!(await deps.gate())) {
+        release();
+        return;
+      }
       if (!(await check(() => void placeOrder(chosen, detail), release))) return;
       if (hasNoDetail(app.DetailData)) {
         release();
@@ -169,8 +185,8 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
       deps.setBusy({ placing: true, loading: true });
       await deps.storage.removeItem('IPGGUID').catch(() => undefined);
       const reply = await deps.services.SaveInternetPaymentGateway(0, 1);
-      const recordId = decodeDepth(reply, 1);
-      if (reply === undefined || recordId === undefined || recordId === null || recordId === '') {
+      const recordId = paymentRecordId(reply);
+      if (recordId === undefined) {
         release();
         deps.dialog('No reply', 'The online payment could not be started. Please try again.', [
           { text: 'Cancel', style: 'cancel' },
@@ -182,6 +198,17 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
       void deps.storage.setItem('IPGGUID', delivered).catch(() => undefined);
       app.IpGuid = delivered;
       app.WebXpayIdgen = `${String(recordId)} | ${String(app.Total)}`;
+      // Stored before the gateway page opens: a reload or a closed app from here on still finds the payment.
+      await deps
+        .storeOpenPayment({
+          record: delivered,
+          order: { ...orderFieldsOf(app), IsCash: '7' },
+          detail: typeof detail === 'string' ? detail : JSON.stringify(detail ?? []),
+          deviceName: deps.deviceName,
+          refPosId: 0,
+          gateway: { username: app.IPGUsername, password: app.IPGPassword, merchantNumber: app.IPGMerchantNumber },
+        })
+        .catch(() => undefined);
       release();
       deps.navigate('WebxPayScreen');
     } catch {
@@ -198,6 +225,10 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
       deps.setBusy({ bank: false, loading: false, placing: false });
     };
     try {
+      if (!(await deps.gate())) {
+        release();
+        return;
+      }
       if (!(await check(() => void attachReceipt(), release))) return;
       release();
       deps.navigate('ImagePickerscreen');

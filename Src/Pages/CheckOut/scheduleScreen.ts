@@ -99,6 +99,19 @@ export function isDeadEnd(s: ScheduleScreenState): boolean {
   return s.scheduledOnly && s.dates.length === 0;
 }
 
+/** Navigation actions by which the customer goes back: the hardware back, the browser's back, a swipe. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * Whether a back from the screen leaves the cart as well: opened by the cart,
+ * with no day chosen and no "now", the cart would only ask for slots again and
+ * reopen this screen at once; so the back goes on to where the cart was opened
+ * from. With a day or "now" chosen the back returns to the cart.
+ */
+export function backLeavesCart(s: ScheduleScreenState | undefined, app: ScheduleFields, actionType: string): boolean {
+  return s?.fromPage === 'CART' && BACK_ACTIONS.has(actionType) && app.SCHEDULEDDATE === '' && app.SheduleNow !== true;
+}
+
 /** "NOW". */
 export function OrderNow(s: ScheduleScreenState, app: ScheduleFields): ScheduleScreenState {
   app.SheduleNow = true;

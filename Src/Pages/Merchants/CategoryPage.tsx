@@ -1,16 +1,16 @@
 /** `CategoryPage`: every main category of the zone as a grid; a tap lists the merchants that carry it. */
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { MainCategory } from './MerchantListReply';
 import { GRID_CATEGORY_CLICK, _MainCategoryClick } from './selectMerchant';
 import { selectDepsFor } from './screenDeps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import PieImage from '../../Components/PieImage';
 
 const deps = selectDepsFor('CategoryPage');
 
 function CategoryCell({ category }: { category: MainCategory }) {
-  const [loading, setLoading] = useState(true);
   return (
     <Pressable
       style={styles.cell}
@@ -18,8 +18,7 @@ function CategoryCell({ category }: { category: MainCategory }) {
       testID={`category-${category.MACID}`}
     >
       <View style={styles.circle}>
-        <Image source={{ uri: category.MACImageUrl }} style={styles.picture} onLoadEnd={() => setLoading(false)} />
-        {loading && <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />}
+        <PieImage uri={category.MACImageUrl} style={styles.picture} resizeMode="stretch" pieColor="#fff" />
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {category.MobileAppCategory}

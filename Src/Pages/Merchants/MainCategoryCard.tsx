@@ -1,6 +1,7 @@
 /** One main category of the merchant page's category strip. */
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import PieImage from '../../Components/PieImage';
 import { useContentWidth } from '../../Components/ContentWidth';
 
 export interface MainCategoryCardProps {
@@ -13,13 +14,11 @@ export interface MainCategoryCardProps {
 export default function MainCategoryCard({ MACID, MACImageUrl, MobileAppCategory, onPress }: MainCategoryCardProps) {
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const [loading, setLoading] = useState(true);
   const cardWidth = (Math.min(width, height) - 20) / 3 - 10;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
       <View style={styles.circle}>
-        <Image source={{ uri: MACImageUrl }} style={styles.picture} onLoadEnd={() => setLoading(false)} />
-        {loading && <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />}
+        <PieImage uri={MACImageUrl} style={styles.picture} resizeMode="stretch" pieSize={26} pieColor="#fff" />
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {MobileAppCategory}

@@ -1,6 +1,7 @@
 /** The merchant list card: banner, name, status, time, charge and address. */
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import PieImage from '../../Components/PieImage';
 import { estDeliveryText } from './priceText';
 import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
@@ -15,7 +16,6 @@ export interface MerchantCardProps {
 }
 
 export default function MerchantCard({ row, dineType, showEstCharges, currency, onPress }: MerchantCardProps) {
-  const [loading, setLoading] = useState(true);
   const ios = Platform.OS === 'ios';
   // The banner fills its frame as on iOS, also on the web (a wide column would
   // show a small picture between grey bands); Android fits it inside.
@@ -26,14 +26,8 @@ export default function MerchantCard({ row, dineType, showEstCharges, currency, 
     <Pressable onPress={onPress} style={styles.card} testID={`merchant-card-${row.MID}`} accessibilityRole="button">
       <View style={styles.banner}>
         {typeof row.ProductBannerUrl === 'string' && row.ProductBannerUrl !== '' && (
-          <Image
-            source={{ uri: row.ProductBannerUrl }}
-            style={styles.bannerImage}
-            resizeMode={fills ? 'cover' : 'contain'}
-            onLoadEnd={() => setLoading(false)}
-          />
+          <PieImage uri={row.ProductBannerUrl} style={styles.bannerImage} resizeMode={fills ? 'cover' : 'contain'} testID={`merchant-banner-${row.MID}`} />
         )}
-        {loading && row.ProductBannerUrl ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#999" /> : null}
         {ios && promo !== '' && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{promo}</Text>

@@ -68,6 +68,7 @@ import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
 import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import SingleMerchantBlock from './SingleMerchantBlock';
+import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '../../Components/StartupIcons';
 import { selectDepsFor } from './screenDeps';
 import { useContentWidth } from '../../Components/ContentWidth';
@@ -218,6 +219,7 @@ export default function MerchantPage() {
         setLoading: (on) => apply({ loading: on }),
       },
       now: () => new Date(),
+      holdsChosenZone,
       positionTimeLimitMs: POSITION_TIME_LIMIT_MS,
       delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
       log,

@@ -4,8 +4,8 @@
  * opens that merchant's menu; a product card opens the product on top of its
  * merchant's menu.
  */
-import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pictureOf } from './MerchantListReply';
 import {
   productCardShowsMerchant,
@@ -18,6 +18,7 @@ import {
 } from './promotionSections';
 import { sameId } from '../../Core/Ids';
 import { SECTION_PRODUCT_STEP, SECTION_STEP, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import PieImage from '../../Components/PieImage';
 
 export interface PromotionSectionsProps {
   sections: readonly unknown[];
@@ -28,16 +29,6 @@ export interface PromotionSectionsProps {
   /** `ThemeBGcolor` (titles) and `TopNavigation` (behind banners). */
   titleColor: string;
   bannerBackground: string;
-}
-
-function LoadingImage({ uri, style, resizeMode }: { uri: string; style: object; resizeMode?: 'cover' | 'contain' }) {
-  const [loading, setLoading] = useState(true);
-  return (
-    <View style={style}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode={resizeMode ?? 'cover'} onLoadEnd={() => setLoading(false)} />
-      {loading && <ActivityIndicator style={StyleSheet.absoluteFill} color="#999" />}
-    </View>
-  );
 }
 
 export default function PromotionSections(props: PromotionSectionsProps): React.JSX.Element | null {
@@ -55,7 +46,7 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
         onPress={() => _NavigateTOProduct(sectionProductChoice(row, defaultImageUrl), SECTION_PRODUCT_STEP, deps)}
         testID={`section-product-${row.PID}`}
       >
-        <LoadingImage uri={productPicture(row, defaultImageUrl)} style={styles.productPicture} />
+        <PieImage uri={productPicture(row, defaultImageUrl)} style={styles.productPicture} pieSize={24} />
         <Text style={styles.productName} numberOfLines={2}>
           {String(row.Description ?? '').trim()}
         </Text>
@@ -101,7 +92,7 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
                       onPress={() => _NavigateTOProduct(sectionMerchantChoice(row), SECTION_STEP, deps)}
                       testID={`section-merchant-${row.MID}`}
                     >
-                      <LoadingImage uri={pictureOf(row.ImageURL, defaultImageUrl)} style={styles.merchantPicture} />
+                      <PieImage uri={pictureOf(row.ImageURL, defaultImageUrl)} style={styles.merchantPicture} />
                       <Text style={styles.merchantName} numberOfLines={1}>
                         {String(row.Merchant ?? '').trim()}
                       </Text>

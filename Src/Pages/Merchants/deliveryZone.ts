@@ -4,6 +4,26 @@
  */
 import type { AppStateRecord, ZoneEntry } from '../../Core/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
+import { sameId } from '../../Core/Ids';
+
+type ZoneFields = Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription'>;
+
+/** The zone last chosen on this screen since the application started. */
+let chosen: ZoneFields | undefined;
+
+/**
+ * True while the zone fields still hold the zone chosen on this screen: the
+ * merchant page, which empties the zone fields when no address is stored,
+ * keeps that choice instead of undoing it on arrival.
+ */
+export function holdsChosenZone(app: ZoneFields): boolean {
+  return chosen !== undefined && sameId(app.DeliveryZoneID, chosen.DeliveryZoneID) && app.DeliveryZoneDescription === chosen.DeliveryZoneDescription;
+}
+
+/** Forgets the choice (a new start forgets it too). */
+export function forgetChosenZone(): void {
+  chosen = undefined;
+}
 
 export interface ZoneDeps {
   app: Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription' | 'MTYPE' | 'LandPageClick'>;
@@ -16,6 +36,7 @@ export function chooseZone(zone: Pick<ZoneEntry, 'PID' | 'Description'>, d: Zone
   const a = d.app;
   a.DeliveryZoneID = zone.PID;
   a.DeliveryZoneDescription = zone.Description;
+  chosen = { DeliveryZoneID: zone.PID, DeliveryZoneDescription: zone.Description };
   a.MTYPE = 'RS';
   a.LandPageClick = 'MerchantPage';
   void d.storage.setItem('DeliveryZoneID', JSON.stringify(zone.PID)).catch((e) => d.log(`write DeliveryZoneID: ${String(e)}`));

@@ -69,6 +69,8 @@ export interface OpeningDeps extends PositionStepDeps {
     setLoading(on: boolean): void;
   };
   now(): Date;
+  /** True while the zone fields hold the zone just chosen on the delivery zone screen. */
+  holdsChosenZone?(app: MerchantAppState): boolean;
 }
 
 function errorText(e: unknown): string {
@@ -251,8 +253,9 @@ export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: bo
     a.Add2 = '';
     a.DeliveryCustomer = '';
     a.DeliveryPhoneNo = '';
-    // A guest's zone choice is all the zone a guest has: it stays for the load.
-    if (!isGuest(a)) {
+    // No address, no zone; but a zone just chosen on the delivery zone screen
+    // is the very zone this page was opened for, so it stays.
+    if (d.holdsChosenZone?.(a) !== true) {
       a.DeliveryZoneDescription = '';
       a.DeliveryZoneID = 0;
     }

@@ -8,7 +8,8 @@ import { Storage } from '../../Core/Storage';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { AnalyticalPathDraw } from '../../Core/ServiceClient';
 import { alert } from '../../Components/Alert';
-import { navigate } from '../../Navigation/NavigationService';
+import { Platform } from 'react-native';
+import { navigate, nextNavigationState } from '../../Navigation/NavigationService';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import type { SelectDeps } from './selectMerchant';
 
@@ -32,5 +33,7 @@ export function selectDepsFor(screen: string): SelectDeps {
     AnalyticalPathDraw,
     setCurrentDatNTime: StorageHelpers.setCurrentDatNTime,
     log: screenLog(screen),
+    // The web's history keeps a page for the menu under a product opened on top of it.
+    afterNavigation: Platform.OS === 'web' ? () => nextNavigationState() : undefined,
   };
 }

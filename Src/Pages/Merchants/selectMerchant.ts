@@ -273,6 +273,12 @@ export interface SelectDeps {
   AnalyticalPathDraw: AnalyticsFn;
   setCurrentDatNTime(): string;
   log(message: string): void;
+  /**
+   * Waits until a navigation is in place before the next one is issued (the
+   * web: the menu gets its own page in the browser's history under a
+   * product opened on top of it). Without it both are issued at once.
+   */
+  afterNavigation?(): Promise<void>;
 }
 
 export interface SelectOutcome {
@@ -378,12 +384,13 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
   }
 }
 
-function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' {
+/** The screen a choice opens; by layout, one that is neither 1 nor 2 opens nothing. */
+function routeFor(m: MerchantChoice, o: SelectOptions): 'Productpage' | 'MasterCategorypage' | undefined {
   if (o.routeBy === 'layout') {
     if (sameId(m.MobileAppUIType, 1)) return 'Productpage';
     if (sameId(m.MobileAppUIType, 2)) return 'MasterCategorypage';
+    return undefined;
   }
-  // By merchant type; also for a menu layout that is neither 1 nor 2.
   return sameId(m.MerchantType, 'GR') ? 'MasterCategorypage' : 'Productpage';
 }
 
@@ -431,19 +438,23 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
     }
     const detail = sameId(m.MerchantType, 'GR') ? 'SinglItemshowGRscreen' : 'SinglItemshow';
     d.navigate('Productpage');
-    d.navigate(detail, {
-      ImageUrl: p?.ImageUrl,
-      Heading: p?.Description,
-      PID: p?.PID,
-      FROMPAGE: 'NONE',
-      FROMPAGENAVIGATE: 'NONE',
-    });
+    const openDetail = () =>
+      d.navigate(detail, {
+        ImageUrl: p?.ImageUrl,
+        Heading: p?.Description,
+        PID: p?.PID,
+        FROMPAGE: 'NONE',
+        FROMPAGENAVIGATE: 'NONE',
+      });
+    if (d.afterNavigation) void d.afterNavigation().then(openDetail, openDetail);
+    else openDetail();
     return { selected: true, route: 'Productpage', detail, carried };
   }
 
   const route = routeFor(m, o);
   if (route === 'Productpage') a.CATID = 0;
-  d.navigate(route);
+  // Without a route the choice and its record stand, and the page stays.
+  if (route) d.navigate(route);
   if (guestLast && o.analytics === 'afterSelect') queue42(m, d);
   return { selected: true, route, carried };
 }

@@ -4,7 +4,7 @@
  * calling screen shows it. The two screens differ only in the options.
  */
 import type { NativeDialogButton } from '../../Components/NativeDialog';
-import { CANCEL_FAILED_TEXT, readCancelReply, type CancelOutcome } from './pendingOrders';
+import { readCancelReply, type CancelOutcome } from './pendingOrders';
 
 export const CANCEL_TITLE = 'Cancel invoice';
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this invoice?';
@@ -50,7 +50,7 @@ export function createCanceller(deps: CancelDeps, options: CancelOptions): (orde
             .then((reply) => {
               const outcome = readCancelReply(reply);
               if (outcome.kind === 'failed') {
-                deps.alert(CANCEL_FAILED_TEXT);
+                deps.alert(outcome.message);
                 return;
               }
               if (outcome.kind === 'cancelled') options.showOutcome('Invoice cancelled', options.onCancelledOk);

@@ -3,7 +3,7 @@
  * status card each row gets (picture, date line and actions by dine type and
  * status flags) and reading the cancel reply. Plain functions, no drawing.
  */
-import { decodeDepth, fieldText } from '../../Core/Replies';
+import { decodeDepth, fieldText, isServiceErrorReply } from '../../Core/Replies';
 import { sameId } from '../../Core/AppState';
 
 /** One pending order as the pending orders service sends it; only the fields read are named. */
@@ -166,14 +166,19 @@ export type CancelOutcome =
   | { kind: 'refused'; message: string }
   /** A reply with no order id and no refusal: nothing is shown. */
   | { kind: 'nothing' }
-  /** The request failed. */
-  | { kind: 'failed' };
+  /** The request failed, or its reply is no status-change reply: the failure's description. */
+  | { kind: 'failed'; message: string };
 
-/** The status-change reply (as the service client resolves it) read as a cancel's outcome. */
+/**
+ * The status-change reply (as the service client resolves it) read as a
+ * cancel's outcome. No reply, the service's error object and a reply that
+ * does not decode to a status-change record are failures, shown as such.
+ */
 export function readCancelReply(reply: unknown): CancelOutcome {
-  if (reply === undefined) return { kind: 'failed' };
+  if (reply === undefined) return { kind: 'failed', message: CANCEL_FAILED_TEXT };
+  if (isServiceErrorReply(reply)) return { kind: 'failed', message: reply.Message };
   const value = decodeDepth(reply, 1);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'nothing' };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'failed', message: CANCEL_UNREADABLE_TEXT };
   const { GUID, Error: error } = value as { GUID?: unknown; Error?: unknown };
   const refusal = typeof error === 'string' ? error : '';
   const changed = GUID !== undefined && GUID !== null && GUID !== '' && !is(GUID, 0);
@@ -184,3 +189,5 @@ export function readCancelReply(reply: unknown): CancelOutcome {
 
 /** Shown when a cancel request gets no answer. */
 export const CANCEL_FAILED_TEXT = 'Network request failed';
+/** Shown when a cancel's reply cannot be read as a status change. */
+export const CANCEL_UNREADABLE_TEXT = 'The reply to the cancel could not be read';

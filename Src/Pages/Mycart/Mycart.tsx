@@ -47,6 +47,7 @@ import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';
 import type { PricedLine } from './totalsReply';
 import { useContentWidth } from '../../Components/ContentWidth';
+import { resumeOrderInFlight } from '../CheckOut/unfinishedCheckout';
 
 const app: CartApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -112,6 +113,8 @@ export default function Mycart(): React.JSX.Element {
 
   useFocusEffect(
     useCallback(() => {
+      // An order whose reply a reload cut off is sent again before anything new is confirmed.
+      void resumeOrderInFlight();
       void steps.focus();
     }, [steps]),
   );

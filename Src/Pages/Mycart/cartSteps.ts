@@ -136,6 +136,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   let slotsTicket = 0;
   /** The view holds the newest request's good reply: nothing is on its way or has failed since. */
   let priced = false;
+  /** A slot request waits for a good totals reply, for its preparation time. */
+  let slotsAfterPrices = false;
   let lastAppState = 'active';
 
   const report = (e: unknown) => {
@@ -177,6 +179,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   const cartGone = (analytics: boolean) => {
     totalsTicket += 1;
     priced = false;
+    slotsAfterPrices = false;
     view.apply({ ...EMPTY_VIEW, ConfirmButtonDisable: true });
     Object.assign(app, EMPTIED_CART_STATE);
     app.Total = 0;
@@ -283,9 +286,12 @@ export function createCartSteps(deps: CartDeps): CartSteps {
         return;
       case 'invalidDate':
       case 'slotNotAvailable': {
+        // The refusal carries no preparation time: the cart is priced again
+        // (without the slot) and the new slots follow that reply.
         const again = () => {
           clearSchedule();
           view.apply({ loading: false });
+          void ServiceCalculation(false);
           SheduleCall();
         };
         if (refusal === 'invalidDate') {
@@ -308,7 +314,23 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
   };
 
-  const ServiceCalculation = async (promotionRemoved: boolean) => {
+  /** Settles once the newest totals request has been answered and its outcome handled. */
+  let pricing: Promise<void> = Promise.resolve();
+  const pricingDone = async () => {
+    let newest: Promise<void>;
+    do {
+      newest = pricing;
+      await newest;
+    } while (newest !== pricing);
+  };
+
+  const ServiceCalculation = (promotionRemoved: boolean): Promise<void> => {
+    const run = calculate(promotionRemoved);
+    pricing = run.catch(() => undefined);
+    return run;
+  };
+
+  const calculate = async (promotionRemoved: boolean) => {
     totalsTicket += 1;
     const ticket = totalsTicket;
     priced = false;
@@ -362,6 +384,10 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     }
     applyTotals(outcome.reply, lines);
     priced = true;
+    if (slotsAfterPrices) {
+      slotsAfterPrices = false;
+      void SHeduleApiCall();
+    }
   };
 
   const SHeduleApiCall = async () => {
@@ -381,6 +407,16 @@ export function createCartSteps(deps: CartDeps): CartSteps {
       .getItem('MType')
       .then((t) => (t === null ? app.MerchantType : (JSON.parse(t) as unknown)))
       .catch(() => app.MerchantType);
+    // The slots depend on the preparation time, which the totals reply carries:
+    // a totals request on its way (this visit's) is answered first; with no good
+    // reply since (the last one failed or was refused), the slots follow the
+    // next good one ("Retry", the refusal's own way on, the next visit).
+    await pricingDone();
+    if (ticket !== slotsTicket) return;
+    if (!priced) {
+      slotsAfterPrices = true;
+      return;
+    }
     const usable = await requestSlots(
       { merchantId: app.FinalMID, preparationTime: view.get().ScheduleProductPrepareTime ?? 0, fromPage: 'CART', merchantType },
       {
@@ -413,8 +449,8 @@ export function createCartSteps(deps: CartDeps): CartSteps {
   };
 
   const priceNow = () => {
-    SheduleCall();
     void ServiceCalculation(false);
+    SheduleCall();
   };
 
   const focus = async () => {
@@ -620,6 +656,7 @@ export function createCartSteps(deps: CartDeps): CartSteps {
     unmount: () => {
       totalsTicket += 1;
       slotsTicket += 1;
+      slotsAfterPrices = false;
       void refreshCount();
     },
   };

@@ -17,6 +17,7 @@ import { AnalyticalPathDraw, DBSendAnalytical, LoadProductCategory } from '../..
 import { useCartSheet } from '../../Components/CartSheet';
 import { navigate } from '../../Navigation/NavigationService';
 import { NaviagatePage, decodeCategoryReply, searchButtonText, type ProductCategoryRow } from './categoryPage';
+import PieImage from '../../Components/PieImage';
 
 interface Props {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -125,12 +126,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
         contentContainerStyle={{ paddingBottom: cart.margin }}
         renderItem={({ item }) => (
           <Pressable style={styles.tile} onPress={() => open(item)} testID={`category-tile-${String(item.CATID)}`}>
-            <Image
-              source={{ uri: item.CategoryImageUrl }}
-              defaultSource={{ uri: AppState.defaultImageUrl }}
-              style={styles.tilePicture}
-              fadeDuration={50}
-            />
+            <PieImage uri={item.CategoryImageUrl} placeholderUri={AppState.defaultImageUrl} style={styles.tilePicture} fadeDuration={50} />
             <Text style={styles.tileText} numberOfLines={2}>
               {item.ProductGroupDesc}
             </Text>

@@ -23,6 +23,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
 import { useContentWidth } from '../../Components/ContentWidth';
+import PieImage from '../../Components/PieImage';
 
 export interface MerchantHeaderInfo {
   name: string;
@@ -53,6 +54,17 @@ export interface MenuProductListProps {
 function Price({ currency, product, grocery }: { currency: string; product: MenuProduct; grocery: boolean }) {
   if (!grocery && product.UP === 0 && product.UD <= 0) return null;
   const t = unitPriceTexts(currency, product.UP, product.UD);
+  if (grocery) {
+    // A third of the line is too narrow for both prices side by side: the
+    // struck price takes a line of its own above the price to pay.
+    return (
+      <Text style={styles.cellPrice} numberOfLines={t.struck !== undefined ? 2 : 1} testID={`menu-price-${String(product.PID)}`}>
+        {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
+        {t.struck !== undefined ? '\n' : ''}
+        {t.price}
+      </Text>
+    );
+  }
   return (
     <Text style={styles.price} numberOfLines={1}>
       {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
@@ -91,7 +103,7 @@ const RestaurantRow = memo(function RestaurantRow({
         <Text style={styles.available}>Available</Text>
         <Price currency={currency} product={product} grocery={false} />
       </View>
-      {picture && <Image source={{ uri: product.ProductImageUrl }} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} />}
+      {picture && <PieImage uri={product.ProductImageUrl} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} pieSize={24} />}
     </Pressable>
   );
 });
@@ -246,9 +258,10 @@ const styles = StyleSheet.create({
   struck: { color: 'red', textDecorationLine: 'line-through' },
   rowPicture: { borderRadius: 10, backgroundColor: '#eee' },
   cells: { height: ITEM_HEIGHT.cells, flexDirection: 'row', paddingHorizontal: 10 },
-  // Tall enough for the picture, two lines of name and the price line, within the line of cells.
+  // Tall enough for the picture, two lines of name and two price lines, within the line of cells.
   cell: { height: ITEM_HEIGHT.cells - 5, marginHorizontal: 5, marginTop: 5 },
   cellPictureBox: { width: 110, height: 110, borderRadius: 10, backgroundColor: '#eee', overflow: 'hidden', alignSelf: 'center' },
   cellPicture: { width: 110, height: 110 },
   cellName: { fontSize: 12, lineHeight: 15, marginTop: 2 },
+  cellPrice: { fontSize: 13, lineHeight: 16, marginTop: 2 },
 });

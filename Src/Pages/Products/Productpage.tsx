@@ -41,6 +41,7 @@ import MenuProductList from './MenuProductList';
 import {
   followedCategory,
   headerHeight,
+  isJumpLanding,
   jumpOffset,
   menuLayout,
   merchantShareText,
@@ -69,6 +70,8 @@ export default function Productpage(): React.JSX.Element {
   const list = useRef<FlashListRef<MenuItem>>(null);
   const tabs = useRef<CategoryHeaderHandle>(null);
   const returnState = useRef(false);
+  /** The offset of the last tab jump, while it holds. */
+  const jumpLanding = useRef<number | undefined>(undefined);
   const stickyRef = useRef(false);
   const followed = useRef(-2);
   const loadedRef = useRef<MenuCategory[] | null>(null);
@@ -172,7 +175,11 @@ export default function Productpage(): React.JSX.Element {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (returnState.current) return;
+      if (returnState.current) {
+        if (isJumpLanding(jumpLanding.current, e.nativeEvent)) return;
+        // The customer scrolled, by whatever means: the strip follows again.
+        returnState.current = false;
+      }
       const y = e.nativeEvent.contentOffset.y;
       const shown = stickyShown(stickyRef.current, y);
       if (shown !== stickyRef.current) {
@@ -196,17 +203,18 @@ export default function Productpage(): React.JSX.Element {
   const jumpTo = useCallback(
     (k: number, animated: boolean) => {
       const offset = jumpOffset(layout.sectionCords, k);
-      if (offset === undefined) return false;
-      list.current?.scrollToOffset({ offset, animated });
-      return true;
+      if (offset !== undefined) list.current?.scrollToOffset({ offset, animated });
+      return offset;
     },
     [layout],
   );
 
   const onTab = useCallback(
     (k: number) => {
-      if (!jumpTo(k, false)) return;
+      const offset = jumpTo(k, false);
+      if (offset === undefined) return;
       tabs.current?.jump(k);
+      jumpLanding.current = offset;
       returnState.current = true;
     },
     [jumpTo],

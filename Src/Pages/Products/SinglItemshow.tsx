@@ -9,7 +9,7 @@ import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView,
 import { useFocusEffect } from '@react-navigation/native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppState, isOn } from '../../Core/AppState';
-import { decodeCart, newLineNumber } from '../../Core/CartLines';
+import { decodeCart, newLineNumbers } from '../../Core/CartLines';
 import { Settings } from '../../Core/Config';
 import { CSP, ThemeColors } from '../../Core/Constants';
 import { priceText, unitPriceTexts } from '../../Core/Money';
@@ -97,9 +97,9 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
     setPhase((p) => (p === 'shown' ? p : 'loading'));
     const cartText = await Storage.getItem('cart').catch(() => null);
     const cart = decodeCart(cartText) ?? null;
-    const number = newLineNumber(cart, AppState.MID);
-    const lineId = editing ? Number(params.LINEID ?? 0) : number;
-    const addOnLineId = editing ? Number(params.ADONLINEID ?? 0) : number;
+    const numbers = newLineNumbers(cart, AppState.MID);
+    const lineId = editing ? Number(params.LINEID ?? 0) : numbers.LINEID;
+    const addOnLineId = editing ? Number(params.ADONLINEID ?? 0) : numbers.ADONLINEID;
     const view = decodeProductView(await SingleProductView(params.PID).catch(() => undefined));
     if (!view) {
       setPhase('failed');

@@ -140,11 +140,17 @@ async function checks(input: AddInput, deps: AddDeps): Promise<AddOutcome | unde
   return undefined;
 }
 
-function companions(s: AddState, now: Date): Promise<unknown>[] {
+/**
+ * The keys written with every line. The merchant's type and menu layout come
+ * from the browsed merchant, which a new line belongs to; an edited line
+ * belongs to the cart's merchant, whose stored type and layout stay (another
+ * merchant may be browsed meanwhile).
+ */
+function companions(s: AddState, now: Date, editing: boolean): Promise<unknown>[] {
+  const merchantKeys = editing ? [] : [writeJson('MType', s.MerchantType), writeJson('MobileAppUIType', s.MobileAppUIType)];
   return [
     writeJson('ProductAddedTime', now.toISOString()),
-    writeJson('MType', s.MerchantType),
-    writeJson('MobileAppUIType', s.MobileAppUIType),
+    ...merchantKeys,
     writeJson('SheduleDateTime', {
       DATE: s.SCHEDULEDDATE,
       TIME: s.SCHEDULEDTIME,
@@ -200,7 +206,7 @@ export async function onClickAddCart(input: AddInput, deps: AddDeps): Promise<Ad
     Object.assign(s, NO_CART_MERCHANT, { SheduleNow: false, isplaceorder: true });
   }
 
-  const writes: Promise<unknown>[] = [...companions(s, deps.now())];
+  const writes: Promise<unknown>[] = [...companions(s, deps.now(), input.editing && plan.kind !== 'otherMerchant')];
   writes.push(Storage.setItem('cart', JSON.stringify(plan.lines)));
   const entryLine = plan.main;
   writes.push(

@@ -145,7 +145,7 @@ export type MenuItem =
   | { kind: 'row'; key: string; category: number; product: MenuProduct }
   | { kind: 'cells'; key: string; category: number; products: MenuProduct[] };
 
-export const ITEM_HEIGHT = { loading: 80, title: 48, row: 124, cells: 165 } as const;
+export const ITEM_HEIGHT = { loading: 80, title: 48, row: 124, cells: 185 } as const;
 
 /** The merchant header's height: picture, name and state, the optional address line and busy band. */
 export function headerHeight(withAddress: boolean, withBand: boolean): number {
@@ -202,6 +202,27 @@ export function followedCategory(cords: readonly number[], y: number): number {
 /** Where the list jumps for category k: its recorded top - 120; undefined without one. */
 export function jumpOffset(cords: readonly number[], k: number): number | undefined {
   return k >= 0 && k < cords.length ? Math.max(0, cords[k] - 120) : undefined;
+}
+
+/** What a scroll event of the list says of where it stands. */
+export interface ListScroll {
+  contentOffset: { y: number };
+  contentSize?: { height: number };
+  layoutMeasurement?: { height: number };
+}
+
+/**
+ * True for the scroll event of a tab jump's own landing: the list at the
+ * jump's offset, or at its end when the jump asked for more than the list
+ * can scroll. Any other position means the customer scrolled (by touch,
+ * wheel, scroll bar or keyboard), which ends the jump.
+ */
+export function isJumpLanding(target: number | undefined, e: ListScroll): boolean {
+  if (target === undefined) return false;
+  const content = e.contentSize?.height ?? 0;
+  const viewport = e.layoutMeasurement?.height ?? 0;
+  const landing = content > 0 && viewport > 0 ? Math.min(target, Math.max(0, content - viewport)) : target;
+  return Math.abs(e.contentOffset.y - landing) <= 2;
 }
 
 /** The share text of a merchant. */

@@ -136,11 +136,10 @@ describe('the kinds of start', () => {
       clears: 1,
       releaseAfter: RELEASE,
       customerKept: false,
-      customerInMemory: false,
     },
-    { kind: 'upgrade', stored: '6.0.0', clears: 1, releaseAfter: RELEASE, customerKept: true, customerInMemory: true },
-    { kind: 'normal start', stored: RELEASE, clears: 0, releaseAfter: RELEASE, customerKept: true, customerInMemory: true },
-  ])('$kind: clearing, release version and customer', async ({ stored, clears, releaseAfter, customerKept, customerInMemory }) => {
+    { kind: 'upgrade', stored: '6.0.0', clears: 1, releaseAfter: RELEASE, customerKept: true },
+    { kind: 'normal start', stored: RELEASE, clears: 0, releaseAfter: RELEASE, customerKept: true },
+  ])('$kind: clearing, release version and customer', async ({ stored, clears, releaseAfter, customerKept }) => {
     const initial: Record<string, string> = { CustomerInfo: storedCustomer };
     if (stored !== undefined) initial.ReleaseVersion = stored;
     const t = setup({ storage: initial });
@@ -151,14 +150,31 @@ describe('the kinds of start', () => {
     expect(t.settings.clearStorage).toHaveBeenCalledTimes(clears);
     expect(t.storage.data.get('ReleaseVersion')).toBe(releaseAfter);
     expect(t.storage.data.has('CustomerInfo')).toBe(customerKept);
-    if (customerInMemory) {
-      expect(t.state).toMatchObject({ CSID: 17, CusName: 'Ann', PhoneNo: 771234567 });
-      expect(t.state.CustomerInfo).toEqual([[{ CSID: 17, CusName: 'Ann', PhoneNo: 771234567 }]]);
-    } else {
-      // A first run is a guest start in memory as well as in storage.
-      expect(t.state).toMatchObject({ CSID: 0, CusName: '', PhoneNo: 0, CustomerInfo: [] });
-    }
+    // Every kind runs signed in: a first run removes the stored customer only after reading it.
+    expect(t.state).toMatchObject({ CSID: 17, CusName: 'Ann', PhoneNo: 771234567 });
+    expect(t.state.CustomerInfo).toEqual([[{ CSID: 17, CusName: 'Ann', PhoneNo: 771234567 }]]);
     expect(t.service.checkcurrentversion).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['first run', undefined],
+    ['upgrade', '6.0.0'],
+    ['normal start', RELEASE],
+  ])('%s: CMV and SUPL go out with the stored customer', async (_kind, release) => {
+    const initial: Record<string, string> = { CustomerInfo: storedCustomer };
+    if (release !== undefined) initial.ReleaseVersion = release;
+    const t = setup({ storage: initial });
+    const seen: unknown[] = [];
+    const cmv = t.service.checkcurrentversion.getMockImplementation()!;
+    const supl = t.service.StartupPageLoad.getMockImplementation()!;
+    t.service.checkcurrentversion.mockImplementation(() => (seen.push(['CMV', t.state.CSID]), cmv()));
+    t.service.StartupPageLoad.mockImplementation(() => (seen.push(['SUPL', t.state.CSID]), supl()));
+
+    await expect(runStartup(t.deps)).resolves.toBe('ready');
+    expect(seen).toEqual([
+      ['CMV', 17],
+      ['SUPL', 17],
+    ]);
   });
 
   it('a first run removes the stored customer only after reading it, and clears before CMV is answered', async () => {
@@ -336,6 +352,22 @@ describe('the splash steps before the version check', () => {
     t.platform.lookupPublicIp.mockRejectedValue(new Error('offline'));
     await runStartup(t.deps);
     expect(t.state.publicIp).toBe('Unable to get IP address');
+  });
+});
+
+describe('a login left half-way', () => {
+  const pending = JSON.stringify(JSON.stringify([[{ CSID: 17, CusName: 'Ann', PhoneNo: 771234567, OTPCode: 4821 }]]));
+  it.each<[string, Setup]>([
+    ['a normal start', { storage: { ReleaseVersion: RELEASE, TempCus: pending, CustomerInfo: storedCustomer } }],
+    ['a first run', { storage: { TempCus: pending } }],
+    ['an upgrade', { storage: { ReleaseVersion: '6.0.0', TempCus: pending } }],
+    ['a start that ends in the "Retry" dialog', { storage: { ReleaseVersion: RELEASE, TempCus: pending }, cmv: undefined }],
+  ])('%s removes the pending customer and its code', async (_kind, options) => {
+    const t = setup(options);
+    await runStartup(t.deps);
+    await settle();
+    expect(t.storage.data.has('TempCus')).toBe(false);
+    if (options.storage?.CustomerInfo) expect(t.storage.data.get('CustomerInfo')).toBe(storedCustomer);
   });
 });
 

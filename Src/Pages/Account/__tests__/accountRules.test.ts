@@ -4,6 +4,7 @@ import {
   invitationCheck,
   noticeLines,
   otpMatches,
+  phoneEntry,
   phoneToCheck,
   profileRows,
   registrationProblem,
@@ -22,8 +23,24 @@ describe('the number the phone check sends', () => {
     ['94', '+771234567', undefined], // anything but digits after cleaning
     ['94', '77123abc', undefined],
     ['960', '7771234', '9607771234'],
+    // The local form: its trunk "0" is not part of the national number.
+    ['94', '0771234567', '94771234567'],
+    ['94', '077 123 4567', '94771234567'],
+    ['94', '0', undefined],
   ])('+%s and "%s" send %s', (dial, national, expected) => {
     expect(phoneToCheck(dial, national)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['77 123 4567', 9, '771234567'], // pasted with blanks: cleaned, then held
+    ['77-123-4567', 9, '771234567'],
+    ['0771234567', 9, '0771234567'], // the local form keeps its last digit
+    ['077 123 45678', 9, '0771234567'],
+    ['7712345678', 9, '771234567'],
+    ['77 123 4567', undefined, '771234567'], // no length known: not held
+    ['960 123 4567 8', 15, '96012345678'],
+  ])('a phone field keeps "%s" (length %p) as "%s"', (typed, length, kept) => {
+    expect(phoneEntry(typed, length)).toBe(kept);
   });
 
   it('cleaning keeps every character it does not drop', () => {
@@ -133,6 +150,8 @@ describe('invitation checks', () => {
     ['Ama', '771234', '94', { message: 'Invalid Phone Number' }],
     ['Ama', '7712345', '94', { phone: '947712345' }],
     ['Ama', '', '94', { message: 'Invalid Phone Number' }],
+    ['Ama', '07712345', '94', { phone: '947712345' }], // the local form's trunk "0" is dropped
+    ['Ama', '0771234', '94', { message: 'Invalid Phone Number' }],
   ])('name "%s", number "%s"', (name, number, dial, expected) => {
     expect(invitationCheck(name, number, dial, 7)).toEqual(expected);
   });

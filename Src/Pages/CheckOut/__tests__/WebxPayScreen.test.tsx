@@ -14,14 +14,21 @@ jest.mock('../../../Core/ServiceClient', () => {
   return { ...actual, TMPPOSSO: jest.fn(async () => undefined), SaveInternetPaymentGateway: jest.fn(async () => undefined) };
 });
 
+jest.mock('../../../Navigation/NavigationService', () => ({ ...jest.requireActual('../../../Navigation/NavigationService'), navigate: jest.fn() }));
+
 // eslint-disable-next-line import/first
 import WebxPayScreen from '../WebxPayScreen';
+// eslint-disable-next-line import/first
+import { navigate } from '../../../Navigation/NavigationService';
+// eslint-disable-next-line import/first
+import { Storage, whenIdle } from '../../../Core/Storage';
 
 type Removal = { preventDefault(): void };
 let removalListener: ((e: Removal) => void) | undefined;
 const navigation = {
   setOptions: jest.fn(),
   navigate: jest.fn(),
+  replace: jest.fn(),
   addListener: jest.fn((name: string, listener: (e: Removal) => void) => {
     if (name === 'beforeRemove') removalListener = listener;
     return () => {
@@ -49,6 +56,7 @@ describe('WebxPayScreen', () => {
 
   afterEach(() => {
     ClearIntervalPendingInvoice();
+    jest.clearAllMocks();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -106,6 +114,53 @@ describe('WebxPayScreen', () => {
     removalListener?.(again);
     expect(again.preventDefault).not.toHaveBeenCalled();
     await screen.unmount();
+  });
+
+  it('a paid payment hands over its order in place of the gateway page, so no way back leads to the page', async () => {
+    (SaveInternetPaymentGateway as jest.Mock).mockResolvedValueOnce('880001');
+    global.fetch = jest.fn(async (url: string) => ({
+      status: 200,
+      text: async () => (url.includes('apiLogin') ? '{"status":200,"token":"t1"}' : '{"payment_status_id":2}'),
+    })) as unknown as typeof fetch;
+    const screen = await render(<WebxPayScreen navigation={navigation as never} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('InvoiceNumberShow', { InvSaveData: expect.stringContaining('"SERVICENAME":"POSSO"') });
+    expect(navigate).not.toHaveBeenCalledWith('InvoiceNumberShow', expect.anything());
+    await screen.unmount();
+  });
+
+  it.each([
+    ['fails', '<html>Bad gateway</html>', 'Checking your payment', true],
+    ['tells the bank has not settled', '{"payment_status_id":1}', 'Checking your payment', true],
+    ['holds no payment under the reference', '[]', undefined, false],
+  ])('leaving while the last lookup %s', async (_name, answer, dialog, kept) => {
+    await Storage.setItem('OpenCardPayment', '{"stored":true}');
+    const dialogs = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    global.fetch = jest.fn(async (url: string) => ({
+      status: 200,
+      text: async () => (url.includes('apiLogin') ? '{"status":200,"token":"t1"}' : answer),
+    })) as unknown as typeof fetch;
+    const screen = await render(<WebxPayScreen navigation={navigation as never} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await act(async () => {
+      removalListener?.({ preventDefault: jest.fn() });
+    });
+    await act(async () => {
+      dialogs.mock.calls.find((c) => c[0] === 'Are you sure')?.[2]?.find((b) => b.text === 'Yes')?.onPress?.();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await whenIdle();
+    expect(navigate).toHaveBeenCalledWith('PaymentMethod', { StatusOnlinePayment: '' });
+    expect(dialogs.mock.calls.map((c) => c[0]).filter((t) => t !== 'Are you sure')).toEqual(dialog ? [dialog] : []);
+    // Not known: the open payment stays for the next look; nothing paid: it is closed.
+    await expect(Storage.getItem('OpenCardPayment')).resolves.toBe(kept ? '{"stored":true}' : null);
+    expect(SaveInternetPaymentGateway).not.toHaveBeenCalled();
+    await screen.unmount();
+    await Storage.removeItem('OpenCardPayment');
   });
 
   it('stops its poll when it closes', async () => {

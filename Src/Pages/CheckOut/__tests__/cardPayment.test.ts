@@ -47,6 +47,7 @@ function setup(opts: { statuses?: StatusAnswer[]; logins?: (string | undefined)[
         stored[k] = undefined;
       },
     },
+    notePreOrder: (id) => log.push(`noted:${String(id)}`),
     buildOrder: (recordId, ref) => `order:${String(recordId)}:${String(ref)}`,
     buildPreOrder: (recordId) => `pre:${String(recordId)}`,
     openSubmission: (text) => log.push(`open:${text}`),
@@ -222,22 +223,49 @@ describe('the poll belongs to its screen', () => {
     expect(s.log.filter((l) => l.startsWith('open:'))).toHaveLength(1);
   });
 
-  it('leaving an unpaid payment stops the poll and leaves the record as it is', async () => {
-    const s = setup({ statuses: [pending] });
+  it.each([
+    ['not settled by the bank', pending, 'unknown'],
+    ['a lookup that failed or was unreadable', { kind: 'unknown' } as StatusAnswer, 'unknown'],
+    ['no payment under the reference', { kind: 'none' } as StatusAnswer, 'unpaid'],
+  ])('leaving a payment %s stops the poll, records nothing and tells "%s"', async (_name, last, outcome) => {
+    const s = setup({ statuses: [pending, last] });
     s.payment.resume();
-    expect(await s.payment.leave()).toBe('open');
+    expect(await s.payment.leave()).toBe(outcome);
     expect(s.intervals.size).toBe(0);
     expect(s.log.some((l) => l.startsWith('SIPG'))).toBe(false);
     expect(s.stored.IPGGUID).toBe('880001');
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['an error object', { Message: 'An error has occurred.' }],
+    ['a text that is no record id', '"abc"'],
+    ['no reply', undefined],
+  ])('a paid record update answered with %s is offered again and hands over nothing', async (_name, reply) => {
+    const s = setup({ statuses: [paid], records: [reply, '880001'] });
+    await s.payment.round();
+    expect(s.log.filter((l) => l.startsWith('open:'))).toEqual([]);
+    expect(s.retries).toHaveLength(1);
+    s.retries[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.log.filter((l) => l.startsWith('open:'))).toEqual(['open:order:880001:0']);
+  });
+
+  it('a decline forgets the open payment with the record', async () => {
+    const s = setup({ statuses: [declined] });
+    s.stored.OpenCardPayment = '{}';
+    await s.payment.round();
+    expect(s.stored.OpenCardPayment).toBeUndefined();
+    expect(s.stored.IPGGUID).toBeUndefined();
   });
 });
 
 describe('pre-order', () => {
   it.each([
-    ['a reply with an id', '{"GUID":70010}', 70010],
-    ['a refusal (id 0)', '{"GUID":0,"Error":"x"}', 5],
-    ['no reply', undefined, 5],
-  ])('%s', async (_name, reply, tempId) => {
+    ['a reply with an id', '{"GUID":70010}', 70010, ['noted:70010']],
+    ['a refusal (id 0)', '{"GUID":0,"Error":"x"}', 5, []],
+    ['no reply', undefined, 5, []],
+  ])('%s', async (_name, reply, tempId, noted) => {
     const s = setup();
     s.app.TempID = 5;
     s.deps.sendPreOrder = async (text) => {
@@ -245,7 +273,8 @@ describe('pre-order', () => {
       return reply;
     };
     await s.payment.preOrder();
-    expect(s.log).toEqual(['pre:880001']);
+    // The stored open payment keeps the id for an order built from it after a reload.
+    expect(s.log).toEqual(['pre:880001', ...noted]);
     expect(s.app.TempID).toBe(tempId);
   });
 

@@ -47,8 +47,15 @@ describe('transactionStatus', () => {
   it.each([
     ['status 3 as text', { status: 200, body: { payment_status_id: '3' } }, { kind: 'status', statusId: 3 }],
     ['status 1', { status: 200, body: { payment_status_id: 1 } }, { kind: 'status', statusId: 1 }],
-    ['an empty list', { status: 200, body: [] }, { kind: 'unknown' }],
+    ['an empty list: no payment under the reference', { status: 200, body: [] }, { kind: 'none' }],
+    ['a list with rows (not what the gateway answers)', { status: 200, body: [{ payment_status_id: 2 }] }, { kind: 'unknown' }],
     ['no status field', { status: 200, body: { message: 'x' } }, { kind: 'unknown' }],
+    ['a status id in a list', { status: 200, body: { payment_status_id: [2] } }, { kind: 'unknown' }],
+    ['a status id that is true', { status: 200, body: { payment_status_id: true } }, { kind: 'unknown' }],
+    ['a status id with a fraction', { status: 200, body: { payment_status_id: 2.5 } }, { kind: 'unknown' }],
+    ['"paid" in a failed reply', { status: 500, body: { payment_status_id: 2 } }, { kind: 'unknown' }],
+    ['"declined" in a failed reply', { status: 503, body: { payment_status_id: 3 } }, { kind: 'unknown' }],
+    ['an empty text (not JSON)', { status: 200, body: undefined }, { kind: 'unknown' }],
     ['a refused token', { status: 401, body: { status: 401 } }, { kind: 'unauthorized' }],
     ['no reply', undefined, { kind: 'unknown' }],
   ])('%s', async (_name, answer, expected) => {

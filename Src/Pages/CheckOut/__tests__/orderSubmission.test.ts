@@ -4,20 +4,27 @@ import { createSubmission, decodeOrderResult, resultCard, type SubmissionState }
 
 const reply = (v: unknown) => JSON.stringify(v);
 
-function harness(replies: unknown[], over: Partial<ReturnType<typeof initialAppState>> = {}) {
+function harness(
+  replies: unknown[],
+  over: Partial<ReturnType<typeof initialAppState>> = {},
+  options: { fromStorage?: boolean; text?: string } = {},
+) {
   const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00', ...over };
   const data = new Map<string, string>(
-    ['cart', 'ADDONUOM', 'MType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'IPGGUID', 'SheduleDateTime', 'CustomerInfo', 'Address'].map((k) => [k, 'x']),
+    ['cart', 'ADDONUOM', 'MType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'IPGGUID', 'OpenCardPayment', 'SheduleDateTime', 'CustomerInfo', 'Address'].map((k) => [k, 'x']),
   );
+  // What the order in flight held when each post went out.
+  const inFlightAtPost: (string | undefined)[] = [];
   const posted: string[] = [];
   const shown: SubmissionState[] = [];
   const dialogs: { title: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
   const removedInOrder: string[] = [];
   let restarted = 0;
-  const submission = createSubmission('{"SERVICENAME":"POSSO"}', {
+  const submission = createSubmission(options.text ?? '{"SERVICENAME":"POSSO"}', {
     app,
     MobilePOSSave: async (text) => {
       posted.push(text);
+      inFlightAtPost.push(data.get('OrderInFlight'));
       return replies.shift();
     },
     removeItem: async (k) => {
@@ -37,8 +44,19 @@ function harness(replies: unknown[], over: Partial<ReturnType<typeof initialAppS
       restarted += 1;
     },
     show: (s) => shown.push(s),
-  });
-  return { app, data, posted, shown, dialogs, removedInOrder, submission, restarted: () => restarted };
+    inFlight: {
+      keep: async (text) => {
+        data.set('OrderInFlight', text);
+      },
+      forget: async () => {
+        data.delete('OrderInFlight');
+      },
+    },
+    forgetOpenPayment: async () => {
+      data.delete('OpenCardPayment');
+    },
+  }, { fromStorage: options.fromStorage });
+  return { app, data, posted, shown, dialogs, removedInOrder, submission, inFlightAtPost, restarted: () => restarted };
 }
 
 describe('the order result', () => {
@@ -89,9 +107,54 @@ describe('submitting', () => {
     await h.submission.submit();
     expect(h.shown.at(-1)).toEqual({ kind: 'noReply' });
     expect(h.submission.sending()).toBe(false);
+    // Not known yet: the order stays in flight.
+    expect(h.data.get('OrderInFlight')).toBe('{"SERVICENAME":"POSSO"}');
     await h.submission.submit();
     expect(h.posted).toEqual(['{"SERVICENAME":"POSSO"}', '{"SERVICENAME":"POSSO"}']);
     expect(h.shown.at(-1)).toEqual({ kind: 'result', card: { kind: 'alreadyPlaced' } });
+    // The first post was placed: its cart goes, as after an order number.
+    expect(['cart', 'FinalMID', 'OrderInFlight'].filter((k) => h.data.has(k))).toEqual([]);
+  });
+
+  it.each`
+    name                      | answer
+    ${'a placed order'}       | ${reply({ GUNO: 'DL0070001', Error: '' })}
+    ${'"placed already"'}     | ${reply({ GUNO: 'DL0070001', Error: '#E001' })}
+    ${'a refusal'}            | ${reply({ GUNO: '', Error: 'SORRY MERCHANT CLOSED..!' })}
+  `('the order is kept in flight from before the post until $name answers', async ({ answer }) => {
+    const h = harness([answer]);
+    await h.submission.submit();
+    expect(h.inFlightAtPost).toEqual(['{"SERVICENAME":"POSSO"}']);
+    expect(h.data.has('OrderInFlight')).toBe(false);
+  });
+
+  it.each`
+    name                                 | answer
+    ${'no reply'}                        | ${undefined}
+    ${'the empty text'}                  | ${''}
+    ${'a text that is not JSON'}         | ${'<html>'}
+    ${'a list'}                          | ${reply([])}
+    ${'an order number that is a list'}  | ${reply({ GUNO: ['DL1'], Error: '' })}
+    ${'an error that is an object'}      | ${reply({ GUNO: 'DL1', Error: { code: 1 } })}
+    ${'a service error object'}          | ${{ Message: 'An error has occurred.' }}
+  `('$name is not known yet: nothing is cleared, the order stays in flight and "Retry" is offered', async ({ answer }) => {
+    const h = harness([answer]);
+    await h.submission.submit();
+    expect(h.shown.at(-1)).toEqual({ kind: 'noReply' });
+    expect(['cart', 'FinalMID', 'ADDONUOM', 'OrderInFlight'].filter((k) => h.data.has(k))).toEqual(['cart', 'FinalMID', 'ADDONUOM', 'OrderInFlight']);
+  });
+
+  it('an order kept on the device is sent by its own lines, though nothing is priced since the start', async () => {
+    const text = JSON.stringify({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[{"LineID":1}]' });
+    const h = harness([reply({ GUNO: 'DL0070001', Error: '#E001' })], { DetailData: [] }, { fromStorage: true, text });
+    await h.submission.submit();
+    expect(h.posted).toEqual([text]);
+    // Its earlier post was placed: the cart goes.
+    expect(['cart', 'OrderInFlight', 'OpenCardPayment'].filter((k) => h.data.has(k))).toEqual([]);
+    const empty = harness([], { DetailData: '[{"LineID":1}]' }, { fromStorage: true, text: JSON.stringify({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[]' }) });
+    await empty.submission.submit();
+    expect(empty.posted).toEqual([]);
+    expect(empty.shown).toEqual([{ kind: 'nothing' }]);
   });
 
   it('sends once while a submission is on its way', async () => {
@@ -121,5 +184,7 @@ describe('submitting', () => {
       'CountryPhoneCode', 'ZoneList', 'isMobileGpsEnabled', 'isMobileAddressMap', 'SingleAdvertURL', 'Address', 'Analytical', 'CustomerInfo', 'IPGGUID',
     ]);
     expect(h.restarted()).toBe(1);
+    // The order will not be placed from the open card payment either: the next start finds neither.
+    expect(['OpenCardPayment', 'OrderInFlight'].filter((k) => h.data.has(k))).toEqual([]);
   });
 });

@@ -9,8 +9,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(over: Partial<ReturnType<typeof initialAppState>> = {}) {
-  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', Total: '1880.00', CSID: 101, ...over };
+function harness(over: Partial<ReturnType<typeof initialAppState>> = {}, gateOpen = true) {
+  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', Total: '1880.00', CSID: 101, IPGUsername: 'demo-merchant', IPGPassword: 'demo-pass', IPGMerchantNumber: 'MN1', ...over };
   const checks: ReturnType<typeof deferred<unknown>>[] = [];
   const records: ReturnType<typeof deferred<unknown>>[] = [];
   const out = { dialogs: [] as { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[], navigations: [] as [string, unknown][], stored: new Map<string, string>(), busy: [] as unknown[] };
@@ -40,6 +40,10 @@ function harness(over: Partial<ReturnType<typeof initialAppState>> = {}) {
     navigate: (name, params) => out.navigations.push([name, params]),
     deviceName: 'ANDROID',
     setBusy: (b) => out.busy.push(b),
+    gate: async () => gateOpen,
+    storeOpenPayment: async (payment) => {
+      out.stored.set('OpenCardPayment', JSON.stringify(payment));
+    },
   };
   return { app, checks, records, out, steps: createPaymentSteps(deps) };
 }
@@ -166,6 +170,45 @@ describe('Place Order', () => {
     expect(h.app.IpGuid).toBe('"8123"');
     expect(h.app.WebXpayIdgen).toBe('8123 | 1880.00');
     expect(h.out.navigations).toEqual([['WebxPayScreen', undefined]]);
+    // What a later order needs is kept with the record, before the page opens.
+    expect(JSON.parse(h.out.stored.get('OpenCardPayment')!)).toMatchObject({
+      record: '"8123"',
+      order: { Total: '1880.00', CSID: 101, IsCash: '7' },
+      detail: '[]',
+      deviceName: 'ANDROID',
+      refPosId: 0,
+      // For the status lookup after a reload, before any totals reply.
+      gateway: { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN1' },
+    });
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['an error object', { Message: 'An error has occurred.' }],
+    ['the record id 0', '0'],
+  ])('a payment record answered with %s opens no page and keeps nothing', async (_name, reply) => {
+    const h = harness();
+    void h.steps.placeOrder('7', '[]');
+    await flush();
+    h.checks[0].resolve(SUCCESS);
+    await flush();
+    h.records[0].resolve(reply);
+    await flush();
+    expect(h.out.navigations).toEqual([]);
+    expect(h.out.stored.has('OpenCardPayment')).toBe(false);
+    expect(h.out.dialogs.map((d) => d.title)).toEqual(['No reply']);
+  });
+
+  it.each([
+    ['Place Order', (h: ReturnType<typeof harness>) => h.steps.placeOrder('7', '[]')],
+    ['the receipt link', (h: ReturnType<typeof harness>) => h.steps.attachReceipt()],
+  ])('%s while an order or a card payment is unfinished checks nothing and starts nothing', async (_name, tap) => {
+    const h = harness({}, false);
+    await tap(h);
+    expect(h.checks).toHaveLength(0);
+    expect(h.records).toHaveLength(0);
+    expect(h.out.navigations).toEqual([]);
+    expect(h.steps.busy()).toBe(false);
   });
 
   it('the receipt link checks first and opens the receipt upload', async () => {

@@ -2,6 +2,7 @@ import {
   COnfirm,
   OrderNow,
   activeindexShedule,
+  backLeavesCart,
   choiceButtons,
   isDeadEnd,
   messageUnderChoices,
@@ -143,5 +144,20 @@ describe('choosing', () => {
     COnfirm(OrderNow(openScheduleScreen(params({ FromPage: from })), deps.app), deps);
     expect(out.navigations).toEqual([[route, now]]);
     expect(out.written).toEqual([]);
+  });
+});
+
+describe('a back from the screen', () => {
+  it.each`
+    case                                 | from              | app                                                    | action          | leaves
+    ${'no day chosen, hardware back'}    | ${'CART'}         | ${{}}                                                  | ${'GO_BACK'}    | ${true}
+    ${'no day chosen, stack pop'}        | ${'CART'}         | ${{}}                                                  | ${'POP'}        | ${true}
+    ${'a slot tapped'}                   | ${'CART'}         | ${{ SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' }} | ${'GO_BACK'} | ${false}
+    ${'"NOW" taken'}                     | ${'CART'}         | ${{ SheduleNow: true }}                                | ${'GO_BACK'}    | ${false}
+    ${'the confirmation (a navigation)'} | ${'CART'}         | ${{}}                                                  | ${'NAVIGATE'}   | ${false}
+    ${'opened by the menu page'}         | ${'PRODUCT'}      | ${{}}                                                  | ${'GO_BACK'}    | ${false}
+  `('$case: leaves the cart as well: $leaves', ({ from, app, action, leaves }) => {
+    const s = openScheduleScreen(params({ FromPage: from }));
+    expect(backLeavesCart(s, { ...fields(), ...app }, action)).toBe(leaves);
   });
 });

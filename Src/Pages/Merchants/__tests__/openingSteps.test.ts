@@ -15,6 +15,7 @@ import type { PositionResult } from '../../../Core/DevicePosition';
 import type { MerchantAppState } from '../appFields';
 import { resetCorruptCustomerReport } from '../../../Core/StoredRecords';
 import { freshApp, memoryStore, settle, tableClearing } from './fakes';
+import { chooseZone, forgetChosenZone, holdsChosenZone } from '../deliveryZone';
 
 function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Partial<OpeningDeps> = {}) {
   const storage = memoryStore(seed);
@@ -295,22 +296,22 @@ describe('stored address', () => {
     expect(d.app.Add1).toBe('kept');
   });
 
-  it("without a stored address a guest's chosen zone stays for the load", async () => {
-    const { d, loads } = deps(freshApp({ DeliveryZoneID: 2, DeliveryZoneDescription: 'Hill Side', Add1: 'old' }));
+  it.each`
+    case                                                      | who           | choose     | zone               | kept
+    ${'a guest with a zone from the last start'}              | ${'guest'}    | ${false}   | ${[2, 'Hill Side']} | ${false}
+    ${'a customer whose address was removed'}                 | ${'customer'} | ${false}   | ${[2, 'Hill Side']} | ${false}
+    ${'a guest arriving from the delivery zone screen'}       | ${'guest'}    | ${true}    | ${[2, 'Hill Side']} | ${true}
+    ${'a zone chosen earlier, the fields since changed'}      | ${'guest'}    | ${true}    | ${[1, 'Harbour Town']} | ${false}
+  `('without a stored address the zone fields are emptied: $case (kept: $kept)', async ({ who, choose, zone, kept }) => {
+    forgetChosenZone();
+    if (choose) chooseZone({ PID: 2, Description: 'Hill Side' }, { app: { DeliveryZoneID: 0, DeliveryZoneDescription: '', MTYPE: '', LandPageClick: '' }, storage: memoryStore(), navigate: jest.fn(), log: jest.fn() });
+    const fields = { DeliveryZoneID: zone[0], DeliveryZoneDescription: zone[1], Add1: 'old', Add3: 'kept', CUrrentCordinate: '1,2' };
+    const { d, loads } = deps(who === 'guest' ? freshApp(fields) : customer(fields), {}, { holdsChosenZone });
     await apisetaddress(d);
-    expect(d.app.DeliveryZoneID).toBe(2);
-    expect(d.app.DeliveryZoneDescription).toBe('Hill Side');
-    expect(d.app.Add1).toBe('');
+    expect([d.app.DeliveryZoneID, d.app.DeliveryZoneDescription]).toEqual(kept ? zone : [0, '']);
+    expect([d.app.Add1, d.app.Add3, d.app.CUrrentCordinate]).toEqual(['', 'kept', '1,2']);
     expect(loads._RefreshMerchantPage).toHaveBeenCalled();
-  });
-
-  it("without a stored address a customer's zone fields are emptied", async () => {
-    const { d } = deps(customer({ DeliveryZoneID: 2, DeliveryZoneDescription: 'Hill Side', Add3: 'kept', CUrrentCordinate: '1,2' }));
-    await apisetaddress(d);
-    expect(d.app.DeliveryZoneID).toBe(0);
-    expect(d.app.DeliveryZoneDescription).toBe('');
-    expect(d.app.Add3).toBe('kept');
-    expect(d.app.CUrrentCordinate).toBe('1,2');
+    forgetChosenZone();
   });
 });
 

@@ -61,16 +61,20 @@ describe('the merchant page step: guards × dine type × layout × merchant type
     ${'customer'}   | ${noAddress}   | ${3} | ${0}    | ${1} | ${'RS'} | ${undefined}                                   | ${'Productpage'}
     ${'customer'}   | ${noAddress}   | ${4} | ${0}    | ${1} | ${'RS'} | ${['Info', 'Select your address', {}]}         | ${undefined}
     ${'customer'}   | ${add2Only}    | ${4} | ${0}    | ${2} | ${'RS'} | ${undefined}                                   | ${'MasterCategorypage'}
-    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'GR'} | ${undefined}                                   | ${'MasterCategorypage'}
-    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'RS'} | ${undefined}                                   | ${'Productpage'}
+    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'GR'} | ${undefined}                                   | ${null}
+    ${'customer'}   | ${withAddress} | ${4} | ${0}    | ${0} | ${'RS'} | ${undefined}                                   | ${null}
+    ${'guest'}      | ${guest}       | ${4} | ${0}    | ${3} | ${'RS'} | ${undefined}                                   | ${null}
     ${'guest'}      | ${guest}       | ${4} | ${0}    | ${'2'} | ${'GR'} | ${undefined}                                 | ${'MasterCategorypage'}
   `('$who, dine $dine, display $display, layout $ui, type $type', async ({ user, dine, display, ui, type, alert, route }) => {
     const { d, storage } = deps(freshApp({ ...user, DineType: dine, DisplayDineType: display, CATID: 9, NIC: 55 }));
     const outcome = _NavigateTOProduct(merchant({ MobileAppUIType: ui, MerchantType: type }), MERCHANT_PAGE_STEP, d);
     await settle();
     expect(jest.mocked(d.alert).mock.calls).toEqual(alert ? [alert] : []);
-    if (route) {
-      expect(d.navigate).toHaveBeenCalledWith(route);
+    if (route !== undefined) {
+      // null: a layout that is neither 1 nor 2 opens nothing, yet the choice and its record are written.
+      if (route === null) expect(d.navigate).not.toHaveBeenCalled();
+      else expect(d.navigate).toHaveBeenCalledWith(route);
+      expect(outcome.selected).toBe(true);
       expect(d.app).toMatchObject({ MID: 12, Merchant: '  Kade ', MerchantURL: 'http://img/kade.png', MACID: 0, MerchantType: type, MobileAppUIType: ui, AloowInstantOrderDataSet: true, AloowSheduleOrderDataSet: false, TotalProducts: 40 });
       expect(d.app.CATID).toBe(route === 'Productpage' ? 0 : 9);
       expect([...storage.data.entries()]).toEqual([
@@ -248,6 +252,19 @@ describe('product steps: the merchant, then its menu with the product on top', (
       // Stopped after the merchant was chosen: event 42 stays queued.
       expect(events).toEqual(selected ? [[42, 12]] : []);
     }
+  });
+});
+
+describe('a product opened on top of its menu', () => {
+  it.each([LANDING_PRODUCT_LINK_STEP, SECTION_PRODUCT_STEP])('$name: the detail waits until the menu is in place', async (step) => {
+    let menuInPlace: () => void = () => undefined;
+    const { d } = deps(freshApp({ NIC: 55 }));
+    d.afterNavigation = () => new Promise<void>((resolve) => (menuInPlace = resolve));
+    _NavigateTOProduct(merchant({ product: { PID: 1001, Description: 'Chicken rice', ImageUrl: 'p.png' } }), step, d);
+    expect(jest.mocked(d.navigate).mock.calls).toEqual([['Productpage']]);
+    menuInPlace();
+    await settle();
+    expect(jest.mocked(d.navigate).mock.calls.map((c) => c[0])).toEqual(['Productpage', 'SinglItemshow']);
   });
 });
 

@@ -46,6 +46,7 @@ it.each<[string, unknown, string[], string[], string[]]>([
   ['refused', JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }), ['ORDER CAN NOT BE CANCELLED..!'], [], ['after refused']],
   ['nothing', JSON.stringify({ GUID: 0, Error: '' }), [], [], ['after nothing']],
   ['request failed', undefined, [], ['Network request failed'], []],
+  ["the service's error object", { Message: 'An error has occurred.' }, [], ['An error has occurred.'], []],
 ])('%s', async (_name, reply, shown, alerts, after) => {
   const s = setup(reply);
   s.cancel(70001);

@@ -89,7 +89,10 @@ describe('cancel reply', () => {
     ['refused', JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }), { kind: 'refused', message: 'ORDER CAN NOT BE CANCELLED..!' }],
     ['no id and no refusal', JSON.stringify({ GUID: 0, Error: '' }), { kind: 'nothing' }],
     ['id as "0"', JSON.stringify({ GUID: '0', Error: null }), { kind: 'nothing' }],
-    ['failed request', undefined, { kind: 'failed' }],
+    ['failed request', undefined, { kind: 'failed', message: 'Network request failed' }],
+    ["the service's error object", { Message: 'An error has occurred.' }, { kind: 'failed', message: 'An error has occurred.' }],
+    ['a text that is not JSON', 'Server Error', { kind: 'failed', message: 'The reply to the cancel could not be read' }],
+    ['JSON that is no record', JSON.stringify([{ GUID: 70001 }]), { kind: 'failed', message: 'The reply to the cancel could not be read' }],
   ])('%s', (_name, reply, outcome) => {
     expect(readCancelReply(reply)).toEqual(outcome);
   });

@@ -25,6 +25,14 @@ function setup(cart: unknown[] | null | string = [line(1, 1), line(2, 2)], seed:
   return { h, steps: createCartSteps(h.deps) };
 }
 
+/** The cart priced once with a good reply (preparation time 20), as a visit does before it asks for slots. */
+async function pricedOnce(h: ReturnType<typeof setup>['h'], steps: ReturnType<typeof setup>['steps']) {
+  void steps.ServiceCalculation(false);
+  await flush();
+  h.totalsCalls.at(-1)!.reply.resolve(totalsText());
+  await flush();
+}
+
 describe('totals requests', () => {
   it('sends the stored cart text unchanged and spreads a good reply over view, state and storage', async () => {
     const { h, steps } = setup();
@@ -210,12 +218,17 @@ describe('refusals', () => {
     text                                                                                      | title
     ${'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!'}                          | ${'INVALID DATE..!'}
     ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'} | ${''}
-  `('"$title" drops the slot and asks for new slots', async ({ text, title }) => {
+  `('"$title" drops the slot, prices the cart again and asks for new slots with that reply\'s preparation time', async ({ text, title }) => {
     const { h } = await refused(text);
     h.press(title, 'OK');
     await flush();
     expect(h.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false });
-    expect(h.slotCalls).toHaveLength(1);
+    // The refusal carried no preparation time: the slots wait for a good reply.
+    expect(h.slotCalls).toHaveLength(0);
+    expect(h.totalsCalls).toHaveLength(2);
+    h.totalsCalls[1].reply.resolve(totalsText());
+    await flush();
+    expect(h.slotCalls.map((c) => c.prep)).toEqual([20]);
   });
 
   it('a closed merchant: "CLEAR CART AND GO BACK" empties the cart, "GO BACK" keeps it', async () => {
@@ -365,9 +378,9 @@ describe('focus, foreground and scheduling', () => {
     expect(h.app.singleItemBack).toBe('Mycart');
   });
 
-  it('without a choice asks for slots with the last preparation time and opens the schedule screen', async () => {
+  it('without a choice asks for slots with the preparation time of the reply shown and opens the schedule screen', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, MerchantType: 'RS' });
-    h.deps.view.apply({ ScheduleProductPrepareTime: 20 });
+    await pricedOnce(h, steps);
     steps.SheduleCall();
     await flush();
     expect(h.view.ConfirmButtonDisable).toBe(true);
@@ -388,6 +401,7 @@ describe('focus, foreground and scheduling', () => {
   `('a day without slots reads the cart merchant\'s type ($stored), not the browsed merchant\'s ($browsed)', async ({ stored, browsed, placeOrder }) => {
     const { h, steps } = setup(undefined, { MType: stored }, { SheduleNow: false, isplaceorder: true });
     await steps.mount();
+    await pricedOnce(h, steps);
     h.app.MerchantType = browsed;
     steps.SheduleCall();
     await flush();
@@ -401,6 +415,7 @@ describe('focus, foreground and scheduling', () => {
 
   it('a merchant without scheduled orders opens nothing and drops the strip', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true });
+    await pricedOnce(h, steps);
     steps.SheduleCall();
     await flush();
     h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
@@ -413,19 +428,63 @@ describe('focus, foreground and scheduling', () => {
     totals       | enabled
     ${'good'}    | ${true}
     ${'failed'}  | ${false}
-    ${'pending'} | ${false}
   `('a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)', async ({ totals, enabled }) => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
     void steps.ServiceCalculation(false);
     await flush();
-    if (totals !== 'pending') h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
+    h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
     await flush();
     steps.scheduleStripPress();
     await flush();
     expect(h.view.ConfirmButtonDisable).toBe(true);
+    // After a failed reply the slots wait for a good one: nothing is asked meanwhile.
+    if (totals === 'failed') {
+      expect(h.slotCalls).toHaveLength(0);
+      expect(h.totalsCalls).toHaveLength(1);
+      expect(h.view.ConfirmButtonDisable).toBe(true);
+      return;
+    }
     h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
     await flush();
     expect(h.view.ConfirmButtonDisable).toBe(!enabled);
+  });
+
+  it.each`
+    how                  | start
+    ${'a first focus'}   | ${'focus'}
+    ${'a strip tap'}     | ${'strip'}
+  `('after $how the slot request waits for the totals reply on its way and carries its preparation time', async ({ start }) => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    if (start === 'focus') {
+      h.data.delete('SheduleDateTime');
+      h.app.SCHEDULEDDATE = '';
+      await steps.focus();
+    } else {
+      void steps.ServiceCalculation(false);
+      steps.scheduleStripPress();
+    }
+    await flush();
+    expect(h.totalsCalls).toHaveLength(1);
+    expect(h.slotCalls).toHaveLength(0);
+    h.totalsCalls[0].reply.resolve(totalsText());
+    await flush();
+    expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
+  });
+
+  it('a failed totals reply holds the slot request back until "Retry" brings a good one', async () => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: '' });
+    await steps.focus();
+    await flush();
+    h.totalsCalls[0].reply.resolve(undefined);
+    await flush();
+    expect(h.slotCalls).toHaveLength(0);
+    // One totals request at a time: the slot step does not ask again behind the failure's "Retry".
+    expect(h.totalsCalls).toHaveLength(1);
+    h.confirmAlert(h.alerts[0].title);
+    await flush();
+    h.totalsCalls[1].reply.resolve(totalsText());
+    await flush();
+    expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
   });
 
   it('no stored cart sends no slot request', async () => {
@@ -437,6 +496,7 @@ describe('focus, foreground and scheduling', () => {
 
   it('the strip tap drops the choice and asks again', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    await pricedOnce(h, steps);
     steps.scheduleStripPress();
     await flush();
     expect(h.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false });

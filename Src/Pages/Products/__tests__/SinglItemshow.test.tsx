@@ -50,3 +50,22 @@ describe('the grocery variant of the product detail', () => {
     expect(statusBarOf(Screen === SinglItemshowGRscreen, picture === 'no-picture')).toEqual(bar);
   });
 });
+
+describe('a new line of a cart that had lines deleted', () => {
+  it("opens with quantity 1, not with the quantity of the line holding the cart's count + 1 as its add-on line id", async () => {
+    // Four lines were added (add-on line ids 1 to 4), then the first two deleted: line 1 is now id 3 (quantity 4), line 2 id 4.
+    const line = (LineID: number, ADDONLINEID: number, Qty: number) => ({ LineID, ADDONLINEID, PID: 200 + ADDONLINEID, MID: 11, Qty, UP: 100 });
+    await AsyncStorage.setItem('cart', JSON.stringify([line(1, 3, 4), line(2, 4, 1)]));
+    await AsyncStorage.setItem(
+      'ADDONUOM',
+      JSON.stringify([
+        { LINEID: 3, PID: 203, USeqID: 0, ADDONGUID: [], QTY: 4 },
+        { LINEID: 4, PID: 204, USeqID: 0, ADDONGUID: [], QTY: 1 },
+      ]),
+    );
+    Object.assign(AppState, { MID: 11, FinalMID: 11 });
+    await render(<SinglItemshow route={route('p.png')} />);
+    await screen.findByTestId('product-title');
+    expect(screen.getByTestId('product-qty')).toHaveTextContent('1');
+  });
+});

@@ -143,6 +143,17 @@ describe('adding to the cart', () => {
     expect(calls.routes.at(-1)).toBe('Mycart');
   });
 
+  it("editing a cart line while a grocery merchant is browsed keeps the cart merchant's type and layout", async () => {
+    const { d } = deps();
+    await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
+    // The customer browses merchant 12's category page, then edits the line from the cart.
+    Object.assign(AppState, { MID: 12, MerchantType: 'GR', MobileAppUIType: 2 });
+    await onClickAddCart({ detail: { ...configured(1), Qty: 2 }, editing: true, after: 'CART' }, d);
+    expect((await stored('cart')).map((l: Record<string, unknown>) => l.Qty)).toEqual([2]);
+    await expect(stored('MType')).resolves.toBe('RS');
+    await expect(stored('MobileAppUIType')).resolves.toBe(1);
+  });
+
   it('"OK" on Change Merchant starts a new cart and clears the schedule, the promotion and the pre-order id', async () => {
     await AsyncStorage.multiSet([
       ['cart', JSON.stringify([{ LineID: 1, MID: 12, ADDONLINEID: 1 }, { LineID: 2, MID: 12, ADDONLINEID: 2 }])],

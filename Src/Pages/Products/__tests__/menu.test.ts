@@ -2,6 +2,7 @@ import {
   decodeMenuReply,
   drawKindOf,
   followedCategory,
+  isJumpLanding,
   jumpOffset,
   markQuantities,
   menuLayout,
@@ -135,5 +136,25 @@ describe('the list and the category tabs', () => {
   it('the share text of a merchant, with or without a sharing URL', () => {
     expect(merchantShareText('http://s/', 11, 'XG')).toBe('http://s/?p=M&g=11&c=XG');
     expect(merchantShareText('', 11, 'XG')).toBe('?p=M&g=11&c=XG');
+  });
+});
+
+describe("a tab jump's landing", () => {
+  const at = (y: number, content = 20000, viewport = 800) => ({
+    contentOffset: { y },
+    contentSize: { height: content },
+    layoutMeasurement: { height: viewport },
+  });
+  it.each`
+    case                                             | target       | event                | landing
+    ${'the list at the jump offset'}                 | ${4800}      | ${at(4800)}          | ${true}
+    ${'within a pixel of it'}                        | ${4800}      | ${at(4801.5)}        | ${true}
+    ${'scrolled on from there'}                      | ${4800}      | ${at(4900)}          | ${false}
+    ${'scrolled back'}                               | ${4800}      | ${at(4300)}          | ${false}
+    ${'a jump past the end lands at the end'}        | ${19900}     | ${at(19200)}         | ${true}
+    ${'no sizes known: the offset itself'}           | ${4800}      | ${{ contentOffset: { y: 4800 } }} | ${true}
+    ${'no jump'}                                     | ${undefined} | ${at(4800)}          | ${false}
+  `('$case: $landing', ({ target, event, landing }) => {
+    expect(isJumpLanding(target, event)).toBe(landing);
   });
 });

@@ -1,0 +1,122 @@
+/**
+ * An unfinished checkout picked up again: the order in flight sent again
+ * with its own text, and the open card payment looked up at the gateway. The
+ * shell runs `pickUp` once it is up and again when the app comes back to the
+ * foreground, the cart runs `resumeOrderInFlight` on each visit, and the
+ * payment method screen asks `checkoutGate` before a new payment or order
+ * starts. The steps live in openPayment.ts and orderSubmission.ts; this
+ * module wires them to storage, the services and the navigation.
+ */
+import { AppState } from '../../Core/AppState';
+import { Settings } from '../../Core/Config';
+import { SaveInternetPaymentGateway } from '../../Core/ServiceClient';
+import { Storage } from '../../Core/Storage';
+import { showNativeDialog } from '../../Components/NativeDialog';
+import { navigate } from '../../Navigation/NavigationService';
+import {
+  decodeOpenCardPayment,
+  encodeOpenCardPayment,
+  notePosted,
+  postedInThisRun,
+  readOpenCardPayment,
+  readOrderInFlight,
+  type OpenCardPayment,
+} from './checkoutRecords';
+import { gatewayLogin, postForm, transactionStatus } from './gatewayInterface';
+import { CHECKING_MESSAGE, CHECKING_TITLE, createOpenPaymentCheck } from './openPayment';
+import { orderRequestText } from './OrderRequest';
+
+/** The order submission with an order text kept on the device. */
+function openStoredOrder(orderText: string): void {
+  navigate('InvoiceNumberShow', { InvSaveData: orderText, FromStorage: true });
+}
+
+/** The card payment order of a stored open payment. */
+export function storedPaymentOrder(payment: OpenCardPayment, recordId: unknown): string {
+  return orderRequestText(payment.order, {
+    variant: 'onlineOrder',
+    payMode: '7',
+    detail: payment.detail,
+    deviceName: payment.deviceName,
+    ipgGuid: recordId,
+    refPosId: payment.refPosId,
+  });
+}
+
+export const openPayment = createOpenPaymentCheck({
+  storage: Storage,
+  gateway: {
+    login: (credentials) => gatewayLogin(Settings.GatewayInterfaceHost, credentials, postForm),
+    status: (token, reference) => transactionStatus(Settings.GatewayInterfaceHost, token, reference, postForm),
+  },
+  recordPayment: (recordId, status) => SaveInternetPaymentGateway(recordId, status),
+  buildOrder: storedPaymentOrder,
+  openSubmission: openStoredOrder,
+  tell: (title, message) => showNativeDialog(title, message),
+  orderInFlight: async () => (await readOrderInFlight(Storage)) !== undefined,
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+});
+
+/**
+ * At the start (once the shell is up): an order in flight is sent again,
+ * else an open card payment is looked up once. In the foreground again: the
+ * open card payment is looked up once.
+ */
+export async function pickUp(reason: 'start' | 'foreground'): Promise<void> {
+  if (reason === 'start' && (await resumeOrderInFlight())) return;
+  await openPayment.check();
+}
+
+/** An order in flight that this run has not posted yet is sent again; true when one was. */
+export async function resumeOrderInFlight(): Promise<boolean> {
+  const text = await readOrderInFlight(Storage);
+  if (text === undefined || postedInThisRun(text)) return false;
+  openStoredOrder(text);
+  return true;
+}
+
+/**
+ * Before a new order or payment starts from the cart: an order in flight is
+ * sent again instead, and an open card payment is told and looked up again.
+ * True when nothing is unfinished and the new one may start.
+ */
+export async function checkoutGate(): Promise<boolean> {
+  const text = await readOrderInFlight(Storage);
+  if (text !== undefined) {
+    openStoredOrder(text);
+    return false;
+  }
+  if ((await readOpenCardPayment(Storage)) !== undefined) {
+    showNativeDialog(CHECKING_TITLE, CHECKING_MESSAGE);
+    void openPayment.check();
+    return false;
+  }
+  return true;
+}
+
+/** The open card payment of the gateway page just opened, with what its order needs. */
+export function storeOpenPayment(payment: OpenCardPayment): Promise<void> {
+  return Storage.setItem('OpenCardPayment', encodeOpenCardPayment(payment));
+}
+
+/** The card payment screen's pre-order id, kept with the open payment for its order. */
+export function notePreOrderOfOpenPayment(refPosId: unknown): Promise<unknown> {
+  return Storage.updateItem('OpenCardPayment', (stored) => {
+    const payment = decodeOpenCardPayment(stored);
+    if (!payment || (typeof refPosId !== 'number' && typeof refPosId !== 'string')) return undefined;
+    return encodeOpenCardPayment({ ...payment, refPosId });
+  }).catch(() => undefined);
+}
+
+export function forgetOpenPayment(): Promise<void> {
+  return Storage.removeItem('OpenCardPayment');
+}
+
+export const orderInFlight = {
+  keep: (orderText: string) => {
+    notePosted(orderText);
+    return Storage.setItem('OrderInFlight', orderText);
+  },
+  forget: () => Storage.removeItem('OrderInFlight'),
+};

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import SheduleScreen from '../SheduleScreen';
 
-const navigation = { setOptions: jest.fn() } as unknown as React.ComponentProps<typeof SheduleScreen>['navigation'];
+const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) } as unknown as React.ComponentProps<typeof SheduleScreen>['navigation'];
 
 it('when the slots are over it offers "NOW" once and says why', async () => {
   const params = {

@@ -118,7 +118,7 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await page.getByTestId('view-cart').click();
       await page.getByTestId('cart-sheet').waitFor();
       await picture(page, 'Productpage', '-cart-sheet');
-      await page.getByRole('button', { name: 'Close' }).first().click();
+      await page.getByTestId('cart-sheet-outside').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
       const product = defaultFixture.products.find((p) => p.MID === 11 && p.Description === 'Chicken rice and curry')!;
       await page.getByTestId(`menu-product-${product.PID}`).click();

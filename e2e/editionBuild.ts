@@ -1,11 +1,12 @@
 /**
- * A second web export for the browser tests of one edition, built against the
- * shared stand-in. Only a test file that needs that edition builds it, once,
- * in its `beforeAll`; it is removed in `afterAll`.
+ * A second web export for the browser tests of one edition, served against
+ * the file's stand-in. Only a test file that needs that edition builds it,
+ * once, in its `beforeAll`; it is removed in `afterAll`.
  */
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { BUILT_ORIGIN } from './builtOrigin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('../scripts/export-web');
@@ -21,15 +22,15 @@ export function useEditionBuild(edition: string): () => string {
   let close: (() => Promise<void>) | undefined;
   beforeAll(async () => {
     const origin = process.env.E2E_BACKOFFICE_ORIGIN;
-    if (!origin) throw new Error('browser tests run through e2e/jest.config.js (its global setup starts the stand-in)');
+    if (!origin) throw new Error('browser tests run through e2e/jest.config.js (each file starts its stand-in)');
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `web-export-${edition}-`));
     try {
-      await exportWeb({ outDir, origin, env: { EXPO_PUBLIC_CSP: edition } });
+      await exportWeb({ outDir, origin: BUILT_ORIGIN, env: { EXPO_PUBLIC_CSP: edition } });
     } catch (e) {
       fs.rmSync(outDir, { recursive: true, force: true });
       throw e;
     }
-    const web = await serveWeb(outDir, { port: 0 });
+    const web = await serveWeb(outDir, { port: 0, rewrite: { from: BUILT_ORIGIN, to: origin } });
     url = web.url;
     close = async () => {
       await web.close();

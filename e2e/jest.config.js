@@ -1,4 +1,6 @@
-// Browser tests of the web export: one export and one stand-in for the whole run.
+// Browser tests of the web export: one export for the whole run, and a
+// stand-in per test file (e2e/fileStandIn.ts), so that files run side by side.
+// TEST_MAX_WORKERS bounds the workers (each drives a headless Chromium).
 const path = require('path');
 
 module.exports = {
@@ -9,7 +11,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts', '<rootDir>/e2e/fileStandIn.ts'],
   testTimeout: 60000,
-  maxWorkers: 1,
+  maxWorkers: Number(process.env.TEST_MAX_WORKERS) || 4,
 };

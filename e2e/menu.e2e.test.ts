@@ -144,7 +144,7 @@ it('a grocery merchant: its category page, a category\'s products, a line added 
   await page.getByRole('button', { name: 'No' }).click();
   await expect(stored(app, 'cart')).resolves.not.toBeNull();
   await page.getByTestId('cart-line-remove-1').click();
-  await page.getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect.poll(() => stored(app!, 'cart')).toBeNull();
   await expect.poll(() => page.getByTestId('view-cart').count()).toBe(0);
 });

@@ -1,6 +1,8 @@
 // Serves a web export from a folder on 127.0.0.1, falling back to index.html
 // for paths that are not files (the app's own routes). Files whose names
 // carry a content hash may be cached for good; the page is asked for anew.
+// With `rewrite`, one export serves several stand-ins: the service origin the
+// export was built against is replaced by another in the texts it serves.
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
@@ -21,8 +23,23 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-function serveWeb(root, { port = 0, host = '127.0.0.1' } = {}) {
+const TEXT_TYPES = new Set(['.html', '.js', '.css', '.json']);
+
+/**
+ * Serves `root`. `rewrite: { from, to }` replaces every `from` by `to` in the
+ * text files served (the export's built-in service origin by another).
+ */
+function serveWeb(root, { port = 0, host = '127.0.0.1', rewrite } = {}) {
   const base = path.resolve(root);
+  const rewritten = new Map();
+  const rewriteOf = (file) => {
+    let text = rewritten.get(file);
+    if (text === undefined) {
+      text = Buffer.from(fs.readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
+      rewritten.set(file, text);
+    }
+    return text;
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -40,10 +57,16 @@ function serveWeb(root, { port = 0, host = '127.0.0.1' } = {}) {
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     // Exported files carry a content hash in their names and never change; the page itself always may.
     const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.(js|css)$/.test(file);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (rewrite && TEXT_TYPES.has(path.extname(file))) {
+      const body = rewriteOf(file);
+      res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -2,7 +2,7 @@
 // Runs every test: the type check, the unit and integration tests, the two
 // phone bundles (a break only a phone would meet: a module with no phone
 // build, a platform file missing), and the browser tests of the web export.
-// Ends with one line "N passed, N failed".
+// Ends with one line "N skipped, N passed, N failed" (the tally CI reads last).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -17,6 +17,7 @@ const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 /** Failed tests as "file: name", listed again at the end of the run. */
 const failures = [];
 // Pictures of the pages a failed browser test had open (written by e2e/environment.js).
@@ -77,6 +78,7 @@ function jestStep(title, extraArgs) {
     const res = JSON.parse(fs.readFileSync(out, 'utf8'));
     passed += res.numPassedTests;
     failed += res.numFailedTests;
+    skipped += res.numPendingTests + res.numTodoTests;
     // A suite that failed to run (syntax error, failing setup) counts as one failure.
     failed += res.numRuntimeErrorTestSuites;
     counted = true;
@@ -137,10 +139,11 @@ if (process.env.SKIP_BROWSER_TESTS === '1') {
   console.log('\n=== browser tests skipped (SKIP_BROWSER_TESTS=1)');
 } else {
   fs.rmSync(screenshotDir, { recursive: true, force: true });
-  jestStep('browser', ['-c', 'e2e/jest.config.js', '--runInBand']);
+  // Parallel workers, each test file with a stand-in of its own (e2e/fileStandIn.ts).
+  jestStep('browser', ['-c', 'e2e/jest.config.js']);
 }
 
 fs.rmSync(outDir, { recursive: true, force: true });
 printFailures();
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${skipped} skipped, ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

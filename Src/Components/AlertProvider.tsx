@@ -110,6 +110,7 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
       animationType="none"
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}
+      aria-label={state.title}
     >
       <View style={styles.shade} testID="alert-shade" />
       <View style={styles.centre}>

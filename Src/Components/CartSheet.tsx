@@ -17,6 +17,7 @@ import { Storage } from '../Core/Storage';
 import { notifyCartChanged } from '../Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
 import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type CartView, type SheetVariant } from './cartSheet';
+import { sheetBackdropStyle, sheetWidthFor, sheetWidthStyle } from './ContentWidth';
 
 export interface CartSheetOptions {
   variant: SheetVariant;
@@ -78,7 +79,7 @@ export function useCartSheet(options: CartSheetOptions) {
   const bar = (
     <>
       {view.shown && (
-        <Pressable testID="view-cart" style={styles.bar} onPress={() => setOpen(true)}>
+        <Pressable accessibilityRole="button" testID="view-cart" style={styles.bar} onPress={() => setOpen(true)}>
           <Text style={styles.barText}>{`View cart (${AppState.BNaviCartLenght})`}</Text>
         </Pressable>
       )}
@@ -102,10 +103,10 @@ interface SheetProps {
 function CartSheetView({ open, variant, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
   const rows = listedLines(lines);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined}>
-      <Pressable style={styles.dim} onPress={onClose} testID="cart-sheet-outside" />
-      <View style={styles.sheet} testID="cart-sheet">
-        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close">
+    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.dim, sheetBackdropStyle]} onPress={onClose} testID="cart-sheet-outside" />
+      <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
+        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close" accessibilityRole="button">
           <View style={styles.handle} />
         </Pressable>
         <Text style={styles.title}>View cart</Text>
@@ -116,7 +117,7 @@ function CartSheetView({ open, variant, lines, onClose, onEdit, onDelete, onChec
           keyExtractor={({ line, position }) => `${position}-${line.LineID}`}
           renderItem={({ item }) => <SheetRow line={item.line} position={item.position} variant={variant} onEdit={onEdit} onDelete={onDelete} />}
         />
-        <Pressable testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
+        <Pressable accessibilityRole="button" testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
           <Text style={styles.checkoutText}>Checkout</Text>
         </Pressable>
       </View>
@@ -137,7 +138,8 @@ function SheetRow({
   onEdit(l: CartLine): void;
   onDelete(p: number, l: CartLine): void;
 }) {
-  const { width } = useWindowDimensions();
+  // A row is as wide as the sheet's inside, so that "Delete" waits beyond its right edge until swiped.
+  const width = sheetWidthFor(useWindowDimensions().width);
   const scroll = useRef<ScrollViewInstance>(null);
   const names = sheetAddOnNames(line.Modification, variant);
   const price = unitPriceTexts(AppState.Currency, line.UP, line.UD);
@@ -151,26 +153,37 @@ function SheetRow({
       decelerationRate="fast"
       testID={`cart-line-${line.LineID}`}
     >
-      <Pressable style={[styles.row, { width: rowWidth }]} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
-        <View style={styles.rowText}>
-          <Text style={styles.desc}>{line.Desc}</Text>
-          {names !== '' && <Text style={styles.names}>{names}</Text>}
-          <Text>
-            {price.struck !== undefined && <Text style={styles.struck}>{price.struck}</Text>}
-            {price.struck !== undefined ? ' ' : ''}
-            {price.price}
+      {/* The line opens for editing; its cross, beside it rather than inside, removes it. */}
+      <View style={[styles.row, { width: rowWidth }]}>
+        <Pressable accessibilityRole="button" style={styles.rowEdit} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
+          <View style={styles.rowText}>
+            <Text style={styles.desc}>{line.Desc}</Text>
+            {names !== '' && <Text style={styles.names}>{names}</Text>}
+            <Text>
+              {price.struck !== undefined && <Text style={styles.struck}>{price.struck}</Text>}
+              {price.struck !== undefined ? ' ' : ''}
+              {price.price}
+            </Text>
+          </View>
+          <Text style={styles.qty} testID={`cart-line-qty-${line.LineID}`}>
+            {line.Qty}
           </Text>
-        </View>
-        <Text style={styles.qty} testID={`cart-line-qty-${line.LineID}`}>
-          {line.Qty}
-        </Text>
-        <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
-        <Pressable onPress={() => onDelete(position, line)} testID={`cart-line-remove-${line.LineID}`} hitSlop={8}>
+          <AntDesign name="edit" size={20} color={ThemeColors.ThemeBGcolor} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(position, line)}
+          testID={`cart-line-remove-${line.LineID}`}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.Desc}`}
+        >
           <AntDesign name="close" size={20} color="red" style={styles.icon} />
         </Pressable>
-      </Pressable>
+      </View>
       <Pressable
         style={styles.swipeDelete}
+        testID={`cart-line-swipe-delete-${line.LineID}`}
+        accessibilityRole="button"
         onPress={() => {
           scroll.current?.scrollTo({ x: 0, animated: true });
           onDelete(position, line);
@@ -203,6 +216,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#e2e2e2' },
   list: { height: 375, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  rowEdit: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   desc: { fontSize: 15, fontWeight: '600' },
   names: { color: '#555', fontSize: 13 },

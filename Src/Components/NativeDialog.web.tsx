@@ -67,7 +67,7 @@ export function NativeDialogHost(): React.JSX.Element | null {
   const { height } = useWindowDimensions();
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={dialog.title !== '' ? dialog.title : dialog.message}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { maxHeight: dialogMaxHeight(height) }]} testID="native-dialog" accessibilityRole="alert">
           {dialog.title !== '' && (

@@ -109,6 +109,7 @@ export default function UomRadioGroup<R extends UomRow>({
             testID={`${testID}-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: active }}
+            aria-checked={active}
             onPress={() => choose(index, activeIndex)}
             style={[
               styles.row,

@@ -5,18 +5,20 @@
  * network state and the bottom tabs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState as PhoneAppState, BackHandler } from 'react-native';
+import { AppState as PhoneAppState, BackHandler, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Settings } from '../Core/Config';
 import { AlertProvider } from '../Components/AlertProvider';
 import MainTabs from './MainTabs';
 import { navigationLinking, navigationRef } from './NavigationService';
+import { showPageTitle } from './pageTitles';
 import { NoInternetModal, NoticeModal, NoticeView } from './NoInternetModal';
 import { InactivityWrapper } from './startup/InactivityWrapper';
 import { subscribeNetwork } from './startup/network';
 import { applyShellUpdate, fetchShellUpdate } from './startup/updates';
 import { MaterialIcons } from '../Components/StartupIcons';
+import { columnStyle } from '../Components/ContentWidth';
 import { pickUpUnfinishedCheckout } from './checkoutPickUp';
 import { startScreenPrefetch } from './startScreenPrefetch';
 
@@ -103,6 +105,7 @@ export default function AppShell({
   // An unfinished checkout is picked up once the shell's navigation is up, and again in the foreground.
   const pickedUp = useRef(false);
   const onNavigationReady = useCallback(() => {
+    showCurrentTitle();
     if (pickedUp.current) return;
     pickedUp.current = true;
     void pickUpUnfinishedCheckout('start');
@@ -122,12 +125,33 @@ export default function AppShell({
       <StatusBar style="light" />
       {showUpdate && <UpdateAvailableModal onUpdate={applyUpdate} />}
       {active ? (
-        <NavigationContainer ref={navigationRef} linking={navigationLinking} onReady={onNavigationReady}>
-          <MainTabs />
-        </NavigationContainer>
+        // On a computer's screen the app is a centred column (ContentWidth.ts).
+        <View style={styles.page}>
+          <View style={columnStyle} testID="app-column" role="main">
+            <NavigationContainer
+              ref={navigationRef}
+              linking={navigationLinking}
+              documentTitle={NO_BUILT_IN_TITLE}
+              onReady={onNavigationReady}
+              onStateChange={showCurrentTitle}
+            >
+              <MainTabs />
+            </NavigationContainer>
+          </View>
+        </View>
       ) : (
         <SessionTimeoutModal onTouch={() => reportTouch.current?.()} />
       )}
     </InactivityWrapper>
   );
 }
+
+/** The browser's tab names the screen shown, from the navigation state (the built-in title follows header options). */
+const NO_BUILT_IN_TITLE = { enabled: false };
+function showCurrentTitle(): void {
+  showPageTitle(navigationRef.getCurrentRoute()?.name);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#e6e8eb' },
+});

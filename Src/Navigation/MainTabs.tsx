@@ -73,6 +73,8 @@ export default function MainTabs(): React.JSX.Element {
         tabBarInactiveTintColor: '#95a5a6',
         tabBarActiveBackgroundColor: '#fff',
         tabBarInactiveBackgroundColor: '#fff',
+        // Labels stay under their icons at any width: beside them, the cart's badge would cover "Cart".
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       <Tab.Screen

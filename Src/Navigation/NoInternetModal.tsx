@@ -41,7 +41,7 @@ export function NoticeView({ icon, text, buttonText, onPress, testID }: NoticeMo
 /** The notice as a full-screen modal over everything. */
 export function NoticeModal(props: NoticeModalProps): React.JSX.Element {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={props.text}>
       <NoticeView {...props} />
     </Modal>
   );

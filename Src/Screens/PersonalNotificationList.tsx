@@ -44,7 +44,7 @@ export default function PersonalNotificationList(): React.JSX.Element {
       renderItem={({ item }) => {
         const read = isReadNotification(item);
         return (
-          <Pressable
+          <Pressable accessibilityRole="button"
             disabled={read}
             testID={`personal-notification-${fieldText(item.NID)}`}
             style={[styles.card, { backgroundColor: read ? '#fff' : '#ebebeb' }]}

@@ -1,8 +1,20 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import UomRadioGroup from '../UomRadioGroup';
 
 const rows = [{ UOM: 'Small' }, { UOM: 'Medium' }, { UOM: 'Large' }];
+
+// The mark's animation runs on timers: held by the test, and run to its end
+// inside act() after each test instead of between its steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 describe('UomRadioGroup', () => {
   it('first show chooses and reports row number initial; initial 0 reports no row', async () => {

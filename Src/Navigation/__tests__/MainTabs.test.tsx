@@ -6,8 +6,16 @@ import { navigate, navigateToReturnRoute, navigationRef, onTabPress } from '../N
 import { notifyCartChanged } from '../CartBadge';
 import { AppState } from '../../Core/AppState';
 
-// The tree is tested with every screen standing in as a placeholder.
-jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
+// The tree is tested with every screen standing in as a placeholder: the
+// real screens would ask a service that is not there, and the login's
+// entrance animation would run on past the tests.
+jest.mock('../../Pages/Account/LoginPage', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="login-page" /> };
+});
+jest.mock('../../Pages/Merchants/routes', () => ({ screens: {}, options: {} }));
+jest.mock('../../Pages/Products/routes', () => ({ screens: {} }));
+jest.mock('../../Pages/Fillter/routes', () => ({ screens: {} }));
 jest.mock('../../Pages/MyOrders/routes', () => ({ screens: {} }));
 jest.mock('../../Pages/GoogleMaps/routes', () => ({ screens: {} }));
 jest.mock('../../Screens/routes', () => ({ screens: {} }));
@@ -32,8 +40,17 @@ const focusedTab = () => {
 const homeStack = () => navigationRef.getRootState()!.routes.find((r) => r.name === 'Home')!.state;
 const homeStackNames = () => (homeStack()?.routes ?? []).map((r) => r.name);
 
+// The tab bar animates its showing and hiding on timers: held by the test,
+// and run to their end inside act() after each test instead of between its steps.
 beforeEach(() => {
   AppState.BNaviCartLenght = 0;
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('MainTabs', () => {

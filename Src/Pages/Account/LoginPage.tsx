@@ -143,7 +143,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         ]}
       >
         <Animated.View style={[styles.back, { opacity: backOpacity }]} pointerEvents={expanded ? 'auto' : 'none'}>
-          <Pressable onPress={collapse} accessibilityLabel="Back" testID="login-back">
+          <Pressable accessibilityRole="button" onPress={collapse} accessibilityLabel="Back" testID="login-back">
             <MaterialCommunityIcons name="arrow-left" size={28} color="#333" />
           </Pressable>
         </Animated.View>
@@ -155,25 +155,18 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
           {expanded ? (
             <PhoneNumberInput ref={input} country={country} value={national} onChange={onNumber} testID="login-phone-input" />
           ) : (
-            <Pressable onPress={expand} testID="login-number-box">
-              <View pointerEvents="none">
-                <TextInput
-                  style={styles.box}
-                  editable={false}
-                  keyboardType="numeric"
-                  maxLength={maxLength}
-                  value={national}
-                  placeholder="Enter Your Mobile Number"
-                  placeholderTextColor="#999"
-                />
-              </View>
+            // The box before the field opens: its text as the field will show it (a button holds no field).
+            <Pressable accessibilityRole="button" onPress={expand} testID="login-number-box">
+              <Text style={[styles.box, national === '' && styles.placeholder]} numberOfLines={1}>
+                {national !== '' ? national.slice(0, maxLength) : 'Enter Your Mobile Number'}
+              </Text>
             </Pressable>
           )}
         </Animated.View>
         <View style={styles.band} />
       </Animated.View>
       {forwardShown && (
-        <Pressable
+        <Pressable accessibilityRole="button"
           style={[styles.forward, { top: windowHeight / 2 - 30 }]}
           onPress={submit}
           disabled={loading}
@@ -198,6 +191,7 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 24, color: '#222' },
   label: { marginTop: 14, color: '#777', fontSize: 14 },
   box: { fontSize: 18, paddingVertical: 10, borderBottomWidth: 1, borderColor: '#bbb', color: '#333' },
+  placeholder: { color: '#999' },
   band: { height: 70, backgroundColor: 'white' },
   forward: {
     position: 'absolute',

@@ -8,6 +8,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, t
 import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
 import type { Notice } from './profileSteps';
+import { dialogWidthStyle, sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 interface SheetProps {
   visible: boolean;
@@ -21,9 +22,9 @@ interface SheetProps {
 
 export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, children }: SheetProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID={testID}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={visible ? title : undefined}>
+      <Pressable style={[styles.backdrop, sheetBackdropStyle]} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <View style={[styles.sheet, sheetWidthStyle]} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         {children}
         <Pressable
@@ -118,11 +119,12 @@ export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk
     }
   }, [notice, zoom]);
   return (
-    <Modal visible={notice !== undefined} transparent animationType="fade" onRequestClose={onOk}>
+    <Modal visible={notice !== undefined} transparent animationType="fade" onRequestClose={onOk} aria-label={notice !== undefined ? 'Notice' : undefined}>
       <View style={styles.popupBackdrop}>
         <Animated.View
           style={[
             styles.popup,
+            dialogWidthStyle,
             {
               opacity: zoom,
               transform: [

@@ -206,7 +206,7 @@ export default function SettingsScreens(): React.JSX.Element {
   const header = (
     <View style={[styles.band, { backgroundColor: theme }]}>
       <StatusBar style="light" />
-      <Pressable style={styles.back} onPress={() => navigate('MerchantPage')} accessibilityLabel="Back" testID="profile-back">
+      <Pressable style={styles.back} onPress={() => navigate('MerchantPage')} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
         <MaterialCommunityIcons name="arrow-left" size={22} color={theme} />
       </Pressable>
       {customer ? (
@@ -221,7 +221,7 @@ export default function SettingsScreens(): React.JSX.Element {
           )}
         </View>
       ) : (
-        <Pressable
+        <Pressable accessibilityRole="button"
           style={styles.block}
           onPress={() => {
             AppState.NavigatePageAfterOtp = 'SettingsScreens';
@@ -255,7 +255,7 @@ export default function SettingsScreens(): React.JSX.Element {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item }) => (
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={styles.row}
             onPress={() => onRow(item)}
             disabled={item.key === 'update' && checkingUpdate}

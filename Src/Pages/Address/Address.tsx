@@ -205,7 +205,7 @@ export default function Address({ navigation }: Props): React.JSX.Element {
               {item.phone !== undefined && <Text style={styles.bold}>{item.phone}</Text>}
               <Text style={styles.lines}>{item.lines}</Text>
             </Pressable>
-            <Pressable onPress={() => onRemove(item)} accessibilityLabel="Remove address" testID={`address-remove-${String(item.row.GUID)}`}>
+            <Pressable onPress={() => onRemove(item)} accessibilityRole="button" accessibilityLabel="Remove address" testID={`address-remove-${String(item.row.GUID)}`}>
               <MaterialIcons name="delete-forever" size={26} color="red" />
             </Pressable>
           </View>

@@ -83,6 +83,7 @@ export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxPro
             testID="place-search-clear"
             style={styles.clear}
             onPress={() => search.clear()}
+            accessibilityRole="button"
             accessibilityLabel="Clear"
             {...KEEP_FOCUS_ON_PRESS}
           >

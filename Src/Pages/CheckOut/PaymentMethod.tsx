@@ -144,7 +144,7 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
                 {` ${row.label} `}
                 {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
               </Text>
-              <View style={[styles.radioOuter, { borderColor: theme }]} accessibilityRole="radio" accessibilityState={{ checked: chosen === row.code }}>
+              <View style={[styles.radioOuter, { borderColor: theme }]} accessibilityRole="radio" accessibilityState={{ checked: chosen === row.code }} aria-checked={chosen === row.code}>
                 {chosen === row.code ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}
               </View>
             </Pressable>

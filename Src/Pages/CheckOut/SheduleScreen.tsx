@@ -21,13 +21,16 @@ import {
   OrderNow,
   activeindexShedule,
   backLeavesCart,
+  choiceButtons,
   isDeadEnd,
+  messageUnderChoices,
   onDateChange,
   openScheduleScreen,
   shedulBtnInstantOrder,
   type ScheduleRouteParams,
   type ScheduleScreenState,
 } from './scheduleScreen';
+import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -39,7 +42,7 @@ interface Props {
 
 function Radio({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} testID={testID}>
+    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} testID={testID}>
       <View style={[styles.radioOuter, { borderColor: theme }]}>{on ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}</View>
       <Text style={styles.radioLabel}>{label}</Text>
     </Pressable>
@@ -108,16 +111,19 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
   return (
     <View style={styles.screen} testID="schedule-screen">
       <View style={styles.choices}>
-        {s.scheduledOnly ? null : (
-          <Radio on={s.choice === 'now'} label="NOW" onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+        {choiceButtons(s).map((b) =>
+          b.choice === 'now' ? (
+            <Radio key="now" on={s.choice === 'now'} label={b.label} onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+          ) : (
+            <Radio key="later" on={s.choice === 'scheduled'} label={b.label} onPress={() => setState(shedulBtnInstantOrder(s))} testID="schedule-later" />
+          ),
         )}
-        <Radio
-          on={s.choice === 'scheduled'}
-          label={s.buttonText}
-          onPress={() => setState(shedulBtnInstantOrder(s))}
-          testID="schedule-later"
-        />
       </View>
+      {messageUnderChoices(s) !== undefined ? (
+        <Text style={styles.message} testID="schedule-message">
+          {messageUnderChoices(s)}
+        </Text>
+      ) : null}
 
       {s.calendarShown ? (
         <Calendar
@@ -135,7 +141,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         <View style={styles.confirmBlock} testID="schedule-confirm-block">
           <Text testID="schedule-date">Date:   {AppState.SCHEDULEDDATE}</Text>
           <Text testID="schedule-time">Time:   {AppState.SCHEDULEDTIME}</Text>
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={[styles.confirm, { backgroundColor: theme }]}
             onPress={() =>
               COnfirm(s, {
@@ -160,7 +166,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       {isDeadEnd(s) ? (
         <View style={styles.deadEnd}>
           <Text style={styles.message}>{s.message}</Text>
-          <Pressable style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
+          <Pressable accessibilityRole="button" style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
             <Text style={[styles.confirmText, { color: theme }]}>Go back</Text>
           </Pressable>
         </View>
@@ -171,9 +177,10 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         transparent
         animationType="slide"
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
+        aria-label={s.sheetOpen ? 'Time slots' : undefined}
       >
-        <Pressable style={styles.sheetBackdrop} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
-        <View style={styles.sheet} testID="schedule-sheet">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.sheetBackdrop, sheetBackdropStyle]} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
+        <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">
           <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
             <View style={styles.sheetHandle} />
           </View>
@@ -181,7 +188,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
             data={s.dayRows}
             keyExtractor={(item, index) => `${index}-${item.Timee}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Pressable accessibilityRole="button"
                 style={[styles.slot, index === s.tapped ? { backgroundColor: theme } : null]}
                 onPress={() => setState(activeindexShedule(s, index, app))}
                 testID={`schedule-slot-${index}`}

@@ -70,6 +70,30 @@ export function openScheduleScreen(params: ScheduleRouteParams | undefined): Sch
   };
 }
 
+export interface ChoiceButton {
+  choice: 'now' | 'scheduled';
+  label: string;
+}
+
+/**
+ * The choices drawn: the scheduling choice alone for a scheduled-only
+ * merchant; otherwise "NOW" and the scheduling choice, except when the slots
+ * are over and the scheduling choice is labelled "NOW" too (it would only
+ * open days without slots): then "NOW" once.
+ */
+export function choiceButtons(s: ScheduleScreenState): ChoiceButton[] {
+  const later: ChoiceButton = { choice: 'scheduled', label: s.buttonText };
+  if (s.scheduledOnly) return [later];
+  const now: ChoiceButton = { choice: 'now', label: 'NOW' };
+  if (s.error && s.dates.length === 0 && s.buttonText === 'NOW') return [now];
+  return [now, later];
+}
+
+/** The service's message under the choices when no slot is offered (the dead end shows it with its way back). */
+export function messageUnderChoices(s: ScheduleScreenState): string | undefined {
+  return s.error && !isDeadEnd(s) && s.message !== '' ? s.message : undefined;
+}
+
 /** Whether the customer needs a way back: a scheduled-only merchant with no slot to offer. */
 export function isDeadEnd(s: ScheduleScreenState): boolean {
   return s.scheduledOnly && s.dates.length === 0;

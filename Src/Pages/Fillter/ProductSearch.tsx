@@ -5,7 +5,7 @@
  * this screen keeps the text and the results and draws them.
  */
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AntDesign } from '../../Components/AppIcons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -27,6 +27,7 @@ import {
   type FoundSection,
   type SearchRoute,
 } from './productSearch';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 interface Props {
   route: { name: SearchRoute };
@@ -35,7 +36,7 @@ interface Props {
 
 export default function ProductSearch({ route, navigation }: Props): React.JSX.Element {
   const own = route.name;
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [text, setText] = useState('');
   const [sections, setSections] = useState<FoundSection[]>([]);
   const [loading, setLoading] = useState(false);
@@ -51,6 +52,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
       headerLeft: () => (
         <Pressable
           onPress={() => navigate(searchBackRoute(own, AppState.MobileAppUIType))}
+          accessibilityRole="button"
           accessibilityLabel="Back"
           testID="search-back"
           style={styles.headerBack}
@@ -109,7 +111,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
           autoCapitalize="none"
           testID="search-text"
         />
-        <Pressable style={styles.button} onPress={() => void search()} testID="search-go" accessibilityLabel="Search">
+        <Pressable style={styles.button} onPress={() => void search()} testID="search-go" accessibilityRole="button" accessibilityLabel="Search">
           <AntDesign name="search" size={20} color="#fff" />
         </Pressable>
       </View>

@@ -3,7 +3,7 @@
  * on the device as the customer types; a tap opens the merchant's menu.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '../../Components/AppIcons';
 import { AppState } from '../../Core/AppState';
@@ -19,12 +19,13 @@ import { sameId } from '../../Core/Ids';
 import { NAME_FILTER_STEP, _NavigateTOProduct } from './selectMerchant';
 import { screenLog, selectDepsFor } from './screenDeps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const log = screenLog('FilterMerchant');
 const deps = selectDepsFor('FilterMerchant');
 
 export default function FilterMerchant({ navigation }: { navigation: HeaderNavigation }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [full, setFull] = useState<MerchantRow[]>([]);
   const [text, setText] = useState('');
   const loaded = useRef(false);
@@ -38,7 +39,7 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
       headerShadowVisible: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <Pressable onPress={() => navigate('MerchantPage')} testID="filter-back" accessibilityLabel="Back">
+        <Pressable onPress={() => navigate('MerchantPage')} testID="filter-back" accessibilityRole="button" accessibilityLabel="Back">
           <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),

@@ -4,7 +4,7 @@
  * opens the product and merchant links the app receives.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Linking from 'expo-linking';
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '../../Components/AppIcons';
@@ -23,6 +23,8 @@ import { parseBannerList } from './MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';
+import { dialogWidthStyle } from '../../Components/ContentWidth';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const log = screenLog('Homescreen');
 
@@ -52,9 +54,9 @@ function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): voi
     Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver: false }).start();
   }, [scale]);
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={() => undefined} aria-label={message.header}>
       <View style={styles.dim}>
-        <Animated.View style={[styles.popup, { transform: [{ scale }] }]} testID="customer-message">
+        <Animated.View style={[styles.popup, dialogWidthStyle, { transform: [{ scale }] }]} testID="customer-message">
           <View style={[styles.popupIcon, { borderColor: ThemeColors.ThemeBGcolor }]}>
             <MaterialIcons name="notifications-active" size={30} color={ThemeColors.ThemeBGcolor} />
           </View>
@@ -76,7 +78,7 @@ function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): voi
 }
 
 export default function Homescreen() {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [banners, setBanners] = useState<string[]>([]);
   const [message, setMessage] = useState<CustomerMessage | undefined>(undefined);
   const mounted = useRef(true);

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import PieImage from '../../Components/PieImage';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 export interface MainCategoryCardProps {
   MACID: number | string;
@@ -11,10 +12,11 @@ export interface MainCategoryCardProps {
 }
 
 export default function MainCategoryCard({ MACID, MACImageUrl, MobileAppCategory, onPress }: MainCategoryCardProps) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const cardWidth = (Math.min(width, height) - 20) / 3 - 10;
   return (
-    <Pressable onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
       <View style={styles.circle}>
         <PieImage uri={MACImageUrl} style={styles.picture} resizeMode="stretch" pieSize={26} pieColor="#fff" />
       </View>

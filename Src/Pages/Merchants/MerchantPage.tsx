@@ -74,6 +74,7 @@ import { selectDepsFor } from './screenDeps';
 import { markStartupSettled } from '../../Navigation/screenPrefetch';
 import { dropRepliesAhead } from '../../Core/Service/repliesAhead';
 import { firstLoadValues } from './firstLoadAhead';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 const app = AppState as MerchantAppState;
 
@@ -134,7 +135,8 @@ export function merchantPageOptions(): NativeStackNavigationOptions {
 }
 
 export default function MerchantPage() {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const [list, setList] = useState<MerchantListState>(initialMerchantListState);
   const listRef = useRef(list);
   const mounted = useRef(true);
@@ -300,7 +302,7 @@ export default function MerchantPage() {
   const controls = pageControls(app.CSP, buttons);
   const addressBar = (
     <View style={styles.addressRow}>
-      <Pressable
+      <Pressable accessibilityRole="button"
         style={[styles.addressBar, { width: controls.addressBarWidth }]}
         onPress={() => AddressSelect(deps)}
         testID="address-bar"
@@ -312,7 +314,7 @@ export default function MerchantPage() {
         <Text style={[styles.change, { color: theme }]}>Change</Text>
       </Pressable>
       {controls.searchButton && (
-        <Pressable style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
           <MaterialIcons name="search" size={22} color="white" />
         </Pressable>
       )}
@@ -324,7 +326,7 @@ export default function MerchantPage() {
     if (widthOf === 'hidden') return null;
     const on = active === kind;
     return (
-      <Pressable
+      <Pressable accessibilityRole="button"
         key={kind}
         onPress={kind === 'DELIVERY' ? onDelivery : onPickup}
         style={[
@@ -378,7 +380,7 @@ export default function MerchantPage() {
         <View style={styles.retry} testID="merchant-load-failed">
           <Text style={styles.retryTitle}>{LOAD_FAILED_TITLE}</Text>
           <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          <Pressable style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
+          <Pressable accessibilityRole="button" style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
             <Text style={styles.retryButtonText}>{TRY_AGAIN}</Text>
           </Pressable>
         </View>
@@ -387,21 +389,24 @@ export default function MerchantPage() {
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader._RefreshMerchantPagePull()} />}
+        // The category header stays in view under the address bar and the dine buttons while the list scrolls.
+        // (The slider's slot is always there, so the header is the second child on every platform.)
+        stickyHeaderIndices={layout.listRegion && list.categoryHeader ? [1] : undefined}
         testID="merchant-list"
       >
-        {layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}
+        <View>{layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}</View>
+        {layout.listRegion && list.categoryHeader && (
+          <View style={styles.categoryHeader} testID="categories-header">
+            <Pressable onPress={() => navigate('CategoryPage', { data: categories })} accessibilityRole="button">
+              <Text style={styles.categoriesTitle}>CATEGORIES</Text>
+            </Pressable>
+            <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all" accessibilityRole="button">
+              <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
+            </Pressable>
+          </View>
+        )}
         {layout.listRegion && (
           <View>
-            {list.categoryHeader && (
-              <View style={styles.categoryHeader}>
-                <Pressable onPress={() => navigate('CategoryPage', { data: categories })}>
-                  <Text style={styles.categoriesTitle}>CATEGORIES</Text>
-                </Pressable>
-                <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all">
-                  <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
-                </Pressable>
-              </View>
-            )}
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {stripCategories(categories).map((c) => (
                 <MainCategoryCard
@@ -487,7 +492,7 @@ const styles = StyleSheet.create({
   comingSoonText: { textAlign: 'center', marginTop: 6, color: '#555' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 100 },
-  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 10 },
+  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#f4f4f4' },
   categoriesTitle: { fontWeight: 'bold', fontSize: 15 },
   viewAll: { fontSize: 14 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },

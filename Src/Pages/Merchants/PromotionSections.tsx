@@ -40,7 +40,7 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
   const productCard = (row: SectionProductRow) => {
     const price = productPriceText(currency, row.UP);
     return (
-      <Pressable
+      <Pressable accessibilityRole="button"
         key={`p-${String(row.PID)}`}
         style={styles.productCard}
         onPress={() => _NavigateTOProduct(sectionProductChoice(row, defaultImageUrl), SECTION_PRODUCT_STEP, deps)}
@@ -67,7 +67,8 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
           return (
             <View key={view.key} testID="section-banners">
               {view.rows.map((row, i) => (
-                <Pressable
+                <Pressable accessibilityRole="button"
+                  accessibilityLabel={row.Merchant}
                   key={`b-${i}`}
                   style={[styles.banner, { backgroundColor: bannerBackground }]}
                   onPress={() => _NavigateTOProduct(sectionMerchantChoice(row), SECTION_STEP, deps)}
@@ -85,7 +86,7 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {view.kind === 'merchants'
                 ? view.rows.map((row) => (
-                    <Pressable
+                    <Pressable accessibilityRole="button"
                       key={`m-${String(row.MID)}`}
                       style={styles.merchantCard}
                       onPress={() => _NavigateTOProduct(sectionMerchantChoice(row), SECTION_STEP, deps)}

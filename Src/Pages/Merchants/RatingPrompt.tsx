@@ -8,6 +8,7 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { alertFailure } from '../../Components/Alert';
 import { FRESH_RATING, RIDER_CHIPS, cancelText, submitText, toggleChip, type RatingValues } from './ratingPrompt';
 import { MaterialIcons } from '../../Components/StartupIcons';
+import { sheetWidthStyle } from '../../Components/ContentWidth';
 
 export interface RatingPromptProps {
   isVisible: boolean;
@@ -78,9 +79,9 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={`Please rate ${Merchant}`}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="rating-prompt">
+        <View style={[styles.box, sheetWidthStyle]} testID="rating-prompt">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} numberOfLines={2}>
               {`Please rate ${Merchant}`}

@@ -1,10 +1,11 @@
 /** The zone's one merchant, drawn as a bordered block. */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { estDeliveryText } from './priceText';
 import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
 import { MaterialIcons } from '../../Components/StartupIcons';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 export interface SingleMerchantBlockProps {
   row: MerchantRow;
@@ -14,7 +15,7 @@ export interface SingleMerchantBlockProps {
 }
 
 export default function SingleMerchantBlock({ row, dineType, currency, onPress }: SingleMerchantBlockProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const side = width / 5;
   const charge = sameId(dineType, 4) ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
   return (

@@ -1,8 +1,9 @@
 /** One line of the invoice view: picture, description, add-on names, price and quantity. */
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_IMAGE_URL, ThemeColors } from '../../Core/Constants';
 import { addOnNamesText, linePriceText, notAvailablePriceText, type InvoiceLine } from './invoiceReply';
+import { useContentWidth } from '../../Components/ContentWidth';
 
 /**
  * Not-available prices take the top bar colour; where that is white (every
@@ -25,7 +26,7 @@ export default function InvoiceLineRow({ line, currency, notAvailable, testID }:
   notAvailable?: boolean;
   testID: string;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const side = width / 8;
   const picture = pictureOf(line.ProductImageUrl);
   const names = notAvailable ? '' : addOnNamesText(line.Modification);

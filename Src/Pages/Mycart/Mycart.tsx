@@ -15,7 +15,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '../../Components/AppIcons';
@@ -48,13 +47,14 @@ import { initialCartView, type CartApp, type CartView } from './cartView';
 import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';
 import type { PricedLine } from './totalsReply';
+import { useContentWidth } from '../../Components/ContentWidth';
 import { resumeOrderInFlight } from '../CheckOut/unfinishedCheckout';
 
 const app: CartApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;
 
 export default function Mycart(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [view, setView] = useState<CartView>(initialCartView);
   const viewRef = useRef(view);
   const mounted = useRef(true);
@@ -135,7 +135,8 @@ export default function Mycart(): React.JSX.Element {
     const key = index + 1;
     return (
       <SwipeToDeleteRow onDelete={remove} testID={`cart-row-${key}`}>
-        <Pressable style={styles.row} onPress={open} testID={`cart-row-open-${key}`}>
+        {/* A tap anywhere on the row opens the line; the keyboard and screen readers use its Edit button. */}
+        <Pressable style={styles.row} onPress={open} tabIndex={-1} testID={`cart-row-open-${key}`}>
           <Image source={{ uri: rowImage(item.ProductImageUrl, app.defaultImageUrl) }} style={{ width: side, height: side, borderRadius: 6 }} />
           <View style={styles.rowMiddle}>
             <Text style={styles.rowName} onPress={open} testID={`cart-row-name-${key}`}>
@@ -182,12 +183,12 @@ export default function Mycart(): React.JSX.Element {
       {view.display === 'flex' ? (
         <View>
           <View style={styles.separator} />
-          <Pressable style={styles.shopMore} onPress={() => void steps.SHopeMore()} testID="cart-continue-shopping">
+          <Pressable accessibilityRole="button" style={styles.shopMore} onPress={() => void steps.SHopeMore()} testID="cart-continue-shopping">
             <MaterialCommunityIcons name="store" size={20} color={theme} />
             <Text style={[styles.shopMoreText, { color: theme }]}>Continue shopping</Text>
           </Pressable>
           {isDelivery ? (
-            <Pressable
+            <Pressable accessibilityRole="button"
               style={styles.address}
               onPress={() => {
                 app.AddressNavigate = 'Mycart';
@@ -209,7 +210,7 @@ export default function Mycart(): React.JSX.Element {
             </View>
           ) : null}
           {strip ? (
-            <Pressable style={styles.schedule} onPress={steps.scheduleStripPress} testID="cart-schedule">
+            <Pressable accessibilityRole="button" style={styles.schedule} onPress={steps.scheduleStripPress} testID="cart-schedule">
               <Text testID="cart-schedule-text">{strip.text}</Text>
               <Text style={styles.red}>{strip.action}</Text>
             </Pressable>
@@ -292,7 +293,7 @@ export default function Mycart(): React.JSX.Element {
         contentContainerStyle={styles.content}
       />
       {view.display === 'flex' ? (
-        <Pressable
+        <Pressable accessibilityRole="button"
           style={[styles.confirm, { backgroundColor: theme }, view.ConfirmButtonDisable ? styles.disabled : null]}
           disabled={view.ConfirmButtonDisable}
           onPress={checks._OncartPress}

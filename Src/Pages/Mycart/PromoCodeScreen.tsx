@@ -100,7 +100,7 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
             <View style={styles.code}>
               <Text style={styles.codeText}>{String(item.PromoCode ?? '')}</Text>
             </View>
-            <Pressable style={[styles.apply, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={() => apply(item)} testID={`promo-apply-${index}`}>
+            <Pressable accessibilityRole="button" style={[styles.apply, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={() => apply(item)} testID={`promo-apply-${index}`}>
               <Text style={styles.applyText}>Apply</Text>
             </Pressable>
           </View>

@@ -52,7 +52,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
       title: merchant.name.toUpperCase().trim(),
       headerBackButtonDisplayMode: 'minimal',
       headerLeft: () => (
-        <Pressable onPress={() => navigate('MerchantPage')} accessibilityLabel="Back" testID="category-back" style={styles.headerBack}>
+        <Pressable onPress={() => navigate('MerchantPage')} accessibilityRole="button" accessibilityLabel="Back" testID="category-back" style={styles.headerBack}>
           <AntDesign name="arrow-left" size={22} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),

@@ -9,6 +9,7 @@ import React, { forwardRef, memo, useCallback, useImperativeHandle, useRef, useS
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { AntDesign } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
+import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
 
 export interface CategoryHeaderHandle {
   /** Highlights tab k (-1: none) and scrolls the strip to it. */
@@ -52,6 +53,7 @@ const CategoryTab = memo(function CategoryTab({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       onLayout={(e) => onLeft(k, e.nativeEvent.layout.x)}
       onPress={() => onTab(k)}
       style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
@@ -102,14 +104,14 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
   return (
     <View style={[styles.bar, !props.shown && styles.hidden]} testID="menu-sticky" pointerEvents={props.shown ? 'auto' : 'none'}>
       <View style={styles.top}>
-        <Pressable onPress={props.onBack} style={styles.topButton} accessibilityLabel="Back" testID="menu-sticky-back">
+        <Pressable accessibilityRole="button" onPress={props.onBack} style={styles.topButton} accessibilityLabel="Back" testID="menu-sticky-back">
           <AntDesign name="arrow-left" size={22} color="#000" />
         </Pressable>
         <Text style={styles.name} numberOfLines={1}>
           {props.merchant.toUpperCase().trim()}
         </Text>
         {props.withOptions ? (
-          <Pressable onPress={() => setOptions(true)} style={[styles.topButton, styles.options]} testID="menu-options" accessibilityLabel="Options">
+          <Pressable onPress={() => setOptions(true)} style={[styles.topButton, styles.options]} testID="menu-options" accessibilityRole="button" accessibilityLabel="Options">
             <AntDesign name="bars" size={20} color={ThemeColors.headerRightIconsColor} />
           </Pressable>
         ) : (
@@ -121,22 +123,22 @@ const MenuCategoryHeader = forwardRef<CategoryHeaderHandle, MenuCategoryHeaderPr
           <CategoryTab key={`${k}-${c}`} k={k} label={c} active={k === active} onTab={props.onTab} onLeft={onLeft} />
         ))}
       </ScrollView>
-      <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)}>
-        <Pressable style={styles.dim} onPress={() => setOptions(false)} />
-        <View style={styles.sheet}>
+      <Modal visible={options} transparent animationType="fade" onRequestClose={() => setOptions(false)} aria-label={options ? 'Menu options' : undefined}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.dim, sheetBackdropStyle]} onPress={() => setOptions(false)} />
+        <View style={[styles.sheet, sheetWidthStyle]}>
           <View style={styles.option}>
-            <Pressable onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => closeThen(() => props.onFilter('icon'))} testID="menu-option-filter-icon">
               <AntDesign name="search" size={22} color="#000" />
             </Pressable>
-            <Pressable onPress={() => closeThen(() => props.onFilter('label'))} testID="menu-option-filter">
+            <Pressable accessibilityRole="button" onPress={() => closeThen(() => props.onFilter('label'))} testID="menu-option-filter">
               <Text style={styles.optionText}>Fillter Products</Text>
             </Pressable>
           </View>
-          <Pressable style={styles.option} onPress={() => closeThen(props.onShare)} testID="menu-option-share">
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => closeThen(props.onShare)} testID="menu-option-share">
             <AntDesign name="share-alt" size={22} color="#000" />
             <Text style={styles.optionText}>Share</Text>
           </Pressable>
-          <Pressable style={styles.option} onPress={() => closeThen(props.onMerchantInfo)} testID="menu-option-info">
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => closeThen(props.onMerchantInfo)} testID="menu-option-info">
             <AntDesign name="info-circle" size={22} color="#000" />
             <Text style={styles.optionText}>Merchant Info</Text>
           </Pressable>

@@ -22,6 +22,7 @@ import {
 import { AntDesign } from '../../Components/AppIcons';
 import { unitPriceTexts } from '../../Core/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
+import { useContentWidth } from '../../Components/ContentWidth';
 import PieImage from '../../Components/PieImage';
 
 export interface MerchantHeaderInfo {
@@ -89,7 +90,7 @@ const RestaurantRow = memo(function RestaurantRow({
   const picture = product.ProductImageUrl !== noPictureUrl;
   const size = width / 4;
   return (
-    <Pressable style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
       <View style={{ width: picture ? '73%' : '100%' }}>
         <Text style={styles.name} numberOfLines={picture ? 1 : 2}>
           {product.Description.trim()}
@@ -121,7 +122,7 @@ const GroceryCells = memo(function GroceryCells({
   return (
     <View style={styles.cells}>
       {products.map((p) => (
-        <Pressable key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
+        <Pressable accessibilityRole="button" key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
           <View style={styles.cellPictureBox}>
             <Image source={{ uri: p.ProductImageUrl }} style={[styles.cellPicture, !p.IsAvailable && styles.soldOutPicture]} fadeDuration={50} />
             {!p.IsAvailable && (
@@ -145,11 +146,11 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
   return (
     <View style={{ height: info.headerHeight }} testID="menu-header">
       <Image source={{ uri: info.picture }} style={styles.merchantPicture} resizeMode="cover" />
-      <Pressable style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
+      <Pressable accessibilityRole="button" style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
       {info.shareable && (
-        <Pressable style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
+        <Pressable accessibilityRole="button" style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
           <AntDesign name="share-alt" size={20} color="#000" />
         </Pressable>
       )}
@@ -176,7 +177,8 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
 }
 
 const MenuProductList = forwardRef<FlashListRef<MenuItem>, MenuProductListProps>(function MenuProductList(props, ref) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const listWidth = Math.min(width, 800);
   const cellWidth = (Math.min(listWidth, height) - 20) / 3 - 10;
   const { layout, header, currency, noPictureUrl, onProduct, onBack, onShare } = props;

@@ -33,6 +33,7 @@ import {
 import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
 import { useCartSheet } from '../../Components/CartSheet';
+import { useColumnInset } from '../../Components/ContentWidth';
 import LoadFailed from '../../Components/LoadFailed';
 import { navigate } from '../../Navigation/NavigationService';
 import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
@@ -58,6 +59,7 @@ function detailRoute(): 'SinglItemshowGRscreen' | 'SinglItemshow' {
 }
 
 export default function Productpage(): React.JSX.Element {
+  const inset = useColumnInset();
   const [phase, setPhase] = useState<Phase>('loading');
   const [loaded, setLoaded] = useState<MenuCategory[] | null>(null);
   const [menu, setMenu] = useState<MenuCategory[]>([]);
@@ -256,18 +258,18 @@ export default function Productpage(): React.JSX.Element {
         onMerchantInfo={() => navigate('MerchantInfo')}
       />
       {restaurant && (
-        <Pressable style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
+        <Pressable accessibilityRole="button" accessibilityLabel="Categories" style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
           <AntDesign name="unordered-list" size={22} color="#fff" />
         </Pressable>
       )}
-      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)}>
-        <Pressable style={styles.dim} onPress={() => setCategorySheet(false)} />
-        <View style={[styles.categorySheet, { bottom: cart.margin + 64 }]}>
+      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)} aria-label={categorySheet ? 'Categories' : undefined}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setCategorySheet(false)} />
+        <View style={[styles.categorySheet, { bottom: cart.margin + 64, right: 16 + inset }]}>
           <FlatList
             data={menu}
             keyExtractor={(c, k) => `${k}-${c.Category}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Pressable accessibilityRole="button"
                 style={styles.categoryEntry}
                 testID={`menu-category-${index}`}
                 onPress={() => {

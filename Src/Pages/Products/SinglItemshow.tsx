@@ -76,7 +76,7 @@ function decodedOrUndefined(text: string | null): unknown {
 
 function Tick({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable style={styles.tickRow} onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: on }}>
+    <Pressable style={styles.tickRow} onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: on }} aria-checked={on}>
       <View style={[styles.tickBox, on && { backgroundColor: ThemeColors.ThemeBGcolor, borderColor: ThemeColors.ThemeBGcolor }]}>
         {on && <AntDesign name="check" size={14} color="#fff" />}
       </View>
@@ -339,7 +339,7 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
           <Text style={styles.footerText}>{footer.text}</Text>
         </Pressable>
       </KeyboardAvoidingView>
-      <Pressable style={[styles.circle, styles.circleLeft]} onPress={back} testID="product-back" accessibilityLabel="Back">
+      <Pressable accessibilityRole="button" style={[styles.circle, styles.circleLeft]} onPress={back} testID="product-back" accessibilityLabel="Back">
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
       {!grocery && AppState.SharingURL !== '' && (

@@ -36,6 +36,11 @@ it('a read row sends nothing; an unread row is marked read and the list becomes 
 
 it('a failed load leaves the list as it was', async () => {
   mockLoad.mockReturnValue(Promise.resolve(undefined));
-  await render(<PersonalNotificationList />);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { unmount } = await render(<PersonalNotificationList />);
   expect(screen.queryByTestId(/^personal-notification-/)).toBeNull();
+  expect(warn).toHaveBeenCalledWith('[PersonalNotificationList] personal notifications: no readable reply');
+  warn.mockRestore();
+  // Taken down before the list's next batch of rows, which would land outside the test.
+  await unmount();
 });

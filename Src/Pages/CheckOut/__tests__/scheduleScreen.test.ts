@@ -3,7 +3,9 @@ import {
   OrderNow,
   activeindexShedule,
   backLeavesCart,
+  choiceButtons,
   isDeadEnd,
+  messageUnderChoices,
   onDateChange,
   openScheduleScreen,
   shedulBtnInstantOrder,
@@ -69,6 +71,21 @@ describe('opening the schedule screen', () => {
     expect(isDeadEnd(openScheduleScreen(params({ MerchantAllowInstanceOrder: 'False' })))).toBe(false);
     expect(isDeadEnd(openScheduleScreen({ ...over, MerchantAllowInstanceOrder: 'True' }))).toBe(false);
     expect(isDeadEnd(openScheduleScreen(undefined))).toBe(false);
+  });
+
+  const OVER = 'Sorry Merchants Delivery Time Slots Are Over..!';
+  const slotsOver = { SHeduleError: true, SheduleMessage: OVER, SheduleBtnText: 'NOW', dates: [] };
+  it.each`
+    case                                      | over                                                          | labels                   | message
+    ${'slots offered'}                        | ${{}}                                                         | ${['NOW', 'SCHEDULE']}   | ${undefined}
+    ${'slots over: "NOW" once, and why'}      | ${slotsOver}                                                  | ${['NOW']}               | ${OVER}
+    ${'a service error with its own text'}    | ${{ ...slotsOver, SheduleMessage: 'Merchant is closed' }}     | ${['NOW']}               | ${'Merchant is closed'}
+    ${'scheduled-only with slots'}            | ${{ MerchantAllowInstanceOrder: 'False' }}                    | ${['SCHEDULE']}          | ${undefined}
+    ${'scheduled-only, slots over (dead end)'} | ${{ ...slotsOver, MerchantAllowInstanceOrder: 'False' }}     | ${['NOW']}               | ${undefined}
+  `('$case: choices $labels', ({ over, labels, message }) => {
+    const s = openScheduleScreen(params(over));
+    expect(choiceButtons(s).map((b) => b.label)).toEqual(labels);
+    expect(messageUnderChoices(s)).toBe(message);
   });
 });
 

@@ -48,7 +48,10 @@ it('several merchants are drawn as cards in the service order', async () => {
 
 it('a failed load shows a message instead of a spinner', async () => {
   jest.mocked(LoadProductToMobileAppCategorySRV).mockResolvedValue(undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await render(<MainCategoryWiseProduct {...props('Bakery')} />);
   await screen.findByTestId('category-merchants-failed');
   expect(screen.queryByTestId('category-merchants-loading')).toBeNull();
+  expect(warn).toHaveBeenCalledWith('[MainCategoryWiseProduct] LPTMAC: no readable reply');
+  warn.mockRestore();
 });

@@ -47,7 +47,10 @@ it.each`
 
 it('a failed request says so and offers to load again', async () => {
   jest.mocked(LoadMerchantDetailInfo).mockResolvedValueOnce(undefined).mockResolvedValueOnce(reply(row));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await render(<MerchantInfo navigation={navigation} />);
   await fireEvent.press(await screen.findByTestId('merchant-info-retry'));
   await screen.findByTestId('merchant-info');
+  expect(warn).toHaveBeenCalledWith('[MerchantInfo] LMDOI: no readable reply');
+  warn.mockRestore();
 });

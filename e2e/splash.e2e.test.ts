@@ -8,6 +8,8 @@ afterEach(async () => {
 });
 
 it('the page loads, the splash shows and the version check reaches the service', async () => {
+  // The splash stays until the version check is answered: held here, so a fast start cannot pass it before it is seen.
+  await backoffice.switches({ 'CMV:delay': 3000 });
   app = await openApp();
   await app.page.getByTestId('splash').waitFor();
   await expect.poll(async () => (await backoffice.requestsOf('CMV')).length, { timeout: 20000 }).toBeGreaterThan(0);

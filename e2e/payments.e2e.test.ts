@@ -169,10 +169,18 @@ it("a payment made just before the browser's back asks first, takes a last look 
   app = await openApp();
   const { page } = app;
   const gateway = await openGatewayPage(page);
+  // The page's own rounds find nothing until the back: "just before" it, whatever the machine's pace.
+  await backoffice.switches({ gatewayStatus: 'error' });
   await gateway.getByRole('button', { name: 'Pay now' }).click(WAIT);
-  await page.goBack();
+  // (The gateway's frame added a history entry of its own, which the first back may only take away.)
+  const asked = () => page.getByTestId('native-dialog-title').isVisible();
+  for (let press = 0; press < 2 && !(await asked()); press++) {
+    await page.goBack();
+    await page.getByTestId('native-dialog-title').waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
 
   await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Are you sure');
+  await backoffice.switches({ gatewayStatus: null });
   await page.getByTestId('native-dialog-button-Yes').click();
   await page.getByTestId('order-result').waitFor(WAIT);
   await twoMoreLookups();

@@ -24,9 +24,8 @@ const nowCart = () => ({
   SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }),
 });
 
-/** The colours of the page as drawn (a screenshot) at the points given. */
-async function drawnColours(page: Page, points: [number, number][]): Promise<number[][]> {
-  const shot = (await page.screenshot()).toString('base64');
+/** The colours of a screenshot of the page at the points given. */
+async function drawnColours(page: Page, shot: string, points: [number, number][]): Promise<number[][]> {
   const reader = await page.context().newPage();
   try {
     await reader.setContent(`<img id="s" src="data:image/png;base64,${shot}">`);
@@ -59,9 +58,14 @@ it('the global alert shades the page evenly while its box grows: no dark square 
   expect(shade).toEqual({ x: 0, y: 0, width: 414, height: 860 });
   // While the box springs open, a point in its square just outside its rounded corner is shaded
   // like the page beside the box.
+  // The box goes on growing between a measure and the picture: the corner is taken from the larger
+  // of the box measured before and after the picture, so that it lies outside the rounded box drawn.
   for (let i = 0; i < 6; i++) {
-    const b = (await box.boundingBox())!;
-    const [corner, beside] = await drawnColours(page, [
+    const before = (await box.boundingBox())!;
+    const shot = (await page.screenshot()).toString('base64');
+    const after = (await box.boundingBox())!;
+    const b = after.width > before.width ? after : before;
+    const [corner, beside] = await drawnColours(page, shot, [
       [Math.round(b.x + 1), Math.round(b.y + 1)],
       [Math.round(b.x - 12), Math.round(b.y + 1)],
     ]);

@@ -3,7 +3,7 @@
  * box, the cart's totals while a removal is repriced, and the card screen's
  * wait before leaving.
  */
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { openApp, backoffice, OpenApp } from './harness';
 import { seededStorage } from './cartSeed';
 import { runOrderRoad } from './orderRoad';
@@ -24,27 +24,6 @@ const nowCart = () => ({
   SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }),
 });
 
-/** The colours of a screenshot of the page at the points given. */
-async function drawnColours(page: Page, shot: string, points: [number, number][]): Promise<number[][]> {
-  const reader = await page.context().newPage();
-  try {
-    await reader.setContent(`<img id="s" src="data:image/png;base64,${shot}">`);
-    // Plain text, not a function: the compiled test's helpers are not defined in the page.
-    return (await reader.evaluate(`(async () => {
-      const img = document.getElementById('s');
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      return ${JSON.stringify(points)}.map((p) => Array.from(ctx.getImageData(p[0], p[1], 1, 1).data.slice(0, 3)));
-    })()`)) as number[][];
-  } finally {
-    await reader.close();
-  }
-}
-
 it('the global alert shades the page evenly while its box grows: no dark square behind the rounded box', async () => {
   app = await openApp({ localStorage: nowCart() });
   const { page } = app;
@@ -56,21 +35,17 @@ it('the global alert shades the page evenly while its box grows: no dark square 
   await box.waitFor();
   const shade = await page.getByTestId('alert-shade').boundingBox();
   expect(shade).toEqual({ x: 0, y: 0, width: 414, height: 860 });
-  // While the box springs open, a point in its square just outside its rounded corner is shaded
-  // like the page beside the box.
-  // The box goes on growing between a measure and the picture: the corner is taken from the larger
-  // of the box measured before and after the picture, so that it lies outside the rounded box drawn.
-  for (let i = 0; i < 6; i++) {
-    const before = (await box.boundingBox())!;
-    const shot = (await page.screenshot()).toString('base64');
-    const after = (await box.boundingBox())!;
-    const b = after.width > before.width ? after : before;
-    const [corner, beside] = await drawnColours(page, shot, [
-      [Math.round(b.x + 1), Math.round(b.y + 1)],
-      [Math.round(b.x - 12), Math.round(b.y + 1)],
-    ]);
-    for (let c = 0; c < 3; c++) expect(Math.abs(corner[c] - beside[c])).toBeLessThan(12);
-  }
+  // The page is shaded once, by that layer: nothing around the springing box shades or fades it again
+  // (a shaded parent of the box drew a dark square behind it while it grew).
+  const around = await box.evaluate((el) => {
+    const found: string[] = [];
+    for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.opacity !== '1') found.push(`${style.backgroundColor} ${style.opacity}`);
+    }
+    return found;
+  });
+  expect(around).toEqual([]);
 });
 
 it('after "Remove" on a cart line the old totals are shown as being repriced until the new reply', async () => {

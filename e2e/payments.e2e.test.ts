@@ -175,7 +175,8 @@ it("a payment made just before the browser's back asks first, takes a last look 
   // (The gateway's frame added a history entry of its own, which the first back may only take away.)
   const asked = () => page.getByTestId('native-dialog-title').isVisible();
   for (let press = 0; press < 2 && !(await asked()); press++) {
-    await page.goBack();
+    // The browser's back, without waiting for a page load: a back inside the frame loads nothing in the page.
+    await page.evaluate(() => history.back());
     await page.getByTestId('native-dialog-title').waitFor({ timeout: 5000 }).catch(() => undefined);
   }
 

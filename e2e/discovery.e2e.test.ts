@@ -3,6 +3,7 @@
 // of a past order.
 import { openApp, backoffice, OpenApp } from './harness';
 import { logInFromAddressBar } from './accountFlows';
+import { openMenuOptions } from './menuFlows';
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());
@@ -124,15 +125,7 @@ it("a menu's options open the merchant's information, with its position drawn on
   await onMerchantPage(app);
   await page.getByTestId('merchant-card-13').click();
   await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
-  // The options sit in the bar that shows once the menu is scrolled.
-  await page.getByTestId('menu-header').hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return page.getByTestId('menu-options').isVisible();
-    })
-    .toBe(true);
-  await page.getByTestId('menu-options').click();
+  await openMenuOptions(page);
   await page.getByTestId('menu-option-info').click();
 
   await page.getByTestId('merchant-info').waitFor({ timeout: 20000 });

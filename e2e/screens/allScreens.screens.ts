@@ -13,6 +13,7 @@ import { defaultFixture } from '../../backoffice/fixture';
 import { backoffice, openApp, OpenApp, OpenAppOptions } from '../harness';
 import { enterCode, enterPhone, logInFromAddressBar } from '../accountFlows';
 import { seededStorage } from '../cartSeed';
+import { openMenuOptions } from '../menuFlows';
 import { useEditionBuild } from '../editionBuild';
 import { advanceClock, placeOrder, productId, signIn } from '../orderHelpers';
 
@@ -38,18 +39,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The menu's options, in the bar that shows once the menu is scrolled. */
-async function openMenuOptions(page: Page): Promise<void> {
-  await page.getByTestId('menu-header').hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return page.getByTestId('menu-options').isVisible();
-    })
-    .toBe(true);
-  await page.getByTestId('menu-options').click();
-  await page.getByTestId('menu-option-filter-icon').waitFor();
-}
 
 /** Lets pictures, fonts and animations come to rest before a picture. */
 async function settle(page: Page): Promise<void> {

@@ -1,0 +1,23 @@
+// Lint settings: the stack's own rules (eslint-config-expo, with its
+// TypeScript, import and React hooks rules), run by `npm run lint` and by
+// `npm test`. Formatting is Prettier's (`npm run format`), not a lint rule.
+const path = require('path');
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// The TypeScript rules run on TypeScript 6's compiler interface, installed
+// beside them (package.json "overrides"), while the type check uses
+// TypeScript 7. The import rules load the parser by name from the project's
+// root, where it is not installed, so they are given its place.
+const expoDir = path.dirname(require.resolve('eslint-config-expo/package.json'));
+const tsParser = require.resolve('@typescript-eslint/parser', { paths: [expoDir] });
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'web-build/**', 'screens/**', 'coverage/**', '.expo/**', '.tools/**', '.test-output/**'] },
+  {
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': [], [tsParser]: ['.ts', '.tsx', '.d.ts'] },
+    },
+  },
+]);

@@ -20,4 +20,8 @@ module.exports = defineConfig([
       'import/parsers': { '@typescript-eslint/parser': [], [tsParser]: ['.ts', '.tsx', '.d.ts'] },
     },
   },
+  // The application logs through Src/Core/Logger.ts, which writes no value it is given.
+  { files: ['Src/**/*.{js,jsx,ts,tsx}'], rules: { 'no-console': 'error' } },
+  // The logger is the one place that writes to the console.
+  { files: ['Src/Core/Logger.ts'], rules: { 'no-console': 'off' } },
 ]);

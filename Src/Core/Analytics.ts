@@ -13,6 +13,9 @@ import { Api, EditionInfo } from './Constants';
 import { member, writeRequest } from './RequestText';
 import { isServiceErrorReply } from './Replies';
 import { alert } from '../Components/Alert';
+import { createLogger } from './Logger';
+
+const log = createLogger('Analytics');
 
 const KEY = 'Analytical';
 
@@ -36,7 +39,7 @@ let tail: Promise<void> = Promise.resolve();
  */
 function serialised(task: () => Promise<void>): Promise<void> {
   const run = tail.then(task).catch((error: unknown) => {
-    console.warn('Analytics: the queue could not be updated:', failureText(error));
+    log.warn('the queue could not be updated', error);
   });
   tail = run;
   return run;
@@ -73,7 +76,7 @@ export function AnalyticalPathDraw(
     try {
       stored = await Storage.getItem(KEY);
     } catch (error) {
-      console.warn('Analytics: the queue could not be read:', failureText(error));
+      log.warn('the queue could not be read', error);
       return;
     }
     let queue: unknown[];
@@ -84,7 +87,7 @@ export function AnalyticalPathDraw(
       const decoded = decodeQueue(stored);
       if (decoded === undefined) {
         // An unreadable queue would refuse every later event; start it afresh.
-        console.warn('Analytics: the stored queue was unreadable and has been reset');
+        log.warn('the stored queue was unreadable and has been reset');
         queue = [record];
       } else {
         queue = [...decoded, record];
@@ -131,7 +134,7 @@ export function DBSendAnalytical(): Promise<void> {
     if (stored === null || stored === undefined || stored === '') return;
     const reply = await postMethod(`${Api}/COMService`, analyticsRequestText(stored));
     if (reply === undefined || isServiceErrorReply(reply)) {
-      console.warn('Analytics: the upload was not accepted; the queue is kept for the next send');
+      log.warn('the upload was not accepted; the queue is kept for the next send');
       return;
     }
     await Storage.removeItem(KEY);

@@ -6,26 +6,16 @@
  * a failure is logged as a warning naming only what kind of failure it was.
  */
 import { Settings } from './Config';
+import { createLogger } from './Logger';
 
-class TransportFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TransportFailure';
-  }
-}
+const log = createLogger('Service');
 
-/**
- * The failure as it may be logged. A JSON decoding error carries a piece of
- * the reply in its message, so it is replaced by a plain statement.
- */
-function loggable(error: unknown): unknown {
-  if (error instanceof TransportFailure) return error;
-  if (error instanceof SyntaxError) return new TransportFailure('the reply body is not JSON');
-  if (error instanceof Error) {
-    if (error.name === 'AbortError') return new TransportFailure('the request was cancelled');
-    return error;
+/** No answer within the time limit: logged as "TimeoutError". */
+class TimeoutError extends Error {
+  constructor() {
+    super(`no answer within ${Settings.RequestTimeoutMs} ms`);
+    this.name = 'TimeoutError';
   }
-  return new TransportFailure('the request failed');
 }
 
 /**
@@ -40,7 +30,7 @@ export function postMethod(url: string, text: string): Promise<unknown> {
   const timeLimit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
-      reject(new TransportFailure(`no answer within ${Settings.RequestTimeoutMs} ms`));
+      reject(new TimeoutError());
     }, Settings.RequestTimeoutMs);
   });
 
@@ -61,7 +51,8 @@ export function postMethod(url: string, text: string): Promise<unknown> {
 
   return Promise.race([exchange, timeLimit])
     .catch((error: unknown) => {
-      console.warn(loggable(error));
+      // The line names only the kind (SyntaxError for a body that is not JSON, AbortError, TimeoutError...).
+      log.warn('the request failed', error);
       return undefined;
     })
     .finally(() => {

@@ -7,6 +7,7 @@
 import type { Id } from './AppState';
 import { decodeDepth } from './Replies';
 import { textOrNumberForm } from './StoredRecords';
+import type { LogLine } from './Logger';
 
 /** A device identity: a number, or a text the service chose; nothing else goes into a request. */
 function readIdentity(value: unknown): { ok: true; value: Id } | { ok: false } {
@@ -20,7 +21,7 @@ export interface DeviceIdentityDeps {
   };
   state: { NIC: Id };
   GenerateNIC(): Promise<unknown>;
-  warn(message: string): void;
+  warn: LogLine;
   /** True once the caller no longer wants the result (a start-up that was abandoned). */
   isCancelled?(): boolean;
 }

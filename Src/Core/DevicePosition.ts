@@ -5,6 +5,7 @@
  * is announced and the application restarts in it). The steps take their
  * services as arguments; `DeviceLocation.ts` holds the real ones.
  */
+import type { LogLine } from './Logger';
 
 export interface Position {
   latitude: number;
@@ -45,11 +46,7 @@ export interface PositionStepDeps {
   /** Resolves after the given time. */
   delay(ms: number): Promise<void>;
   nativeDialog(title: string, message: string, buttons: DialogButton[]): void;
-  log(message: string): void;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  log: LogLine;
 }
 
 async function within<T>(d: PositionStepDeps, work: Promise<T>): Promise<T | 'timeout'> {
@@ -65,7 +62,7 @@ export async function askLocationPermission(d: PositionStepDeps): Promise<boolea
   try {
     granted = await d.location.requestPermission();
   } catch (e) {
-    d.log(`location permission: ${errorText(e)}`);
+    d.log('location permission', e);
   }
   if (!granted) {
     d.nativeDialog('Location permission failed', PERMISSION_MESSAGE, [
@@ -97,7 +94,7 @@ export async function positionWithCountry(d: PositionStepDeps): Promise<Position
   try {
     country = await within(d, d.location.countryOf(result.position));
   } catch (e) {
-    d.log(`reverse geocoding: ${errorText(e)}`);
+    d.log('reverse geocoding', e);
     country = undefined;
   }
   if (typeof country === 'string' && country !== 'timeout' && country !== '') {
@@ -115,7 +112,7 @@ export interface CountryCheckDeps {
   /** Sets the country the application runs in (`NatvieCountry`). */
   setCountry(code: string): void;
   restart(): void;
-  log(message: string): void;
+  log: LogLine;
 }
 
 export interface CountryCheckOptions {
@@ -138,13 +135,13 @@ export async function checkCountry(d: CountryCheckDeps, device: string, options:
   try {
     stored = await d.storage.getItem('CountryCode');
   } catch (e) {
-    d.log(`CountryCode read: ${errorText(e)}`);
+    d.log('CountryCode read', e);
     return 'unread';
   }
   if (stored === null || stored === undefined) {
     d.setCountry(device);
     if (options.storeFirst) {
-      await Promise.resolve(d.storage.setItem('CountryCode', device)).catch((e) => d.log(`CountryCode write: ${errorText(e)}`));
+      await Promise.resolve(d.storage.setItem('CountryCode', device)).catch((e) => d.log('CountryCode write', e));
     }
     return 'first';
   }
@@ -157,7 +154,7 @@ export async function checkCountry(d: CountryCheckDeps, device: string, options:
         d.setCountry(device);
         void d.storage
           .setItem('CountryCode', device)
-          .catch((e) => d.log(`CountryCode write: ${errorText(e)}`))
+          .catch((e) => d.log('CountryCode write', e))
           .then(() => d.restart());
       },
     },

@@ -7,6 +7,9 @@
  */
 import { AppState } from './AppState';
 import { Settings } from './Config';
+import { HttpStatusError, createLogger } from './Logger';
+
+const log = createLogger('Map web services');
 
 export interface LatLng {
   latitude: number;
@@ -202,13 +205,14 @@ export async function getJson(url: string, transport: MapTransport, signal?: Abo
   try {
     const res = await transport.fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
     if (!res.ok) {
-      console.warn(`Map web services: answered with status ${res.status}`);
+      log.warn('answered with a failure status', new HttpStatusError(res.status));
       return undefined;
     }
     return (await res.json()) as unknown;
   } catch (e) {
     if (!signal?.aborted) {
-      console.warn(`Map web services: ${controller.signal.aborted ? 'no answer in time' : e instanceof SyntaxError ? 'the reply is not JSON' : 'the request failed'}`);
+      if (controller.signal.aborted) log.warn('no answer in time');
+      else log.warn(e instanceof SyntaxError ? 'the reply is not JSON' : 'the request failed', e);
     }
     return undefined;
   } finally {

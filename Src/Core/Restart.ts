@@ -10,12 +10,15 @@
  */
 import { DevSettings } from 'react-native';
 import { reloadAppAsync } from 'expo';
+import { createLogger } from './Logger';
+
+const log = createLogger('Restart');
 
 function developmentReload(): void {
   try {
     DevSettings.reload();
   } catch (error) {
-    console.warn('The application could not be reloaded', error);
+    log.warn('the application could not be reloaded', error);
   }
 }
 

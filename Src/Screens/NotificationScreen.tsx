@@ -15,10 +15,9 @@ import { hasPicture, readPromotionNotifications, type PromotionNotification } fr
 import type { ScreenNavigation } from '../Navigation/ScreenTypes';
 import LoadingPanel from '../Pages/MyOrders/LoadingPanel';
 import { fieldText } from '../Core/Replies';
+import { createLogger } from '../Core/Logger';
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[NotificationScreen] ${message}`);
-}
+const log = createLogger('NotificationScreen').info;
 
 function NotificationCard({ n, index }: { n: PromotionNotification; index: number }) {
   const detail = (

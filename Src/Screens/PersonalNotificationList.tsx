@@ -10,19 +10,18 @@ import { createReplyGate } from '../Core/ReplyGate';
 import { LoadMobilenotification, UpdateMobilenotificationisRead } from '../Core/ServiceClient';
 import { isReadNotification, readPersonalNotifications, type PersonalNotification } from './notifications';
 import { fieldText } from '../Core/Replies';
+import { createLogger, type FixedText } from '../Core/Logger';
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[PersonalNotificationList] ${message}`);
-}
+const log = createLogger('PersonalNotificationList').info;
 
 export default function PersonalNotificationList(): React.JSX.Element {
   const [list, setList] = useState<PersonalNotification[]>([]);
   const gate = useRef(createReplyGate()).current;
 
-  const take = (what: string) => (reply: unknown) => {
+  const take = <W extends string>(what: FixedText<W>) => (reply: unknown) => {
     const read = readPersonalNotifications(reply);
     if (!read) {
-      log(`${what}: no readable reply`);
+      log(what);
       return false;
     }
     setList(read);
@@ -31,7 +30,7 @@ export default function PersonalNotificationList(): React.JSX.Element {
 
   useEffect(() => {
     gate.open();
-    void gate.send(LoadMobilenotification, take('personal notifications'));
+    void gate.send(LoadMobilenotification, take('personal notifications: no readable reply'));
     return () => gate.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gate]);
@@ -48,7 +47,7 @@ export default function PersonalNotificationList(): React.JSX.Element {
             disabled={read}
             testID={`personal-notification-${fieldText(item.NID)}`}
             style={[styles.card, { backgroundColor: read ? '#fff' : '#ebebeb' }]}
-            onPress={() => void gate.send(() => UpdateMobilenotificationisRead(item.NID), take('mark read'))}
+            onPress={() => void gate.send(() => UpdateMobilenotificationisRead(item.NID), take('mark read: no readable reply'))}
           >
             <View style={styles.bell}>
               <MaterialIcons name="notifications-active" size={30} color="#f1c40f" />

@@ -10,6 +10,9 @@ import { decodeDepth, firstRow } from '../Replies';
 import { alert } from '../../Components/Alert';
 import { B, D, S, common, commonBareKeys, commonValue, openRoute, send, serviceUrl } from './request';
 import { hasNoCustomerId } from '../Guest';
+import { createLogger } from '../Logger';
+
+const log = createLogger('Customer');
 
 /**
  * MCP, looks a customer up by phone number. The number is sent only when it
@@ -48,7 +51,7 @@ function sendOtpRequest(row: CustomerRow, withType: boolean): Promise<unknown> {
 export function sendOtp(): Promise<unknown> {
   const row = firstRow<CustomerRow>(AppState.TempCustomerInfo);
   if (!row) {
-    console.warn('sendOtp: no customer to send a code to');
+    log.warn('sendOtp: no customer to send a code to');
     return Promise.resolve(undefined);
   }
   return sendOtpRequest(row, true);
@@ -64,13 +67,13 @@ export async function CheckPhone(navigation: unknown, phoneNumber: unknown): Pro
   const reply = await ChackPhoneLoginPage(phoneNumber);
   const sets = decodeDepth(reply, 2);
   if (!Array.isArray(sets)) {
-    console.warn('CheckPhone: the phone lookup gave no readable reply');
+    log.warn('CheckPhone: the phone lookup gave no readable reply');
     return 'failed';
   }
   AppState.TempCustomerInfo = sets;
   const row = firstRow<CustomerRow>(sets);
   if (!row) {
-    console.warn('CheckPhone: the phone lookup returned no customer row');
+    log.warn('CheckPhone: the phone lookup returned no customer row');
     return 'failed';
   }
   if (hasNoCustomerId(row.CSID)) {
@@ -120,7 +123,7 @@ export async function CusSave(
   }
   const sets = decodeDepth(reply, 2);
   if (!Array.isArray(sets)) {
-    console.warn('CusSave: the registration gave no readable reply');
+    log.warn('CusSave: the registration gave no readable reply');
     return 'failed';
   }
   AppState.TempCustomerInfo = sets;

@@ -88,11 +88,11 @@ describe('postMethod', () => {
     expect(everythingLogged()).not.toMatch(/Secret-Reply|4821|<html>/);
   });
 
-  it('a network failure yields undefined and logs a warning with the error', async () => {
+  it('a network failure yields undefined and logs a warning naming the kind of error, not its message', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(postMethod(URL, REQUEST)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(everythingLogged()).toContain('Network request failed');
+    expect(everythingLogged()).toBe('[Service] the request failed (TypeError)');
   });
 
   it('gives up after the time limit: the fetch is aborted and the call yields undefined', async () => {
@@ -112,6 +112,7 @@ describe('postMethod', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(signal?.aborted).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(everythingLogged()).toBe('[Service] the request failed (TimeoutError)');
   });
 
   it('a reply inside the time limit leaves no timer behind', async () => {

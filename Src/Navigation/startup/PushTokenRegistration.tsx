@@ -7,6 +7,9 @@ import { AppState } from '../../Core/AppState';
 import { Storage } from '../../Core/Storage';
 import { registerForPushNotificationsAsync } from './pushToken';
 import * as push from './pushPlatform';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Push token');
 
 export function PushTokenRegistration(): null {
   useEffect(() => {
@@ -17,7 +20,7 @@ export function PushTokenRegistration(): null {
       getToken: push.getToken,
       store: (token) => Storage.setItem('PushTokenKey', token),
       state: AppState,
-      warn: (message) => console.warn(message),
+      warn: log.warn,
     });
   }, []);
   return null;

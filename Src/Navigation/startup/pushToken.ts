@@ -3,6 +3,8 @@
  * registration. Devices that cannot receive pushes (emulators, the web) and a
  * refused permission leave the token 0 / "0".
  */
+import type { LogLine } from '../../Core/Logger';
+
 export interface PushTokenDeps {
   /** A real device with a push service (false on emulators and the web). */
   canReceivePush: boolean;
@@ -11,7 +13,7 @@ export interface PushTokenDeps {
   getToken(): Promise<string>;
   store(token: string): Promise<unknown>;
   state: { PushTokenKey: string | number };
-  warn?(message: string): void;
+  warn?: LogLine;
 }
 
 export type PushTokenOutcome = 'no-device' | 'refused' | 'token' | 'failed';

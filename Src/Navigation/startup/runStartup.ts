@@ -13,6 +13,7 @@ import { discardCorruptCustomer, readCustomerText } from '../../Core/StoredRecor
 import { applyCartCount } from '../../Core/CartCount';
 import { loadDeviceIdentity } from '../../Core/DeviceIdentity';
 import { NO_PUBLIC_IP } from './device';
+import type { FixedText, LogLine } from '../../Core/Logger';
 
 export const INFO_TITLE = 'INFO';
 export const INFO_MESSAGE = 'The Service is not available at the moment. Please try again later.';
@@ -126,7 +127,7 @@ export interface StartupDeps {
   onPrepared?(): void;
   /** Shows the shell: the splash goes. */
   onReady(): void;
-  warn(message: string): void;
+  warn: LogLine;
 }
 
 /** First run, upgrade or normal start, from the stored `ReleaseVersion` text. */
@@ -175,11 +176,11 @@ function errorText(error: unknown): string {
 }
 
 /** Runs a routine that may return a promise, without waiting, keeping a failure from going unhandled. */
-function issue(deps: StartupDeps, what: string, run: () => unknown): void {
+function issue<W extends string>(deps: StartupDeps, what: FixedText<W>, run: () => unknown): void {
   try {
-    Promise.resolve(run()).catch(() => deps.warn(`Start-up: ${what} failed`));
-  } catch {
-    deps.warn(`Start-up: ${what} failed`);
+    Promise.resolve(run()).catch((error: unknown) => deps.warn(what, error));
+  } catch (error) {
+    deps.warn(what, error);
   }
 }
 
@@ -204,7 +205,7 @@ async function customerStep(deps: StartupDeps): Promise<void> {
   if (read.kind === 'corrupt') {
     // Reported once and removed: the application goes on as a guest.
     state.CustomerInfo = [];
-    issue(deps, 'removing the unreadable customer', () =>
+    issue(deps, 'Start-up: removing the unreadable customer failed', () =>
       discardCorruptCustomer({ alert: (m) => dialogs.alert(m), removeItem: (k) => storage.removeItem(k) }),
     );
     return;
@@ -230,7 +231,7 @@ function nicStep(deps: StartupDeps): Promise<void> {
     storage: deps.storage,
     state: deps.state,
     GenerateNIC: () => deps.service.GenerateNIC(),
-    warn: (message) => deps.warn(`Start-up: ${message}`),
+    warn: deps.warn,
     isCancelled: () => deps.isCancelled(),
   });
 }
@@ -255,7 +256,7 @@ export async function CheckCureentVErsion(
   void cartStep(deps);
   void nicStep(deps);
   // Sent at once with the values of this moment; its reply is not read.
-  issue(deps, 'SNIC', () => service.SaveNIC());
+  issue(deps, 'Start-up: SNIC failed', () => service.SaveNIC());
 
   let stored: string | null | undefined;
   let kind: StartKind;
@@ -270,12 +271,12 @@ export async function CheckCureentVErsion(
   if (deps.isCancelled()) return 'cancelled';
 
   if (kind === 'first') {
-    issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
-    issue(deps, 'ClearStorage', () => settings.clearStorage());
-    issue(deps, 'removing the stored customer', () => storage.removeItem('CustomerInfo'));
+    issue(deps, 'Start-up: storing the release version failed', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+    issue(deps, 'Start-up: ClearStorage failed', () => settings.clearStorage());
+    issue(deps, 'Start-up: removing the stored customer failed', () => storage.removeItem('CustomerInfo'));
   } else if (kind === 'upgrade') {
-    issue(deps, 'ClearStorage', () => settings.clearStorage());
-    issue(deps, 'storing the release version', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+    issue(deps, 'Start-up: ClearStorage failed', () => settings.clearStorage());
+    issue(deps, 'Start-up: storing the release version failed', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
   }
 
   // Storage answers in the order asked, so the customer read issued before the
@@ -289,13 +290,13 @@ export async function CheckCureentVErsion(
   if (deps.isCancelled()) return 'cancelled';
   if ('dialog' in version) return showRetry(deps, version.dialog);
   if ('update' in version) {
-    issue(deps, 'ClearStorage', () => settings.clearStorage());
+    issue(deps, 'Start-up: ClearStorage failed', () => settings.clearStorage());
     const storePage = deps.platform.os === 'ios' ? edition.IOSstoreURL : edition.ANDROIDstoreURL;
-    issue(deps, 'opening the store page', () => deps.platform.openUrl(storePage));
+    issue(deps, 'Start-up: opening the store page failed', () => deps.platform.openUrl(storePage));
     return 'update';
   }
 
-  issue(deps, 'storing the catalogue base', () => storage.setItem('MemmoryUrl', version.catalogueUrl));
+  issue(deps, 'Start-up: storing the catalogue base failed', () => storage.setItem('MemmoryUrl', version.catalogueUrl));
   state.MemmoryURl = version.catalogueUrl;
 
   const verdict = judgeSettingsReply(kind, await service.StartupPageLoad());
@@ -317,14 +318,14 @@ export async function CheckCureentVErsion(
     deps.warn('Start-up: the stored state could not be copied');
   }
   if (deps.isCancelled()) return 'cancelled';
-  issue(deps, 'the first screen\'s requests', () => deps.onSettingsCopied?.());
+  issue(deps, 'Start-up: the first screen\'s requests failed', () => deps.onSettingsCopied?.());
   await fontsReady;
   if (deps.isCancelled()) return 'cancelled';
 
   // The start-up event goes first, then the shell is drawn behind the splash,
   // so that its first screen loads during the hand-over pause.
   const guest = deps.isGuest(state.CSID);
-  issue(deps, 'queueing the start-up event', () =>
+  issue(deps, 'Start-up: queueing the start-up event failed', () =>
     deps.recordAnalytics(guest ? state.NIC : state.CSID, 998, 998, deps.timeText(), !guest),
   );
   deps.onPrepared?.();
@@ -340,7 +341,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   state.MTYPE = 'RS';
   // A login left half-way (the page reloaded or the app ended on the code
   // screen) must not leave the pending customer and the one-time code stored.
-  issue(deps, 'removing the pending login', () => deps.storage.removeItem('TempCus'));
+  issue(deps, 'Start-up: removing the pending login failed', () => deps.storage.removeItem('TempCus'));
   try {
     platform.prefetchImages();
   } catch {

@@ -7,6 +7,9 @@
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 import { NoUpdateService } from './noUpdateService';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Updates');
 
 /** What the fetch needs of its surroundings. */
 export interface UpdateEnvironment {
@@ -41,7 +44,7 @@ export async function fetchUpdateFrom(env: UpdateEnvironment = realEnvironment()
 /** Starts the fetched bundle. */
 function applyUpdate(): void {
   Updates.reloadAsync().catch((error: unknown) => {
-    console.warn('The update could not be applied', error);
+    log.warn('the update could not be applied', error);
   });
 }
 

@@ -21,6 +21,9 @@ import { installationTime, lookupPublicIp } from './device';
 import { platformInstallTime } from './platformInstallTime';
 import { StartupDeps } from './runStartup';
 import { askFirstMerchantLoadAhead } from '../../Pages/Merchants/firstLoadAhead';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('App');
 
 /**
  * Where the platform reports no installation time (the web), the first launch
@@ -63,7 +66,7 @@ export function startupDependencies(hooks: Pick<StartupDeps, 'isCancelled' | 'on
     isGuest: hasNoCustomerId,
     restart: Restart,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    warn: (message) => console.warn(message),
+    warn: log.warn,
     onSettingsCopied: () => askFirstMerchantLoadAhead(CSP),
     ...hooks,
   };

@@ -31,6 +31,9 @@ import LoadingOverlay from './LoadingOverlay';
 import { checkLoginPhone, type PhoneCheckDeps } from './loginSteps';
 import PhoneNumberInput from './PhoneNumberInput';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Login');
 
 const COLLAPSED = 150;
 
@@ -86,7 +89,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         navigate(route);
       },
       setLoading: (on) => mounted.current && setLoading(on),
-      warn: (what) => console.warn(`Login: ${what}`),
+      warn: log.warn,
     }),
     [],
   );

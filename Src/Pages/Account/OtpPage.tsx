@@ -22,6 +22,9 @@ import { forgetSignInScreens, navigate, navigateToReturnRoute } from '../../Navi
 import { countdownText, OTP_SECONDS } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import { checkCode, RESEND_FAILED, type CodeCheckDeps } from './loginSteps';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Code screen');
 
 const CELLS = 4;
 const YELLOW = '#f1c40f';
@@ -72,7 +75,7 @@ export default function OtpPage(): React.JSX.Element {
   const resendFlight = useMemo(() => createSingleFlight((busy) => mounted.current && setResending(busy)), []);
 
   const deps = useMemo<CodeCheckDeps>(() => {
-    const warn = (what: string) => console.warn(`Code screen: ${what}`);
+    const warn = log.warn;
     return {
       state: AppState,
       readPending: readPendingCustomer,

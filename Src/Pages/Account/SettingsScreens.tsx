@@ -44,6 +44,9 @@ import {
 } from './profileSteps';
 import { InvitationSheet, NoticePopup, VoucherSheet } from './ProfileSheets';
 import { updateService } from './updateService';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Profile');
 
 const theme = ThemeColors.ThemeBGcolor;
 
@@ -72,7 +75,7 @@ export default function SettingsScreens(): React.JSX.Element {
   const refreshPoints = useCallback(() => {
     void loadLoyaltyPoints(CustomerLoyaltyPointsBalance).then((p) => {
       if (p && mounted.current) setPoints(p);
-      if (!p) console.warn('Profile: the points balance could not be read');
+      if (!p) log.warn('the points balance could not be read');
     });
   }, []);
 
@@ -86,7 +89,7 @@ export default function SettingsScreens(): React.JSX.Element {
       if (signedIn) {
         refreshPoints();
         void showDealer(LoadCustomerMobileInfo).then((shown) => {
-          if (shown === undefined) console.warn('Profile: the dealer flag could not be read');
+          if (shown === undefined) log.warn('the dealer flag could not be read');
           else if (mounted.current) setDealer(shown);
         });
       }
@@ -106,7 +109,7 @@ export default function SettingsScreens(): React.JSX.Element {
         setVoucherOpen(false);
       } else if (outcome.kind === 'notAvailable') setNotice(undefined);
       else {
-        console.warn('Profile: the voucher reply could not be read');
+        log.warn('the voucher reply could not be read');
         alertFailure('The voucher could not be created.', submitVoucher);
       }
     });
@@ -145,7 +148,7 @@ export default function SettingsScreens(): React.JSX.Element {
       const outcome = await checkForUpdate(updateService);
       if (outcome === 'latest') alert('You are using latest version of this app');
       else if (outcome === 'off') alert(NO_UPDATE_SERVICE);
-      else if (outcome === 'failed') console.warn('Profile: the update service could not be asked');
+      else if (outcome === 'failed') log.warn('the update service could not be asked');
     });
   };
 

@@ -19,6 +19,7 @@ import {
   type PendingRead,
 } from '../../Core/StoredCustomer';
 import { otpMatches, phoneToCheck } from './accountRules';
+import type { LogLine } from '../../Core/Logger';
 
 export const INVALID_PHONE = 'Inavalid Phone number';
 
@@ -30,7 +31,7 @@ export interface PhoneCheckDeps {
   nativeDialog(title: string, message: string): void;
   navigate(route: 'Register' | 'OtpPage'): void;
   setLoading(on: boolean): void;
-  warn(what: string): void;
+  warn: LogLine;
 }
 
 export type PhoneCheckOutcome = 'invalid' | 'failed' | 'register' | 'code';
@@ -90,7 +91,7 @@ export interface CodeCheckDeps {
   /** Opens the route named by a return-route field (an edition's first route when it cannot). */
   openReturnRoute(value: string): void;
   defaultAddress: DefaultAddressDeps;
-  warn(what: string): void;
+  warn: LogLine;
 }
 
 export type CodeOutcome = 'refused' | 'unreadable' | 'signedIn';
@@ -146,7 +147,7 @@ export interface DefaultAddressDeps {
   GetCustomerDelivery(): Promise<unknown>;
   removeStoredAddress(): Promise<void>;
   chooseAddress(address: StoredAddress, state: AddressFields): Promise<void>;
-  warn(what: string): void;
+  warn: LogLine;
 }
 
 export type DefaultAddressOutcome = 'none' | 'failed' | 'taken' | 'noDefault';

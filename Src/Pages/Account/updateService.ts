@@ -5,6 +5,9 @@
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 import type { UpdateService } from './profileSteps';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Profile');
 
 export const updateService: UpdateService = {
   enabled: () => Platform.OS !== 'web' && !__DEV__ && Updates.isEnabled,
@@ -14,6 +17,6 @@ export const updateService: UpdateService = {
     return (await Updates.fetchUpdateAsync()).isNew === true;
   },
   reload: () => {
-    Updates.reloadAsync().catch(() => console.warn('Profile: the update could not be applied'));
+    Updates.reloadAsync().catch((error: unknown) => log.warn('the update could not be applied', error));
   },
 };

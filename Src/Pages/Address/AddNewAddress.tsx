@@ -17,6 +17,9 @@ import { navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { phoneEntry } from '../Account/accountRules';
 import { formLabels, saveNewAddress, saveProblem, startForm, type FormStart, type SaveDeps } from './newAddressSteps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('New address');
 
 type Box = 'addressNo' | 'street' | 'landmark' | 'name' | 'phone';
 
@@ -77,7 +80,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
       alert: (title) => {
         alert(title);
       },
-      warn: (what) => console.warn(`New address: ${what}`),
+      warn: log.warn,
     }),
     [],
   );

@@ -31,12 +31,11 @@ import {
 } from './addressSteps';
 import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import { createLogger } from '../../Core/Logger';
 
 const theme = ThemeColors.ThemeBGcolor;
 
-function log(message: string): void {
-  console.warn(`Address list: ${message}`);
-}
+const log = createLogger('Address list').warn;
 
 interface Props {
   navigation?: HeaderNavigation;

@@ -25,6 +25,9 @@ import { pickerStartRegion, resetAddressForm } from './pinPicker';
 import { cleanEntry, phoneEntry } from '../Account/accountRules';
 import { handleSavedAddressReply } from './savedAddress';
 import { createConfirm, createStreetLookup, SHEET_PICKER_SPANS } from './sheetPicker';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Address picker');
 
 const SHEET_HEIGHT = 300;
 
@@ -93,14 +96,14 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
             state: AppState,
             alert: (title) => alert(title),
             navigateToReturnRoute: (route) => navigateToReturnRoute(route),
-            log: (m) => console.warn(m),
+            log: log.warn,
           }),
         fieldNotice: (message) => showNativeDialog('Please Enter', message, [{ text: 'OK' }]),
         zoneNotice: () => alert('Message', 'Please select your ' + 'Zone'),
         onBusy: (b) => {
           if (live.current) setBusy(b);
         },
-        log: (m) => console.warn(m),
+        log: log.warn,
       }),
     [],
   );

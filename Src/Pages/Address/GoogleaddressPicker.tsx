@@ -15,6 +15,9 @@ import { LoadRoadNames } from '../../Core/ServiceClient';
 import { navigate } from '../../Navigation/NavigationService';
 import { CentrePin, MapBackButton } from './MapPickerParts';
 import { centreText, createPickLocation, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from './pinPicker';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Address picker');
 
 export default function GoogleaddressPicker(): React.JSX.Element {
   // Set once at mount; later changes do not move the map.
@@ -34,7 +37,7 @@ export default function GoogleaddressPicker(): React.JSX.Element {
       createPickLocation({
         loadRoadNames: (p) => LoadRoadNames(p),
         navigate: (route, params) => navigate(route, params),
-        log: (m) => console.warn(m),
+        log: log.warn,
         onBusy: setBusy,
       }),
     [],

@@ -17,6 +17,7 @@ import {
   type CustomerAddressRow,
   type StoredAddress,
 } from '../../Core/StoredAddress';
+import type { LogLine } from '../../Core/Logger';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -83,7 +84,7 @@ export interface AddressListDeps extends ReturnDeps {
   chooseAddress(address: StoredAddress, state: AddressFields): Promise<void>;
   forgetAddress(state: AddressFields): Promise<void>;
   confirmRemoval(onYes: () => void): void;
-  warn(what: string): void;
+  warn: LogLine;
 }
 
 export type ListLoad =

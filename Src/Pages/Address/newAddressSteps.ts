@@ -7,6 +7,7 @@
 import type { AppStateRecord } from '../../Core/AppState';
 import { cleanEntry } from '../Account/accountRules';
 import { handleSavedAddressReply, type SavedAddressFields } from './savedAddress';
+import type { LogLine } from '../../Core/Logger';
 
 export type FormFields = Pick<AppStateRecord, 'svsAddressNo' | 'svsStreetAddress' | 'svsCity' | 'svsName' | 'svsPhonenumber' | 'svsZONEID'>;
 
@@ -89,7 +90,7 @@ export interface SaveDeps {
   ): Promise<unknown>;
   alert(title: string): void;
   openReturnRoute(value: string): void;
-  warn(what: string): void;
+  warn: LogLine;
 }
 
 export type SaveOutcome = 'refused' | 'failed' | 'saved';

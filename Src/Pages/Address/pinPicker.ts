@@ -8,6 +8,7 @@ import type { AppStateRecord } from '../../Core/AppState';
 import { defaultLocation, pointText, type Coordinate } from '../../Core/MapPoint';
 import { startRegion } from '../../Components/MapView/region';
 import type { MapRegion } from '../../Components/MapView/types';
+import type { LogLine } from '../../Core/Logger';
 
 export type PickerStartFields = Pick<
   AppStateRecord,
@@ -75,7 +76,7 @@ export function nextScreenForRoads(reply: unknown, point: string): NextScreen | 
 export interface PickLocationDeps {
   loadRoadNames(point: string): Promise<unknown>;
   navigate(route: string, params: Record<string, unknown>): void;
-  log(message: string): void;
+  log: LogLine;
   /** Told when a lookup starts and ends, for the button's busy look. */
   onBusy?(busy: boolean): void;
 }
@@ -95,7 +96,7 @@ export function createPickLocation(deps: PickLocationDeps): (point: string) => P
       const next = nextScreenForRoads(await deps.loadRoadNames(point), point);
       if (next) deps.navigate(next.route, next.params);
     } catch (e) {
-      deps.log(`Street names: ${e instanceof Error ? e.name : 'failed'}`);
+      deps.log('Street names', e);
     } finally {
       inFlight = false;
       deps.onBusy?.(false);

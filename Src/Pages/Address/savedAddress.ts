@@ -9,6 +9,7 @@ import { decodeDepth } from '../../Core/Replies';
 import { Storage } from '../../Core/Storage';
 import { addressFromRow, chooseAddress, type AddressFields, type CustomerAddressRow } from '../../Core/StoredAddress';
 import { returnByAddressNavigate } from './addressSteps';
+import type { LogLine } from '../../Core/Logger';
 
 /** The part of a refusal text by which the service says a typed character is not allowed. */
 export const REFUSED_CHARACTERS = 'includes characters that are not allowed';
@@ -21,7 +22,7 @@ export interface SavedAddressDeps {
   alert(title: string): void;
   /** Opens the route a return-route field names. */
   navigateToReturnRoute(route: string): void;
-  log(message: string): void;
+  log: LogLine;
 }
 
 /** The saved row of a reply: row 0 of result set 0, the reply decoded twice more. */

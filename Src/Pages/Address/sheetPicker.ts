@@ -7,6 +7,7 @@
 import type { Id } from '../../Core/AppState';
 import type { Coordinate } from '../../Core/MapPoint';
 import { pointText } from '../../Core/MapPoint';
+import type { LogLine } from '../../Core/Logger';
 
 /** Spans of this picker: 0.002 from the device position, 0.001 from the default location. */
 export const SHEET_PICKER_SPANS = { withPosition: 0.002, withoutPosition: 0.001 };
@@ -86,7 +87,7 @@ export interface ConfirmDeps {
   fieldNotice(message: string): void;
   zoneNotice(): void;
   onBusy?(busy: boolean): void;
-  log(message: string): void;
+  log: LogLine;
 }
 
 /** "Confirm": the checks, then one save at a time (a press while one is in flight is ignored). */
@@ -102,7 +103,7 @@ export function createConfirm(deps: ConfirmDeps): (values: SheetValues) => Promi
     try {
       await deps.handleReply(await deps.save(...saveArguments(values)));
     } catch (e) {
-      deps.log(`Address save: ${e instanceof Error ? e.name : 'failed'}`);
+      deps.log('Address save', e);
     } finally {
       inFlight = false;
       deps.onBusy?.(false);

@@ -6,6 +6,9 @@
  * nor the token nor any reply is ever logged or stored.
  */
 import { Settings } from '../../Core/Config';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Payment gateway');
 
 export const LOGIN_PATH = 'index.php?route=api/merchant_api/apiLogin';
 export const STATUS_PATH = 'index.php?route=api/merchant_api/getTransactionByMerchantReference';
@@ -116,7 +119,7 @@ export const postForm: FormPoster = async (url, fields, headers = {}) => {
     }
     return { status: response.status, body };
   } catch (error) {
-    console.warn(`gateway request failed: ${error instanceof Error && error.name === 'AbortError' ? 'no answer in time' : 'no connection'}`);
+    log.warn(error instanceof Error && error.name === 'AbortError' ? 'gateway request failed: no answer in time' : 'gateway request failed: no connection', error);
     return undefined;
   } finally {
     clearTimeout(timer);

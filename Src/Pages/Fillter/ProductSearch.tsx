@@ -28,6 +28,9 @@ import {
   type SearchRoute,
 } from './productSearch';
 import { useContentWidth } from '../../Components/ContentWidth';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('ProductSearch');
 
 interface Props {
   route: { name: SearchRoute };
@@ -85,7 +88,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
     const decoded = decodeSearchReply(await FilterProducts(check.text).catch(() => undefined), AppState.defaultImageUrl);
     if (!sequence.isCurrent(ticket)) return;
     if (!decoded) {
-      if (__DEV__) console.warn('[ProductSearch] the search reply could not be decoded');
+      log.info('the search reply could not be decoded');
       setFailed(true);
       setLoading(false);
       return;

@@ -25,6 +25,7 @@ import {
   type Region,
   type TrackingDeps,
 } from './riderTracking';
+import { createLogger } from '../../Core/Logger';
 
 const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
 
@@ -34,9 +35,7 @@ const SCOOTER_SIZE = { width: 60, height: 25 };
 /** How long the scooter glides and the map moves to a new position. */
 const MOVE_MS = 2500;
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[RiderTracKGmap] ${message}`);
-}
+const log = createLogger('RiderTracKGmap').info;
 
 interface TrackingParams {
   GUID?: unknown;

@@ -7,6 +7,7 @@
 import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
 import type { ReplyGate } from '../../Core/ReplyGate';
+import type { LogLine } from '../../Core/Logger';
 
 export const RIDER_REFRESH_MS = 3000;
 /** The map view is created this long after the screen opens. */
@@ -91,7 +92,7 @@ export interface TrackingDeps {
   onFirstRegion: (region: Region) => void;
   /** An accepted tick: turn and move the marker, move the map. */
   onMove: (move: TrackingMove) => void;
-  log: (message: string) => void;
+  log: LogLine;
 }
 
 function readOrLog(reply: unknown, deps: TrackingDeps): Position | undefined {

@@ -45,7 +45,7 @@ const linkDeps: LinkDeps = {
 };
 
 function openLink(url: string | null): void {
-  if (url) void urlRedirect(url, linkDeps).catch((e) => log(`link: ${e instanceof Error ? e.message : 'failed'}`));
+  if (url) void urlRedirect(url, linkDeps).catch((e) => log('link', e));
 }
 
 function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): void }) {

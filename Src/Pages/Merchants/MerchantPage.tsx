@@ -70,7 +70,7 @@ import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type Select
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '../../Components/StartupIcons';
-import { selectDepsFor } from './screenDeps';
+import { screenLog, selectDepsFor } from './screenDeps';
 import { markStartupSettled } from '../../Navigation/screenPrefetch';
 import { dropRepliesAhead } from '../../Core/Service/repliesAhead';
 import { firstLoadValues } from './firstLoadAhead';
@@ -80,9 +80,7 @@ const app = AppState as MerchantAppState;
 
 const store: KeyValueStore = Storage;
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[MerchantPage] ${message}`);
-}
+const log = screenLog('MerchantPage');
 
 const selectDeps: SelectDeps = selectDepsFor('MerchantPage');
 
@@ -167,7 +165,7 @@ export default function MerchantPage() {
         pageScheduled: () => scheduled,
         bannerSettings: () => ({ single: app.SingleAdvertisURL, stretch: app.StrechAdvertURL }),
         storeMerchants: (text) => {
-          void Storage.setItem('Mechant', text).catch((e) => log(`Mechant write: ${String(e)}`));
+          void Storage.setItem('Mechant', text).catch((e) => log('Mechant write', e));
         },
         flushAnalytics: () => {
           void DBSendAnalytical();

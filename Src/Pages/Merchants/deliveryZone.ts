@@ -5,6 +5,7 @@
 import type { AppStateRecord, ZoneEntry } from '../../Core/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
 import { sameId } from '../../Core/Ids';
+import type { LogLine } from '../../Core/Logger';
 
 type ZoneFields = Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription'>;
 
@@ -29,7 +30,7 @@ export interface ZoneDeps {
   app: Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription' | 'MTYPE' | 'LandPageClick'>;
   storage: Pick<KeyValueStore, 'setItem'>;
   navigate: NavigateFn;
-  log(message: string): void;
+  log: LogLine;
 }
 
 export function chooseZone(zone: Pick<ZoneEntry, 'PID' | 'Description'>, d: ZoneDeps): void {
@@ -39,10 +40,10 @@ export function chooseZone(zone: Pick<ZoneEntry, 'PID' | 'Description'>, d: Zone
   chosen = { DeliveryZoneID: zone.PID, DeliveryZoneDescription: zone.Description };
   a.MTYPE = 'RS';
   a.LandPageClick = 'MerchantPage';
-  void d.storage.setItem('DeliveryZoneID', JSON.stringify(zone.PID)).catch((e) => d.log(`write DeliveryZoneID: ${String(e)}`));
+  void d.storage.setItem('DeliveryZoneID', JSON.stringify(zone.PID)).catch((e) => d.log('write DeliveryZoneID', e));
   void d.storage
     .setItem('DeliveryZoneDescription', String(zone.Description))
-    .catch((e) => d.log(`write DeliveryZoneDescription: ${String(e)}`));
+    .catch((e) => d.log('write DeliveryZoneDescription', e));
   d.navigate('MerchantPage');
 }
 

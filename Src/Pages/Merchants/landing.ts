@@ -18,6 +18,7 @@ import {
   type SelectDeps,
   type SelectOutcome,
 } from './selectMerchant';
+import type { LogLine } from '../../Core/Logger';
 
 export interface DeliveryArea {
   name: string;
@@ -36,7 +37,7 @@ export interface AreaDeps {
   app: Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'LandPageClick' | 'MAinPageTittle' | 'ZoneId' | 'MTYPE'>;
   storage: Pick<KeyValueStore, 'setItem'>;
   navigate: NavigateFn;
-  log(message: string): void;
+  log: LogLine;
 }
 
 /** An area button: fixes the merchant zone; a guest picks a delivery zone next. */
@@ -44,7 +45,7 @@ export function chooseArea(area: DeliveryArea, d: AreaDeps): 'MerchantPage' | 'D
   const a = d.app;
   a.ZoneId = area.ZoneId;
   a.MTYPE = 'RS';
-  void d.storage.setItem('ZoneID', String(area.ZoneId)).catch((e) => d.log(`write ZoneID: ${String(e)}`));
+  void d.storage.setItem('ZoneID', String(area.ZoneId)).catch((e) => d.log('write ZoneID', e));
   a.MAinPageTittle = area.MAinPageTittle;
   a.LandPageClick = 'MerchantPage';
   const route = isGuest(a) ? 'DeliveryZone' : 'MerchantPage';
@@ -125,7 +126,7 @@ export interface LinkDeps {
   LoadProductInfo(id: string): Promise<unknown>;
   LoadMerchantInfo(id: string): Promise<unknown>;
   select: SelectDeps;
-  log(message: string): void;
+  log: LogLine;
 }
 
 /**
@@ -146,7 +147,7 @@ export async function urlRedirect(url: unknown, d: LinkDeps): Promise<SelectOutc
   const rows = decodeDepth(reply, 1);
   const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
   if (row === null || typeof row !== 'object') {
-    d.log(`link ${target.path}: no row in the reply`);
+    d.log('link: no row in the reply');
     return undefined;
   }
   const step = target.path === 'P' ? LANDING_PRODUCT_LINK_STEP : LANDING_LINK_STEP;

@@ -16,6 +16,7 @@ import {
   type MerchantRow,
   type RatingPrompt,
 } from './MerchantListReply';
+import type { LogLine } from '../../Core/Logger';
 
 export interface MerchantListState {
   rows: MerchantRow[];
@@ -84,7 +85,7 @@ export interface MerchantLoadDeps {
   flushAnalytics(): void;
   getState(): MerchantListState;
   apply(patch: Partial<MerchantListState>): void;
-  log(message: string): void;
+  log: LogLine;
 }
 
 export interface MerchantLoader {
@@ -168,7 +169,7 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
     try {
       return await p();
     } catch (e) {
-      deps.log(`request failed: ${e instanceof Error ? e.message : String(e)}`);
+      deps.log('request failed', e);
       return undefined;
     }
   };

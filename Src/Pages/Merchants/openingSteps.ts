@@ -107,7 +107,7 @@ export async function countCart(d: OpeningDeps): Promise<void> {
     const text = await d.storage.getItem('cart');
     d.app.BNaviCartLenght = cartCountOf(text, Number(d.app.BNaviCartLenght));
   } catch (e) {
-    d.log(`cart count: ${errorText(e)}`);
+    d.log('cart count', e);
   }
 }
 
@@ -133,7 +133,7 @@ export async function LoginCheck(d: OpeningDeps): Promise<void> {
     const reply = await d.services.IsCustomerForcedToSignout(csid);
     forced = firstRow(decodeDepth(reply, 2))?.IsForcedToSignout === true;
   } catch (e) {
-    d.log(`sign-out check: ${errorText(e)}`);
+    d.log('sign-out check', e);
     return;
   }
   if (forced) await clearstorageNrestart(d);
@@ -142,7 +142,7 @@ export async function LoginCheck(d: OpeningDeps): Promise<void> {
 /** The forced sign-out: the routine's keys and field resets, then the login. */
 export async function clearstorageNrestart(d: OpeningDeps): Promise<void> {
   const { failed } = await d.clearing('forcedSignOut');
-  if (failed.length > 0) d.log(`forced sign-out: ${failed.length} keys not removed`);
+  if (failed.length > 0) d.log('forced sign-out: keys not removed');
   d.navigate('LoginPage', { FROMPAGE: '' });
 }
 
@@ -152,7 +152,7 @@ export function loadDeviceIdentity(d: OpeningDeps): Promise<void> {
     storage: d.storage,
     state: d.app,
     GenerateNIC: () => d.services.GenerateNIC(),
-    warn: (message) => d.log(`device identity: ${message}`),
+    warn: d.log,
   });
 }
 
@@ -173,7 +173,7 @@ async function readBlock(d: OpeningDeps): Promise<string | undefined> {
 /** The dine type reached is held, stored and drawn active. */
 function setDineType(d: OpeningDeps, dine: 4 | 3 | 0): void {
   d.app.DineType = dine;
-  void d.storage.setItem('DineType', String(dine)).catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  void d.storage.setItem('DineType', String(dine)).catch((e) => d.log('DineType write', e));
   d.page.setActive(activeButtonOf(dine));
 }
 
@@ -192,7 +192,7 @@ export async function Setdinetype(d: OpeningDeps): Promise<void> {
     cart = await d.storage.getItem('cart');
     if (cart !== null && cart !== undefined) stored = await d.storage.getItem('DineType');
   } catch (e) {
-    d.log(`dine type restore: ${errorText(e)}`);
+    d.log('dine type restore', e);
     return;
   }
   if (cart === null || cart === undefined) {
@@ -216,14 +216,14 @@ export async function clearCartDatewise(d: OpeningDeps): Promise<void> {
   try {
     stored = await d.storage.getItem('ProductAddedTime');
   } catch (e) {
-    d.log(`cart-day rule: ${errorText(e)}`);
+    d.log('cart-day rule', e);
     return;
   }
   const verdict = cartDayVerdict(stored, d.now());
   if (verdict === 'unreadable') d.log('cart-day rule: ProductAddedTime is not a date');
   if (verdict !== 'expired') return;
   const { failed } = await d.clearing('cartExpiry');
-  if (failed.length > 0) d.log(`cart-day rule: ${failed.length} keys not removed`);
+  if (failed.length > 0) d.log('cart-day rule: keys not removed');
 }
 
 /**
@@ -241,7 +241,7 @@ export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: bo
       address = decoded.value;
     }
   } catch (e) {
-    d.log(`stored address: ${errorText(e)}`);
+    d.log('stored address', e);
     settleLoading(d);
     return;
   }
@@ -259,7 +259,7 @@ export async function apisetaddress(d: OpeningDeps, { load = true }: { load?: bo
       a.DeliveryZoneDescription = '';
       a.DeliveryZoneID = 0;
     }
-    void d.storage.removeItem('Address').catch((e) => d.log(`remove Address: ${errorText(e)}`));
+    void d.storage.removeItem('Address').catch((e) => d.log('remove Address', e));
   }
   if (load) startLoad(d, a.DineType, a.CUrrentCordinate);
 }
@@ -277,7 +277,7 @@ export function _DELIVERY(d: OpeningDeps): void {
   a.DineType = 4;
   resetPromotion(d);
   d.page.setActive('DELIVERY');
-  void d.storage.setItem('DineType', '4').catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  void d.storage.setItem('DineType', '4').catch((e) => d.log('DineType write', e));
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
   if (isGuest(a)) startLoad(d, 4, a.CUrrentCordinate);
@@ -299,7 +299,7 @@ export function _PICKUP(d: OpeningDeps): void {
   const a = d.app;
   a.DineType = 3;
   resetPromotion(d);
-  void d.storage.setItem('DineType', '3').catch((e) => d.log(`DineType write: ${errorText(e)}`));
+  void d.storage.setItem('DineType', '3').catch((e) => d.log('DineType write', e));
   d.page.setActive('SELF PICKUP');
   if (a.isDineTypeButtonCall !== 'true') return;
   d.page.setLoading(true);
@@ -409,7 +409,7 @@ export function runMountSteps(d: OpeningDeps): Promise<unknown> {
   const started: Promise<unknown>[] = [];
   if (d.app.CheckCustomerSignout === 'true') started.push(LoginCheck(d));
   started.push(loadDeviceIdentity(d));
-  started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log(`SNIC: ${errorText(e)}`)));
+  started.push(Promise.resolve(d.services.SaveNIC()).catch((e) => d.log('SNIC', e)));
   started.push(
     blockState(d).then(async (message) => {
       if (message === '') await focusWork(d, false, () => Setdinetype(d));

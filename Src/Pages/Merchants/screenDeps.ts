@@ -12,17 +12,16 @@ import { Platform } from 'react-native';
 import { navigate, nextNavigationState } from '../../Navigation/NavigationService';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import type { SelectDeps } from './selectMerchant';
+import { createLogger, type FixedText, type LogLine } from '../../Core/Logger';
 
 export const appStore: KeyValueStore = Storage;
 
-/** A logger for one screen: the operation and the kind of failure, never a value. */
-export function screenLog(screen: string): (message: string) => void {
-  return (message) => {
-    if (__DEV__) console.warn(`[${screen}] ${message}`);
-  };
+/** A logger for one screen, quiet in production: the operation and the kind of failure, never a value. */
+export function screenLog<S extends string>(screen: FixedText<S>): LogLine {
+  return createLogger(screen).info;
 }
 
-export function selectDepsFor(screen: string): SelectDeps {
+export function selectDepsFor<S extends string>(screen: FixedText<S>): SelectDeps {
   return {
     app: AppState as MerchantAppState,
     storage: appStore,

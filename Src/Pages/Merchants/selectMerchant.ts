@@ -15,6 +15,7 @@ import { decodeScheduleChoice } from '../../Core/StoredRecords';
 import { sameId } from '../../Core/Ids';
 import type { MerchantRow } from './MerchantListReply';
 import { dineGuardMessage, isEmptyText } from './rules';
+import type { LogLine } from '../../Core/Logger';
 
 /** The merchant values a card hands to the step. */
 export interface MerchantChoice {
@@ -272,7 +273,7 @@ export interface SelectDeps {
   navigate: NavigateFn;
   AnalyticalPathDraw: AnalyticsFn;
   setCurrentDatNTime(): string;
-  log(message: string): void;
+  log: LogLine;
   /**
    * Waits until a navigation is in place before the next one is issued (the
    * web: the menu gets its own page in the browser's history under a
@@ -342,7 +343,7 @@ function writeSelection(m: MerchantChoice, o: SelectOptions, d: SelectDeps): voi
     ['MerchantUrl', m.MerchantURL],
   ];
   for (const [key, value] of keys) {
-    void d.storage.setItem(key, json(value)).catch((e) => d.log(`write ${key}: ${String(e)}`));
+    void d.storage.setItem(key, json(value)).catch((e) => d.log(`write ${key}`, e));
   }
 }
 
@@ -354,7 +355,7 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
     if (cart === null || cart === undefined) return;
     lines = JSON.parse(cart);
   } catch (e) {
-    d.log(`schedule carry-over: ${e instanceof Error ? e.message : String(e)}`);
+    d.log('schedule carry-over', e);
     return;
   }
   if (!Array.isArray(lines) || lines.length === 0) return;
@@ -378,9 +379,8 @@ export async function carryScheduleOver(mid: unknown, d: SelectDeps, errorAlert 
     a.SCHEDULEDDATE = choice.DATE;
     a.SCHEDULEDTIME = choice.TIME;
   } catch (e) {
-    const text = e instanceof Error ? e.message : String(e);
-    if (errorAlert) d.alert(text);
-    else d.log(`stored schedule: ${text}`);
+    if (errorAlert) d.alert(e instanceof Error ? e.message : String(e));
+    else d.log('stored schedule', e);
   }
 }
 
@@ -419,7 +419,7 @@ export function _NavigateTOProduct(m: MerchantChoice, o: SelectOptions, d: Selec
   if (o.set) Object.assign(a, o.set);
   if (o.dineType !== undefined) {
     a.DineType = o.dineType;
-    void d.storage.setItem('DineType', String(o.dineType)).catch((e) => d.log(`write DineType: ${String(e)}`));
+    void d.storage.setItem('DineType', String(o.dineType)).catch((e) => d.log('write DineType', e));
   }
   const carried = o.carrySchedule ? carryScheduleOver(m.MID, d, o.scheduleErrorAlert === true) : done;
   if (o.analytics === 'afterSelect' && !guestLast) queue42(m, d);

@@ -17,12 +17,11 @@ import NoOrdersPicture from './NoOrdersPicture';
 import { orderHeaderOptions } from './orderHeader';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
+import { createLogger } from '../../Core/Logger';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[ComletetedOrdersScreen] ${message}`);
-}
+const log = createLogger('ComletetedOrdersScreen').info;
 
 interface ListState {
   isLoading: boolean;

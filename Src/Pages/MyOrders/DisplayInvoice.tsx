@@ -23,13 +23,12 @@ import InvoiceLineRow from './InvoiceLineRow';
 import { orderHeaderOptions } from './orderHeader';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
+import { createLogger } from '../../Core/Logger';
 
 type InvoiceAppState = Pick<AppStateRecord, 'Currency' | 'NatvieCountry'>;
 const app: InvoiceAppState = AppState;
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[DisplayInvoice] ${message}`);
-}
+const log = createLogger('DisplayInvoice').info;
 
 function countCart(): void {
   void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);

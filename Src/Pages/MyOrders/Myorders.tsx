@@ -25,13 +25,12 @@ import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, t
 import NoOrdersPicture from './NoOrdersPicture';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
+import { createLogger } from '../../Core/Logger';
 
 type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
 const app: OrdersAppState = AppState;
 
-function log(message: string): void {
-  if (__DEV__) console.warn(`[Myorders] ${message}`);
-}
+const log = createLogger('Myorders').info;
 
 function upkeep(): void {
   void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);

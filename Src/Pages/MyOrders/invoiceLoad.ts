@@ -15,6 +15,7 @@ import {
   type InvoiceReply,
   type TotalsRow,
 } from './invoiceReply';
+import type { LogLine } from '../../Core/Logger';
 
 export interface InvoiceView {
   invoice: InvoiceReply;
@@ -57,7 +58,7 @@ export interface InvoiceLoadDeps {
   shown: () => boolean;
   /** A first load failed: tell the customer and offer the retry given. */
   failed: (retry: () => void) => void;
-  log: (message: string) => void;
+  log: LogLine;
 }
 
 export function loadInvoice(params: InvoiceParams, deps: InvoiceLoadDeps): void {

@@ -7,6 +7,7 @@
 import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
 import type { ReplyGate } from '../../Core/ReplyGate';
 import { readPendingReply, type PendingOrderRow } from './pendingOrders';
+import type { LogLine } from '../../Core/Logger';
 
 export const PENDING_REFRESH_MS = 10000;
 
@@ -27,7 +28,7 @@ export interface PendingPollDeps {
   gate: ReplyGate;
   /** Merges a change into the list's state. */
   apply: (patch: Partial<PendingListState>) => void;
-  log: (message: string) => void;
+  log: LogLine;
 }
 
 /** The list state a reply leads to, or undefined when it leaves the list as it is. */

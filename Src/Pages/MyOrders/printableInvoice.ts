@@ -10,6 +10,9 @@ import { Settings } from '../../Core/Config';
 import { amountOr0 } from '../../Core/Money';
 import { valueText } from '../../Core/RequestText';
 import { orderedLines, type InvoiceLine, type InvoiceReply } from './invoiceReply';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Printable invoice');
 
 export const COMPANY_NAME = 'Welo Food';
 
@@ -183,7 +186,7 @@ export function invoiceDocument(
 export async function printInvoice(html: () => string, print: (document: string) => Promise<void>): Promise<void> {
   try {
     await print(html());
-  } catch {
-    console.warn('printable invoice: printing failed');
+  } catch (error) {
+    log.warn('printing failed', error);
   }
 }

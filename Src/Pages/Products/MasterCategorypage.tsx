@@ -18,6 +18,9 @@ import { useCartSheet } from '../../Components/CartSheet';
 import { navigate } from '../../Navigation/NavigationService';
 import { NaviagatePage, decodeCategoryReply, searchButtonText, type ProductCategoryRow } from './categoryPage';
 import PieImage from '../../Components/PieImage';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('MasterCategorypage');
 
 interface Props {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -63,7 +66,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
     setPhase('loading');
     const decoded = decodeCategoryReply(await LoadProductCategory().catch(() => undefined), AppState.defaultImageUrl);
     if (!decoded) {
-      if (__DEV__) console.warn('[MasterCategorypage] the categories could not be loaded');
+      log.info('the categories could not be loaded');
       setPhase('failed');
       return;
     }

@@ -51,6 +51,9 @@ import {
   type MenuProduct,
 } from './menu';
 import { loadMenu, publishedByQuantityPass, quantityPass } from './menuLoad';
+import { createLogger } from '../../Core/Logger';
+
+const log = createLogger('Productpage');
 
 type Phase = 'loading' | 'failed' | 'shown';
 
@@ -110,7 +113,7 @@ export default function Productpage(): React.JSX.Element {
     ClearIntervalPendingInvoice();
     const decoded = await loadMenu({ state: AppState, LoadProductTOSession, LoadGRProducts });
     if (!decoded) {
-      if (__DEV__) console.warn('[Productpage] the menu reply could not be decoded');
+      log.info('the menu reply could not be decoded');
       setPhase('failed');
       return;
     }

@@ -36,11 +36,12 @@ it('a read row sends nothing; an unread row is marked read and the list becomes 
 
 it('a failed load leaves the list as it was', async () => {
   mockLoad.mockReturnValue(Promise.resolve(undefined));
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A development note, written through console.info.
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   const { unmount } = await render(<PersonalNotificationList />);
   expect(screen.queryByTestId(/^personal-notification-/)).toBeNull();
-  expect(warn).toHaveBeenCalledWith('[PersonalNotificationList] personal notifications: no readable reply');
-  warn.mockRestore();
+  expect(info).toHaveBeenCalledWith('[PersonalNotificationList] personal notifications: no readable reply');
+  info.mockRestore();
   // Taken down before the list's next batch of rows, which would land outside the test.
   await unmount();
 });

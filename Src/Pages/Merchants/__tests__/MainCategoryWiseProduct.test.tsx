@@ -48,10 +48,11 @@ it('several merchants are drawn as cards in the service order', async () => {
 
 it('a failed load shows a message instead of a spinner', async () => {
   jest.mocked(LoadProductToMobileAppCategorySRV).mockResolvedValue(undefined);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A development note, written through console.info.
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   await render(<MainCategoryWiseProduct {...props('Bakery')} />);
   await screen.findByTestId('category-merchants-failed');
   expect(screen.queryByTestId('category-merchants-loading')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('[MainCategoryWiseProduct] LPTMAC: no readable reply');
-  warn.mockRestore();
+  expect(info).toHaveBeenCalledWith('[MainCategoryWiseProduct] LPTMAC: no readable reply');
+  info.mockRestore();
 });

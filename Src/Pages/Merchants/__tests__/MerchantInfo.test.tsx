@@ -47,10 +47,11 @@ it.each`
 
 it('a failed request says so and offers to load again', async () => {
   jest.mocked(LoadMerchantDetailInfo).mockResolvedValueOnce(undefined).mockResolvedValueOnce(reply(row));
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A development note, written through console.info.
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   await render(<MerchantInfo navigation={navigation} />);
   await fireEvent.press(await screen.findByTestId('merchant-info-retry'));
   await screen.findByTestId('merchant-info');
-  expect(warn).toHaveBeenCalledWith('[MerchantInfo] LMDOI: no readable reply');
-  warn.mockRestore();
+  expect(info).toHaveBeenCalledWith('[MerchantInfo] LMDOI: no readable reply');
+  info.mockRestore();
 });

@@ -46,14 +46,12 @@ function iconSet<G extends Glyphs>(glyphs: G, family: string, file: number) {
   return Icon;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const MaterialIcons = iconSet(STARTUP_MATERIAL_GLYPHS, 'startup-material', require('../../assets/fonts/StartupMaterialIcons.ttf'));
 export const MaterialCommunityIcons = iconSet(
   STARTUP_COMMUNITY_GLYPHS,
   'startup-material-community',
   require('../../assets/fonts/StartupMaterialCommunityIcons.ttf'),
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Adds the two fonts to the page's font set; the start-up waits for them. */
 export function loadStartupIconFonts(): Promise<void> {

@@ -33,7 +33,6 @@ export default function PersonalNotificationList(): React.JSX.Element {
     gate.open();
     void gate.send(LoadMobilenotification, take('personal notifications'));
     return () => gate.close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gate]);
 
   return (

@@ -28,7 +28,6 @@ import {
 
 const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SCOOTER = require('../../../assets/RiderScooter.png');
 const SCOOTER_SIZE = { width: 60, height: 25 };
 /** How long the scooter glides and the map moves to a new position. */

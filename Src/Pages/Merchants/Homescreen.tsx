@@ -23,8 +23,7 @@ import { parseBannerList } from './MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';
-import { dialogWidthStyle } from '../../Components/ContentWidth';
-import { useContentWidth } from '../../Components/ContentWidth';
+import { dialogWidthStyle, useContentWidth } from '../../Components/ContentWidth';
 
 const log = screenLog('Homescreen');
 

@@ -372,7 +372,7 @@ export default function MerchantPage() {
       {layout.comingSoon && (
         <View style={styles.comingSoon} testID="coming-soon">
           <MaterialIcons name="storefront" size={160} color="#bbb" style={styles.comingSoonPicture} />
-          <Text style={styles.comingSoonTitle}>We're Coming Soon</Text>
+          <Text style={styles.comingSoonTitle}>{"We're Coming Soon"}</Text>
           <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
         </View>
       )}

@@ -58,7 +58,7 @@ export const initialMerchantListState: MerchantListState = {
 
 /** True when the patch gives some field another value; a patch that changes nothing need not draw the page again. */
 export function changesState(state: MerchantListState, patch: Partial<MerchantListState>): boolean {
-  return (Object.keys(patch) as Array<keyof MerchantListState>).some((key) => !Object.is(state[key], patch[key]));
+  return (Object.keys(patch) as (keyof MerchantListState)[]).some((key) => !Object.is(state[key], patch[key]));
 }
 
 export interface LoadValues {

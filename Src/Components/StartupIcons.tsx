@@ -10,6 +10,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
 import { STARTUP_COMMUNITY_GLYPHS, STARTUP_MATERIAL_GLYPHS } from './iconGlyphs';
+import type { StartupIconsApi } from './StartupIcons.types';
 
 export const MaterialIcons = createIconSet(
   STARTUP_MATERIAL_GLYPHS,
@@ -26,3 +27,7 @@ export const MaterialCommunityIcons = createIconSet(
 export function loadStartupIconFonts(): Promise<void> {
   return Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
 }
+
+MaterialIcons satisfies StartupIconsApi['MaterialIcons'];
+MaterialCommunityIcons satisfies StartupIconsApi['MaterialCommunityIcons'];
+loadStartupIconFonts satisfies StartupIconsApi['loadStartupIconFonts'];

@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Asset } from 'expo-asset';
 import { STARTUP_COMMUNITY_GLYPHS, STARTUP_MATERIAL_GLYPHS } from './iconGlyphs';
+import type { StartupIconsApi } from './StartupIcons.types';
 
 type Glyphs = Record<string, number>;
 
@@ -71,3 +72,7 @@ export function loadStartupIconFonts(): Promise<void> {
   });
   return Promise.all(faces).then(() => undefined);
 }
+
+MaterialIcons satisfies StartupIconsApi['MaterialIcons'];
+MaterialCommunityIcons satisfies StartupIconsApi['MaterialCommunityIcons'];
+loadStartupIconFonts satisfies StartupIconsApi['loadStartupIconFonts'];

@@ -10,6 +10,7 @@
  */
 import { DevSettings } from 'react-native';
 import { reloadAppAsync } from 'expo';
+import type { RestartApi } from './Restart.types';
 
 function developmentReload(): void {
   try {
@@ -26,5 +27,7 @@ export function Restart(): void {
   }
   reloadAppAsync('Restart').catch(developmentReload);
 }
+
+Restart satisfies RestartApi['Restart'];
 
 export default Restart;

@@ -48,7 +48,7 @@ function openLink(url: string | null): void {
 }
 
 function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): void }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver: false }).start();
   }, [scale]);

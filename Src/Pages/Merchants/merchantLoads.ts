@@ -242,3 +242,8 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
     busy: () => inFlight > 0,
   };
 }
+
+/** A cart opened after the merchant list loads returns to the merchant page. */
+export function cartFromMerchantPage(app: { CartpageClick: string }): void {
+  app.CartpageClick = 'MerchantPage';
+}

@@ -3,7 +3,7 @@
  * card each, from which the invoice opens. Loads on every focus and on a
  * pull-down; the rules live in completedOrders.ts.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
@@ -17,6 +17,7 @@ import NoOrdersPicture from './NoOrdersPicture';
 import { orderHeaderOptions } from './orderHeader';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 
@@ -33,9 +34,8 @@ interface ListState {
 
 export default function ComletetedOrdersScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [state, setState] = useState<ListState>({ isLoading: true, rows: [], noOrders: false, refreshing: false });
-  const gate = useRef(createReplyGate()).current;
-  const firstLoad = useRef(true);
-  firstLoad.current = state.isLoading;
+  const [gate] = useState(() => createReplyGate());
+  const firstLoad = useLatestRef(state.isLoading);
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Completed Orders'));
@@ -50,7 +50,8 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
   }, [gate]);
 
   const load = useCallback(
-    (pullDown: boolean) => {
+    // Named, so that a retry runs this very function.
+    function load(pullDown: boolean) {
       if (pullDown) setState((s) => ({ ...s, refreshing: true }));
       ClearIntervalPendingInvoice();
       void gate.send(MobileLoadCompletedSalesInvoice, (reply) => {
@@ -74,7 +75,7 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
         return true;
       });
     },
-    [gate, navigation],
+    [gate, navigation, firstLoad],
   );
 
   useFocusEffect(useCallback(() => load(false), [load]));

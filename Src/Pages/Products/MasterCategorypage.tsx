@@ -46,6 +46,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
     },
     onCheckout: () => navigate('Mycart'),
   });
+  const refreshCart = cart.refresh;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -73,6 +74,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
 
   useEffect(() => {
     AppState.LandPageClick = 'MasterCategorypage';
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the categories load when the screen opens
     void load();
     void DBSendAnalytical();
     // Created once: the categories are not reloaded on focus.
@@ -81,8 +83,8 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
 
   useFocusEffect(
     useCallback(() => {
-      void cart.refresh();
-    }, [cart.refresh]),
+      void refreshCart();
+    }, [refreshCart]),
   );
 
   const open = (row: ProductCategoryRow) =>

@@ -51,6 +51,7 @@ import {
   type MenuProduct,
 } from './menu';
 import { loadMenu, publishedByQuantityPass, quantityPass } from './menuLoad';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 type Phase = 'loading' | 'failed' | 'shown';
 
@@ -74,8 +75,7 @@ export default function Productpage(): React.JSX.Element {
   const jumpLanding = useRef<number | undefined>(undefined);
   const stickyRef = useRef(false);
   const followed = useRef(-2);
-  const loadedRef = useRef<MenuCategory[] | null>(null);
-  loadedRef.current = loaded;
+  const loadedRef = useLatestRef<MenuCategory[] | null>(loaded);
 
   const runQuantityPass = useCallback(() => {
     if (!publishedByQuantityPass(AppState)) return;
@@ -85,7 +85,7 @@ export default function Productpage(): React.JSX.Element {
         setPhase((p) => (p === 'failed' ? p : loadedRef.current ? 'shown' : p));
       })
       .catch(() => undefined);
-  }, []);
+  }, [loadedRef]);
 
   const cart = useCartSheet({
     variant: 'menu',
@@ -102,6 +102,7 @@ export default function Productpage(): React.JSX.Element {
       }),
     onCheckout: () => navigate('Mycart'),
   });
+  const refreshCart = cart.refresh;
 
   const load = useCallback(async () => {
     setPhase('loading');
@@ -123,7 +124,7 @@ export default function Productpage(): React.JSX.Element {
       setMenu(decoded.categories);
       setPhase('shown');
     }
-  }, [runQuantityPass]);
+  }, [runQuantityPass, loadedRef]);
 
   useEffect(() => {
     void cart.refresh();
@@ -138,6 +139,7 @@ export default function Productpage(): React.JSX.Element {
       .catch(() => setOpen(false));
     void StorageHelpers.BtnFooterItemLength();
     void DBSendAnalytical();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the menu loads when the screen opens
     void load();
     AppState.singleItemBack = 'Productpage';
     // First show only: the menu is not reloaded on focus.
@@ -148,9 +150,9 @@ export default function Productpage(): React.JSX.Element {
     useCallback(() => {
       AppState.singleItemBack = 'Productpage';
       void DBSendAnalytical();
-      void cart.refresh();
+      void refreshCart();
       if (Number(AppState.MobileAppUIType) === 2 || (Number(AppState.MobileAppUIType) === 1 && AppState.MerchantType === 'GR')) runQuantityPass();
-    }, [cart.refresh, runQuantityPass]),
+    }, [refreshCart, runQuantityPass]),
   );
 
   const withAddress = Number(AppState.DineType) === 4;

@@ -13,7 +13,8 @@ const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
 // TypeScript 7 exports no `bin/tsc`: found beside its package.json.
 const tscBin = path.join(path.dirname(require.resolve('typescript/package.json', { paths: [root] })), 'bin', 'tsc');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
-const eslintBin = require.resolve('eslint/bin/eslint.js', { paths: [root] });
+// ESLint exports no `bin/eslint.js` either.
+const eslintBin = path.join(path.dirname(require.resolve('eslint/package.json', { paths: [root] })), 'bin', 'eslint.js');
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;

@@ -11,6 +11,11 @@ const expoConfig = require('eslint-config-expo/flat');
 // root, where it is not installed, so they are given its place.
 const expoDir = path.dirname(require.resolve('eslint-config-expo/package.json'));
 const tsParser = require.resolve('@typescript-eslint/parser', { paths: [expoDir] });
+const globals = require(require.resolve('globals', { paths: [expoDir] }));
+
+// Files that run in Node.js only: the settings files at the root, the scripts
+// and the browser tests' set-up.
+const NODE_FILES = ['*.js', 'scripts/**/*.{js,ts}', 'e2e/**/*.js'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,4 +29,10 @@ module.exports = defineConfig([
   { files: ['Src/**/*.{js,jsx,ts,tsx}'], rules: { 'no-console': 'error' } },
   // The logger is the one place that writes to the console.
   { files: ['Src/Core/Logger.ts'], rules: { 'no-console': 'off' } },
+  {
+    files: NODE_FILES,
+    languageOptions: { globals: globals.node },
+    // In Node.js process.env is read when the script runs; only the app's bundle has its variables inlined.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -17,7 +17,7 @@ const { serveWeb } = require('../scripts/serve-web');
 const BUILD_TIMEOUT_MS = 300000;
 
 /** Builds and serves the edition for this file; the returned function gives its address. */
-export function useEditionBuild(edition: string): () => string {
+export function serveEditionForFile(edition: string): () => string {
   let url: string | undefined;
   let close: (() => Promise<void>) | undefined;
   beforeAll(async () => {

@@ -7,7 +7,6 @@ import { BUILT_ORIGIN } from './builtOrigin';
 const { exportWeb } = require('../scripts/export-web');
 
 declare global {
-  // eslint-disable-next-line no-var
   var __E2E_TEARDOWN__: (() => Promise<void>) | undefined;
 }
 

@@ -2,11 +2,11 @@
 // merchant name filter behind the merchant page's search button, and a
 // product link opened from the browser's address bar.
 import { openApp, backoffice, OpenApp } from './harness';
-import { useEditionBuild } from './editionBuild';
+import { serveEditionForFile } from './editionBuild';
 import { DEFAULT_API_KEY } from '../backoffice/dispatch';
 import { logInFromAddressBar } from './accountFlows';
 
-const xe = useEditionBuild('XE');
+const xe = serveEditionForFile('XE');
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());

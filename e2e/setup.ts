@@ -3,7 +3,6 @@
 type PollMatchers = Record<string, (...args: unknown[]) => Promise<void>>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace jest {
     interface Expect {
       poll<T>(fn: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): JestMatchers<T> & PollMatchers;

@@ -62,7 +62,7 @@ it('a first start reaches the tabs on the merchant page and stores the settings'
   expect(gnic).toBeDefined();
   expect(Number(stored.NIC)).toBeGreaterThan(0);
   // With analytics off, the start-up event 998 stays queued on the device and nothing is sent.
-  const queued = JSON.parse(stored.Analytical ?? '[]') as Array<{ TYPE: number }>;
+  const queued = JSON.parse(stored.Analytical ?? '[]') as { TYPE: number }[];
   expect(queued.filter((r) => r.TYPE === 998)).toHaveLength(1);
   await expect(backoffice.requestsOf('DA')).resolves.toEqual([]);
 });

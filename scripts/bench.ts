@@ -46,7 +46,7 @@ const isCode = (file: string) => /\.(js|css)$/.test(file);
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** Length of the union of [start, end] intervals. */
-function unionLength(intervals: Array<[number, number]>): number {
+function unionLength(intervals: [number, number][]): number {
   const s = [...intervals].sort((a, b) => a[0] - b[0]);
   let total = 0;
   let cur: [number, number] | null = null;
@@ -98,7 +98,7 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
       .map((e) => [e.startTime, Math.min(e.responseEnd, first)]);
     const code = before.map((e) => new URL(e.name).pathname).filter((p) => /\\.(js|css)$/.test(p));
     return { first, service, code };
-  })()`)) as { first: number; service: Array<[number, number]>; code: string[] };
+  })()`)) as { first: number; service: [number, number][]; code: string[] };
   await context.close();
   const bytes = [...new Set(code)].reduce((n, p) => {
     const file = path.join(build.dir, decodeURIComponent(p));

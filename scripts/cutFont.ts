@@ -20,7 +20,7 @@ export interface ParsedFont {
   /** Each glyph's outline bytes. */
   glyphs: Buffer[];
   /** Each glyph's advance width and left side bearing. */
-  metrics: Array<[number, number]>;
+  metrics: [number, number][];
 }
 
 export function parseFont(font: Buffer): ParsedFont {
@@ -50,7 +50,7 @@ export function parseFont(font: Buffer): ParsedFont {
   const glyphs: Buffer[] = [];
   for (let g = 0; g < numGlyphs; g++) glyphs.push(glyf.subarray(offsetOf(g), offsetOf(g + 1)));
   const longMetrics = hhea.readUInt16BE(34);
-  const metrics: Array<[number, number]> = [];
+  const metrics: [number, number][] = [];
   for (let g = 0; g < numGlyphs; g++) {
     const advance = hmtx.readUInt16BE(4 * Math.min(g, longMetrics - 1));
     const lsb = g < longMetrics ? hmtx.readInt16BE(4 * g + 2) : hmtx.readInt16BE(4 * longMetrics + 2 * (g - longMetrics));
@@ -163,7 +163,7 @@ function writeFont(tables: Table[]): Buffer {
 }
 
 /** A character map with a format 4 table of the basic plane's code points and a format 12 table of them all. */
-function buildCmap(entries: Array<[number, number]>): Buffer {
+function buildCmap(entries: [number, number][]): Buffer {
   const sorted = [...entries].sort((a, b) => a[0] - b[0]);
   const bmp = sorted.filter(([c]) => c < 0xffff);
   // Format 4: one segment per code point, with the closing 0xFFFF segment.

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every test: the type check, the unit and integration tests, the two
+// Runs every test: the lint, the type check, the unit and integration tests, the two
 // phone bundles (a break only a phone would meet: a module with no phone
 // build, a platform file missing), and the browser tests of the web export.
 // Ends with one line "N skipped, N passed, N failed" (the tally CI reads last).
@@ -13,6 +13,8 @@ const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
 // TypeScript 7 exports no `bin/tsc`: found beside its package.json.
 const tscBin = path.join(path.dirname(require.resolve('typescript/package.json', { paths: [root] })), 'bin', 'tsc');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+// ESLint exports no `bin/eslint.js` either.
+const eslintBin = path.join(path.dirname(require.resolve('eslint/package.json', { paths: [root] })), 'bin', 'eslint.js');
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
@@ -118,6 +120,13 @@ function printFailures() {
     console.log(`${f.step}  ${f.file}${f.file ? '  ' : ''}${f.test}`);
     for (const s of shots.filter((x) => x.test === f.test)) console.log(`    screenshot: ${path.relative(root, s.file)}`);
   }
+}
+
+// A warning fails it too, so that none pile up unseen.
+if (step('lint', [eslintBin, '.', '--max-warnings=0'])) passed += 1;
+else {
+  failed += 1;
+  failures.push({ step: 'lint', file: '', test: '(see its findings above; `npm run lint` lists them)' });
 }
 
 if (step('type check', [tscBin, '--noEmit'])) passed += 1;

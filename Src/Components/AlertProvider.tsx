@@ -25,7 +25,7 @@ export function AlertProvider({ children }: { children?: React.ReactNode }): Rea
   const drawn = useRef<AlertState>(CLOSED_ALERT_STATE);
   // The state last requested: its settings belong to the dialog being closed.
   const requested = useRef<AlertState>(CLOSED_ALERT_STATE);
-  const owner = useRef({}).current;
+  const [owner] = useState(() => ({}));
 
   const request = useCallback((next: AlertState) => {
     requested.current = next;
@@ -42,7 +42,7 @@ export function AlertProvider({ children }: { children?: React.ReactNode }): Rea
     [request],
   );
 
-  const handlers = useRef({
+  const [handlers] = useState(() => ({
     alert: (title: string, message?: string, settings?: AlertSettings): false | void => {
       const next = openRequest(drawn.current, title, message, settings);
       if (!next) return false;
@@ -54,7 +54,7 @@ export function AlertProvider({ children }: { children?: React.ReactNode }): Rea
     confirm: () => finish('onConfirm'),
     cancel: () => finish('onCancel'),
     close: () => finish('onClose'),
-  }).current;
+  }));
 
   useLayoutEffect(() => {
     drawn.current = state;
@@ -79,7 +79,7 @@ interface AlertViewProps {
 
 /** The centred dialog: only its buttons close it. */
 export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React.JSX.Element | null {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
 
   useEffect(() => {

@@ -9,7 +9,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { ANT_DESIGN_GLYPHS, MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const AntDesign = createIconSet(ANT_DESIGN_GLYPHS, 'app-antdesign', require('../../assets/fonts/AppAntDesign.ttf'));
 export const MaterialCommunityIcons = createIconSet(
   MATERIAL_COMMUNITY_GLYPHS,
@@ -17,4 +16,3 @@ export const MaterialCommunityIcons = createIconSet(
   require('../../assets/fonts/AppMaterialCommunityIcons.ttf'),
 );
 export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'app-material', require('../../assets/fonts/AppMaterialIcons.ttf'));
-/* eslint-enable @typescript-eslint/no-require-imports */

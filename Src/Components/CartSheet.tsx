@@ -18,6 +18,7 @@ import { notifyCartChanged } from '../Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
 import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type CartView, type SheetVariant } from './cartSheet';
 import { sheetBackdropStyle, sheetWidthFor, sheetWidthStyle } from './ContentWidth';
+import { useLatestRef } from './useLatestRef';
 
 export interface CartSheetOptions {
   variant: SheetVariant;
@@ -40,10 +41,8 @@ function ask(title: string, message: string, buttons: { confirm: string; cancel:
 export function useCartSheet(options: CartSheetOptions) {
   const [view, setView] = useState<CartView>(NO_CART);
   const [open, setOpen] = useState(false);
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  const opts = useRef(options);
-  opts.current = options;
+  const viewRef = useLatestRef(view);
+  const optionsRef = useLatestRef(options);
 
   const refresh = useCallback(async () => {
     const stored = await Storage.getItem('cart').catch(() => undefined);
@@ -52,29 +51,29 @@ export function useCartSheet(options: CartSheetOptions) {
     AppState.BNaviCartLenght = next.count;
     notifyCartChanged();
     setView(next.view);
-  }, []);
+  }, [viewRef]);
 
   const remove = useCallback(async (position: number, line: CartLine) => {
-    const result = await deleteCartLine(viewRef.current.lines, position, line.LineID, line.ADDONLINEID, opts.current.variant, {
+    const result = await deleteCartLine(viewRef.current.lines, position, line.LineID, line.ADDONLINEID, optionsRef.current.variant, {
       ask,
-      quantityPass: opts.current.quantityPass,
+      quantityPass: optionsRef.current.quantityPass,
       state: AppState,
     });
     if (!result) return;
     notifyCartChanged();
     setView(result.view);
     if (result.emptied) setOpen(false);
-  }, []);
+  }, [optionsRef, viewRef]);
 
   const edit = useCallback((line: CartLine) => {
     setOpen(false);
-    opts.current.onEdit(line);
-  }, []);
+    optionsRef.current.onEdit(line);
+  }, [optionsRef]);
 
   const checkout = useCallback(() => {
     setOpen(false);
-    setTimeout(() => opts.current.onCheckout(), 300);
-  }, []);
+    setTimeout(() => optionsRef.current.onCheckout(), 300);
+  }, [optionsRef]);
 
   const bar = (
     <>

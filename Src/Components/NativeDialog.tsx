@@ -5,12 +5,9 @@
  * the next extension, so a NativeDialog.ts would shadow NativeDialog.web.tsx.
  */
 import { Alert } from 'react-native';
+import type { NativeDialogApi, NativeDialogButton } from './NativeDialog.types';
 
-export interface NativeDialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'cancel' | 'default' | 'destructive';
-}
+export type { NativeDialogButton } from './NativeDialog.types';
 
 /** Shows a dialog that only its buttons close. With no buttons it shows one "OK". */
 export function showNativeDialog(title: string, message: string, buttons: NativeDialogButton[] = []): void {
@@ -21,3 +18,6 @@ export function showNativeDialog(title: string, message: string, buttons: Native
 export function NativeDialogHost(): null {
   return null;
 }
+
+showNativeDialog satisfies NativeDialogApi['showNativeDialog'];
+NativeDialogHost satisfies NativeDialogApi['NativeDialogHost'];

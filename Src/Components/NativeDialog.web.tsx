@@ -8,12 +8,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { dialogMaxHeight } from './dialogSize';
+import type { NativeDialogApi, NativeDialogButton } from './NativeDialog.types';
 
-export interface NativeDialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'cancel' | 'default' | 'destructive';
-}
+export type { NativeDialogButton } from './NativeDialog.types';
 
 interface PendingDialog {
   id: number;
@@ -101,6 +98,9 @@ export function NativeDialogHost(): React.JSX.Element | null {
     </Modal>
   );
 }
+
+showNativeDialog satisfies NativeDialogApi['showNativeDialog'];
+NativeDialogHost satisfies NativeDialogApi['NativeDialogHost'];
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },

@@ -10,8 +10,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
 import { STARTUP_COMMUNITY_GLYPHS, STARTUP_MATERIAL_GLYPHS } from './iconGlyphs';
+import type { StartupIconsApi } from './StartupIcons.types';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const MaterialIcons = createIconSet(
   STARTUP_MATERIAL_GLYPHS,
   'startup-material',
@@ -22,9 +22,12 @@ export const MaterialCommunityIcons = createIconSet(
   'startup-material-community',
   require('../../assets/fonts/StartupMaterialCommunityIcons.ttf'),
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Loads the two fonts, where the icon sets look for them; the start-up waits for it. */
 export function loadStartupIconFonts(): Promise<void> {
   return Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
 }
+
+MaterialIcons satisfies StartupIconsApi['MaterialIcons'];
+MaterialCommunityIcons satisfies StartupIconsApi['MaterialCommunityIcons'];
+loadStartupIconFonts satisfies StartupIconsApi['loadStartupIconFonts'];

@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Asset } from 'expo-asset';
 import { STARTUP_COMMUNITY_GLYPHS, STARTUP_MATERIAL_GLYPHS } from './iconGlyphs';
+import type { StartupIconsApi } from './StartupIcons.types';
 
 type Glyphs = Record<string, number>;
 
@@ -46,14 +47,12 @@ function iconSet<G extends Glyphs>(glyphs: G, family: string, file: number) {
   return Icon;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const MaterialIcons = iconSet(STARTUP_MATERIAL_GLYPHS, 'startup-material', require('../../assets/fonts/StartupMaterialIcons.ttf'));
 export const MaterialCommunityIcons = iconSet(
   STARTUP_COMMUNITY_GLYPHS,
   'startup-material-community',
   require('../../assets/fonts/StartupMaterialCommunityIcons.ttf'),
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Adds the two fonts to the page's font set; the start-up waits for them. */
 export function loadStartupIconFonts(): Promise<void> {
@@ -73,3 +72,7 @@ export function loadStartupIconFonts(): Promise<void> {
   });
   return Promise.all(faces).then(() => undefined);
 }
+
+MaterialIcons satisfies StartupIconsApi['MaterialIcons'];
+MaterialCommunityIcons satisfies StartupIconsApi['MaterialCommunityIcons'];
+loadStartupIconFonts satisfies StartupIconsApi['loadStartupIconFonts'];

@@ -8,6 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'react-native';
 import { ThemeColors } from '../Core/Constants';
+import { useLatestRef } from './useLatestRef';
 
 export interface UomRow {
   UOM: string;
@@ -69,10 +70,9 @@ export default function UomRadioGroup<R extends UomRow>({
   testID = 'uom',
 }: UomRadioGroupProps<R>): React.JSX.Element {
   const [activeIndex, setActiveIndex] = useState(-1);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const previousInitial = useRef<number | null>(null);
-  const report = useRef(selectedBtn);
-  report.current = selectedBtn;
+  const report = useLatestRef(selectedBtn);
 
   const choose = (index: number, current: number) => {
     const row = data[index];
@@ -87,6 +87,7 @@ export default function UomRadioGroup<R extends UomRow>({
   useEffect(() => {
     const first = previousInitial.current === null;
     if (first) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the first choice follows the list given, once it has been drawn
       if (initial >= 1) choose(initial - 1, -1);
       else report.current(undefined, -1);
     } else {

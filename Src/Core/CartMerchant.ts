@@ -43,14 +43,14 @@ function decoded(text: string | null): unknown {
   }
 }
 
-const SOURCE_KEYS: ReadonlyArray<[keyof PinSources, StorageKey]> = [
+const SOURCE_KEYS: readonly [keyof PinSources, StorageKey][] = [
   ['MID', 'MID'],
   ['Merchant', 'Merchant'],
   ['MerchantUrl', 'MerchantUrl'],
   ['ZoneID', 'ZoneID'],
 ];
 
-const CART_KEYS: ReadonlyArray<keyof CartMerchantFields> = ['FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'];
+const CART_KEYS: readonly (keyof CartMerchantFields)[] = ['FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'];
 
 /** `SetFinalStageMidsss`: pins the cart merchant in the state and writes its four keys. */
 export async function SetFinalStageMidsss(linesMerchant: Id, state: CartMerchantFields = AppState): Promise<void> {

@@ -33,7 +33,7 @@ export interface ThemeRecord {
   ProgressBar: string;
 }
 
-const EDITIONS: ReadonlyArray<{ code: EditionCode; brand: string; tint: string; counter: string; progress: string }> = [
+const EDITIONS: readonly { code: EditionCode; brand: string; tint: string; counter: string; progress: string }[] = [
   { code: 'XA', brand: 'VELMO', tint: '#040d50', counter: '#040d50', progress: '#ec356f' },
   { code: 'XB', brand: 'KORVANE', tint: '#ec356f', counter: '#5b5b5b', progress: '#ec356f' },
   { code: 'XC', brand: 'Plum n Pepper', tint: '#331348', counter: '#331348', progress: '#331348' },

@@ -4,11 +4,7 @@
  * device module, which brings a user-agent parser, stays out of the bundle.
  */
 import * as Device from 'expo-device';
-
-export interface DeviceFactsApi {
-  osVersion(): string | null;
-  modelName(): string | null;
-}
+import type { DeviceFactsApi } from './DeviceFacts.types';
 
 export const osVersion = (() => Device.osVersion) satisfies DeviceFactsApi['osVersion'];
 export const modelName = (() => Device.modelName) satisfies DeviceFactsApi['modelName'];

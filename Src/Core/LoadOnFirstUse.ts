@@ -3,14 +3,7 @@
  * there is nothing to wait for; the web build first loads the chunks the
  * export deferred (LoadOnFirstUse.web.ts).
  */
-
-/** What both platform files give. */
-export interface DeferredChunksApi {
-  /** Settles once the code shared by the screens loaded on first use is in place. */
-  ensureDeferredChunks(): Promise<void>;
-  /** Loads a module on first use: `loadOnFirstUse(() => import('./Module'))`. */
-  loadOnFirstUse<T>(load: () => Promise<T>): Promise<T>;
-}
+import type { DeferredChunksApi } from './LoadOnFirstUse.types';
 
 function ensureNothing(): Promise<void> {
   return Promise.resolve();

@@ -5,7 +5,7 @@
  * screens. Every `import()` of code the start-up carries goes through
  * `loadOnFirstUse`, so that what it imports finds its shared code in place.
  */
-import type { DeferredChunksApi } from './LoadOnFirstUse';
+import type { DeferredChunksApi } from './LoadOnFirstUse.types';
 
 let loading: Promise<void> | undefined;
 

@@ -5,7 +5,6 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const Pictures = {
   splash: {
     /** The logo of the splash and no-internet backgrounds. */
@@ -44,4 +43,3 @@ export const Pictures = {
   /** The promotion icon of the cart's promotion strip. */
   promotion: require('../../assets/Common/promo.png') as ImageSourcePropType,
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -11,6 +11,7 @@
 import { DevSettings } from 'react-native';
 import { reloadAppAsync } from 'expo';
 import { createLogger } from './Logger';
+import type { RestartApi } from './Restart.types';
 
 const log = createLogger('Restart');
 
@@ -29,5 +30,7 @@ export function Restart(): void {
   }
   reloadAppAsync('Restart').catch(developmentReload);
 }
+
+Restart satisfies RestartApi['Restart'];
 
 export default Restart;

@@ -3,11 +3,7 @@
  * geocoding. The web build uses ReverseGeocode.web.ts instead.
  */
 import * as Location from 'expo-location';
-
-/** What both platform files give. */
-export interface ReverseGeocodeApi {
-  reverseGeocodeCountry(latitude: number, longitude: number): Promise<string | undefined>;
-}
+import type { ReverseGeocodeApi } from './ReverseGeocode.types';
 
 async function countryOfPosition(latitude: number, longitude: number): Promise<string | undefined> {
   const results = await Location.reverseGeocodeAsync({ latitude, longitude });

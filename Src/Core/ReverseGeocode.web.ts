@@ -4,7 +4,7 @@
  */
 import { countryOfGeocodeReply } from './GeocodeReply';
 import { MapWebServices } from './MapWebServices';
-import type { ReverseGeocodeApi } from './ReverseGeocode';
+import type { ReverseGeocodeApi } from './ReverseGeocode.types';
 
 async function countryOfPosition(latitude: number, longitude: number): Promise<string | undefined> {
   return countryOfGeocodeReply(await MapWebServices.reverseGeocodeReply({ latitude, longitude }));

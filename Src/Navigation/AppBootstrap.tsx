@@ -10,7 +10,7 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { CSP, ThemeColors } from '../Core/Constants';
+import { CSP, ThemeColors, COUNTRY_CODE } from '../Core/Constants';
 import AppShell from './AppShell';
 import { OfflineScreen } from './NoInternetModal';
 import { PushTokenRegistration } from './startup/PushTokenRegistration';
@@ -21,7 +21,6 @@ import { runStartup } from './startup/runStartup';
 import { startupDependencies } from './startup/wiring';
 import { runRootStepsOnce } from './startup/rootSteps';
 import { AppState } from '../Core/AppState';
-import { COUNTRY_CODE } from '../Core/Constants';
 import { Storage } from '../Core/Storage';
 import { adoptEarlySequence, startEarlySequence } from './startup/earlySequence';
 

@@ -77,7 +77,7 @@ export default function AppShell({
 
   useEffect(() => {
     let discarded = false;
-    const cleanups: Array<() => void> = [];
+    const cleanups: (() => void)[] = [];
     fetchUpdate().then(
       (fetched) => {
         if (discarded) return;

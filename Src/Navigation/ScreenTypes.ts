@@ -6,7 +6,6 @@ import type { ScreenRouteName } from './routeTable';
 
 // Screens receive `navigation` and `route` from their stack; each screen types
 // its own params, so the registry cannot name one props type for all of them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any>;
 
 /**

@@ -12,10 +12,10 @@ import { isLazyScreen } from './lazyScreen';
 export type IdleSlot = (run: () => void) => () => void;
 
 /** The code loads of the screens, each screen once, the routes named in `first` first and then the others in route order. */
-export function prefetchOrder(screens: Readonly<Record<string, unknown>>, first: readonly string[]): Array<() => Promise<unknown>> {
+export function prefetchOrder(screens: Readonly<Record<string, unknown>>, first: readonly string[]): (() => Promise<unknown>)[] {
   const names = [...first.filter((name) => name in screens), ...Object.keys(screens).filter((name) => !first.includes(name))];
   const seen = new Set<unknown>();
-  const loads: Array<() => Promise<unknown>> = [];
+  const loads: (() => Promise<unknown>)[] = [];
   for (const name of names) {
     const screen = screens[name];
     if (!isLazyScreen(screen) || seen.has(screen)) continue;
@@ -29,7 +29,7 @@ export interface PrefetchDeps {
   /** Settles once the start-up has settled. */
   settled: Promise<void>;
   idle: IdleSlot;
-  loads: ReadonlyArray<() => Promise<unknown>>;
+  loads: readonly (() => Promise<unknown>)[];
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { SCREENS } from './Routes';
 import { prefetchOrder, prefetchScreens, startupSettled, type IdleSlot } from './screenPrefetch';
+import type { ScreenPrefetchApi } from './startScreenPrefetch.types';
 
 /** Where the first screen never says it has settled (a blocked page, the landing page), the fetching starts this long after the shell showed. */
 const SETTLE_FALLBACK_MS = 3000;
@@ -24,3 +25,5 @@ const idle: IdleSlot = (run) => {
 export function startScreenPrefetch(): () => void {
   return prefetchScreens({ settled: startupSettled(SETTLE_FALLBACK_MS), idle, loads: prefetchOrder(SCREENS, FIRST) });
 }
+
+startScreenPrefetch satisfies ScreenPrefetchApi['startScreenPrefetch'];

@@ -3,7 +3,7 @@
  * with its end date, for guests and customers alike. Loads on every visit
  * and on a pull-down; reading the reply lives in notifications.ts.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createReplyGate } from '../Core/ReplyGate';
@@ -50,7 +50,7 @@ export default function NotificationScreen({ navigation }: { navigation: ScreenN
   const [list, setList] = useState<PromotionNotification[]>([]);
   const [isLoading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const gate = useRef(createReplyGate()).current;
+  const [gate] = useState(() => createReplyGate());
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Notifications', { backButton: false }));
@@ -62,7 +62,8 @@ export default function NotificationScreen({ navigation }: { navigation: ScreenN
   }, [gate]);
 
   const load = useCallback(
-    (pullDown: boolean) => {
+    // Named, so that a retry runs this very function.
+    function load(pullDown: boolean) {
       if (pullDown) setRefreshing(true);
       else setLoading(true);
       void gate.send(LoadCOMMobileNotification, (reply) => {

@@ -3,7 +3,7 @@
  * bell each; an unread one is grey, and a tap marks it read and shows the
  * list the service answers. The profile stack carries it, but no route opens it.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../Components/AppIcons';
 import { createReplyGate } from '../Core/ReplyGate';
@@ -16,7 +16,7 @@ const log = createLogger('PersonalNotificationList').info;
 
 export default function PersonalNotificationList(): React.JSX.Element {
   const [list, setList] = useState<PersonalNotification[]>([]);
-  const gate = useRef(createReplyGate()).current;
+  const [gate] = useState(() => createReplyGate());
 
   const take = <W extends string>(what: FixedText<W>) => (reply: unknown) => {
     const read = readPersonalNotifications(reply);
@@ -32,7 +32,6 @@ export default function PersonalNotificationList(): React.JSX.Element {
     gate.open();
     void gate.send(LoadMobilenotification, take('personal notifications: no readable reply'));
     return () => gate.close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gate]);
 
   return (

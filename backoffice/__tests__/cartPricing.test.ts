@@ -1,6 +1,6 @@
-import { catalogue, decode, useBackoffice } from './helpers';
+import { catalogue, decode, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 
 function ctText(mid: number, pid: number, qty: number, zone: number, dine = 4): string {

@@ -1,7 +1,7 @@
-import { catalogue, decode, admin, http, service, useBackoffice } from './helpers';
+import { catalogue, decode, admin, http, service, startBackofficeForFile } from './helpers';
 import { momentOf } from '../testClock';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 
 const lm = (zone: number, dine = 4, mzone = 0, csid = 0) =>
   `{"SERVICENAME":"LM","MERCHANTZONEID":${mzone},"ZONEID":${zone},"SCHEDULEDORDER":"false","MTYPE":"RS","DINETYPE":${dine},"CSID":${csid},"VERSION":"6.0.1.1" ,"CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0"}`;

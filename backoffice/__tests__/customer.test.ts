@@ -1,7 +1,7 @@
 import { TEST_PHONE } from '../fixture';
-import { admin, decode, http, service, useBackoffice } from './helpers';
+import { admin, decode, http, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 const first = (v: unknown, depth = 2) => (decode(v, depth) as Row[][])[0][0];
 

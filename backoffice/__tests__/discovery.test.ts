@@ -1,6 +1,6 @@
-import { catalogue, decode, service, useBackoffice } from './helpers';
+import { catalogue, decode, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 
 const lm = (mzone: number, zone = 0) =>

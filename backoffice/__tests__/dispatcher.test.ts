@@ -1,7 +1,7 @@
 import { readRequestText } from '../dispatch';
-import { admin, decode, http, KEY, post, postExpectingDrop, service, useBackoffice } from './helpers';
+import { admin, decode, http, KEY, post, postExpectingDrop, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 const url = () => `${bo().apiBase}/COMService`;
 const CMV = `{"SERVICENAME":"CMV","DEVICETYPE":"IOS","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0",CSID:"0"}`;
 
@@ -116,7 +116,7 @@ describe('record and switches', () => {
     await post(url(), CMV);
     await post(`${bo().catalogueBase}COMService`, "{'SERVICENAME':'SUPL',ZONEID:0}");
     await post(url(), 'garbage');
-    const list = (await admin(bo(), 'requests')) as Array<Record<string, unknown>>;
+    const list = (await admin(bo(), 'requests')) as Record<string, unknown>[];
     expect(list.map((r) => [r.method, r.path, r.service, r.body])).toEqual([
       ['POST', '/api/comserviceapi/COMService', 'CMV', CMV],
       ['POST', '/catalogue/COMService', 'SUPL', "{'SERVICENAME':'SUPL',ZONEID:0}"],
@@ -129,7 +129,7 @@ describe('record and switches', () => {
 
   it('records requests that fail the key check', async () => {
     await post(url(), CMV, {});
-    const list = (await admin(bo(), 'requests')) as Array<Record<string, unknown>>;
+    const list = (await admin(bo(), 'requests')) as Record<string, unknown>[];
     expect(list).toHaveLength(1);
     expect(list[0].service).toBe('CMV');
   });

@@ -6,7 +6,7 @@ import { momentOf } from '../testClock';
 export const KEY = DEFAULT_API_KEY;
 
 /** Starts a stand-in on a free port for the current test file, its clock at the tests' moment. */
-export function useBackoffice(): () => Backoffice {
+export function startBackofficeForFile(): () => Backoffice {
   let bo: Backoffice | undefined;
   beforeAll(async () => {
     bo = await startBackoffice({ port: 0, clockAt: momentOf() });

@@ -1,7 +1,7 @@
 import { GROCERY_CATEGORY_LAYOUT_MID, GROCERY_PLAIN_LAYOUT_MID, LARGE_MENU_MID } from '../fixtureMenus';
-import { catalogue, decode, service, useBackoffice } from './helpers';
+import { catalogue, decode, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 
 type Row = Record<string, unknown>;
 const lpts = (mid: number) =>

@@ -1,7 +1,7 @@
-import { admin, catalogue, decode, service, useBackoffice } from './helpers';
+import { admin, catalogue, decode, service, startBackofficeForFile } from './helpers';
 import { momentOf } from '../testClock';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 
 /** A cart line as the product screen stores it (prices as the client believes them). */

@@ -1,7 +1,7 @@
 import { formFields } from '../outside/gateway';
-import { admin, decode, http, service, useBackoffice } from './helpers';
+import { admin, decode, http, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 
 describe('map web services', () => {

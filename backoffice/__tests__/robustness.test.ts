@@ -1,7 +1,7 @@
 import { handlers } from '../handlers';
-import { admin, catalogue, decode, post, useBackoffice } from './helpers';
+import { admin, catalogue, decode, post, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 const names = Object.keys(handlers);
 
 const oddBodies: [string, (op: string) => string][] = [

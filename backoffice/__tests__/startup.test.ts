@@ -1,7 +1,7 @@
 import { TEST_PHONE } from '../fixture';
-import { admin, catalogue, decode, http, service, useBackoffice } from './helpers';
+import { admin, catalogue, decode, http, service, startBackofficeForFile } from './helpers';
 
-const bo = useBackoffice();
+const bo = startBackofficeForFile();
 
 const CMV = `{"SERVICENAME":"CMV","DEVICETYPE":"ANDROID","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0",CSID:"0"}`;
 const SUPL = "{'SERVICENAME':'SUPL',ZONEID:0,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','NIC':'0','CSID':'0'}";
@@ -62,7 +62,7 @@ describe('start-up operations', () => {
       expect(urls.length).toBeGreaterThan(0);
       for (const u of urls) expect(u.startsWith(`${bo().origin}/images/`)).toBe(true);
     }
-    const zones = s.dtoZoneList as Array<{ PID: number; Description: string }>;
+    const zones = s.dtoZoneList as { PID: number; Description: string }[];
     expect(zones.length).toBeGreaterThanOrEqual(3);
     for (const z of zones) expect(Object.keys(z)).toEqual(['PID', 'Description']);
   });

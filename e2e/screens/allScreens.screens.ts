@@ -14,7 +14,7 @@ import { backoffice, openApp, OpenApp, OpenAppOptions } from '../harness';
 import { enterCode, enterPhone, logInFromAddressBar } from '../accountFlows';
 import { seededStorage } from '../cartSeed';
 import { openMenuOptions } from '../menuFlows';
-import { useEditionBuild } from '../editionBuild';
+import { serveEditionForFile } from '../editionBuild';
 import { advanceClock, placeOrder, productId, signIn } from '../orderHelpers';
 
 /** Routes that no screen opens (the README says so): there is no customer's way to them. */
@@ -31,7 +31,7 @@ const OUT = path.resolve(process.env.SCREENS_DIR ?? path.join(__dirname, '..', '
 const HARBOUR = { latitude: 6.9344, longitude: 79.8428 };
 const LONG = { timeout: 30000 };
 
-const xe = useEditionBuild('XE');
+const xe = serveEditionForFile('XE');
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -80,7 +80,6 @@ describe.each(SIZES)('every screen at $width x $height', ({ width, height }) => 
       await steps();
     } catch (e) {
       const text = String(e instanceof Error ? e.message : e);
-      // eslint-disable-next-line no-control-regex
       const waited = (/waiting for (.*)/.exec(text)?.[1] ?? '').replace(/\u001b\[\d+m/g, '');
       failed.push(`${name}: ${text.split('\n')[0]} ${waited}`.trim());
     }

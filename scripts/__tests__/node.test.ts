@@ -1,10 +1,11 @@
 // The Node.js range check of scripts/node.js, which decides whether a local
 // Node.js is fetched.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { satisfies } = require('../node.js') as { satisfies: (version: string, range: string) => boolean };
 import { spawn } from 'child_process';
 import path from 'path';
 import { engines } from '../../package.json';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { satisfies } = require('../node.js') as { satisfies: (version: string, range: string) => boolean };
 
 const range = '^22.13.0 || ^24.3.0 || >=26.0.0';
 

@@ -22,6 +22,7 @@ import {
   type MapRegion,
 } from './types';
 import { MAX_ZOOM, MIN_ZOOM, regionOfView, zoomForRegion } from './webZoom';
+import { useLatestRef } from '../useLatestRef';
 
 const PIN_SIZE = { width: 22, height: 22 };
 const FILL_CSS: React.CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
@@ -79,10 +80,8 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   // The zoom depends on the view's size: the map is created once the size is known.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const map = useRef<L.Map | null>(null);
-  const handlers = useRef<Handlers>(props);
-  handlers.current = props;
-  const onMapReady = useRef(props.onMapReady);
-  onMapReady.current = props.onMapReady;
+  const handlers = useLatestRef<Handlers>(props);
+  const onMapReady = useLatestRef(props.onMapReady);
   const interactive = props.interactive !== false;
 
   useImperativeHandle(

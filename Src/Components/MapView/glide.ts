@@ -3,8 +3,9 @@
  * coordinate moves there in a straight line over a given time, one step per
  * animation frame. Both map files use it, so a marker moves alike everywhere.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Coordinate } from '../../Core/MapPoint';
+import { useLatestRef } from '../useLatestRef';
 
 /** The point a fraction `t` (0 to 1) of the way from `from` to `to`, eased in and out. */
 export function glidePoint(from: Coordinate, to: Coordinate, t: number): Coordinate {
@@ -18,8 +19,7 @@ export function glidePoint(from: Coordinate, to: Coordinate, t: number): Coordin
 /** The coordinate to draw this frame; without a duration it is the target itself. */
 export function useGlidingCoordinate(target: Coordinate, durationMs: number | undefined): Coordinate {
   const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  shownRef.current = shown;
+  const shownRef = useLatestRef(shown);
   const { latitude, longitude } = target;
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function useGlidingCoordinate(target: Coordinate, durationMs: number | un
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [latitude, longitude, durationMs]);
+  }, [latitude, longitude, durationMs, shownRef]);
 
   return shown;
 }

@@ -10,7 +10,7 @@ jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 const stored = () => AsyncStorage.getItem('Analytical');
-const queue = async () => JSON.parse((await stored()) ?? '[]') as Array<{ TYPE: number; GUID: unknown }>;
+const queue = async () => JSON.parse((await stored()) ?? '[]') as { TYPE: number; GUID: unknown }[];
 
 let warn: jest.SpyInstance;
 

@@ -1,9 +1,9 @@
 import { DevSettings } from 'react-native';
+import { Restart } from '../Restart';
 
 // The development menu's module: its native half is not there under jest
 // (the real one warns about its event emitter on first use).
 jest.mock('react-native/Libraries/Utilities/DevSettings', () => ({ __esModule: true, default: { reload: () => undefined } }));
-import { Restart } from '../Restart';
 
 type ExpoGlobal = { reloadAppAsync?: (reason: string) => Promise<void> };
 const holder = globalThis as unknown as { expo?: ExpoGlobal };

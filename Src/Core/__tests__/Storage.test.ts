@@ -24,7 +24,7 @@ afterEach(async () => {
 describe('the storage queue', () => {
   it('completes operations in the order they were issued, though the device would finish them in any order', async () => {
     const store = installShuffledStorage();
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     const issued: Promise<unknown>[] = [];
     for (let i = 0; i < 20; i++) {
       issued.push(Storage.setItem('cart', `v${i}`));
@@ -35,7 +35,7 @@ describe('the storage queue', () => {
       }
     }
     await Promise.all(issued);
-    const expected: Array<string | null> = [];
+    const expected: (string | null)[] = [];
     for (let i = 0; i < 20; i++) {
       expected.push(`v${i}`);
       if (i % 5 === 4) expected.push(null);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import AppBootstrap from '../AppBootstrap';
 
 let shellMounts = 0;
 let shellDraws = 0;
@@ -39,8 +40,6 @@ jest.mock('../startup/runStartup', () => ({
     return new Promise(() => undefined);
   },
 }));
-
-import AppBootstrap from '../AppBootstrap';
 
 beforeEach(() => {
   shellMounts = 0;

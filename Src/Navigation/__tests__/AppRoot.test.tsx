@@ -1,6 +1,8 @@
 import React from 'react';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AppRoot from '../AppRoot';
+import { Restart } from '../../Core/Restart';
 
 let splashMounts = 0;
 jest.mock('../AppBootstrap', () => {
@@ -17,9 +19,6 @@ jest.mock('../AppBootstrap', () => {
   };
 });
 jest.mock('../../Core/Restart', () => ({ Restart: jest.fn() }));
-
-import AppRoot from '../AppRoot';
-import { Restart } from '../../Core/Restart';
 
 type Listener = (state: { isConnected: boolean | null }) => void;
 

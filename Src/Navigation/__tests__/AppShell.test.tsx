@@ -2,6 +2,8 @@ import React from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AppShell from '../AppShell';
+import { alert } from '../../Components/Alert';
 
 let tabsMounts = 0;
 jest.mock('../MainTabs', () => {
@@ -18,9 +20,6 @@ jest.mock('../MainTabs', () => {
   };
 });
 jest.mock('../../Core/Restart', () => ({ Restart: jest.fn() }));
-
-import AppShell from '../AppShell';
-import { alert } from '../../Components/Alert';
 
 const LIMIT = 6_000_000;
 

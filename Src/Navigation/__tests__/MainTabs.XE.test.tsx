@@ -5,8 +5,8 @@ import MainTabs from '../MainTabs';
 import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationService';
 
 // The tree is tested with every screen standing in as a placeholder.
-jest.mock('../../Pages/Merchants/MerchantPage', () => require('../PlaceholderScreen'));
-jest.mock('../../Pages/Merchants/Homescreen', () => require('../PlaceholderScreen'));
+jest.mock('../../Pages/Merchants/MerchantPage', () => jest.requireActual('../PlaceholderScreen'));
+jest.mock('../../Pages/Merchants/Homescreen', () => jest.requireActual('../PlaceholderScreen'));
 jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XE' }));
 
 const tabBarShown = () => {

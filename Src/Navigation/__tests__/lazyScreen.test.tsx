@@ -9,7 +9,7 @@ function Menu({ label }: { label: string }): React.JSX.Element {
 
 /** A loader whose code arrives when the test says so. */
 function controlledLoader() {
-  const attempts: Array<{ arrive(): void; fail(): void }> = [];
+  const attempts: { arrive(): void; fail(): void }[] = [];
   const load = jest.fn(
     () =>
       new Promise<{ default: typeof Menu }>((resolve, reject) => {

@@ -11,7 +11,7 @@ function watched(name: string, log: string[]) {
 
 /** Idle moments that come only when the test says so. */
 function manualIdle() {
-  const waiting: Array<() => void> = [];
+  const waiting: (() => void)[] = [];
   return {
     idle: (run: () => void) => {
       waiting.push(run);
@@ -52,7 +52,7 @@ it('orders the named screens first, then the rest in route order, each screen on
 
 it('starts nothing before the start-up has settled, then one load per idle moment, one after the other', async () => {
   const started: string[] = [];
-  const finish: Array<() => void> = [];
+  const finish: (() => void)[] = [];
   const load = (name: string) => () =>
     new Promise<void>((resolve) => {
       started.push(name);

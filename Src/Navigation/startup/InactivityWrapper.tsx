@@ -6,6 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { InactivityTimer } from './inactivity';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 export interface InactivityWrapperProps {
   limitMs: number;
@@ -16,8 +17,7 @@ export interface InactivityWrapperProps {
 }
 
 export function InactivityWrapper({ limitMs, onChange, reporterRef, children }: InactivityWrapperProps): React.JSX.Element {
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  const onChangeRef = useLatestRef(onChange);
   const timerRef = useRef<InactivityTimer | null>(null);
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function InactivityWrapper({ limitMs, onChange, reporterRef, children }: 
       if (reporterRef) reporterRef.current = null;
       timerRef.current = null;
     };
-  }, [limitMs, reporterRef]);
+  }, [limitMs, reporterRef, onChangeRef]);
 
   const observe = (): boolean => {
     timerRef.current?.activity();

@@ -1,5 +1,5 @@
 /** An indeterminate progress bar: a segment sliding across a white track. */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface ProgressBarProps {
@@ -9,7 +9,7 @@ export interface ProgressBarProps {
 }
 
 export function IndeterminateProgressBar({ color, width, height }: ProgressBarProps): React.JSX.Element {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -9,7 +9,6 @@
 import { loadStartupIconFonts } from '../../Components/StartupIcons';
 import { loadTextFonts } from './textFonts';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const Roboto_400Regular: number = require('../../../assets/fonts/Roboto_400Regular.ttf');
 const Roboto_500Medium: number = require('../../../assets/fonts/Roboto_500Medium.ttf');
 const Inter_300Light: number = require('../../../assets/fonts/Inter_300Light.ttf');
@@ -18,7 +17,6 @@ const Inter_500Medium: number = require('../../../assets/fonts/Inter_500Medium.t
 const Inter_700Bold: number = require('../../../assets/fonts/Inter_700Bold.ttf');
 const Inter_800ExtraBold: number = require('../../../assets/fonts/Inter_800ExtraBold.ttf');
 const Inter_900Black: number = require('../../../assets/fonts/Inter_900Black.ttf');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const FONT_FAMILIES = {
   Roboto: Roboto_400Regular,

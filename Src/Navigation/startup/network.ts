@@ -4,6 +4,7 @@
  * its own layer: network.web.ts.)
  */
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkApi } from './network.types';
 
 let configured = false;
 
@@ -23,3 +24,5 @@ export function subscribeNetwork(listener: (connected: boolean) => void): () => 
   configureOnce();
   return NetInfo.addEventListener((event) => listener(isConnectedEvent(event)));
 }
+
+subscribeNetwork satisfies NetworkApi['subscribeNetwork'];

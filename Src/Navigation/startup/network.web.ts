@@ -3,6 +3,8 @@
  * offline events. Only the connected flag is used. Every subscriber starts
  * connected, so a page that starts online reports nothing until it changes.
  */
+import type { NetworkApi } from './network.types';
+
 export function subscribeNetwork(listener: (connected: boolean) => void): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
   const online = () => listener(true);
@@ -15,3 +17,5 @@ export function subscribeNetwork(listener: (connected: boolean) => void): () => 
     window.removeEventListener('offline', offline);
   };
 }
+
+subscribeNetwork satisfies NetworkApi['subscribeNetwork'];

@@ -1,8 +1,9 @@
 /** The push service of a phone: expo-notifications on a real device. */
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import type { PushPlatformApi } from './pushPlatform.types';
 
-export const canReceivePush: boolean = Device.isDevice;
+export const canReceivePush = Device.isDevice satisfies PushPlatformApi['canReceivePush'];
 
 export async function getPermission(): Promise<string> {
   return (await Notifications.getPermissionsAsync()).status;
@@ -15,3 +16,7 @@ export async function requestPermission(): Promise<string> {
 export async function getToken(): Promise<string> {
   return (await Notifications.getExpoPushTokenAsync()).data;
 }
+
+getPermission satisfies PushPlatformApi['getPermission'];
+requestPermission satisfies PushPlatformApi['requestPermission'];
+getToken satisfies PushPlatformApi['getToken'];

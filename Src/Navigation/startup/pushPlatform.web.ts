@@ -1,5 +1,7 @@
 /** A web page receives no pushes: the push token stays 0. */
-export const canReceivePush = false;
+import type { PushPlatformApi } from './pushPlatform.types';
+
+export const canReceivePush = false satisfies PushPlatformApi['canReceivePush'];
 
 export async function getPermission(): Promise<string> {
   return 'denied';
@@ -12,3 +14,7 @@ export async function requestPermission(): Promise<string> {
 export async function getToken(): Promise<string> {
   throw new Error('no push service on the web');
 }
+
+getPermission satisfies PushPlatformApi['getPermission'];
+requestPermission satisfies PushPlatformApi['requestPermission'];
+getToken satisfies PushPlatformApi['getToken'];

@@ -5,8 +5,7 @@
  * needs none. The files are the ones the page already preloads.
  */
 import { Asset } from 'expo-asset';
-
-export type TextFontFiles = Record<string, number>;
+import type { TextFontFiles, TextFontsApi } from './textFonts.types';
 
 export function loadTextFonts(files: TextFontFiles): Promise<void> {
   const faces = Object.entries(files).map(([family, file]) => {
@@ -16,3 +15,5 @@ export function loadTextFonts(files: TextFontFiles): Promise<void> {
   });
   return Promise.all(faces).then(() => undefined);
 }
+
+loadTextFonts satisfies TextFontsApi['loadTextFonts'];

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 import { NoUpdateService } from './noUpdateService';
 import { createLogger } from '../../Core/Logger';
+import type { ShellUpdatesApi } from './updates.types';
 
 const log = createLogger('Updates');
 
@@ -21,12 +22,6 @@ export interface UpdateEnvironment {
 const realEnvironment = (): UpdateEnvironment => ({ os: Platform.OS, development: __DEV__, updates: Updates });
 
 export { NoUpdateService } from './noUpdateService';
-
-/** What both platform files give. */
-export interface ShellUpdatesApi {
-  fetchShellUpdate(): Promise<boolean>;
-  applyShellUpdate(): void;
-}
 
 /**
  * Fetches an update when one is offered. Resolves true when a new bundle was

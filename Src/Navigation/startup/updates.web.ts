@@ -3,7 +3,7 @@
  * (no offer, no back handler) and the update module stays out of the bundle.
  */
 import { NoUpdateService } from './noUpdateService';
-import type { ShellUpdatesApi } from './updates';
+import type { ShellUpdatesApi } from './updates.types';
 
 export { NoUpdateService };
 

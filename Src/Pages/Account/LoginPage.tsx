@@ -13,7 +13,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type TextInputInstance,
@@ -49,8 +48,8 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
   const [loading, setLoading] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [forwardShown, setForwardShown] = useState(false);
-  const panel = useRef(new Animated.Value(COLLAPSED)).current;
-  const entrance = useRef(new Animated.Value(0)).current;
+  const [panel] = useState(() => new Animated.Value(COLLAPSED));
+  const [entrance] = useState(() => new Animated.Value(0));
   const input = useRef<TextInputInstance>(null);
   const mounted = useRef(true);
 

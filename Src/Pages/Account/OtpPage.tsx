@@ -55,6 +55,7 @@ export default function OtpPage(): React.JSX.Element {
     if (!counting || seconds > 0) return;
     // Expired: the code can no longer be confirmed.
     stopTimer();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the expiry is seen when the countdown reaches 0
     setCounting(false);
     setSeconds(OTP_SECONDS);
     void forgetPendingCustomer().catch(() => undefined);
@@ -62,6 +63,7 @@ export default function OtpPage(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the countdown starts when the page opens
     startTimer();
     return () => {
       mounted.current = false;
@@ -72,7 +74,8 @@ export default function OtpPage(): React.JSX.Element {
   }, [startTimer, stopTimer]);
 
   const checking = useMemo(() => createSingleFlight(), []);
-  const resendFlight = useMemo(() => createSingleFlight((busy) => mounted.current && setResending(busy)), []);
+  // eslint-disable-next-line react-hooks/refs -- the ref is read when a flight starts or ends, never while rendering
+  const [resendFlight] = useState(() => createSingleFlight((busy) => mounted.current && setResending(busy)));
 
   const deps = useMemo<CodeCheckDeps>(() => {
     const warn = log.warn;

@@ -3,7 +3,7 @@
  * notice popup, drawn on React Native's Modal so they work the same on
  * phones and in the browser.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { MaterialCommunityIcons } from '../../Components/AppIcons';
 import { ThemeColors } from '../../Core/Constants';
@@ -111,7 +111,7 @@ export function InvitationSheet(p: {
 }
 
 export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk(): void }): React.JSX.Element {
-  const zoom = useRef(new Animated.Value(0)).current;
+  const [zoom] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (notice) {
       zoom.setValue(0);

@@ -4,7 +4,7 @@
  * (and in the Maldives a delivery zone) goes with it. A created customer's
  * record is kept as the login in progress and the code screen opens.
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
@@ -26,7 +26,7 @@ function resetFormFields(): void {
 }
 
 export default function Register(): React.JSX.Element {
-  const maldives = useRef(AppState.NatvieCountry === 'MV').current;
+  const [maldives] = useState(() => AppState.NatvieCountry === 'MV');
   const zones = Array.isArray(AppState.ZoneList) ? AppState.ZoneList : [];
   const [name, setName] = useState('');
   const [zone, setZone] = useState<unknown>(0);

@@ -4,7 +4,7 @@
  * completed orders, loyalty points and vouchers and the sign-out. The steps
  * are in profileSteps.ts and the rows' rule in accountRules.ts.
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect } from '@react-navigation/native';
@@ -35,6 +35,7 @@ import {
   createVoucher,
   INVITATION_NOT_SENT,
   inviteFriend,
+  addressesFromProfile,
   loadLoyaltyPoints,
   NO_UPDATE_SERVICE,
   showDealer,
@@ -45,6 +46,7 @@ import {
 import { InvitationSheet, NoticePopup, VoucherSheet } from './ProfileSheets';
 import { updateService } from './updateService';
 import { createLogger } from '../../Core/Logger';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const log = createLogger('Profile');
 
@@ -65,12 +67,14 @@ export default function SettingsScreens(): React.JSX.Element {
   const [voucherBusy, setVoucherBusy] = useState(false);
   const [inviteBusy, setInviteBusy] = useState(false);
   const mounted = useRef(true);
-  const pointsRef = useRef(points);
-  pointsRef.current = points;
+  const pointsRef = useLatestRef(points);
 
-  const voucherFlight = useMemo(() => createSingleFlight((b) => mounted.current && setVoucherBusy(b)), []);
-  const inviteFlight = useMemo(() => createSingleFlight((b) => mounted.current && setInviteBusy(b)), []);
-  const updateFlight = useMemo(() => createSingleFlight((b) => mounted.current && setCheckingUpdate(b)), []);
+  // eslint-disable-next-line react-hooks/refs -- the ref is read when a flight starts or ends, never while rendering
+  const [voucherFlight] = useState(() => createSingleFlight((b) => mounted.current && setVoucherBusy(b)));
+  // eslint-disable-next-line react-hooks/refs -- the ref is read when a flight starts or ends, never while rendering
+  const [inviteFlight] = useState(() => createSingleFlight((b) => mounted.current && setInviteBusy(b)));
+  // eslint-disable-next-line react-hooks/refs -- the ref is read when a flight starts or ends, never while rendering
+  const [updateFlight] = useState(() => createSingleFlight((b) => mounted.current && setCheckingUpdate(b)));
 
   const refreshPoints = useCallback(() => {
     void loadLoyaltyPoints(CustomerLoyaltyPointsBalance).then((p) => {
@@ -181,7 +185,7 @@ export default function SettingsScreens(): React.JSX.Element {
         return;
       case 'address':
         if (Number(AppState.CSID) !== 0) {
-          AppState.AddressNavigate = 'SettingsScreens';
+          addressesFromProfile(AppState);
           navigate('Address');
         }
         return;

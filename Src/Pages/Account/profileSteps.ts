@@ -137,3 +137,8 @@ export async function signOut(d: SignOutDeps): Promise<void> {
   d.setLoading(false);
   d.restart();
 }
+
+/** The address book opened from the profile returns to it. */
+export function addressesFromProfile(app: Pick<AppStateRecord, 'AddressNavigate'>): void {
+  app.AddressNavigate = 'SettingsScreens';
+}

@@ -15,13 +15,13 @@ import { createSingleFlight } from '../../Core/SingleFlight';
 import { alert, alertFailure } from '../../Components/Alert';
 import { navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { phoneEntry } from '../Account/accountRules';
-import { formLabels, saveNewAddress, saveProblem, startForm, type FormStart, type SaveDeps } from './newAddressSteps';
+import { formLabels, holdTyped, saveNewAddress, saveProblem, startForm, type FormBox, type FormStart, type SaveDeps } from './newAddressSteps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 import { createLogger } from '../../Core/Logger';
 
 const log = createLogger('New address');
 
-type Box = 'addressNo' | 'street' | 'landmark' | 'name' | 'phone';
+type Box = FormBox;
 
 interface Props {
   route: RouteProp<ParamListBase>;
@@ -36,6 +36,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
   // Opening resets the held values once; later renders keep what is typed.
   const [opened] = useState<FormStart>(() => startForm(AppState, params.Streetname, params.Cordinate));
   const start = useRef<FormStart>(opened);
+  const [streetEditable, setStreetEditable] = useState(opened.streetEditable);
   const [boxes, setBoxes] = useState<Record<Box, string>>({ addressNo: '', street: opened.street, landmark: '', name: '', phone: '' });
   const [zone, setZone] = useState<unknown>(0);
   const [saving, setSaving] = useState(false);
@@ -55,6 +56,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
       // Every later focus resets the held values: the boxes are emptied with them.
       start.current = startForm(AppState, params.Streetname, params.Cordinate);
       setBoxes({ addressNo: '', street: start.current.street, landmark: '', name: '', phone: '' });
+      setStreetEditable(start.current.streetEditable);
     }, [params.Streetname, params.Cordinate]),
   );
 
@@ -63,11 +65,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
   const type = (box: Box, value: string) => {
     const shown = box === 'phone' ? phoneEntry(value, phoneLength) : value;
     setBoxes((b) => ({ ...b, [box]: shown }));
-    if (box === 'addressNo') AppState.svsAddressNo = value;
-    else if (box === 'street') AppState.svsStreetAddress = value;
-    else if (box === 'landmark') AppState.svsCity = value;
-    else if (box === 'name') AppState.svsName = value;
-    else AppState.svsPhonenumber = shown;
+    holdTyped(AppState, box, value, shown);
   };
 
   const deps = useMemo<SaveDeps>(
@@ -126,7 +124,7 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
     <View style={styles.page} testID="new-address-page">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {field('addressNo', labels.addressNo)}
-        {field('street', labels.street, { editable: start.current.streetEditable })}
+        {field('street', labels.street, { editable: streetEditable })}
         {field('landmark', labels.landmark)}
         {maldives && (
           <Picker selectedValue={zone} onValueChange={(v) => setZone(v)} testID="new-address-zone">

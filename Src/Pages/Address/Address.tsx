@@ -95,6 +95,7 @@ export default function Address({ navigation }: Props): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads when the screen opens
     void load();
     return () => {
       mounted.current = false;

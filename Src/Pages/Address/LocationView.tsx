@@ -4,7 +4,7 @@
  * move the map; each time it comes to rest the box shows the centre's
  * address; the button hands the centre and that address over.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CentrePin } from './MapPickerParts';
 import { AppMapView } from '../../Components/MapView/AppMapView';
@@ -39,11 +39,11 @@ export interface LocationViewProps {
 export function LocationView(props: LocationViewProps): React.JSX.Element {
   const { apiKey, lookups } = props;
   // Kept in place: map movements do not redraw the screen.
-  const region = useRef<MapRegion>(firstRegion(props.initialLocation));
-  const [initialRegion] = React.useState(region.current);
+  const [initialRegion] = useState(() => firstRegion(props.initialLocation));
+  const region = useRef<MapRegion>(initialRegion);
   const inFocus = useRef(false);
   const placeDetails = useRef<Record<string, unknown> | undefined>(undefined);
-  const inputScale = useRef(new Animated.Value(1)).current;
+  const [inputScale] = useState(() => new Animated.Value(1));
   const map = useRef<AppMapViewHandle>(null);
   const box = useRef<PlaceSearchBoxHandle>(null);
 

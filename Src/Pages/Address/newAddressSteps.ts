@@ -36,6 +36,18 @@ export function startForm(fields: FormFields, streetname: unknown, cordinate: un
   return { street, streetEditable: street === '', customerAdded: street === '', location: paramText(cordinate) };
 }
 
+/** The form's boxes. */
+export type FormBox = 'addressNo' | 'street' | 'landmark' | 'name' | 'phone';
+
+/** Holds what is typed in a box where the save reads it; the phone number as it is shown. */
+export function holdTyped(fields: FormFields, box: FormBox, typed: string, shown: string): void {
+  if (box === 'addressNo') fields.svsAddressNo = typed;
+  else if (box === 'street') fields.svsStreetAddress = typed;
+  else if (box === 'landmark') fields.svsCity = typed;
+  else if (box === 'name') fields.svsName = typed;
+  else fields.svsPhonenumber = shown;
+}
+
 export interface FormLabels {
   addressNo: string;
   street: string;

@@ -4,7 +4,7 @@
  * steps live in paymentSteps.ts; this screen holds the choice and the busy
  * flags, wires the steps to the services and draws.
  */
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, AppState as PhoneAppState, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -23,11 +23,13 @@ import {
   createPaymentSteps,
   footerShown,
   isDeclineReturn,
+  holdPaymentChoice,
   payModeRows,
   type BankDetails,
   type PaymentApp,
   type PayRow,
 } from './paymentSteps';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const app: PaymentApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -51,9 +53,8 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
   const [bank, setBank] = useState<BankDetails>({ name: '', lines: [] });
   const [busy, setBusyState] = useState({ placing: false, loading: false, bank: false });
   // The priced lines as they stood when the screen opened.
-  const detail = useRef(app.DetailData).current;
-  const chosenRef = useRef(chosen);
-  chosenRef.current = chosen;
+  const [detail] = useState(() => app.DetailData);
+  const chosenRef = useLatestRef(chosen);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -128,7 +129,7 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
   const choose = (code: string) => {
     if (busy.placing || busy.loading) return;
     setChosen(code);
-    app.IsCash = code;
+    holdPaymentChoice(app, code);
   };
 
   return (

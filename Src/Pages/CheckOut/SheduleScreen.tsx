@@ -31,6 +31,7 @@ import {
   type ScheduleScreenState,
 } from './scheduleScreen';
 import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;
@@ -64,8 +65,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
 
   // A back (hardware, browser, swipe) with no day chosen leaves the cart too:
   // both screens go, and the cart's own return route opens.
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const stateRef = useLatestRef(state);
   const leaving = useRef(false);
   useEffect(
     () =>
@@ -78,7 +78,7 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         navigation.dispatch(StackActions.pop(belowIsCart ? 2 : 1));
         navigateToReturnRoute(app.CartpageClick);
       }),
-    [navigation],
+    [navigation, stateRef],
   );
 
   // A downward drag on the sheet's handle closes it, with a finger or a mouse.

@@ -87,6 +87,11 @@ export function checkOutcome(reply: unknown): CheckOutcome {
 }
 
 /** Whether the footer with Place Order shows: never while bank transfer (which goes through its receipt) is chosen. */
+/** The chosen payment mode, held where the order request reads it. */
+export function holdPaymentChoice(app: Pick<AppStateRecord, 'IsCash'>, code: string): void {
+  app.IsCash = code;
+}
+
 export function footerShown(chosen: string): boolean {
   return chosen !== '4';
 }

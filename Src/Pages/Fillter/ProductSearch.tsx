@@ -44,7 +44,7 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
   const [sections, setSections] = useState<FoundSection[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const sequence = useRef(searchSequence()).current;
+  const [sequence] = useState(() => searchSequence());
   const shown = useRef(false);
 
   useLayoutEffect(() => {

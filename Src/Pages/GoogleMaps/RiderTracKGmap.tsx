@@ -29,7 +29,6 @@ import { createLogger } from '../../Core/Logger';
 
 const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SCOOTER = require('../../../assets/RiderScooter.png');
 const SCOOTER_SIZE = { width: 60, height: 25 };
 /** How long the scooter glides and the map moves to a new position. */
@@ -46,9 +45,11 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: Scre
   const { GUID, WID } = route.params ?? {};
   const [mapShown, setMapShown] = useState(false);
   const focusRegion = useRef<Region>(INITIAL_REGION);
+  // Where the map opens: the first region once known (the map reads it only when it appears).
+  const [openingRegion, setOpeningRegion] = useState<Region>(INITIAL_REGION);
   const [marker, setMarker] = useState<{ position: Position; rotation: number }>({ position: { latitude: 0, longitude: 0 }, rotation: 0 });
   const map = useRef<AppMapViewHandle>(null);
-  const gate = useRef(createReplyGate()).current;
+  const [gate] = useState(() => createReplyGate());
   const tracking = useRef(false);
   const lastMoved = useRef<Position | undefined>(undefined);
 
@@ -66,6 +67,7 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: Scre
       bearing: StorageHelpers.CalculateBearingLocationRadious,
       onFirstRegion: (region) => {
         focusRegion.current = region;
+        setOpeningRegion(region);
       },
       onMove: ({ position, rotation }) => {
         lastMoved.current = position;
@@ -127,7 +129,7 @@ export default function RiderTracKGmap({ navigation, route }: { navigation: Scre
           ref={map}
           testID="rider-map"
           style={styles.map}
-          initialRegion={focusRegion.current}
+          initialRegion={openingRegion}
           markers={markers}
           onMapReady={pickLocationHandler}
         />

@@ -12,7 +12,7 @@ import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 const log = screenLog('DeliveryZone');
 
 export default function DeliveryZone({ navigation }: { navigation: HeaderNavigation }) {
-  const gate = useMemo(oneTapGate, []);
+  const gate = useMemo(() => oneTapGate(), []);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Select Delivery Zone'.toUpperCase(),

@@ -29,7 +29,7 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
   const [full, setFull] = useState<MerchantRow[]>([]);
   const [text, setText] = useState('');
   const loaded = useRef(false);
-  const gate = useMemo(oneTapGate, []);
+  const gate = useMemo(() => oneTapGate(), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -23,8 +23,7 @@ import { parseBannerList } from './MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';
-import { dialogWidthStyle } from '../../Components/ContentWidth';
-import { useContentWidth } from '../../Components/ContentWidth';
+import { dialogWidthStyle, useContentWidth } from '../../Components/ContentWidth';
 
 const log = screenLog('Homescreen');
 
@@ -49,7 +48,7 @@ function openLink(url: string | null): void {
 }
 
 function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): void }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 600, useNativeDriver: false }).start();
   }, [scale]);

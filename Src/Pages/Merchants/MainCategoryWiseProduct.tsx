@@ -59,6 +59,7 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list loads when the screen opens
     load();
     Storage.getItem('Mechant').then(
       (text) => {

@@ -54,6 +54,7 @@ export default function MerchantInfo({ navigation }: { navigation: HeaderNavigat
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the details load when the screen opens
     load();
     return () => {
       mounted.current = false;

@@ -53,7 +53,7 @@ import MainCategoryCard from './MainCategoryCard';
 import PromotionSections from './PromotionSections';
 import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
-import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
+import { cartFromMerchantPage, changesState, createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
 import { withPicture, type MerchantRow } from './MerchantListReply';
 import {
   AddressSelect,
@@ -144,7 +144,7 @@ export default function MerchantPage() {
   const [active, setActive] = useState<ActiveDine>(() => activeButtonOf(app.DineType));
   const [allCards, setAllCards] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const scheduled = useRef(app.IssheduleFront === true).current;
+  const [scheduled] = useState(() => app.IssheduleFront === true);
 
   const apply = useCallback((patch: Partial<MerchantListState>) => {
     if (!changesState(listRef.current, patch)) return;
@@ -154,11 +154,12 @@ export default function MerchantPage() {
 
   const loader = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the loader reads the page's refs when it runs, never while rendering
       createMerchantLoader({
         loadMerchants: (dine, coordinate, flag) => LoadMerchant(dine, coordinate, flag),
         loadSections: (flag) => LoadPromotionCategorySection(flag),
         beforeLoad: () => {
-          app.CartpageClick = 'MerchantPage';
+          cartFromMerchantPage(app);
           ClearIntervalPendingInvoice();
         },
         defaults: () => firstLoadValues(app),
@@ -233,6 +234,7 @@ export default function MerchantPage() {
     [apply, loader],
   );
 
+  // eslint-disable-next-line react-hooks/refs -- the sequence reads the page's refs when it runs, never while rendering
   const opening = useMemo(() => openingSequence(deps), [deps]);
 
   useEffect(() => {
@@ -370,7 +372,7 @@ export default function MerchantPage() {
       {layout.comingSoon && (
         <View style={styles.comingSoon} testID="coming-soon">
           <MaterialIcons name="storefront" size={160} color="#bbb" style={styles.comingSoonPicture} />
-          <Text style={styles.comingSoonTitle}>We're Coming Soon</Text>
+          <Text style={styles.comingSoonTitle}>{"We're Coming Soon"}</Text>
           <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
         </View>
       )}

@@ -49,6 +49,7 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
 
   // Shown again only when the host's wish changes; a new order starts afresh.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- shown again only when the host's wish changes, and the answer is forgotten with it
     setShown(isVisible && display === 'flex');
     answered.current = false;
   }, [isVisible, display]);

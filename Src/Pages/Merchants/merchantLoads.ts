@@ -59,7 +59,7 @@ export const initialMerchantListState: MerchantListState = {
 
 /** True when the patch gives some field another value; a patch that changes nothing need not draw the page again. */
 export function changesState(state: MerchantListState, patch: Partial<MerchantListState>): boolean {
-  return (Object.keys(patch) as Array<keyof MerchantListState>).some((key) => !Object.is(state[key], patch[key]));
+  return (Object.keys(patch) as (keyof MerchantListState)[]).some((key) => !Object.is(state[key], patch[key]));
 }
 
 export interface LoadValues {
@@ -242,4 +242,9 @@ export function createMerchantLoader(deps: MerchantLoadDeps): MerchantLoader {
 
     busy: () => inFlight > 0,
   };
+}
+
+/** A cart opened after the merchant list loads returns to the merchant page. */
+export function cartFromMerchantPage(app: { CartpageClick: string }): void {
+  app.CartpageClick = 'MerchantPage';
 }

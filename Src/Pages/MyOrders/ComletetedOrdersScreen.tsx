@@ -3,7 +3,7 @@
  * card each, from which the invoice opens. Loads on every focus and on a
  * pull-down; the rules live in completedOrders.ts.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, type AppStateRecord } from '../../Core/AppState';
@@ -18,6 +18,7 @@ import { orderHeaderOptions } from './orderHeader';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
 import { createLogger } from '../../Core/Logger';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 
@@ -32,9 +33,8 @@ interface ListState {
 
 export default function ComletetedOrdersScreen({ navigation }: { navigation: ScreenNavigation }): React.JSX.Element {
   const [state, setState] = useState<ListState>({ isLoading: true, rows: [], noOrders: false, refreshing: false });
-  const gate = useRef(createReplyGate()).current;
-  const firstLoad = useRef(true);
-  firstLoad.current = state.isLoading;
+  const [gate] = useState(() => createReplyGate());
+  const firstLoad = useLatestRef(state.isLoading);
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Completed Orders'));
@@ -49,7 +49,8 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
   }, [gate]);
 
   const load = useCallback(
-    (pullDown: boolean) => {
+    // Named, so that a retry runs this very function.
+    function load(pullDown: boolean) {
       if (pullDown) setState((s) => ({ ...s, refreshing: true }));
       ClearIntervalPendingInvoice();
       void gate.send(MobileLoadCompletedSalesInvoice, (reply) => {
@@ -73,7 +74,7 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
         return true;
       });
     },
-    [gate, navigation],
+    [gate, navigation, firstLoad],
   );
 
   useFocusEffect(useCallback(() => load(false), [load]));

@@ -4,7 +4,7 @@
  * cancel link of an order on hold. The screen loads on every focus; the
  * rules live in invoiceReply.ts, invoiceLoad.ts and cancelOrder.ts.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '../../Components/AppIcons';
@@ -24,6 +24,7 @@ import { orderHeaderOptions } from './orderHeader';
 import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
 import { createLogger } from '../../Core/Logger';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 type InvoiceAppState = Pick<AppStateRecord, 'Currency' | 'NatvieCountry'>;
 const app: InvoiceAppState = AppState;
@@ -37,9 +38,8 @@ function countCart(): void {
 export default function DisplayInvoice({ navigation, route }: { navigation: ScreenNavigation; route: { params?: InvoiceParams } }): React.JSX.Element {
   const params: InvoiceParams = route.params ?? {};
   const [view, setView] = useState<InvoiceView | undefined>(undefined);
-  const viewShown = useRef(false);
-  viewShown.current = view !== undefined;
-  const gate = useRef(createReplyGate()).current;
+  const viewShown = useLatestRef(view !== undefined);
+  const [gate] = useState(() => createReplyGate());
 
   useLayoutEffect(() => {
     navigation.setOptions(orderHeaderOptions('Invoice'));
@@ -77,7 +77,7 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
         },
         log,
       });
-    }, [gate, paramsKey, navigation]),
+    }, [gate, paramsKey, navigation, viewShown]),
   );
 
   const cancel = useMemo(

@@ -4,7 +4,7 @@
  * live in pendingOrders.ts, pendingPoll.ts and cancelOrder.ts; this screen
  * holds the state, wires them to the services and draws.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppState, isOn, type AppStateRecord } from '../../Core/AppState';
@@ -39,7 +39,7 @@ function upkeep(): void {
 
 function PendingOrderList(): React.JSX.Element {
   const [list, setList] = useState<PendingListState>(initialPendingListState);
-  const gate = useRef(createReplyGate()).current;
+  const [gate] = useState(() => createReplyGate());
 
   useEffect(() => {
     gate.open();
@@ -152,8 +152,12 @@ export default function Myorders({ navigation }: { navigation: ScreenNavigation 
     if (!guest) navigation.setOptions(orderHeaderOptions('My Orders'));
   }, [guest, navigation]);
 
+  // After every drawing of the embedded login, a sign-in returns here.
+  useLayoutEffect(() => {
+    if (guest) app.NavigatePageAfterOtp = 'Myorders';
+  });
+
   if (guest) {
-    app.NavigatePageAfterOtp = 'Myorders';
     return <LoginPage navigation={navigation} />;
   }
   return <PendingOrderList />;

@@ -98,7 +98,9 @@ export default function Mycart(): React.JSX.Element {
     }),
     [apply],
   );
+  // eslint-disable-next-line react-hooks/refs -- the steps read the view's ref when they run, never while rendering
   const steps = useMemo(() => createCartSteps(deps), [deps]);
+  // eslint-disable-next-line react-hooks/refs -- the steps read the view's ref when they run, never while rendering
   const checks = useMemo(() => createConfirmChecks({ ...deps, SheduleCall: steps.SheduleCall, RmoveFinalMid: steps.RmoveFinalMid }), [deps, steps]);
 
   useEffect(() => {

@@ -4,7 +4,7 @@
  * the red "Delete" action under the row's content. Each form only turns its
  * own events into drags.
  */
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { ACTION_WIDTH, swipeStyles as styles } from './swipeRow';
 
@@ -19,7 +19,7 @@ export interface SwipeSlide {
 }
 
 export function useSwipeSlide(): SwipeSlide {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const openRef = useRef(false);
   const base = () => (openRef.current ? -ACTION_WIDTH : 0);
   const settle = (open = openRef.current) => {

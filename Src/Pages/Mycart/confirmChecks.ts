@@ -6,10 +6,10 @@
  */
 import { sameId } from '../../Core/AppState';
 import { amountOfDigits } from '../../Core/Money';
-
-const moneyValue = (v: unknown): number => amountOfDigits(v) ?? NaN;
 import type { CartDeps } from './cartSteps';
 import { EMPTY_VIEW } from './cartView';
+
+const moneyValue = (v: unknown): number => amountOfDigits(v) ?? NaN;
 
 export type BillCheck = { ok: true } | { ok: false; message: string };
 

@@ -13,7 +13,7 @@ export const MERCHANT_CLOSED = 'SORRY MERCHANT CLOSED..!';
 
 export type TotalsRefusal = 'mismatch' | 'invalidDate' | 'slotNotAvailable' | 'merchantClosed';
 
-const REFUSALS: ReadonlyArray<[string, TotalsRefusal]> = [
+const REFUSALS: readonly [string, TotalsRefusal][] = [
   [MISMATCH, 'mismatch'],
   [INVALID_DATE, 'invalidDate'],
   [SLOT_NOT_AVAILABLE, 'slotNotAvailable'],

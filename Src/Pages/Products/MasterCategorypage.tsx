@@ -49,6 +49,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
     },
     onCheckout: () => navigate('Mycart'),
   });
+  const refreshCart = cart.refresh;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -76,6 +77,7 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
 
   useEffect(() => {
     AppState.LandPageClick = 'MasterCategorypage';
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the categories load when the screen opens
     void load();
     void DBSendAnalytical();
     // Created once: the categories are not reloaded on focus.
@@ -84,8 +86,8 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
 
   useFocusEffect(
     useCallback(() => {
-      void cart.refresh();
-    }, [cart.refresh]),
+      void refreshCart();
+    }, [refreshCart]),
   );
 
   const open = (row: ProductCategoryRow) =>

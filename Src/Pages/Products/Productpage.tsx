@@ -52,6 +52,7 @@ import {
 } from './menu';
 import { loadMenu, publishedByQuantityPass, quantityPass } from './menuLoad';
 import { createLogger } from '../../Core/Logger';
+import { useLatestRef } from '../../Components/useLatestRef';
 
 const log = createLogger('Productpage');
 
@@ -77,8 +78,7 @@ export default function Productpage(): React.JSX.Element {
   const jumpLanding = useRef<number | undefined>(undefined);
   const stickyRef = useRef(false);
   const followed = useRef(-2);
-  const loadedRef = useRef<MenuCategory[] | null>(null);
-  loadedRef.current = loaded;
+  const loadedRef = useLatestRef<MenuCategory[] | null>(loaded);
 
   const runQuantityPass = useCallback(() => {
     if (!publishedByQuantityPass(AppState)) return;
@@ -88,7 +88,7 @@ export default function Productpage(): React.JSX.Element {
         setPhase((p) => (p === 'failed' ? p : loadedRef.current ? 'shown' : p));
       })
       .catch(() => undefined);
-  }, []);
+  }, [loadedRef]);
 
   const cart = useCartSheet({
     variant: 'menu',
@@ -105,6 +105,7 @@ export default function Productpage(): React.JSX.Element {
       }),
     onCheckout: () => navigate('Mycart'),
   });
+  const refreshCart = cart.refresh;
 
   const load = useCallback(async () => {
     setPhase('loading');
@@ -126,7 +127,7 @@ export default function Productpage(): React.JSX.Element {
       setMenu(decoded.categories);
       setPhase('shown');
     }
-  }, [runQuantityPass]);
+  }, [runQuantityPass, loadedRef]);
 
   useEffect(() => {
     void cart.refresh();
@@ -141,6 +142,7 @@ export default function Productpage(): React.JSX.Element {
       .catch(() => setOpen(false));
     void StorageHelpers.BtnFooterItemLength();
     void DBSendAnalytical();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the menu loads when the screen opens
     void load();
     AppState.singleItemBack = 'Productpage';
     // First show only: the menu is not reloaded on focus.
@@ -151,9 +153,9 @@ export default function Productpage(): React.JSX.Element {
     useCallback(() => {
       AppState.singleItemBack = 'Productpage';
       void DBSendAnalytical();
-      void cart.refresh();
+      void refreshCart();
       if (Number(AppState.MobileAppUIType) === 2 || (Number(AppState.MobileAppUIType) === 1 && AppState.MerchantType === 'GR')) runQuantityPass();
-    }, [cart.refresh, runQuantityPass]),
+    }, [refreshCart, runQuantityPass]),
   );
 
   const withAddress = Number(AppState.DineType) === 4;

@@ -4,7 +4,7 @@
  * configuration rules are productDetail.ts and the add is addToCart.ts; this
  * screen loads, keeps the configuration and draws it.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AntDesign } from '../../Components/AppIcons';
@@ -86,14 +86,14 @@ function Tick({ on, label, onPress, testID }: { on: boolean; label: string; onPr
 }
 
 export default function SinglItemshow({ route, grocery = false }: Props): React.JSX.Element {
-  const params = useRef(route.params ?? ({ PID: 0 } as DetailParams)).current;
+  const [params] = useState(() => route.params ?? ({ PID: 0 } as DetailParams));
   const editing = params.FROMPAGE === 'CART';
   const [phase, setPhase] = useState<Phase>('loading');
   const [detail, setDetail] = useState<Detail | null>(null);
   const [isOpen, setIsOpen] = useState<unknown>(undefined);
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
   const [adding, setAdding] = useState(false);
-  const guard = useRef(singleFlight()).current;
+  const [guard] = useState(() => singleFlight());
   const currency = AppState.Currency;
 
   const load = useCallback(async () => {

@@ -3,6 +3,9 @@ import { Alert, AppState as PhoneAppState, type AppStateStatus } from 'react-nat
 import { act, render } from '@testing-library/react-native';
 import { AppState, resetAppState } from '../../../Core/AppState';
 import { ClearIntervalPendingInvoice, SaveInternetPaymentGateway } from '../../../Core/ServiceClient';
+import WebxPayScreen from '../WebxPayScreen';
+import { navigate } from '../../../Navigation/NavigationService';
+import { Storage, whenIdle } from '../../../Core/Storage';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -15,13 +18,6 @@ jest.mock('../../../Core/ServiceClient', () => {
 });
 
 jest.mock('../../../Navigation/NavigationService', () => ({ ...jest.requireActual('../../../Navigation/NavigationService'), navigate: jest.fn() }));
-
-// eslint-disable-next-line import/first
-import WebxPayScreen from '../WebxPayScreen';
-// eslint-disable-next-line import/first
-import { navigate } from '../../../Navigation/NavigationService';
-// eslint-disable-next-line import/first
-import { Storage, whenIdle } from '../../../Core/Storage';
 
 type Removal = { preventDefault(): void };
 let removalListener: ((e: Removal) => void) | undefined;

@@ -9,7 +9,7 @@
  * Both routines are driven by these tables.
  */
 import { Platform } from 'react-native';
-import { alert } from '../Components/Alert';
+import { alert } from './UiPorts';
 import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { modelName, osVersion } from './DeviceFacts';
 import { reportWrongShape } from './ReportOnce';

@@ -6,7 +6,7 @@
  * a promise that settles when the work is done; callers that do not need to
  * wait simply ignore it. Failures are reported with `alert`.
  */
-import { alert } from '../Components/Alert';
+import { alert } from './UiPorts';
 import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { cartCountOf } from './CartCount';
 import { AppendVariables } from './StartupSettings';

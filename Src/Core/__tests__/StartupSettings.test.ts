@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { alert } from '../../Components/Alert';
+import { alert } from '../UiPorts';
 import { AppState, initialAppState, resetAppState } from '../AppState';
 import { UpdateExpoPushToken } from '../ServiceClient';
 import { AppendVariables, SETTINGS_TABLE, StartupSettings, setStorage } from '../StartupSettings';
@@ -9,7 +9,7 @@ import { resetCorruptCustomerReport } from '../StoredRecords';
 import { installShuffledStorage } from './shuffledStorage';
 import settingsReply from './fixtures/startup-settings.json';
 
-jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn() }));
 jest.mock('../ServiceClient', () => ({ UpdateExpoPushToken: jest.fn(() => Promise.resolve(undefined)) }));
 
 /** The device name each phone platform reports. */

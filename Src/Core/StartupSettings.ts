@@ -27,14 +27,9 @@ import {
   type StoredAddress,
 } from './StoredRecords';
 import { UpdateExpoPushToken } from './ServiceClient';
-import {
-  Storage,
-  StorageKey,
-  StorageKeys,
-  applyCartDayRule,
-  decodeJson,
-  readRaw,
-} from './Storage';
+import { Storage, StorageKey, StorageKeys } from './Storage';
+import { applyCartDayRule } from './CartStorage';
+import { decodeJson, readRaw } from './StorageCodec';
 
 /** The decoded settings reply. Every field may be missing from a reply. */
 export interface StartupSettings {

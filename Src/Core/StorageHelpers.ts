@@ -11,7 +11,10 @@ import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { cartCountOf } from './CartCount';
 import { AppendVariables } from './StartupSettings';
 import { reportWrongShape } from './ReportOnce';
-import { Storage, StorageKey, StoredCartLine, decodeJson, runClearingRoutine, updateCart } from './Storage';
+import { Storage, StorageKey } from './Storage';
+import { StoredCartLine, updateCart } from './CartStorage';
+import { runClearingRoutine } from './ClearingRoutines';
+import { decodeJson } from './StorageCodec';
 import { idForm, textForm, textOrNumberForm, type FieldForm } from './StoredRecords';
 
 function report(e: unknown): void {

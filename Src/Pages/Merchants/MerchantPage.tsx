@@ -20,7 +20,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage, runClearingRoutine } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
   ClearIntervalPendingInvoice,

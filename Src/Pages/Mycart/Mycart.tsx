@@ -28,7 +28,8 @@ import {
   CurrentDateTimeForScheduleOrder,
   DBSendAnalytical,
 } from '../../Core/ServiceClient';
-import { Storage, runClearingRoutine } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { alert } from '../../Components/Alert';
 import BusyOverlay from '../../Components/BusyOverlay';

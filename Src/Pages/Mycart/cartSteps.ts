@@ -13,7 +13,9 @@ import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, pla
 import { digitsOf, shownMoney } from '../../Core/Money';
 import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
 import { SHeduleApiCall as requestSlots } from '../../Core/ScheduleSlots';
-import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core/Storage';
+import type { StorageKey } from '../../Core/Storage';
+import type { StoredCartLine } from '../../Core/CartStorage';
+import type { ClearingRoutineName } from '../../Core/ClearingRoutines';
 import type { CartApp, CartView } from './cartView';
 import { EMPTY_VIEW } from './cartView';
 import { decodeTotals, promotionApplied, type PricedLine, type TotalsReply, type TotalsRefusal } from './totalsReply';

@@ -9,7 +9,7 @@
 import { alert } from './UiPorts';
 import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { cartCountOf } from './CartCount';
-import { AppendVariables } from './StartupSettings';
+import { AppendVariables } from './StartupSettingsCopy';
 import { reportWrongShape } from './ReportOnce';
 import { Storage, StorageKey } from './Storage';
 import { StoredCartLine, updateCart } from './CartStorage';

@@ -8,7 +8,7 @@ import { sameId } from '../../Core/AppState';
 import { amountOfDigits } from '../../Core/Money';
 
 const moneyValue = (v: unknown): number => amountOfDigits(v) ?? NaN;
-import type { CartDeps } from './cartSteps';
+import type { CartDeps } from './cartDeps';
 import { EMPTY_VIEW } from './cartView';
 
 export type BillCheck = { ok: true } | { ok: false; message: string };

@@ -2,7 +2,7 @@
 import { initialAppState } from '../../../Core/AppState';
 import { type StorageKey } from '../../../Core/Storage';
 import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/ClearingRoutines';
-import type { AlertOptions, CartDeps, DialogButton } from '../cartSteps';
+import type { AlertOptions, CartDeps, DialogButton } from '../cartDeps';
 import { initialCartView, type CartApp, type CartView } from '../cartView';
 
 export interface Deferred<T> {

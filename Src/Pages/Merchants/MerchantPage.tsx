@@ -67,7 +67,8 @@ import {
 import { deviceLocationOnDemand } from '../../Core/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
-import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { MERCHANT_PAGE_STEP } from './selectSteps';
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '../../Components/StartupIcons';

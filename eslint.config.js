@@ -17,12 +17,29 @@ const globals = require(require.resolve('globals', { paths: [expoDir] }));
 // and the browser tests' set-up.
 const NODE_FILES = ['*.js', 'scripts/**/*.{js,ts}', 'e2e/**/*.js'];
 
+// The import rules resolve modules as Node does and, failing that, as the type
+// check does (tsconfig.json, its path alias included), through the TypeScript
+// resolver installed beside the stack's rules. The stack's own settings name
+// that resolver by a short name, which from the project's root loads the
+// compiler instead, so its resolver settings are replaced by these.
+const tsResolver = require.resolve('eslint-import-resolver-typescript', { paths: [expoDir] });
+const { allExtensions: extensions } = require('eslint-config-expo/flat/utils/extensions');
+const withoutResolver = (config) => {
+  if (!config.settings || !('import/resolver' in config.settings)) return config;
+  const { 'import/resolver': _resolver, ...settings } = config.settings;
+  return { ...config, settings };
+};
+
 module.exports = defineConfig([
-  expoConfig,
+  expoConfig.map(withoutResolver),
   { ignores: ['dist/**', 'web-build/**', 'screens/**', 'coverage/**', '.expo/**', '.tools/**', '.test-output/**'] },
   {
     settings: {
       'import/parsers': { '@typescript-eslint/parser': [], [tsParser]: ['.ts', '.tsx', '.d.ts'] },
+      'import/resolver': {
+        node: { extensions },
+        [tsResolver]: { project: require.resolve('./tsconfig.json'), extensions },
+      },
     },
   },
   // The application logs through Src/Core/Logger.ts, which writes no value it is given.
@@ -34,5 +51,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     // In Node.js process.env is read when the script runs; only the app's bundle has its variables inlined.
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // No import circles in the stand-in and in Core.
+    files: ['backoffice/**/*.ts', 'Src/Core/**/*.ts', 'Src/Core/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

@@ -1,6 +1,8 @@
 // Unit and component tests run under the Expo preset; integration tests
 // (`*.int.test.ts`) and the stand-in's own tests run in plain Node.
 const common = {
+  // `@/Area/...` is `Src/Area/...`, as in tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/Src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
   ],

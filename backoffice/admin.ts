@@ -1,8 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './http';
-import type { ServerContext } from './server';
+import type { ServerContext, SwitchValue } from './types';
 import { advanceClock, mergeSwitches, parseLocalMoment, resetState, safeAssign, setClock } from './state';
-import type { SwitchValue } from './types';
 import { lastCodeOf } from './handlers/customer';
 
 function readObject(text: string): Record<string, unknown> | undefined {

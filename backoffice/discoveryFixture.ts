@@ -4,7 +4,7 @@
  * has no merchants yet), their promotion sections, and merchant details that
  * show each card of the information screen on and off.
  */
-import type { Fixture } from './fixture';
+import type { Fixture } from './fixtureTypes';
 
 /** Merchants serving each landing-page area, by merchant zone. */
 export const AREA_MERCHANTS: Readonly<Record<number, readonly number[]>> = {

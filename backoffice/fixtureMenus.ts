@@ -4,7 +4,7 @@
  * layout with more than 500 products, one of them with no delivery slots left.
  * Names and prices are made up from word lists, the same on every start.
  */
-import type { ItemDef, MerchantDef } from './fixture';
+import type { ItemDef, MerchantDef } from './fixtureTypes';
 
 const DISHES = [
   'Chicken', 'Beef', 'Prawn', 'Cuttlefish', 'Paneer', 'Mushroom', 'Lamb', 'Tofu', 'Crab', 'Egg',

@@ -6,7 +6,8 @@ import { BodyTooLarge, readBody, send, sendJson, CORS_HEADERS } from './http';
 import { handleAdmin } from './admin';
 import { handleOutside } from './outside';
 import { createState, recordRequest } from './state';
-import type { BackofficeState, Reply } from './types';
+import type { BackofficeState, Reply, ServerContext } from './types';
+
 
 export const SERVICE_PATH = '/api/comserviceapi/COMService';
 export const CATALOGUE_PATH = '/catalogue/COMService';
@@ -29,14 +30,6 @@ export interface Backoffice {
   catalogueBase: string;
   close(): Promise<void>;
   state: BackofficeState;
-}
-
-export interface ServerContext {
-  state: BackofficeState;
-  origin: string;
-  catalogueBase: string;
-  apiKey: string;
-  onRequest?: (service: string | null, path: string) => void;
 }
 
 function headerText(v: string | string[] | undefined): string | undefined {

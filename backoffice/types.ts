@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Fixture } from './fixture';
+import type { Fixture } from './fixtureTypes';
 
 /** One request as it reached the stand-in, kept for tests. */
 export interface RecordedRequest {
@@ -119,3 +119,12 @@ export interface ServiceContext {
 
 export type ServiceHandler = (ctx: ServiceContext) => Reply;
 export type HandlerTable = Record<string, ServiceHandler>;
+
+/** What every handler of one running stand-in shares: its state, its own addresses and the accepted key. */
+export interface ServerContext {
+  state: BackofficeState;
+  origin: string;
+  catalogueBase: string;
+  apiKey: string;
+  onRequest?: (service: string | null, path: string) => void;
+}

@@ -7,6 +7,7 @@
  * network gate unmounts the shell), calls show nothing until the next
  * provider is drawn.
  */
+import { registerAlert } from '../Core/UiPorts';
 import { showNativeDialog } from './NativeDialog';
 
 export interface AlertSettings {
@@ -112,6 +113,9 @@ export function alert(title: string, message?: string, settings?: AlertSettings)
   }
   return undefined;
 }
+
+// Core opens the dialog through its port.
+registerAlert((title, message) => alert(title, message));
 
 export function confirm(): void {
   handlers?.confirm();

@@ -8,7 +8,8 @@ import type { AppStateRecord } from '../Core/AppState';
 import { EMPTIED_CART_STATE, decodeAddOnEntries, decodeCart, entriesWithout, planLineDeletion, type CartLine } from '../Core/CartLines';
 import { RmoveFinalMid } from '../Core/CartMerchant';
 import { addOnNamesText } from '../Core/Modification';
-import { Storage, runClearingRoutine } from '../Core/Storage';
+import { Storage } from '../Core/Storage';
+import { runClearingRoutine } from '../Core/ClearingRoutines';
 
 export interface CartView {
   /** The bar is shown. */

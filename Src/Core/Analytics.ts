@@ -12,7 +12,7 @@ import { postMethod } from './ApiMethods';
 import { Api, EditionInfo } from './Constants';
 import { member, writeRequest } from './RequestText';
 import { isServiceErrorReply } from './Replies';
-import { alert } from '../Components/Alert';
+import { alert } from './UiPorts';
 import { createLogger } from './Logger';
 
 const log = createLogger('Analytics');

@@ -5,7 +5,9 @@
  * cart holds, and forgotten when the cart goes.
  */
 import { AppState, type AppStateRecord, type Id, sameId } from './AppState';
-import { ClearingRoutines, Storage, runClearingRoutine, writeJson, type StorageKey } from './Storage';
+import { Storage, type StorageKey } from './Storage';
+import { ClearingRoutines, runClearingRoutine } from './ClearingRoutines';
+import { writeJson } from './StorageCodec';
 
 export type CartMerchantFields = Pick<AppStateRecord, 'FinalMID' | 'FinalMerchant' | 'FinalMerchantURL' | 'FinalZoneId'>;
 

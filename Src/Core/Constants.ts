@@ -1,3 +1,8 @@
+/**
+ * The build's constants: the brand edition (`CSP`) and release numbers, the
+ * service address and default pictures from the deployment settings, and the
+ * edition's texts, store links and theme colours (`EditionInfo`, `ThemeColors`).
+ */
 import { Settings, EditionCode } from './Config';
 
 export const CSP: EditionCode = Settings.CSP;

@@ -6,12 +6,15 @@
  * a promise that settles when the work is done; callers that do not need to
  * wait simply ignore it. Failures are reported with `alert`.
  */
-import { alert } from '../Components/Alert';
+import { alert } from './UiPorts';
 import { AppState, initialAppState, type AppStateRecord } from './AppState';
 import { cartCountOf } from './CartCount';
-import { AppendVariables } from './StartupSettings';
+import { AppendVariables } from './StartupSettingsCopy';
 import { reportWrongShape } from './ReportOnce';
-import { Storage, StorageKey, StoredCartLine, decodeJson, runClearingRoutine, updateCart } from './Storage';
+import { Storage, StorageKey } from './Storage';
+import { StoredCartLine, updateCart } from './CartStorage';
+import { runClearingRoutine } from './ClearingRoutines';
+import { decodeJson } from './StorageCodec';
 import { idForm, textForm, textOrNumberForm, type FieldForm } from './StoredRecords';
 
 function report(e: unknown): void {

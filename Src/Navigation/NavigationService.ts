@@ -12,6 +12,7 @@ import * as Linking from 'expo-linking';
 import { CommonActions, createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { CSP } from '../Core/Constants';
 import type { EditionCode } from '../Core/Config';
+import { registerNavigate } from '../Core/UiPorts';
 import { pagePathFromState } from './pagePath';
 import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
 import { isTabName, TabName } from './routeTable';
@@ -101,6 +102,9 @@ export function navigate(name: string, params?: RouteParams, options: NavigateOp
   if (!navigationRef.isReady()) return false;
   return perform(resolveRoute(name, contextNow(options.fromTabBar === true, CSP)), params);
 }
+
+// Core opens routes (a forced sign-out) through its port.
+registerNavigate((name) => navigate(name));
 
 /**
  * Opens the route named by a return-route field of `AppState`

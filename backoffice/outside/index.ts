@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, readBody, send, sendHtml, sendJson } from '../http';
-import type { ServerContext } from '../server';
+import type { ServerContext } from '../types';
 import { recordRequest } from '../state';
 import { completePayment, formFields, merchantLogin, paymentPage, transactionStatus } from './gateway';
 import { imageFor } from './images';

@@ -7,7 +7,7 @@ import { AppState } from '../AppState';
 import { Storage } from '../Storage';
 import { member, type Member } from '../RequestText';
 import { decodeDepth, firstRow } from '../Replies';
-import { alert } from '../../Components/Alert';
+import { alert } from '../UiPorts';
 import { B, D, S, common, commonBareKeys, commonValue, openRoute, send, serviceUrl } from './request';
 import { hasNoCustomerId } from '../Guest';
 import { createLogger } from '../Logger';

@@ -10,7 +10,7 @@ import { postMethod } from '../ApiMethods';
 import { Api, EditionInfo } from '../Constants';
 import { modelName, osVersion } from '../DeviceFacts';
 import { member, writeRequest, valueText, type Member, type Quoting, type RequestTable } from '../RequestText';
-import { navigate } from '../../Navigation/NavigationService';
+import { navigate } from '../UiPorts';
 import { postOrTakeAhead } from './repliesAhead';
 
 export const D = 'double' as const;

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { postMethod } from '../ApiMethods';
 import { AppState } from '../AppState';
 import { AnalyticalPathDraw, DBSendAnalytical, UNSENT_QUEUE_LIMIT } from '../Analytics';
-import { alert } from '../../Components/Alert';
+import { alert } from '../UiPorts';
 import { COORDS, SERVICE, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
-jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 const stored = () => AsyncStorage.getItem('Analytical');

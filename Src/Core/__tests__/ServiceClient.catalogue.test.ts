@@ -18,7 +18,7 @@ import {
 import { CATALOGUE, COORDS, PICKUP, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
-jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn(), navigate: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { postMethod } from '../ApiMethods';
 import { AppState } from '../AppState';
-import { alert } from '../../Components/Alert';
-import { navigate } from '../../Navigation/NavigationService';
+import { alert, navigate } from '../UiPorts';
 import {
   ChackPhoneLoginPage,
   CheckPhone,
@@ -28,8 +27,7 @@ import {
 import { COORDS, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
-jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
-jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn(), navigate: jest.fn() }));
 
 const post = postMethod as jest.MockedFunction<typeof postMethod>;
 const go = navigate as jest.Mock;

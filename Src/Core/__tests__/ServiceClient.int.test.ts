@@ -17,7 +17,7 @@ import type { AppStateRecord } from '../AppState';
 type Client = typeof import('../ServiceClient');
 type StateModule = typeof import('../AppState');
 type StorageModule = typeof import('../Storage');
-type SettingsModule = typeof import('../StartupSettings');
+type SettingsModule = typeof import('../StartupSettingsStore');
 
 type Row = Record<string, unknown>;
 
@@ -241,7 +241,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   svc = require('../ServiceClient') as Client;
   const stateModule = require('../AppState') as StateModule;
-  const { setStorage } = require('../StartupSettings') as SettingsModule;
+  const { setStorage } = require('../StartupSettingsStore') as SettingsModule;
   Storage = (require('../Storage') as StorageModule).Storage;
   /* eslint-enable @typescript-eslint/no-require-imports */
   AppState = stateModule.AppState;

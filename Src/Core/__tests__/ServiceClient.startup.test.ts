@@ -5,7 +5,7 @@ import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad, UpdateExpoP
 import { CATALOGUE, COORDS, DEVICE_TEXT, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('../ApiMethods', () => ({ postMethod: jest.fn() }));
-jest.mock('../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn(), navigate: jest.fn() }));
 
 /** The device type each phone platform sends. */
 const DEVICE_TYPE = { ios: 'IOS', android: 'ANDROID' }[Platform.OS as 'ios' | 'android'];

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { alert } from '../../Components/Alert';
+import { alert } from '../UiPorts';
 import { AppState, initialAppState, resetAppState } from '../AppState';
 import { UpdateExpoPushToken } from '../ServiceClient';
-import { AppendVariables, SETTINGS_TABLE, StartupSettings, setStorage } from '../StartupSettings';
+import { SETTINGS_TABLE, StartupSettings } from '../StartupSettings';
+import { AppendVariables } from '../StartupSettingsCopy';
+import { setStorage } from '../StartupSettingsStore';
 import { StorageKey, whenIdle } from '../Storage';
 import { resetCorruptCustomerReport } from '../StoredRecords';
 import { installShuffledStorage } from './shuffledStorage';
 import settingsReply from './fixtures/startup-settings.json';
 
-jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn() }));
 jest.mock('../ServiceClient', () => ({ UpdateExpoPushToken: jest.fn(() => Promise.resolve(undefined)) }));
 
 /** The device name each phone platform reports. */

@@ -1,11 +1,11 @@
-import { alert } from '../../Components/Alert';
+import { alert } from '../UiPorts';
 import { AppState, resetAppState } from '../AppState';
 import { BROKEN_IMAGE_URL } from '../Constants';
 import { Storage, whenIdle } from '../Storage';
 import { StorageHelpers } from '../StorageHelpers';
 import { installShuffledStorage } from './shuffledStorage';
 
-jest.mock('../../Components/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../UiPorts', () => ({ alert: jest.fn() }));
 jest.mock('../ServiceClient', () => ({ UpdateExpoPushToken: jest.fn(() => Promise.resolve(undefined)) }));
 
 afterEach(async () => {

@@ -23,7 +23,7 @@ import {
   UpdateCustomerWiseNotificationIsRead,
 } from '../../Core/ServiceClient';
 import { createSingleFlight } from '../../Core/SingleFlight';
-import { runClearingRoutine } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
 import { forgetPendingCustomer } from '../../Core/StoredCustomer';
 import { alert, alertFailure } from '../../Components/Alert';
 import { showNativeDialog } from '../../Components/NativeDialog';

@@ -6,7 +6,7 @@
  */
 import type { AppStateRecord } from '../../Core/AppState';
 import { decodeDepth, firstRow, firstRowAt } from '../../Core/Replies';
-import type { ClearingResult } from '../../Core/Storage';
+import type { ClearingResult } from '../../Core/ClearingRoutines';
 import { invitationCheck, isDealer, noticeLines, voucherProblem, type NoticeLine } from './accountRules';
 
 export interface Points {

@@ -12,7 +12,8 @@
  */
 import { sameId, type AppStateRecord } from '../../Core/AppState';
 import { decodeDepth } from '../../Core/Replies';
-import type { ClearingRoutineName, StorageKey } from '../../Core/Storage';
+import type { StorageKey } from '../../Core/Storage';
+import type { ClearingRoutineName } from '../../Core/ClearingRoutines';
 import { hasNoDetail, orderTextHasLines } from './OrderRequest';
 
 export const ALREADY_PLACED = '#E001';

@@ -12,7 +12,8 @@ import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCa
 import type { MerchantRow } from './MerchantListReply';
 import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchantsOf } from './mainCategoryMerchants';
 import { sameId } from '../../Core/Ids';
-import { MAIN_CATEGORY_STEP, _NavigateTOProduct } from './selectMerchant';
+import { _NavigateTOProduct } from './selectMerchant';
+import { MAIN_CATEGORY_STEP } from './selectSteps';
 import { screenLog, selectDepsFor } from './screenDeps';
 import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
 

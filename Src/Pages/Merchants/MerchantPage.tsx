@@ -20,7 +20,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppState } from '../../Core/AppState';
 import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage, runClearingRoutine } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import {
   ClearIntervalPendingInvoice,
@@ -66,7 +67,8 @@ import {
 import { deviceLocationOnDemand } from '../../Core/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
-import { MERCHANT_PAGE_STEP, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { MERCHANT_PAGE_STEP } from './selectSteps';
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '../../Components/StartupIcons';

@@ -17,7 +17,8 @@ import {
   type SectionProductRow,
 } from './promotionSections';
 import { sameId } from '../../Core/Ids';
-import { SECTION_PRODUCT_STEP, SECTION_STEP, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { _NavigateTOProduct, type SelectDeps } from './selectMerchant';
+import { SECTION_PRODUCT_STEP, SECTION_STEP } from './selectSteps';
 import PieImage from '../../Components/PieImage';
 
 export interface PromotionSectionsProps {

@@ -9,15 +9,9 @@ import type { AppStateRecord } from '../../Core/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
 import type { MerchantRow } from './MerchantListReply';
 import { isGuest } from '../../Core/Guest';
-import {
-  LANDING_LINK_STEP,
-  LANDING_PRODUCT_LINK_STEP,
-  _NavigateTOProduct,
-  choiceOf,
-  type MerchantChoice,
-  type SelectDeps,
-  type SelectOutcome,
-} from './selectMerchant';
+import { _NavigateTOProduct, type SelectDeps, type SelectOutcome } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './merchantChoice';
+import { LANDING_LINK_STEP, LANDING_PRODUCT_LINK_STEP } from './selectSteps';
 import type { LogLine } from '../../Core/Logger';
 
 export interface DeliveryArea {

@@ -7,7 +7,7 @@
 import type { MerchantListState } from './merchantLoads';
 import type { MerchantRow } from './MerchantListReply';
 import type { DineButtons } from './rules';
-import { choiceOf, type MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 export interface LayoutInput {
   state: Pick<

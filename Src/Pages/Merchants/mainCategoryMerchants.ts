@@ -6,7 +6,7 @@
 import { decodeDepth } from '../../Core/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { sameId } from '../../Core/Ids';
-import { choiceOf, type MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /** The `LPTMAC` rows' keys, or undefined when the request failed or its reply is not a list. */
 export function categoryKeysOf(reply: unknown): unknown[] | undefined {

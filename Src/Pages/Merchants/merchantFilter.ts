@@ -4,7 +4,7 @@
  */
 import { decodeDepth } from '../../Core/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import { choiceOf, type MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /**
  * The merchants of an `LM` reply, each with a missing picture replaced by the

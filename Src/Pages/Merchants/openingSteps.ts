@@ -18,7 +18,8 @@ import { decodeDepth, firstRow } from '../../Core/Replies';
 import { reportWrongShape } from '../../Core/ReportOnce';
 import { applyAddress } from '../../Core/StoredAddress';
 import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '../../Core/StoredRecords';
-import { cartDayVerdict, type ClearingResult } from '../../Core/Storage';
+import { cartDayVerdict } from '../../Core/CartStorage';
+import { type ClearingResult } from '../../Core/ClearingRoutines';
 import type { LoadValues } from './merchantLoads';
 import type {
   AlertFn,

@@ -6,7 +6,7 @@
 import { amountOf, priceText } from '../../Core/Money';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { sameId } from '../../Core/Ids';
-import { choiceOf, type MerchantChoice } from './selectMerchant';
+import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /** One element of the section reply. */
 export interface PromotionSection {

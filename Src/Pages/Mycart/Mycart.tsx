@@ -28,7 +28,8 @@ import {
   CurrentDateTimeForScheduleOrder,
   DBSendAnalytical,
 } from '../../Core/ServiceClient';
-import { Storage, runClearingRoutine } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
 import { StorageHelpers } from '../../Core/StorageHelpers';
 import { alert } from '../../Components/Alert';
 import BusyOverlay from '../../Components/BusyOverlay';
@@ -36,13 +37,9 @@ import { showNativeDialog } from '../../Components/NativeDialog';
 import { notifyCartChanged } from '../../Navigation/CartBadge';
 import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
 import { isHiddenLine, rowAddOns, rowExtra, rowImage, rowName, rowPrice, totalsRows } from './cartRows';
-import {
-  ShowSheduletime,
-  createCartSteps,
-  promotionStripKind,
-  setAddress,
-  type CartDeps,
-} from './cartSteps';
+import { createCartSteps } from './cartSteps';
+import { type CartDeps } from './cartDeps';
+import { ShowSheduletime, promotionStripKind, setAddress } from './cartStrips';
 import { initialCartView, type CartApp, type CartView } from './cartView';
 import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';

@@ -13,101 +13,15 @@ import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, pla
 import { digitsOf, shownMoney } from '../../Core/Money';
 import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
 import { SHeduleApiCall as requestSlots } from '../../Core/ScheduleSlots';
-import type { ClearingRoutineName, StorageKey, StoredCartLine } from '../../Core/Storage';
-import type { CartApp, CartView } from './cartView';
+import type { StoredCartLine } from '../../Core/CartStorage';
+import type { CartApp } from './cartView';
 import { EMPTY_VIEW } from './cartView';
 import { decodeTotals, promotionApplied, type PricedLine, type TotalsReply, type TotalsRefusal } from './totalsReply';
 import { hasNoCustomerId } from '../../Core/Guest';
-
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'cancel' | 'default' | 'destructive';
-}
-
-export interface AlertOptions {
-  textConfirm?: string;
-  textCancel?: string;
-  onConfirm?: () => void;
-  onCancel?: () => void;
-}
-
-export interface CartStorage {
-  getItem(key: StorageKey): Promise<string | null>;
-  setItem(key: StorageKey, value: string): Promise<void>;
-  removeItem(key: StorageKey): Promise<void>;
-  updateItem(key: StorageKey, change: (stored: string | null) => string | undefined): Promise<string | null>;
-  runClearingRoutine(name: ClearingRoutineName): Promise<unknown>;
-}
-
-export interface CartServices {
-  CalculationService(cartText: string, promotionRemoved: boolean): Promise<unknown>;
-  CurrentDateTimeForScheduleOrder(merchantId: unknown, preparationTime: unknown): Promise<unknown>;
-  ClearIntervalPendingInvoice(): void;
-  DBSendAnalytical(): unknown;
-  AnalyticalPathDraw(uid: unknown, type: number, guid: unknown, time: string, isCustomer: boolean): unknown;
-  BtnFooterItemLength(): Promise<void>;
-  fnialstagesetvariables(): Promise<void>;
-  setCurrentDatNTime(): string;
-}
-
-export interface CartDeps {
-  app: CartApp;
-  storage: CartStorage;
-  services: CartServices;
-  alert(title: string, message?: string, options?: AlertOptions): unknown;
-  dialog(title: string, message: string, buttons: DialogButton[]): void;
-  navigate(name: string, params?: Record<string, unknown>): void;
-  /** Opens the route named by a return-route field ("HomeScreen" meaning the landing page). */
-  navigateReturn(value: unknown): void;
-  restart(): void;
-  view: { get(): CartView; apply(patch: Partial<CartView>): void };
-  /** The cart badge count changed. */
-  cartCountChanged(): void;
-}
-
-/** A storage or decoding failure as the customer sees it: its message. */
-export function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
+import { failureText, type CartDeps } from './cartDeps';
 
 function isDelivery(dineType: unknown): boolean {
   return sameId(dineType, 4);
-}
-
-/** The address line of the strip: nothing for a guest, else `Add1` " , " `Add2`, or `Add2`. */
-export function setAddress(app: Pick<CartApp, 'CSID' | 'Add1' | 'Add2'>): string {
-  if (hasNoCustomerId(app.CSID)) return '';
-  if (app.Add1 !== '' && app.Add1 !== undefined && app.Add1 !== null) return `${app.Add1}  , ${app.Add2}`;
-  if (app.Add2 !== '' && app.Add2 !== undefined && app.Add2 !== null) return app.Add2;
-  return '';
-}
-
-export interface ScheduleStrip {
-  text: string;
-  action: 'Select Schedule' | 'Change Schedule';
-}
-
-/** The schedule strip, or null when none is drawn. */
-export function ShowSheduletime(
-  app: Pick<CartApp, 'SheduleNow' | 'IssheduleFront' | 'AllowSheduleOrderdata' | 'SCHEDULEDDATE' | 'SCHEDULEDTIME'>,
-): ScheduleStrip | null {
-  if (app.SheduleNow === true) return { text: 'Instant Order', action: 'Select Schedule' };
-  if (app.IssheduleFront === true || app.AllowSheduleOrderdata === true) {
-    return { text: `Time:   ${app.SCHEDULEDDATE}  ||  ${app.SCHEDULEDTIME}`, action: 'Change Schedule' };
-  }
-  return null;
-}
-
-export interface PromotionStrip {
-  kind: 'none' | 'hidden' | 'promotion';
-}
-
-/** Which promotion strip is drawn: "No promotion available", nothing, or the promotion strip. */
-export function promotionStripKind(view: Pick<CartView, 'CustomerPromoCount'>, isPromoEnabled: unknown): PromotionStrip['kind'] {
-  if (!(Number(view.CustomerPromoCount) > 0)) return 'none';
-  return isPromoEnabled === 'true' ? 'promotion' : 'hidden';
 }
 
 export interface CartSteps {

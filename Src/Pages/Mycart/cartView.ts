@@ -4,7 +4,7 @@
  * test can follow every patch without drawing.
  */
 import type { AppStateRecord } from '../../Core/AppState';
-import type { StoredCartLine } from '../../Core/Storage';
+import type { StoredCartLine } from '../../Core/CartStorage';
 import type { PricedLine } from './totalsReply';
 
 export interface CartView {

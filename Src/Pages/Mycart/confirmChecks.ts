@@ -6,7 +6,7 @@
  */
 import { sameId } from '../../Core/AppState';
 import { amountOfDigits } from '../../Core/Money';
-import type { CartDeps } from './cartSteps';
+import type { CartDeps } from './cartDeps';
 import { EMPTY_VIEW } from './cartView';
 
 const moneyValue = (v: unknown): number => amountOfDigits(v) ?? NaN;

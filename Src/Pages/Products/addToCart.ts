@@ -19,7 +19,9 @@ import {
   type CartLine,
 } from '../../Core/CartLines';
 import { NO_CART_MERCHANT, SetFinalStageMidsss } from '../../Core/CartMerchant';
-import { Storage, runClearingRoutine, writeJson } from '../../Core/Storage';
+import { Storage } from '../../Core/Storage';
+import { runClearingRoutine } from '../../Core/ClearingRoutines';
+import { writeJson } from '../../Core/StorageCodec';
 import { compute, type AddOnGroup, type Detail } from './productDetail';
 
 export const PROCEED = 'proceed';

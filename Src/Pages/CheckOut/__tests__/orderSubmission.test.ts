@@ -1,5 +1,5 @@
 import { initialAppState } from '../../../Core/AppState';
-import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/Storage';
+import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/ClearingRoutines';
 import { createSubmission, decodeOrderResult, resultCard, type SubmissionState } from '../orderSubmission';
 
 const reply = (v: unknown) => JSON.stringify(v);

@@ -1,5 +1,5 @@
 import { hasNoCustomerId } from '../../../Core/Guest';
-import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '../../../Core/Storage';
+import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '../../../Core/ClearingRoutines';
 import type { KeyValueStore, MerchantAppState } from '../appFields';
 
 export function memoryStore(seed: Record<string, string> = {}) {

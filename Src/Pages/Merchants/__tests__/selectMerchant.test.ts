@@ -1,5 +1,6 @@
+import { GRID_CATEGORY_CLICK, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from '../selectMerchant';
+import { type MerchantChoice } from '../merchantChoice';
 import {
-  GRID_CATEGORY_CLICK,
   LANDING_LINK_STEP,
   LANDING_PRODUCT_LINK_STEP,
   SECTION_PRODUCT_STEP,
@@ -7,11 +8,7 @@ import {
   MERCHANT_PAGE_STEP,
   NAME_FILTER_STEP,
   SECTION_STEP,
-  _MainCategoryClick,
-  _NavigateTOProduct,
-  type MerchantChoice,
-  type SelectDeps,
-} from '../selectMerchant';
+} from '../selectSteps';
 import type { MerchantAppState } from '../appFields';
 import { freshApp, memoryStore, settle } from './fakes';
 

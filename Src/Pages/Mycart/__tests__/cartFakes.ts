@@ -1,7 +1,8 @@
 /** Test doubles for the cart steps: memory storage with the real clearing lists, recorded services and dialogs. */
 import { initialAppState } from '../../../Core/AppState';
-import { ClearingRoutines, type ClearingRoutineName, type StorageKey } from '../../../Core/Storage';
-import type { AlertOptions, CartDeps, DialogButton } from '../cartSteps';
+import { type StorageKey } from '../../../Core/Storage';
+import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/ClearingRoutines';
+import type { AlertOptions, CartDeps, DialogButton } from '../cartDeps';
 import { initialCartView, type CartApp, type CartView } from '../cartView';
 
 export interface Deferred<T> {

@@ -1,4 +1,5 @@
-import { createCartSteps, setAddress, ShowSheduletime } from '../cartSteps';
+import { createCartSteps } from '../cartSteps';
+import { setAddress, ShowSheduletime } from '../cartStrips';
 import { cartHarness, flush } from './cartFakes';
 import { PRICED_LINES, totalsText } from './totalsFixture';
 

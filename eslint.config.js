@@ -42,10 +42,10 @@ module.exports = defineConfig([
       },
     },
   },
-  // The application logs through Src/Core/Logger.ts, which writes no value it is given.
+  // The application logs through Src/Core/Log/Logger.ts, which writes no value it is given.
   { files: ['Src/**/*.{js,jsx,ts,tsx}'], rules: { 'no-console': 'error' } },
   // The logger is the one place that writes to the console.
-  { files: ['Src/Core/Logger.ts'], rules: { 'no-console': 'off' } },
+  { files: ['Src/Core/Log/Logger.ts'], rules: { 'no-console': 'off' } },
   {
     files: NODE_FILES,
     languageOptions: { globals: globals.node },

@@ -8,9 +8,9 @@ import { Platform } from 'react-native';
 let Root: React.ComponentType;
 if (process.env.EXPO_PUBLIC_BENCH_BLANK_APP === '1') Root = require('./scripts/bench/BlankApp').default;
 else {
-  Root = require('./Src/Navigation/AppRoot').default;
+  Root = require('@/Navigation/AppRoot').default;
   // On the web the first start-up requests go out as the bundle runs, while the page draws the splash.
-  if (Platform.OS === 'web') require('./Src/Navigation/AppBootstrap').startFirstSplashSequence();
+  if (Platform.OS === 'web') require('@/Navigation/AppBootstrap').startFirstSplashSequence();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 

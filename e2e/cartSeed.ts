@@ -6,7 +6,7 @@
 import { defaultFixture, TEST_PHONE } from '../backoffice/fixture';
 import { momentOf } from '../backoffice/testClock';
 import type { Page } from 'playwright-core';
-import { writeModification } from '../Src/Core/Modification';
+import { writeModification } from '@/Core/Cart/Modification';
 
 const MID = 11;
 

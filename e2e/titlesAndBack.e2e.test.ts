@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { openApp, backoffice, OpenApp } from './harness';
 import { enterCode, enterPhone, logInFromLoginPage } from './accountFlows';
-import { SCREEN_ROUTE_NAMES } from '../Src/Navigation/routeTable';
+import { SCREEN_ROUTE_NAMES } from '@/Navigation/routeTable';
 
 let app: OpenApp | undefined;
 beforeEach(() => backoffice.reset());

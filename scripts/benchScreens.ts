@@ -8,7 +8,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegisters, type TabName } from '../Src/Navigation/routeTable';
+import { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegisters, type TabName } from '@/Navigation/routeTable';
 import { roadProduct } from '../e2e/orderRoad';
 
 function median(xs: number[]): number {

@@ -4,7 +4,7 @@
 // are checked against the sets' own glyph maps first.
 import fs from 'fs';
 import path from 'path';
-import { CUT_ICON_FONTS } from '../Src/Components/iconGlyphs';
+import { CUT_ICON_FONTS } from '@/Components/iconGlyphs';
 import { cutFont } from './cutFont';
 
 const root = path.resolve(__dirname, '..');

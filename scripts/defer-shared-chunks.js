@@ -4,7 +4,7 @@
 // make the cold start slower. This step takes them out of index.html and
 // names them in a `<meta name="deferred-chunks">` instead; the app loads them
 // just before the first screen that is loaded on first use
-// (Src/Core/LoadOnFirstUse.web.ts). The start-up code never uses them:
+// (Src/Core/App/LoadOnFirstUse.web.ts). The start-up code never uses them:
 // the export keeps every module the start-up needs in the entry bundle.
 // The start-up's fonts get preload links, so that they load beside the bundle.
 const fs = require('fs');

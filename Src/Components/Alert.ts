@@ -7,7 +7,7 @@
  * network gate unmounts the shell), calls show nothing until the next
  * provider is drawn.
  */
-import { registerAlert } from '../Core/UiPorts';
+import { registerAlert } from '@/Core/App/UiPorts';
 import { showNativeDialog } from './NativeDialog';
 
 export interface AlertSettings {

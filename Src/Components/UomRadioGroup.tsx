@@ -7,7 +7,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'react-native';
-import { ThemeColors } from '../Core/Constants';
+import { ThemeColors } from '@/Core/App/Constants';
 import { useLatestRef } from './useLatestRef';
 
 export interface UomRow {

@@ -4,12 +4,12 @@
  * deletion of a line (with its add-on entries, the renumbering of the rest,
  * and the clearing of the cart's companions when the last line goes).
  */
-import type { AppStateRecord } from '../Core/AppState';
-import { EMPTIED_CART_STATE, decodeAddOnEntries, decodeCart, entriesWithout, planLineDeletion, type CartLine } from '../Core/CartLines';
-import { RmoveFinalMid } from '../Core/CartMerchant';
-import { addOnNamesText } from '../Core/Modification';
-import { Storage } from '../Core/Storage';
-import { runClearingRoutine } from '../Core/ClearingRoutines';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { EMPTIED_CART_STATE, decodeAddOnEntries, decodeCart, entriesWithout, planLineDeletion, type CartLine } from '@/Core/Cart/CartLines';
+import { RmoveFinalMid } from '@/Core/Cart/CartMerchant';
+import { addOnNamesText } from '@/Core/Cart/Modification';
+import { Storage } from '@/Core/Storage/Storage';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
 
 export interface CartView {
   /** The bar is shown. */

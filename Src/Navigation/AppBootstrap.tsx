@@ -10,19 +10,19 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { CSP, ThemeColors, COUNTRY_CODE } from '../Core/Constants';
+import { CSP, ThemeColors, COUNTRY_CODE } from '@/Core/App/Constants';
 import AppShell from './AppShell';
 import { OfflineScreen } from './NoInternetModal';
-import { PushTokenRegistration } from './startup/PushTokenRegistration';
-import { IndeterminateProgressBar } from './startup/ProgressBar';
-import { splashPictureFor } from './startup/prefetch';
-import { subscribeNetwork } from './startup/network';
-import { runStartup } from './startup/runStartup';
-import { startupDependencies } from './startup/wiring';
-import { runRootStepsOnce } from './startup/rootSteps';
-import { AppState } from '../Core/AppState';
-import { Storage } from '../Core/Storage';
-import { adoptEarlySequence, startEarlySequence } from './startup/earlySequence';
+import { PushTokenRegistration } from '@/Navigation/startup/PushTokenRegistration';
+import { IndeterminateProgressBar } from '@/Navigation/startup/ProgressBar';
+import { splashPictureFor } from '@/Navigation/startup/prefetch';
+import { subscribeNetwork } from '@/Navigation/startup/network';
+import { runStartup } from '@/Navigation/startup/runStartup';
+import { startupDependencies } from '@/Navigation/startup/wiring';
+import { runRootStepsOnce } from '@/Navigation/startup/rootSteps';
+import { AppState } from '@/Core/App/AppState';
+import { Storage } from '@/Core/Storage/Storage';
+import { adoptEarlySequence, startEarlySequence } from '@/Navigation/startup/earlySequence';
 
 /**
  * Starts the first splash's sequence now, before the root and the splash are

@@ -8,14 +8,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppState } from '../Core/AppState';
-import { COUNTRY_CODE } from '../Core/Constants';
-import { Storage } from '../Core/Storage';
-import { NativeDialogHost } from '../Components/NativeDialog';
+import { AppState } from '@/Core/App/AppState';
+import { COUNTRY_CODE } from '@/Core/App/Constants';
+import { Storage } from '@/Core/Storage/Storage';
+import { NativeDialogHost } from '@/Components/NativeDialog';
 import AppBootstrap from './AppBootstrap';
 import { OfflineScreen } from './NoInternetModal';
-import { subscribeNetwork } from './startup/network';
-import { runRootStepsOnce } from './startup/rootSteps';
+import { subscribeNetwork } from '@/Navigation/startup/network';
+import { runRootStepsOnce } from '@/Navigation/startup/rootSteps';
 
 export default function AppRoot(): React.JSX.Element {
   const [isConnected, setConnected] = useState(true);

@@ -4,7 +4,7 @@
  * (every navigation) and whenever a cart writer calls `notifyCartChanged()`.
  */
 import { useSyncExternalStore } from 'react';
-import { AppState } from '../Core/AppState';
+import { AppState } from '@/Core/App/AppState';
 
 const listeners = new Set<() => void>();
 

@@ -6,13 +6,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { ParamListBase, RouteProp } from '@react-navigation/native';
-import { CSP, ThemeColors } from '../Core/Constants';
+import { CSP, ThemeColors } from '@/Core/App/Constants';
 import { useCartBadgeCount } from './CartBadge';
 import { navigate, noteTabPress } from './NavigationService';
 import { homeInitialRoute, TabName } from './routeTable';
 import { CartStack, HomeStack, NotificationStack, OrdersStack, ProfileStack } from './Stacks';
 import { getTabBarVisibility } from './tabBarRules';
-import { MaterialCommunityIcons, MaterialIcons } from '../Components/StartupIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Components/StartupIcons';
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 

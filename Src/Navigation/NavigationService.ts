@@ -10,9 +10,9 @@
  */
 import * as Linking from 'expo-linking';
 import { CommonActions, createNavigationContainerRef, LinkingOptions, ParamListBase } from '@react-navigation/native';
-import { CSP } from '../Core/Constants';
-import type { EditionCode } from '../Core/Config';
-import { registerNavigate } from '../Core/UiPorts';
+import { CSP } from '@/Core/App/Constants';
+import type { EditionCode } from '@/Core/App/Config';
+import { registerNavigate } from '@/Core/App/UiPorts';
 import { pagePathFromState } from './pagePath';
 import { NavigationContext, Resolution, resolveReturnRoute, resolveRoute } from './routeResolution';
 import { isTabName, TabName } from './routeTable';

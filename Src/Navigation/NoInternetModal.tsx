@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '../Core/Constants';
-import { Restart } from '../Core/Restart';
-import { SPLASH_BACKGROUND } from './startup/prefetch';
-import { MaterialIcons } from '../Components/StartupIcons';
+import { ThemeColors } from '@/Core/App/Constants';
+import { Restart } from '@/Core/App/Restart';
+import { SPLASH_BACKGROUND } from '@/Navigation/startup/prefetch';
+import { MaterialIcons } from '@/Components/StartupIcons';
 
 export const NO_INTERNET_TEXT = 'No internet connection available!';
 

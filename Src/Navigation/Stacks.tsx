@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ParamListBase } from '@react-navigation/native';
-import { CSP, ThemeColors } from '../Core/Constants';
+import { CSP, ThemeColors } from '@/Core/App/Constants';
 import { screenFor, screenOptionsFor } from './Routes';
 import { stackRegistration, TabName } from './routeTable';
 import { noteStackMounted, noteStackUnmounted } from './NavigationService';

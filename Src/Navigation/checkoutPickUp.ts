@@ -7,8 +7,8 @@
  * yet in this run, its lookup prices the stored cart once for the gateway's
  * credentials, which are never stored.)
  */
-import { loadOnFirstUse } from '../Core/LoadOnFirstUse';
-import { Storage } from '../Core/Storage';
+import { loadOnFirstUse } from '@/Core/App/LoadOnFirstUse';
+import { Storage } from '@/Core/Storage/Storage';
 
 export type PickUpReason = 'start' | 'foreground';
 
@@ -25,6 +25,6 @@ async function stored(reason: PickUpReason): Promise<boolean> {
 
 export async function pickUpUnfinishedCheckout(reason: PickUpReason): Promise<void> {
   if (!(await stored(reason))) return;
-  const checkout = await loadOnFirstUse(() => import('../Pages/CheckOut/unfinishedCheckout'));
+  const checkout = await loadOnFirstUse(() => import('@/Pages/CheckOut/unfinishedCheckout'));
   await checkout.pickUp(reason);
 }

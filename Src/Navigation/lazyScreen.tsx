@@ -12,7 +12,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { loadOnFirstUse } from '../Core/LoadOnFirstUse';
+import { loadOnFirstUse } from '@/Core/App/LoadOnFirstUse';
 import type { ScreenComponent } from './ScreenTypes';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';

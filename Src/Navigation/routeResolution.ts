@@ -2,7 +2,7 @@
  * Where a route name goes. Screens only ever name a route; this decides
  * which stack (and so which tab) handles it.
  */
-import type { EditionCode } from '../Core/Config';
+import type { EditionCode } from '@/Core/App/Config';
 import { homeInitialRoute, isTabName, stackRegisters, TabName } from './routeTable';
 
 export interface NavigationContext {

@@ -2,7 +2,7 @@
  * Which stack registers which route, per edition. Pure data: the screens
  * that draw each route are in Routes.tsx.
  */
-import type { EditionCode } from '../Core/Config';
+import type { EditionCode } from '@/Core/App/Config';
 
 export type TabName = 'Home' | 'Orders' | 'Cart' | 'Profile' | 'Notification';
 

@@ -2,7 +2,7 @@
  * Whether the bottom tab bar shows, given the focused screen of a tab's stack.
  */
 import { getFocusedRouteNameFromRoute, Route } from '@react-navigation/native';
-import type { EditionCode } from '../Core/Config';
+import type { EditionCode } from '@/Core/App/Config';
 import { stackRegistration, TabName } from './routeTable';
 
 /** Screens that take the whole height: the tab bar hides while one is focused. */

@@ -1,7 +1,7 @@
 /** The no-notifications picture: 250 by 250 with rounded corners, centred. */
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Pictures } from '../Core/Pictures';
+import { Pictures } from '@/Core/App/Pictures';
 
 export default function NoNotificationPicture(): React.JSX.Element {
   return (

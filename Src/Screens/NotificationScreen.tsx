@@ -6,16 +6,16 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { createReplyGate } from '../Core/ReplyGate';
-import { alertFailure } from '../Components/Alert';
-import { LoadCOMMobileNotification } from '../Core/ServiceClient';
-import { orderHeaderOptions } from '../Pages/MyOrders/orderHeader';
+import { createReplyGate } from '@/Core/Service/ReplyGate';
+import { alertFailure } from '@/Components/Alert';
+import { LoadCOMMobileNotification } from '@/Core/Service/ServiceClient';
+import { orderHeaderOptions } from '@/Pages/MyOrders/orderHeader';
 import NoNotificationPicture from './NoNotificationPicture';
 import { hasPicture, readPromotionNotifications, type PromotionNotification } from './notifications';
-import type { ScreenNavigation } from '../Navigation/ScreenTypes';
-import LoadingPanel from '../Pages/MyOrders/LoadingPanel';
-import { fieldText } from '../Core/Replies';
-import { createLogger } from '../Core/Logger';
+import type { ScreenNavigation } from '@/Navigation/ScreenTypes';
+import LoadingPanel from '@/Pages/MyOrders/LoadingPanel';
+import { fieldText } from '@/Core/Service/Replies';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('NotificationScreen').info;
 

@@ -5,12 +5,12 @@
  */
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../Components/AppIcons';
-import { createReplyGate } from '../Core/ReplyGate';
-import { LoadMobilenotification, UpdateMobilenotificationisRead } from '../Core/ServiceClient';
+import { MaterialIcons } from '@/Components/AppIcons';
+import { createReplyGate } from '@/Core/Service/ReplyGate';
+import { LoadMobilenotification, UpdateMobilenotificationisRead } from '@/Core/Service/ServiceClient';
 import { isReadNotification, readPersonalNotifications, type PersonalNotification } from './notifications';
-import { fieldText } from '../Core/Replies';
-import { createLogger, type FixedText } from '../Core/Logger';
+import { fieldText } from '@/Core/Service/Replies';
+import { createLogger, type FixedText } from '@/Core/Log/Logger';
 
 const log = createLogger('PersonalNotificationList').info;
 

@@ -2,7 +2,7 @@
  * Reading the promotion notifications reply of the Notifications tab: the
  * first result set is the list; a reply without a result set is an empty list.
  */
-import { decodeDepth } from '../Core/Replies';
+import { decodeDepth } from '@/Core/Service/Replies';
 
 export interface PromotionNotification {
   HeaderMessage?: unknown;

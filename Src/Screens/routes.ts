@@ -1,6 +1,6 @@
 /** Route of the notification list: NotificationScreen. */
-import type { AreaScreens } from '../Navigation/ScreenTypes';
-import { lazyScreen } from '../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   NotificationScreen: lazyScreen(() => import('./NotificationScreen')),

@@ -8,7 +8,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { SCREEN_ROUTE_NAMES, type ScreenRouteName } from '../../Src/Navigation/routeTable';
+import { SCREEN_ROUTE_NAMES, type ScreenRouteName } from '@/Navigation/routeTable';
 import { defaultFixture } from '../../backoffice/fixture';
 import { backoffice, openApp, OpenApp, OpenAppOptions } from '../harness';
 import { enterCode, enterPhone, logInFromAddressBar } from '../accountFlows';

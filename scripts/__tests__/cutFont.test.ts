@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { cutFont, parseFont } from '../cutFont';
 import { glyphMapOf, sourceFontOf } from '../cut-icon-fonts';
-import { CUT_ICON_FONTS } from '../../Src/Components/iconGlyphs';
+import { CUT_ICON_FONTS } from '@/Components/iconGlyphs';
 
 const root = path.resolve(__dirname, '../..');
 

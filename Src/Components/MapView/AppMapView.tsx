@@ -7,7 +7,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
-import { Settings } from '../../Core/Config';
+import { Settings } from '@/Core/App/Config';
 import { useGlidingCoordinate } from './glide';
 import { PLAIN_MAP_STYLE } from './mapStyle';
 import { drawableMarkers, markerRotation, startRegion, usableRegion } from './region';

@@ -10,7 +10,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
-import { Settings } from '../../Core/Config';
+import { Settings } from '@/Core/App/Config';
 import { useGlidingCoordinate } from './glide';
 import { drawableMarkers, markerRotation, startRegion, usableRegion } from './region';
 import {
@@ -22,7 +22,7 @@ import {
   type MapRegion,
 } from './types';
 import { MAX_ZOOM, MIN_ZOOM, regionOfView, zoomForRegion } from './webZoom';
-import { useLatestRef } from '../useLatestRef';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const PIN_SIZE = { width: 22, height: 22 };
 const FILL_CSS: React.CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };

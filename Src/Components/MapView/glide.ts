@@ -4,8 +4,8 @@
  * animation frame. Both map files use it, so a marker moves alike everywhere.
  */
 import { useEffect, useState } from 'react';
-import type { Coordinate } from '../../Core/MapPoint';
-import { useLatestRef } from '../useLatestRef';
+import type { Coordinate } from '@/Core/Maps/MapPoint';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 /** The point a fraction `t` (0 to 1) of the way from `from` to `to`, eased in and out. */
 export function glidePoint(from: Coordinate, to: Coordinate, t: number): Coordinate {

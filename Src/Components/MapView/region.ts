@@ -3,8 +3,8 @@
  * finite numbers in range never reaches the map. An unusable start region
  * becomes the default location of the start-up settings.
  */
-import { AppState } from '../../Core/AppState';
-import { defaultLocation, isValidCoordinate, type Coordinate } from '../../Core/MapPoint';
+import { AppState } from '@/Core/App/AppState';
+import { defaultLocation, isValidCoordinate, type Coordinate } from '@/Core/Maps/MapPoint';
 import type { MapMarkerSpec, MapRegion } from './types';
 
 /** The span a region gets when the one it was given is not usable. */

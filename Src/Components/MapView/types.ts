@@ -5,7 +5,7 @@
  */
 import type React from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import type { Coordinate } from '../../Core/MapPoint';
+import type { Coordinate } from '@/Core/Maps/MapPoint';
 
 export type { Coordinate };
 

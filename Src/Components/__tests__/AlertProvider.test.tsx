@@ -2,8 +2,8 @@ import React from 'react';
 import { Alert as RNAlert, Dimensions, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AlertProvider } from '../AlertProvider';
-import { alert, close, confirm, resetAlertHandlersForTests, AlertSettings } from '../Alert';
+import { AlertProvider } from '@/Components/AlertProvider';
+import { alert, close, confirm, resetAlertHandlersForTests, AlertSettings } from '@/Components/Alert';
 
 beforeEach(() => {
   resetAlertHandlersForTests();

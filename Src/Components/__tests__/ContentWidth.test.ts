@@ -1,4 +1,4 @@
-import { COLUMN_MAX_WIDTH, SHEET_MAX_WIDTH, contentWidthFor, sheetWidthFor } from '../ContentWidth';
+import { COLUMN_MAX_WIDTH, SHEET_MAX_WIDTH, contentWidthFor, sheetWidthFor } from '@/Components/ContentWidth';
 
 describe('widths on a computer screen and on a phone', () => {
   it.each`

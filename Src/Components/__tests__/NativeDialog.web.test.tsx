@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NativeDialogHost, showNativeDialog, resetNativeDialogsForTests } from '../NativeDialog.web';
+import { NativeDialogHost, showNativeDialog, resetNativeDialogsForTests } from '@/Components/NativeDialog.web';
 
 beforeEach(() => resetNativeDialogsForTests());
 

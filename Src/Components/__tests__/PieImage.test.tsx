@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import PieImage, { pieTurns } from '../PieImage';
-import MainCategoryCard from '../../Pages/Merchants/MainCategoryCard';
-import MerchantCard from '../../Pages/Merchants/MerchantCard';
+import PieImage, { pieTurns } from '@/Components/PieImage';
+import MainCategoryCard from '@/Pages/Merchants/MainCategoryCard';
+import MerchantCard from '@/Pages/Merchants/MerchantCard';
 
 const picture = () => screen.getByTestId('pie-picture');
 

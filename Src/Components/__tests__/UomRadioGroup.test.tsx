@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import UomRadioGroup from '../UomRadioGroup';
+import UomRadioGroup from '@/Components/UomRadioGroup';
 
 const rows = [{ UOM: 'Small' }, { UOM: 'Medium' }, { UOM: 'Large' }];
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState, resetAppState } from '../../Core/AppState';
-import { decodeCart, type CartLine } from '../../Core/CartLines';
-import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type DeleteDeps } from '../cartSheet';
+import { AppState, resetAppState } from '@/Core/App/AppState';
+import { decodeCart, type CartLine } from '@/Core/Cart/CartLines';
+import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type DeleteDeps } from '@/Components/cartSheet';
 
 const line = (LineID: number, ADDONLINEID: number, over: Partial<CartLine> = {}) =>
   ({ LineID, ADDONLINEID, PID: LineID * 10, MID: 11, Qty: 1, TID: 1, ...over }) as CartLine;

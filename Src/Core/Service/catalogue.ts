@@ -3,10 +3,10 @@
  * products, product detail, search and the schedule slots. Most go to the
  * catalogue endpoint returned by the version check.
  */
-import { AppState } from '../AppState';
-import { member } from '../RequestText';
+import { AppState } from '@/Core/App/AppState';
+import { member } from './RequestText';
 import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, sameNumber, send, serviceUrl } from './request';
-import { hasNoCustomerId } from '../Guest';
+import { hasNoCustomerId } from '@/Core/App/Guest';
 
 /** LM, the merchants of the customer's zone for a dine type (catalogue). */
 export function LoadMerchant(

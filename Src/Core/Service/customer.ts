@@ -3,14 +3,14 @@
  * operations. `CheckPhone` and `CusSave` act on their replies themselves: they
  * keep the looked-up customer and open the next screen.
  */
-import { AppState } from '../AppState';
-import { Storage } from '../Storage';
-import { member, type Member } from '../RequestText';
-import { decodeDepth, firstRow } from '../Replies';
-import { alert } from '../UiPorts';
+import { AppState } from '@/Core/App/AppState';
+import { Storage } from '@/Core/Storage/Storage';
+import { member, type Member } from './RequestText';
+import { decodeDepth, firstRow } from './Replies';
+import { alert } from '@/Core/App/UiPorts';
 import { B, D, S, common, commonBareKeys, commonValue, openRoute, send, serviceUrl } from './request';
-import { hasNoCustomerId } from '../Guest';
-import { createLogger } from '../Logger';
+import { hasNoCustomerId } from '@/Core/App/Guest';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Customer');
 

@@ -3,9 +3,9 @@
  * timers those screens keep in `AppState`. The order, pre-order and rating
  * texts are written by their callers and posted unchanged.
  */
-import { AppState, type AppStateRecord } from '../AppState';
-import { postMethod } from '../ApiMethods';
-import { member, valueText } from '../RequestText';
+import { AppState, type AppStateRecord } from '@/Core/App/AppState';
+import { postMethod } from './ApiMethods';
+import { member, valueText } from './RequestText';
 import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, isEmptyText, sameNumber, send, serviceUrl } from './request';
 
 const UNDEFINED_TEXTS = new Set(['undefined', 'UNDEFINED', 'Undefined']);

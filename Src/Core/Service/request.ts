@@ -5,12 +5,12 @@
  * family files build their tables from these pieces.
  */
 import { Platform } from 'react-native';
-import { AppState } from '../AppState';
-import { postMethod } from '../ApiMethods';
-import { Api, EditionInfo } from '../Constants';
-import { modelName, osVersion } from '../DeviceFacts';
-import { member, writeRequest, valueText, type Member, type Quoting, type RequestTable } from '../RequestText';
-import { navigate } from '../UiPorts';
+import { AppState } from '@/Core/App/AppState';
+import { postMethod } from './ApiMethods';
+import { Api, EditionInfo } from '@/Core/App/Constants';
+import { modelName, osVersion } from '@/Core/Device/DeviceFacts';
+import { member, writeRequest, valueText, type Member, type Quoting, type RequestTable } from './RequestText';
+import { navigate } from '@/Core/App/UiPorts';
 import { postOrTakeAhead } from './repliesAhead';
 
 export const D = 'double' as const;

@@ -1,7 +1,7 @@
 /** The start-up operations: the version check, the device id and its registration, the settings, the push token. */
-import { AppState } from '../AppState';
-import { EditionInfo } from '../Constants';
-import { member } from '../RequestText';
+import { AppState } from '@/Core/App/AppState';
+import { EditionInfo } from '@/Core/App/Constants';
+import { member } from './RequestText';
 import { B, D, S, catalogueUrl, common, commonBareKeys, deviceText, deviceType, send, serviceUrl } from './request';
 
 /** CMV, the version check. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import AppBootstrap from '../AppBootstrap';
+import AppBootstrap from '@/Navigation/AppBootstrap';
 
 let shellMounts = 0;
 let shellDraws = 0;
 let pushMounts = 0;
-jest.mock('../AppShell', () => {
+jest.mock('@/Navigation/AppShell', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -19,7 +19,7 @@ jest.mock('../AppShell', () => {
     },
   };
 });
-jest.mock('../startup/PushTokenRegistration', () => {
+jest.mock('@/Navigation/startup/PushTokenRegistration', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     PushTokenRegistration: function FakeRegistration() {
@@ -33,8 +33,8 @@ jest.mock('../startup/PushTokenRegistration', () => {
 
 type Hooks = { onPrepared?: () => void; onReady: () => void };
 let hooks: Hooks | undefined;
-jest.mock('../startup/wiring', () => ({ startupDependencies: (h: Hooks) => h }));
-jest.mock('../startup/runStartup', () => ({
+jest.mock('@/Navigation/startup/wiring', () => ({ startupDependencies: (h: Hooks) => h }));
+jest.mock('@/Navigation/startup/runStartup', () => ({
   runStartup: (h: Hooks) => {
     hooks = h;
     return new Promise(() => undefined);

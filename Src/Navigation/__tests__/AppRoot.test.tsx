@@ -1,11 +1,11 @@
 import React from 'react';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import AppRoot from '../AppRoot';
-import { Restart } from '../../Core/Restart';
+import AppRoot from '@/Navigation/AppRoot';
+import { Restart } from '@/Core/App/Restart';
 
 let splashMounts = 0;
-jest.mock('../AppBootstrap', () => {
+jest.mock('@/Navigation/AppBootstrap', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -18,7 +18,7 @@ jest.mock('../AppBootstrap', () => {
     },
   };
 });
-jest.mock('../../Core/Restart', () => ({ Restart: jest.fn() }));
+jest.mock('@/Core/App/Restart', () => ({ Restart: jest.fn() }));
 
 type Listener = (state: { isConnected: boolean | null }) => void;
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import AppShell from '../AppShell';
-import { alert } from '../../Components/Alert';
+import AppShell from '@/Navigation/AppShell';
+import { alert } from '@/Components/Alert';
 
 let tabsMounts = 0;
-jest.mock('../MainTabs', () => {
+jest.mock('@/Navigation/MainTabs', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -19,7 +19,7 @@ jest.mock('../MainTabs', () => {
     },
   };
 });
-jest.mock('../../Core/Restart', () => ({ Restart: jest.fn() }));
+jest.mock('@/Core/App/Restart', () => ({ Restart: jest.fn() }));
 
 const LIMIT = 6_000_000;
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import MainTabs from '../MainTabs';
-import { navigate, navigateToReturnRoute, navigationRef } from '../NavigationService';
+import MainTabs from '@/Navigation/MainTabs';
+import { navigate, navigateToReturnRoute, navigationRef } from '@/Navigation/NavigationService';
 
 // The tree is tested with every screen standing in as a placeholder.
-jest.mock('../../Pages/Merchants/MerchantPage', () => jest.requireActual('../PlaceholderScreen'));
-jest.mock('../../Pages/Merchants/Homescreen', () => jest.requireActual('../PlaceholderScreen'));
-jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XE' }));
+jest.mock('@/Pages/Merchants/MerchantPage', () => jest.requireActual('@/Navigation/PlaceholderScreen'));
+jest.mock('@/Pages/Merchants/Homescreen', () => jest.requireActual('@/Navigation/PlaceholderScreen'));
+jest.mock('@/Core/App/Constants', () => ({ ...jest.requireActual('@/Core/App/Constants'), CSP: 'XE' }));
 
 const tabBarShown = () => {
   const button = screen.queryByTestId('tab-Home', { includeHiddenElements: true });

@@ -1,25 +1,25 @@
 import React from 'react';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import MainTabs from '../MainTabs';
-import { navigate, navigateToReturnRoute, navigationRef, onTabPress } from '../NavigationService';
-import { notifyCartChanged } from '../CartBadge';
-import { AppState } from '../../Core/AppState';
+import MainTabs from '@/Navigation/MainTabs';
+import { navigate, navigateToReturnRoute, navigationRef, onTabPress } from '@/Navigation/NavigationService';
+import { notifyCartChanged } from '@/Navigation/CartBadge';
+import { AppState } from '@/Core/App/AppState';
 
 // The tree is tested with every screen standing in as a placeholder: the
 // real screens would ask a service that is not there, and the login's
 // entrance animation would run on past the tests.
-jest.mock('../../Pages/Account/LoginPage', () => {
+jest.mock('@/Pages/Account/LoginPage', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <View testID="login-page" /> };
 });
-jest.mock('../../Pages/Merchants/routes', () => ({ screens: {}, options: {} }));
-jest.mock('../../Pages/Products/routes', () => ({ screens: {} }));
-jest.mock('../../Pages/Fillter/routes', () => ({ screens: {} }));
-jest.mock('../../Pages/MyOrders/routes', () => ({ screens: {} }));
-jest.mock('../../Pages/GoogleMaps/routes', () => ({ screens: {} }));
-jest.mock('../../Screens/routes', () => ({ screens: {} }));
-jest.mock('../../Core/Constants', () => ({ ...jest.requireActual('../../Core/Constants'), CSP: 'XG' }));
+jest.mock('@/Pages/Merchants/routes', () => ({ screens: {}, options: {} }));
+jest.mock('@/Pages/Products/routes', () => ({ screens: {} }));
+jest.mock('@/Pages/Fillter/routes', () => ({ screens: {} }));
+jest.mock('@/Pages/MyOrders/routes', () => ({ screens: {} }));
+jest.mock('@/Pages/GoogleMaps/routes', () => ({ screens: {} }));
+jest.mock('@/Screens/routes', () => ({ screens: {} }));
+jest.mock('@/Core/App/Constants', () => ({ ...jest.requireActual('@/Core/App/Constants'), CSP: 'XG' }));
 
 async function showTabs() {
   await render(

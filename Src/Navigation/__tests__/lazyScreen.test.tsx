@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 function Menu({ label }: { label: string }): React.JSX.Element {
   return <Text testID="menu">{label}</Text>;

@@ -1,6 +1,6 @@
-import { EDITION_CODES } from '../../Core/Config';
-import { pagePathFromState } from '../pagePath';
-import { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegistration } from '../routeTable';
+import { EDITION_CODES } from '@/Core/App/Config';
+import { pagePathFromState } from '@/Navigation/pagePath';
+import { SCREEN_ROUTE_NAMES, TAB_NAMES, stackRegistration } from '@/Navigation/routeTable';
 
 const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''));
 

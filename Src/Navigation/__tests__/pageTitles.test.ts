@@ -1,5 +1,5 @@
-import { SCREEN_ROUTE_NAMES } from '../routeTable';
-import { DEFAULT_PAGE_TITLE, pageTitle } from '../pageTitles';
+import { SCREEN_ROUTE_NAMES } from '@/Navigation/routeTable';
+import { DEFAULT_PAGE_TITLE, pageTitle } from '@/Navigation/pageTitles';
 
 describe("the page's title", () => {
   it.each([

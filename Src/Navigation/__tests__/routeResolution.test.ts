@@ -1,6 +1,6 @@
-import type { EditionCode } from '../../Core/Config';
-import { resolveReturnRoute, resolveRoute, Resolution } from '../routeResolution';
-import type { TabName } from '../routeTable';
+import type { EditionCode } from '@/Core/App/Config';
+import { resolveReturnRoute, resolveRoute, Resolution } from '@/Navigation/routeResolution';
+import type { TabName } from '@/Navigation/routeTable';
 
 const ctx = (edition: EditionCode, currentTab: TabName | null, createdTabs: TabName[] = ['Home']) => ({
   edition,

@@ -1,5 +1,5 @@
-import { prefetchOrder, prefetchScreens, startupSettled } from '../screenPrefetch';
-import { lazyScreen } from '../lazyScreen';
+import { prefetchOrder, prefetchScreens, startupSettled } from '@/Navigation/screenPrefetch';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 /** A lazily loaded screen whose code load the test watches. */
 function watched(name: string, log: string[]) {

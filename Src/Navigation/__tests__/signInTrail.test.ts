@@ -1,4 +1,4 @@
-import { withoutSignInScreens } from '../signInTrail';
+import { withoutSignInScreens } from '@/Navigation/signInTrail';
 
 const stack = (names: string[], index = names.length - 1) => ({ key: 'stack-1', routes: names.map((name) => ({ name, key: `${name}-k` })), index });
 

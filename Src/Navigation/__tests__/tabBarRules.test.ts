@@ -1,6 +1,6 @@
-import type { EditionCode } from '../../Core/Config';
-import { getTabBarVisibility, tabBarVisibility } from '../tabBarRules';
-import type { TabName } from '../routeTable';
+import type { EditionCode } from '@/Core/App/Config';
+import { getTabBarVisibility, tabBarVisibility } from '@/Navigation/tabBarRules';
+import type { TabName } from '@/Navigation/routeTable';
 
 describe('tabBarVisibility', () => {
   it.each<[TabName, string | undefined, EditionCode, 'flex' | 'none']>([

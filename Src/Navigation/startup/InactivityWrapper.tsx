@@ -6,7 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { InactivityTimer } from './inactivity';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 export interface InactivityWrapperProps {
   limitMs: number;

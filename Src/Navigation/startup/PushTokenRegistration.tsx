@@ -3,11 +3,11 @@
  * their end even when the splash has meanwhile been replaced by the shell.
  */
 import { useEffect } from 'react';
-import { AppState } from '../../Core/AppState';
-import { Storage } from '../../Core/Storage';
+import { AppState } from '@/Core/App/AppState';
+import { Storage } from '@/Core/Storage/Storage';
 import { registerForPushNotificationsAsync } from './pushToken';
 import * as push from './pushPlatform';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Push token');
 

@@ -6,7 +6,7 @@
  * sixth of their size, which the start-up reads before the shell shows. Text in
  * other scripts is drawn in the browser's or system's own fonts.
  */
-import { loadStartupIconFonts } from '../../Components/StartupIcons';
+import { loadStartupIconFonts } from '@/Components/StartupIcons';
 import { loadTextFonts } from './textFonts';
 
 const Roboto_400Regular: number = require('../../../assets/fonts/Roboto_400Regular.ttf');

@@ -3,8 +3,8 @@
  * failed prefetch only means the image loads when it is first drawn.
  */
 import { Image, ImageSourcePropType } from 'react-native';
-import { EditionCode } from '../../Core/Config';
-import { Pictures } from '../../Core/Pictures';
+import { EditionCode } from '@/Core/App/Config';
+import { Pictures } from '@/Core/App/Pictures';
 
 export const SPLASH_BACKGROUND: ImageSourcePropType = Pictures.splash.background;
 export const FULL_SPLASH: ImageSourcePropType = Pictures.splash.full;

@@ -3,7 +3,7 @@
  * registration. Devices that cannot receive pushes (emulators, the web) and a
  * refused permission leave the token 0 / "0".
  */
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export interface PushTokenDeps {
   /** A real device with a push service (false on emulators and the web). */

@@ -3,7 +3,7 @@
  * the merchant type, the schedule date and the cart badge. A network loss and
  * a new splash do not repeat it.
  */
-import { applyCartCount } from '../../Core/CartCount';
+import { applyCartCount } from '@/Core/Cart/CartCount';
 
 export interface RootState {
   NatvieCountry: string;

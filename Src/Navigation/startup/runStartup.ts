@@ -7,13 +7,13 @@
  * Storage completes its operations in the order they are issued, so writes and
  * removals below are issued without waiting and later reads still see them.
  */
-import type { Id } from '../../Core/AppState';
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
-import { discardCorruptCustomer, readCustomerText } from '../../Core/StoredRecords';
-import { applyCartCount } from '../../Core/CartCount';
-import { loadDeviceIdentity } from '../../Core/DeviceIdentity';
+import type { Id } from '@/Core/App/AppState';
+import { decodeDepth, isServiceErrorReply } from '@/Core/Service/Replies';
+import { discardCorruptCustomer, readCustomerText } from '@/Core/Storage/StoredRecords';
+import { applyCartCount } from '@/Core/Cart/CartCount';
+import { loadDeviceIdentity } from '@/Core/Device/DeviceIdentity';
 import { NO_PUBLIC_IP } from './device';
-import type { FixedText, LogLine } from '../../Core/Logger';
+import type { FixedText, LogLine } from '@/Core/Log/Logger';
 
 export const INFO_TITLE = 'INFO';
 export const INFO_MESSAGE = 'The Service is not available at the moment. Please try again later.';

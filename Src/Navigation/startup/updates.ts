@@ -7,7 +7,7 @@
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 import { NoUpdateService } from './noUpdateService';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 import type { ShellUpdatesApi } from './updates.types';
 
 const log = createLogger('Updates');

@@ -3,26 +3,26 @@
  * client, the dialogs and the platform.
  */
 import { Linking, Platform } from 'react-native';
-import { AppState } from '../../Core/AppState';
-import { hasNoCustomerId } from '../../Core/Guest';
-import { Settings } from '../../Core/Config';
-import { CSP, EditionInfo } from '../../Core/Constants';
-import { Storage, StorageKey } from '../../Core/Storage';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { StartupSettings } from '../../Core/StartupSettings';
-import { setStorage } from '../../Core/StartupSettingsStore';
-import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad } from '../../Core/ServiceClient';
-import { AnalyticalPathDraw } from '../../Core/Analytics';
-import { Restart } from '../../Core/Restart';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
+import { AppState } from '@/Core/App/AppState';
+import { hasNoCustomerId } from '@/Core/App/Guest';
+import { Settings } from '@/Core/App/Config';
+import { CSP, EditionInfo } from '@/Core/App/Constants';
+import { Storage, StorageKey } from '@/Core/Storage/Storage';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { StartupSettings } from '@/Core/Storage/StartupSettings';
+import { setStorage } from '@/Core/Storage/StartupSettingsStore';
+import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad } from '@/Core/Service/ServiceClient';
+import { AnalyticalPathDraw } from '@/Core/Service/Analytics';
+import { Restart } from '@/Core/App/Restart';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
 import { loadFonts } from './fonts';
 import { prefetchImages } from './prefetch';
 import { installationTime, lookupPublicIp } from './device';
 import { platformInstallTime } from './platformInstallTime';
 import { StartupDeps } from './runStartup';
-import { askFirstMerchantLoadAhead } from '../../Pages/Merchants/firstLoadAhead';
-import { createLogger } from '../../Core/Logger';
+import { askFirstMerchantLoadAhead } from '@/Pages/Merchants/firstLoadAhead';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('App');
 

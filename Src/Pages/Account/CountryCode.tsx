@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { navigate } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { navigate } from '@/Navigation/NavigationService';
 
 export interface CountryRow {
   text: string;

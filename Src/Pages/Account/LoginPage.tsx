@@ -17,20 +17,20 @@ import {
   useWindowDimensions,
   type TextInputInstance,
 } from 'react-native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import { EditionInfo, ThemeColors } from '../../Core/Constants';
-import { ChackPhoneLoginPage, sendOtp } from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { forgetPendingCustomer, storePendingCustomer } from '../../Core/StoredCustomer';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import { EditionInfo, ThemeColors } from '@/Core/App/Constants';
+import { ChackPhoneLoginPage, sendOtp } from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { forgetPendingCustomer, storePendingCustomer } from '@/Core/Storage/StoredCustomer';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
 import { cleanEntry, phoneCountryOf, type PhoneCountry } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import { checkLoginPhone, type PhoneCheckDeps } from './loginSteps';
 import PhoneNumberInput from './PhoneNumberInput';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
-import { createLogger } from '../../Core/Logger';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Login');
 

@@ -6,23 +6,23 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { AppState } from '../../Core/AppState';
+import { AppState } from '@/Core/App/AppState';
 import {
   CheckPhone,
   GetCustomerDelivery,
   IsCustomerVerified,
   UpdateExpoPushToken,
-} from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { Storage } from '../../Core/Storage';
-import { chooseAddress } from '../../Core/StoredAddress';
-import { forgetPendingCustomer, readPendingCustomer, signInCustomer } from '../../Core/StoredCustomer';
-import { alert } from '../../Components/Alert';
-import { forgetSignInScreens, navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+} from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { Storage } from '@/Core/Storage/Storage';
+import { chooseAddress } from '@/Core/Storage/StoredAddress';
+import { forgetPendingCustomer, readPendingCustomer, signInCustomer } from '@/Core/Storage/StoredCustomer';
+import { alert } from '@/Components/Alert';
+import { forgetSignInScreens, navigate, navigateToReturnRoute } from '@/Navigation/NavigationService';
 import { countdownText, OTP_SECONDS } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import { checkCode, RESEND_FAILED, type CodeCheckDeps } from './loginSteps';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Code screen');
 

@@ -6,7 +6,7 @@
  */
 import React, { forwardRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { Settings } from '../../Core/Config';
+import { Settings } from '@/Core/App/Config';
 import { PHONE_COUNTRIES, type PhoneCountry } from './accountRules';
 
 export interface PhoneNumberInputProps {

@@ -5,10 +5,10 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { ThemeColors } from '../../Core/Constants';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { ThemeColors } from '@/Core/App/Constants';
 import type { Notice } from './profileSteps';
-import { dialogWidthStyle, sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
+import { dialogWidthStyle, sheetBackdropStyle, sheetWidthStyle } from '@/Components/ContentWidth';
 
 interface SheetProps {
   visible: boolean;

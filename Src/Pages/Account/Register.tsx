@@ -8,12 +8,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { CusSave } from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { alert, alertFailure } from '../../Components/Alert';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { CusSave } from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { alert, alertFailure } from '@/Components/Alert';
+import { navigate } from '@/Navigation/NavigationService';
 import { registrationProblem } from './accountRules';
 
 function resetFormFields(): void {

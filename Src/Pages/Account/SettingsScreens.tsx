@@ -8,12 +8,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { EditionInfo, ThemeColors } from '../../Core/Constants';
-import { isGuest } from '../../Core/Guest';
-import { Restart } from '../../Core/Restart';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { EditionInfo, ThemeColors } from '@/Core/App/Constants';
+import { isGuest } from '@/Core/App/Guest';
+import { Restart } from '@/Core/App/Restart';
 import {
   CusInviteSave,
   CustomerLoyaltyPointsBalance,
@@ -21,13 +21,13 @@ import {
   LoadCustomerMobileInfo,
   MobileVoucherCreate,
   UpdateCustomerWiseNotificationIsRead,
-} from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { runClearingRoutine } from '../../Core/ClearingRoutines';
-import { forgetPendingCustomer } from '../../Core/StoredCustomer';
-import { alert, alertFailure } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
+} from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import { forgetPendingCustomer } from '@/Core/Storage/StoredCustomer';
+import { alert, alertFailure } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
 import { cleanEntry, phoneEntry, profileAddressLine, profileRows, type ProfileRow } from './accountRules';
 import LoadingOverlay from './LoadingOverlay';
 import {
@@ -45,8 +45,8 @@ import {
 } from './profileSteps';
 import { InvitationSheet, NoticePopup, VoucherSheet } from './ProfileSheets';
 import { updateService } from './updateService';
-import { createLogger } from '../../Core/Logger';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { createLogger } from '@/Core/Log/Logger';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const log = createLogger('Profile');
 

@@ -4,22 +4,22 @@
  * the way back to the profile. Each step takes its services, storage and
  * screen hooks as arguments, so that every branch runs without a screen.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
 import {
   addressRowsOf,
   pickDefaultAddress,
   type AddressFields,
   type StoredAddress,
-} from '../../Core/StoredAddress';
+} from '@/Core/Storage/StoredAddress';
 import {
   decodeCustomerRecord,
   isUnknownCustomer,
   type CustomerRecord,
   type PendingRead,
-} from '../../Core/StoredCustomer';
+} from '@/Core/Storage/StoredCustomer';
 import { otpMatches, phoneToCheck } from './accountRules';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export const INVALID_PHONE = 'Inavalid Phone number';
 

@@ -4,9 +4,9 @@
  * the sign-out. Each takes its services as arguments and returns what the
  * screen draws next.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { decodeDepth, firstRow, firstRowAt } from '../../Core/Replies';
-import type { ClearingResult } from '../../Core/ClearingRoutines';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { decodeDepth, firstRow, firstRowAt } from '@/Core/Service/Replies';
+import type { ClearingResult } from '@/Core/Storage/ClearingRoutines';
 import { invitationCheck, isDealer, noticeLines, voucherProblem, type NoticeLine } from './accountRules';
 
 export interface Points {

@@ -1,6 +1,6 @@
 /** Routes of the customer account: LoginPage, CountryCode, OtpPage, Register, SettingsScreens. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   LoginPage: lazyScreen(() => import('./LoginPage')),

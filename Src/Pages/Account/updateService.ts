@@ -5,7 +5,7 @@
 import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 import type { UpdateService } from './profileSteps';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Profile');
 

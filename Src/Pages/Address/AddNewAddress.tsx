@@ -8,16 +8,16 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from '
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { alert, alertFailure } from '../../Components/Alert';
-import { navigateToReturnRoute } from '../../Navigation/NavigationService';
-import { phoneEntry } from '../Account/accountRules';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { SaveCustomerDeliveryAddress } from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { alert, alertFailure } from '@/Components/Alert';
+import { navigateToReturnRoute } from '@/Navigation/NavigationService';
+import { phoneEntry } from '@/Pages/Account/accountRules';
 import { formLabels, holdTyped, saveNewAddress, saveProblem, startForm, type FormBox, type FormStart, type SaveDeps } from './newAddressSteps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
-import { createLogger } from '../../Core/Logger';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('New address');
 

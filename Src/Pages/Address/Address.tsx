@@ -7,18 +7,18 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { MaterialCommunityIcons, MaterialIcons } from '../../Components/AppIcons';
-import { AppState, isOn } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { deviceLocation } from '../../Core/DeviceLocation';
-import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
-import { Restart } from '../../Core/Restart';
-import { GetCustomerDelivery, UpdateCustomerDeliveryAddress } from '../../Core/ServiceClient';
-import { createSingleFlight } from '../../Core/SingleFlight';
-import { Storage } from '../../Core/Storage';
-import { chooseAddress, forgetAddress, readStoredAddress } from '../../Core/StoredAddress';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate, navigateToReturnRoute, onTabPress } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Components/AppIcons';
+import { AppState, isOn } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { deviceLocation } from '@/Core/Device/DeviceLocation';
+import { POSITION_TIME_LIMIT_MS } from '@/Core/Device/DevicePosition';
+import { Restart } from '@/Core/App/Restart';
+import { GetCustomerDelivery, UpdateCustomerDeliveryAddress } from '@/Core/Service/ServiceClient';
+import { createSingleFlight } from '@/Core/Service/SingleFlight';
+import { Storage } from '@/Core/Storage/Storage';
+import { chooseAddress, forgetAddress, readStoredAddress } from '@/Core/Storage/StoredAddress';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate, navigateToReturnRoute, onTabPress } from '@/Navigation/NavigationService';
 import {
   chooseRow,
   listedAddresses,
@@ -30,8 +30,8 @@ import {
   type ListedAddress,
 } from './addressSteps';
 import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
-import { createLogger } from '../../Core/Logger';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
+import { createLogger } from '@/Core/Log/Logger';
 
 const theme = ThemeColors.ThemeBGcolor;
 

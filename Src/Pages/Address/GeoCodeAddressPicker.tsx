@@ -6,11 +6,11 @@
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppState } from '../../Core/AppState';
-import { deviceLocation } from '../../Core/DeviceLocation';
-import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
-import type { Coordinate } from '../../Core/MapPoint';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppState } from '@/Core/App/AppState';
+import { deviceLocation } from '@/Core/Device/DeviceLocation';
+import { POSITION_TIME_LIMIT_MS } from '@/Core/Device/DevicePosition';
+import type { Coordinate } from '@/Core/Maps/MapPoint';
+import { navigate } from '@/Navigation/NavigationService';
 import { LocationView } from './LocationView';
 import { MapBackButton } from './MapPickerParts';
 import { pickerLookups } from './mapLookups';

@@ -9,23 +9,23 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Picker } from '@react-native-picker/picker';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppMapView } from '../../Components/MapView/AppMapView';
-import type { MapRegion } from '../../Components/MapView/types';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { AppState, type Id } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { ThemeColors } from '../../Core/Constants';
-import { SaveCustomerDeliveryAddress } from '../../Core/ServiceClient';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import type { MapRegion } from '@/Components/MapView/types';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { AppState, type Id } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { ThemeColors } from '@/Core/App/Constants';
+import { SaveCustomerDeliveryAddress } from '@/Core/Service/ServiceClient';
+import { navigate, navigateToReturnRoute } from '@/Navigation/NavigationService';
 import { CentrePin, MapBackButton } from './MapPickerParts';
 import { streetLookups } from './mapLookups';
 import { pickerStartRegion, resetAddressForm } from './pinPicker';
-import { cleanEntry, phoneEntry } from '../Account/accountRules';
+import { cleanEntry, phoneEntry } from '@/Pages/Account/accountRules';
 import { handleSavedAddressReply } from './savedAddress';
 import { createConfirm, createStreetLookup, SHEET_PICKER_SPANS } from './sheetPicker';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Address picker');
 

@@ -7,15 +7,15 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppMapView } from '../../Components/MapView/AppMapView';
-import type { MapRegion } from '../../Components/MapView/types';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { LoadRoadNames } from '../../Core/ServiceClient';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import type { MapRegion } from '@/Components/MapView/types';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { LoadRoadNames } from '@/Core/Service/ServiceClient';
+import { navigate } from '@/Navigation/NavigationService';
 import { CentrePin, MapBackButton } from './MapPickerParts';
 import { centreText, createPickLocation, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from './pinPicker';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Address picker');
 

@@ -7,10 +7,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CentrePin } from './MapPickerParts';
-import { AppMapView } from '../../Components/MapView/AppMapView';
-import type { AppMapViewHandle, MapRegion } from '../../Components/MapView/types';
-import { ThemeColors } from '../../Core/Constants';
-import type { Coordinate } from '../../Core/MapPoint';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import type { AppMapViewHandle, MapRegion } from '@/Components/MapView/types';
+import { ThemeColors } from '@/Core/App/Constants';
+import type { Coordinate } from '@/Core/Maps/MapPoint';
 import { placeEvents } from './placeEvents';
 import type { LookupOptions, PlaceLookups } from './placeSearch';
 import { PlaceSearchBox, type PlaceSearchBoxHandle } from './PlaceSearchBox';

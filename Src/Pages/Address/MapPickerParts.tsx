@@ -5,8 +5,8 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '../../Components/AppIcons';
-import { ThemeColors } from '../../Core/Constants';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Components/AppIcons';
+import { ThemeColors } from '@/Core/App/Constants';
 
 /**
  * A pin over the whole of its parent, its tip on the parent's centre; `tip`

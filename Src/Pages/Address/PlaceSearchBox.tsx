@@ -6,8 +6,8 @@
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '../../Components/AppIcons';
-import { ThemeColors } from '../../Core/Constants';
+import { MaterialIcons } from '@/Components/AppIcons';
+import { ThemeColors } from '@/Core/App/Constants';
 import { placeEvents } from './placeEvents';
 import { PlaceSearch, type PlaceLookups, type SearchBoxState } from './placeSearch';
 import { PredictionList } from './PredictionList';

@@ -6,11 +6,11 @@
 import React, { useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { ThemeColors } from '../../Core/Constants';
-import { navigate } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { ThemeColors } from '@/Core/App/Constants';
+import { navigate } from '@/Navigation/NavigationService';
 import { paramText, roadNamesOf } from './newAddressSteps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 
 interface Props {
   route: RouteProp<ParamListBase>;

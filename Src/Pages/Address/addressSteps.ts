@@ -5,9 +5,9 @@
  * address was chosen or saved. Services, storage and navigation come in as
  * arguments.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { sameId } from '../../Core/Ids';
-import { decodeDepth } from '../../Core/Replies';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { sameId } from '@/Core/App/Ids';
+import { decodeDepth } from '@/Core/Service/Replies';
 import {
   addressFromRow,
   addressRowsOf,
@@ -16,8 +16,8 @@ import {
   type AddressFields,
   type CustomerAddressRow,
   type StoredAddress,
-} from '../../Core/StoredAddress';
-import type { LogLine } from '../../Core/Logger';
+} from '@/Core/Storage/StoredAddress';
+import type { LogLine } from '@/Core/Log/Logger';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

@@ -4,15 +4,15 @@
  * country is announced and restarts the app before the picker opens). The
  * position and country services are the shared ones of `DevicePosition`.
  */
-import type { AppStateRecord } from '../../Core/AppState';
+import type { AppStateRecord } from '@/Core/App/AppState';
 import {
   askLocationPermission,
   checkCountry,
   positionWithCountry,
   type CountryCheckDeps,
   type PositionStepDeps,
-} from '../../Core/DevicePosition';
-import { plainDecimal } from '../../Core/MapWebServices';
+} from '@/Core/Device/DevicePosition';
+import { plainDecimal } from '@/Core/Maps/MapWebServices';
 import { ilpOn } from './pinPicker';
 
 export type PickerRoute = 'GoogleaddressPicker' | 'GeoCodeAddressPicker';

@@ -2,7 +2,7 @@
  * The map web services as the pickers ask them: the app's client, with the
  * map key each picker passes.
  */
-import { MapWebServices } from '../../Core/MapWebServices';
+import { MapWebServices } from '@/Core/Maps/MapWebServices';
 import type { PlaceDetailsLookup } from './LocationView';
 import type { PlaceLookups } from './placeSearch';
 

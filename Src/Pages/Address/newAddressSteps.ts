@@ -4,10 +4,10 @@
  * other, and the save that makes the saved address the chosen one and
  * returns by `AddressNavigate`.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { cleanEntry } from '../Account/accountRules';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { cleanEntry } from '@/Pages/Account/accountRules';
 import { handleSavedAddressReply, type SavedAddressFields } from './savedAddress';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export type FormFields = Pick<AppStateRecord, 'svsAddressNo' | 'svsStreetAddress' | 'svsCity' | 'svsName' | 'svsPhonenumber' | 'svsZONEID'>;
 

@@ -4,11 +4,11 @@
  * the service for the street names near the point and goes on to the street
  * list or, when none is known, straight to the new-address form.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { defaultLocation, pointText, type Coordinate } from '../../Core/MapPoint';
-import { startRegion } from '../../Components/MapView/region';
-import type { MapRegion } from '../../Components/MapView/types';
-import type { LogLine } from '../../Core/Logger';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { defaultLocation, pointText, type Coordinate } from '@/Core/Maps/MapPoint';
+import { startRegion } from '@/Components/MapView/region';
+import type { MapRegion } from '@/Components/MapView/types';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export type PickerStartFields = Pick<
   AppStateRecord,

@@ -1,6 +1,6 @@
 /** Routes of the delivery addresses: Address, AddNewAddress, RoadNamess and the map pickers (GoogleaddressPicker, GeoCodeAddressPicker, GeoCodeAddressPicker_copy). */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   Address: lazyScreen(() => import('./Address')),

@@ -4,12 +4,12 @@
  * a saved row becomes the chosen address, the chosen schedule day and time are
  * dropped, and the app returns to the route in `AddressNavigate`.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import { Storage } from '../../Core/Storage';
-import { addressFromRow, chooseAddress, type AddressFields, type CustomerAddressRow } from '../../Core/StoredAddress';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { Storage } from '@/Core/Storage/Storage';
+import { addressFromRow, chooseAddress, type AddressFields, type CustomerAddressRow } from '@/Core/Storage/StoredAddress';
 import { returnByAddressNavigate } from './addressSteps';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 /** The part of a refusal text by which the service says a typed character is not allowed. */
 export const REFUSED_CHARACTERS = 'includes characters that are not allowed';

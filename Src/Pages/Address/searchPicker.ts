@@ -4,10 +4,10 @@
  * view keeps as the map moves, and the hand-over of the street text and the
  * map centre to the new-address form.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import type { PositionResult } from '../../Core/DevicePosition';
-import { defaultLocation, isValidCoordinate, pointText, type Coordinate } from '../../Core/MapPoint';
-import type { MapRegion } from '../../Components/MapView/types';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import type { PositionResult } from '@/Core/Device/DevicePosition';
+import { defaultLocation, isValidCoordinate, pointText, type Coordinate } from '@/Core/Maps/MapPoint';
+import type { MapRegion } from '@/Components/MapView/types';
 import { ilpOn } from './pinPicker';
 
 export type SearchStartFields = Pick<AppStateRecord, 'ILP' | 'DefaultLat' | 'DefaultLong' | 'DefaultLocation'>;

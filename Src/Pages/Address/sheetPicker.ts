@@ -4,10 +4,10 @@
  * counts), the checks of "Confirm" and the save, one at a time. The street
  * and the position sent are the pair shown together in the sheet.
  */
-import type { Id } from '../../Core/AppState';
-import type { Coordinate } from '../../Core/MapPoint';
-import { pointText } from '../../Core/MapPoint';
-import type { LogLine } from '../../Core/Logger';
+import type { Id } from '@/Core/App/AppState';
+import type { Coordinate } from '@/Core/Maps/MapPoint';
+import { pointText } from '@/Core/Maps/MapPoint';
+import type { LogLine } from '@/Core/Log/Logger';
 
 /** Spans of this picker: 0.002 from the device position, 0.001 from the default location. */
 export const SHEET_PICKER_SPANS = { withPosition: 0.002, withoutPosition: 0.001 };

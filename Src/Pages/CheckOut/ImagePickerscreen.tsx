@@ -9,16 +9,16 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import * as pictures from '../../Components/ImagePicking';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { AppState } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { ThemeColors } from '../../Core/Constants';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { BanktransfeRImageWriteNotepad, POSSaveValidationCheck } from '../../Core/ServiceClient';
-import { navigate } from '../../Navigation/NavigationService';
-import { deviceType } from '../../Core/Service/request';
+import * as pictures from '@/Components/ImagePicking';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { AppState } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { ThemeColors } from '@/Core/App/Constants';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { BanktransfeRImageWriteNotepad, POSSaveValidationCheck } from '@/Core/Service/ServiceClient';
+import { navigate } from '@/Navigation/NavigationService';
+import { deviceType } from '@/Core/Service/request';
 import { orderRequestText } from './OrderRequest';
 import ReceiptProgress from './ReceiptProgress';
 import {

@@ -6,19 +6,19 @@
  */
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppState } from '../../Core/AppState';
+import { AppState } from '@/Core/App/AppState';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ThemeColors } from '../../Core/Constants';
-import { Restart } from '../../Core/Restart';
-import { MobilePOSSave } from '../../Core/ServiceClient';
-import { Storage } from '../../Core/Storage';
-import { runClearingRoutine } from '../../Core/ClearingRoutines';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import BusyOverlay from '../../Components/BusyOverlay';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { notifyCartChanged } from '../../Navigation/CartBadge';
-import { navigate } from '../../Navigation/NavigationService';
+import { ThemeColors } from '@/Core/App/Constants';
+import { Restart } from '@/Core/App/Restart';
+import { MobilePOSSave } from '@/Core/Service/ServiceClient';
+import { Storage } from '@/Core/Storage/Storage';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import BusyOverlay from '@/Components/BusyOverlay';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { notifyCartChanged } from '@/Navigation/CartBadge';
+import { navigate } from '@/Navigation/NavigationService';
 import { createSubmission, paidOnline, type SubmissionApp, type SubmissionState } from './orderSubmission';
 import { forgetOpenPayment, orderInFlight } from './unfinishedCheckout';
 

@@ -6,8 +6,8 @@
  * fixed order, every value in the type the application state holds it in,
  * and a missing value left out rather than written as a placeholder.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { BuildVersion } from '../../Core/Constants';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { BuildVersion } from '@/Core/App/Constants';
 
 /** Where the request is built. */
 export type OrderVariant =

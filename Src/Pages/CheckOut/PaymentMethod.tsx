@@ -8,15 +8,15 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, AppState as PhoneAppState, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { POSSaveValidationCheck, SaveInternetPaymentGateway } from '../../Core/ServiceClient';
-import { Storage } from '../../Core/Storage';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import BusyOverlay from '../../Components/BusyOverlay';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { POSSaveValidationCheck, SaveInternetPaymentGateway } from '@/Core/Service/ServiceClient';
+import { Storage } from '@/Core/Storage/Storage';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import BusyOverlay from '@/Components/BusyOverlay';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
 import { checkoutGate, openPayment, storeOpenPayment } from './unfinishedCheckout';
 import {
   bankDetails,
@@ -29,7 +29,7 @@ import {
   type PaymentApp,
   type PayRow,
 } from './paymentSteps';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const app: PaymentApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;

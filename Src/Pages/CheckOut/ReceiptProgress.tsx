@@ -1,7 +1,7 @@
 /** The upload's progress: a bar of the percentage with the value in a balloon above its end. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '../../Core/Constants';
+import { ThemeColors } from '@/Core/App/Constants';
 
 export default function ReceiptProgress({ value }: { value: number }): React.JSX.Element {
   const percent = Math.max(0, Math.min(100, Math.round(value)));

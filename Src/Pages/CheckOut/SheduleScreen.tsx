@@ -9,13 +9,13 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, 
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Calendar } from 'react-native-calendars';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import type { ScheduleFields } from '../../Core/ScheduleChoice';
-import { Storage } from '../../Core/Storage';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import type { ScheduleFields } from '@/Core/Schedule/ScheduleChoice';
+import { Storage } from '@/Core/Storage/Storage';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate, navigateToReturnRoute } from '@/Navigation/NavigationService';
 import {
   COnfirm,
   OrderNow,
@@ -30,8 +30,8 @@ import {
   type ScheduleRouteParams,
   type ScheduleScreenState,
 } from './scheduleScreen';
-import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { sheetBackdropStyle, sheetWidthStyle } from '@/Components/ContentWidth';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const app: ScheduleFields & { CartpageClick: string } = AppState;
 const theme = ThemeColors.ThemeBGcolor;

@@ -7,9 +7,9 @@
  * or "declined" answer settles the payment for good, so a paid payment becomes
  * exactly one order.
  */
-import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import { valueText } from '../../Core/RequestText';
+import type { AppStateRecord, TimerHandle } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { valueText } from '@/Core/Service/RequestText';
 import type { LoginAnswer, StatusAnswer } from './gatewayInterface';
 import { hasNoDetail } from './OrderRequest';
 import { paymentRecordId } from './checkoutRecords';

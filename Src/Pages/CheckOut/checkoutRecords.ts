@@ -12,9 +12,9 @@
  * record written by an earlier build may still carry a `gateway` field; it is
  * read past, and the next write of the record leaves it out.
  */
-import type { Id } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import { idForm, textForm } from '../../Core/StoredRecords';
+import type { Id } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { idForm, textForm } from '@/Core/Storage/StoredRecords';
 import { ORDER_FIELD_KEYS, type OrderFields } from './OrderRequest';
 
 export const OPEN_PAYMENT_KEY = 'OpenCardPayment';

@@ -5,8 +5,8 @@
  * reply, are held in memory and go only into the login form; neither they
  * nor the token nor any reply is ever logged or stored.
  */
-import { Settings } from '../../Core/Config';
-import { createLogger } from '../../Core/Logger';
+import { Settings } from '@/Core/App/Config';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Payment gateway');
 

@@ -3,8 +3,8 @@
  * from the totals reply, "?", and fifteen query fields in a fixed order, each
  * value query-encoded, so that a name with "&" or a blank stays one value.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { valueText } from '../../Core/RequestText';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { valueText } from '@/Core/Service/RequestText';
 
 export type GatewayPageState = Pick<
   AppStateRecord,

@@ -14,9 +14,9 @@
  * totals request for the stored payment's cart, kept in memory for the rest
  * of the run. A look without credentials tells nothing: not known yet.
  */
-import type { Id } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import { valueText } from '../../Core/RequestText';
+import type { Id } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { valueText } from '@/Core/Service/RequestText';
 import { GATEWAY_DECLINED, GATEWAY_PAID, PAYMENT_DECLINE, POLL_INTERVAL_MS, RECORD_DECLINED, RECORD_PAID } from './cardPayment';
 import { paymentRecordId, readOpenCardPayment, type OpenCardPayment, type RecordStorage } from './checkoutRecords';
 import type { GatewayCredentials, LoginAnswer, StatusAnswer } from './gatewayInterface';

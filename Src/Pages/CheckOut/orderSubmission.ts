@@ -10,10 +10,10 @@
  * reload or a closed app cut off is sent again, the same text, and never
  * becomes a second, different order.
  */
-import { sameId, type AppStateRecord } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import type { StorageKey } from '../../Core/Storage';
-import type { ClearingRoutineName } from '../../Core/ClearingRoutines';
+import { sameId, type AppStateRecord } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import type { StorageKey } from '@/Core/Storage/Storage';
+import type { ClearingRoutineName } from '@/Core/Storage/ClearingRoutines';
 import { hasNoDetail, orderTextHasLines } from './OrderRequest';
 
 export const ALREADY_PLACED = '#E001';

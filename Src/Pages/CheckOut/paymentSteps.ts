@@ -6,8 +6,8 @@
  * most one check, one payment record and one order: the controls stay inert
  * until the reply or the failure, and a check with no reply offers "Retry".
  */
-import { sameId, type AppStateRecord } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
+import { sameId, type AppStateRecord } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
 import { hasNoDetail, orderFieldsOf, orderRequestText, type OrderFields } from './OrderRequest';
 import { paymentRecordId, type OpenCardPayment } from './checkoutRecords';
 

@@ -6,8 +6,8 @@
  * the confirmed upload, so the order carries the id of the receipt shown, and
  * every overlay comes off when a step fails.
  */
-import type { ImagePickingApi, PickedPicture, PickResult } from '../../Components/ImagePicking.types';
-import type { NativeDialogButton } from '../../Components/NativeDialog';
+import type { ImagePickingApi, PickedPicture, PickResult } from '@/Components/ImagePicking.types';
+import type { NativeDialogButton } from '@/Components/NativeDialog';
 import { hasNoDetail } from './OrderRequest';
 import { checkOutcome } from './paymentSteps';
 import { isUsableReceiptId, uploadReceipt } from './receiptUpload';

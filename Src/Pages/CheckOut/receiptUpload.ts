@@ -5,7 +5,7 @@
  * A piece that fails stops the upload, so no order is ever given the id of an
  * upload the service did not complete.
  */
-import { isServiceErrorReply } from '../../Core/Replies';
+import { isServiceErrorReply } from '@/Core/Service/Replies';
 
 export const PIECE_LENGTH = 500000;
 

@@ -1,6 +1,6 @@
 /** Routes of the checkout: SheduleScreen, PaymentMethod, InvoiceNumberShow, ImagePickerscreen, WebxPayScreen. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 /** The bank-transfer receipt upload and the online card payment. */
 const paymentScreens: AreaScreens = {

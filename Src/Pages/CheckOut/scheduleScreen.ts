@@ -4,8 +4,8 @@
  * a plain record changed by pure functions; the confirmation writes the
  * choice and navigates through the dependencies it is given.
  */
-import { choiceOf, scheduleChoiceText, type ScheduleFields } from '../../Core/ScheduleChoice';
-import { dayText, isoDay, lastSelectableDay, serviceDay, type ScheduleSlot } from '../../Core/ScheduleSlots';
+import { choiceOf, scheduleChoiceText, type ScheduleFields } from '@/Core/Schedule/ScheduleChoice';
+import { dayText, isoDay, lastSelectableDay, serviceDay, type ScheduleSlot } from '@/Core/Schedule/ScheduleSlots';
 
 export interface ScheduleRouteParams {
   SHeduleError?: unknown;

@@ -7,12 +7,12 @@
  * starts. The steps live in openPayment.ts and orderSubmission.ts; this
  * module wires them to storage, the services and the navigation.
  */
-import { AppState } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { CalculationService, SaveInternetPaymentGateway, type TotalsFields } from '../../Core/ServiceClient';
-import { Storage } from '../../Core/Storage';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppState } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { CalculationService, SaveInternetPaymentGateway, type TotalsFields } from '@/Core/Service/ServiceClient';
+import { Storage } from '@/Core/Storage/Storage';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
 import {
   decodeOpenCardPayment,
   encodeOpenCardPayment,
@@ -26,7 +26,7 @@ import {
 import { credentialsOf, gatewayLogin, postForm, transactionStatus, type GatewayCredentials } from './gatewayInterface';
 import { CHECKING_MESSAGE, CHECKING_TITLE, createOpenPaymentCheck } from './openPayment';
 import { orderRequestText } from './OrderRequest';
-import { decodeTotals } from '../Mycart/totalsReply';
+import { decodeTotals } from '@/Pages/Mycart/totalsReply';
 
 /** The order submission with an order text kept on the device. */
 function openStoredOrder(orderText: string): void {

@@ -6,17 +6,17 @@
  */
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AntDesign } from '../../Components/AppIcons';
+import { AntDesign } from '@/Components/AppIcons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { unitPriceTexts } from '../../Core/Money';
-import { FilterProducts } from '../../Core/ServiceClient';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
-import { openProductDetail } from '../Products/openProduct';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { unitPriceTexts } from '@/Core/Money/Money';
+import { FilterProducts } from '@/Core/Service/ServiceClient';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
+import { openProductDetail } from '@/Pages/Products/openProduct';
 import {
   checkSearchText,
   decodeSearchReply,
@@ -27,8 +27,8 @@ import {
   type FoundSection,
   type SearchRoute,
 } from './productSearch';
-import { useContentWidth } from '../../Components/ContentWidth';
-import { createLogger } from '../../Core/Logger';
+import { useContentWidth } from '@/Components/ContentWidth';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('ProductSearch');
 

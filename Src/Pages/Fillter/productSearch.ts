@@ -4,10 +4,10 @@
  * and return tag of each of the two routes, and a search sequence that drops
  * the replies of superseded searches so the newest one's results stay shown.
  */
-import type { Id } from '../../Core/AppState';
-import { amountOr0 } from '../../Core/Money';
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
-import { pictureOr } from '../Products/menu';
+import type { Id } from '@/Core/App/AppState';
+import { amountOr0 } from '@/Core/Money/Money';
+import { decodeDepth, isServiceErrorReply } from '@/Core/Service/Replies';
+import { pictureOr } from '@/Pages/Products/menu';
 
 export type SearchRoute = 'FilterProduct' | 'ProductFilterGrocceryscreen';
 

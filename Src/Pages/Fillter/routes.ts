@@ -1,6 +1,6 @@
 /** Routes of the product search: FilterProduct, ProductFilterGrocceryscreen. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 const ProductSearch = lazyScreen(() => import('./ProductSearch'));
 

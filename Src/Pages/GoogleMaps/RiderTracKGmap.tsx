@@ -7,14 +7,14 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppMapView } from '../../Components/MapView/AppMapView';
-import type { AppMapViewHandle, MapMarkerSpec } from '../../Components/MapView/types';
-import { AppState, type AppStateRecord } from '../../Core/AppState';
-import { createReplyGate } from '../../Core/ReplyGate';
-import { ClearIntervalPendingInvoice, GetRiderCurrentlocation } from '../../Core/ServiceClient';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
-import { orderHeaderOptions } from '../MyOrders/orderHeader';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import type { AppMapViewHandle, MapMarkerSpec } from '@/Components/MapView/types';
+import { AppState, type AppStateRecord } from '@/Core/App/AppState';
+import { createReplyGate } from '@/Core/Service/ReplyGate';
+import { ClearIntervalPendingInvoice, GetRiderCurrentlocation } from '@/Core/Service/ServiceClient';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import type { ScreenNavigation } from '@/Navigation/ScreenTypes';
+import { orderHeaderOptions } from '@/Pages/MyOrders/orderHeader';
 import {
   INITIAL_REGION,
   MAP_DELAY_MS,
@@ -25,7 +25,7 @@ import {
   type Region,
   type TrackingDeps,
 } from './riderTracking';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
 

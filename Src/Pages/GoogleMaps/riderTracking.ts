@@ -4,10 +4,10 @@
  * positions turn the marker towards the direction of travel and move it.
  * The poll's handle sits in `AppState` so that other screens can stop it.
  */
-import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
-import { decodeDepth } from '../../Core/Replies';
-import type { ReplyGate } from '../../Core/ReplyGate';
-import type { LogLine } from '../../Core/Logger';
+import type { AppStateRecord, TimerHandle } from '@/Core/App/AppState';
+import { decodeDepth } from '@/Core/Service/Replies';
+import type { ReplyGate } from '@/Core/Service/ReplyGate';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export const RIDER_REFRESH_MS = 3000;
 /** The map view is created this long after the screen opens. */

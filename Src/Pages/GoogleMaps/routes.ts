@@ -1,6 +1,6 @@
 /** Route of the rider tracking map: RiderTracKGmap. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   RiderTracKGmap: lazyScreen(() => import('./RiderTracKGmap')),

@@ -5,8 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { MainCategory } from './MerchantListReply';
 import { GRID_CATEGORY_CLICK, _MainCategoryClick } from './selectMerchant';
 import { selectDepsFor } from './screenDeps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
-import PieImage from '../../Components/PieImage';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
+import PieImage from '@/Components/PieImage';
 
 const deps = selectDepsFor('CategoryPage');
 

@@ -2,12 +2,12 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialIcons } from '../../Components/AppIcons';
-import { AppState, type ZoneEntry } from '../../Core/AppState';
-import { navigate } from '../../Navigation/NavigationService';
+import { MaterialIcons } from '@/Components/AppIcons';
+import { AppState, type ZoneEntry } from '@/Core/App/AppState';
+import { navigate } from '@/Navigation/NavigationService';
 import { chooseZone, oneTapGate } from './deliveryZone';
 import { appStore, screenLog } from './screenDeps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 
 const log = screenLog('DeliveryZone');
 

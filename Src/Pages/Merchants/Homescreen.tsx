@@ -7,23 +7,23 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Linking from 'expo-linking';
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialIcons } from '../../Components/AppIcons';
-import { AppState, isOn } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
+import { MaterialIcons } from '@/Components/AppIcons';
+import { AppState, isOn } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
 import {
   ClearIntervalPendingInvoice,
   CustomerWiseNotification,
   LoadMerchantInfo,
   LoadProductInfo,
   UpdateCustomerWiseNotificationIsRead,
-} from '../../Core/ServiceClient';
-import { navigate } from '../../Navigation/NavigationService';
+} from '@/Core/Service/ServiceClient';
+import { navigate } from '@/Navigation/NavigationService';
 import BannerSlider from './BannerSlider';
 import { parseBannerList } from './MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';
-import { dialogWidthStyle, useContentWidth } from '../../Components/ContentWidth';
+import { dialogWidthStyle, useContentWidth } from '@/Components/ContentWidth';
 
 const log = screenLog('Homescreen');
 

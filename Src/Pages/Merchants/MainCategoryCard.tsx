@@ -1,8 +1,8 @@
 /** One main category of the merchant page's category strip. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import PieImage from '../../Components/PieImage';
-import { useContentWidth } from '../../Components/ContentWidth';
+import PieImage from '@/Components/PieImage';
+import { useContentWidth } from '@/Components/ContentWidth';
 
 export interface MainCategoryCardProps {
   MACID: number | string;

@@ -5,17 +5,17 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Settings } from '../../Core/Config';
-import { ThemeColors } from '../../Core/Constants';
-import { Storage } from '../../Core/Storage';
-import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCategorySRV } from '../../Core/ServiceClient';
+import { Settings } from '@/Core/App/Config';
+import { ThemeColors } from '@/Core/App/Constants';
+import { Storage } from '@/Core/Storage/Storage';
+import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCategorySRV } from '@/Core/Service/ServiceClient';
 import type { MerchantRow } from './MerchantListReply';
 import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchantsOf } from './mainCategoryMerchants';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import { _NavigateTOProduct } from './selectMerchant';
 import { MAIN_CATEGORY_STEP } from './selectSteps';
 import { screenLog, selectDepsFor } from './screenDeps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 
 const log = screenLog('MainCategoryWiseProduct');
 const deps = selectDepsFor('MainCategoryWiseProduct');

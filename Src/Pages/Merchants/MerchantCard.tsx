@@ -1,9 +1,9 @@
 /** The merchant list card: banner, name, status, time, charge and address. */
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import PieImage from '../../Components/PieImage';
+import PieImage from '@/Components/PieImage';
 import { estDeliveryText } from './priceText';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import type { MerchantRow } from './MerchantListReply';
 
 export interface MerchantCardProps {

@@ -4,14 +4,14 @@
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppMapView } from '../../Components/MapView/AppMapView';
-import { alert } from '../../Components/Alert';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { LoadMerchantDetailInfo } from '../../Core/ServiceClient';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import { alert } from '@/Components/Alert';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { LoadMerchantDetailInfo } from '@/Core/Service/ServiceClient';
 import { detailReplyOf, infoCards, infoRegion, telLink, type InfoCards, type MerchantDetailRow } from './merchantInfo';
 import { screenLog } from './screenDeps';
-import type { HeaderNavigation } from '../../Navigation/ScreenTypes';
+import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 
 const log = screenLog('MerchantInfo');
 

@@ -2,7 +2,7 @@
  * The merchant list reply (`LM`) and the promotion section reply (`LPCS`) as
  * the merchant page reads them.
  */
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth } from '@/Core/Service/Replies';
 
 /** Identifiers arrive as numbers from replies and as their digits from storage. */
 export type Id = number | string;

@@ -18,11 +18,11 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppState } from '../../Core/AppState';
-import { MAINPAGETITTLE, ThemeColors } from '../../Core/Constants';
-import { Storage } from '../../Core/Storage';
-import { runClearingRoutine } from '../../Core/ClearingRoutines';
-import { StorageHelpers } from '../../Core/StorageHelpers';
+import { AppState } from '@/Core/App/AppState';
+import { MAINPAGETITTLE, ThemeColors } from '@/Core/App/Constants';
+import { Storage } from '@/Core/Storage/Storage';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
 import {
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
@@ -32,12 +32,12 @@ import {
   LoadPromotionCategorySection,
   SaveNIC,
   UpdateFeedback,
-} from '../../Core/ServiceClient';
-import { Restart } from '../../Core/Restart';
-import { alert } from '../../Components/Alert';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { navigate } from '../../Navigation/NavigationService';
-import { notifyCartChanged } from '../../Navigation/CartBadge';
+} from '@/Core/Service/ServiceClient';
+import { Restart } from '@/Core/App/Restart';
+import { alert } from '@/Components/Alert';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { navigate } from '@/Navigation/NavigationService';
+import { notifyCartChanged } from '@/Navigation/CartBadge';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import BannerSlider from './BannerSlider';
 import {
@@ -64,19 +64,19 @@ import {
   searchPress,
   type OpeningDeps,
 } from './openingSteps';
-import { deviceLocationOnDemand } from '../../Core/DeviceLocationOnDemand';
-import { POSITION_TIME_LIMIT_MS } from '../../Core/DevicePosition';
+import { deviceLocationOnDemand } from '@/Core/Device/DeviceLocationOnDemand';
+import { POSITION_TIME_LIMIT_MS } from '@/Core/Device/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
 import { _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import { MERCHANT_PAGE_STEP } from './selectSteps';
 import SingleMerchantBlock from './SingleMerchantBlock';
 import { holdsChosenZone } from './deliveryZone';
-import { MaterialIcons } from '../../Components/StartupIcons';
+import { MaterialIcons } from '@/Components/StartupIcons';
 import { screenLog, selectDepsFor } from './screenDeps';
-import { markStartupSettled } from '../../Navigation/screenPrefetch';
-import { dropRepliesAhead } from '../../Core/Service/repliesAhead';
+import { markStartupSettled } from '@/Navigation/screenPrefetch';
+import { dropRepliesAhead } from '@/Core/Service/repliesAhead';
 import { firstLoadValues } from './firstLoadAhead';
-import { useContentWidth } from '../../Components/ContentWidth';
+import { useContentWidth } from '@/Components/ContentWidth';
 
 const app = AppState as MerchantAppState;
 

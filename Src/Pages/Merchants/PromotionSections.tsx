@@ -16,10 +16,10 @@ import {
   sectionViews,
   type SectionProductRow,
 } from './promotionSections';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import { _NavigateTOProduct, type SelectDeps } from './selectMerchant';
 import { SECTION_PRODUCT_STEP, SECTION_STEP } from './selectSteps';
-import PieImage from '../../Components/PieImage';
+import PieImage from '@/Components/PieImage';
 
 export interface PromotionSectionsProps {
   sections: readonly unknown[];

@@ -5,10 +5,10 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { alertFailure } from '../../Components/Alert';
+import { alertFailure } from '@/Components/Alert';
 import { FRESH_RATING, RIDER_CHIPS, cancelText, submitText, toggleChip, type RatingValues } from './ratingPrompt';
-import { MaterialIcons } from '../../Components/StartupIcons';
-import { sheetWidthStyle } from '../../Components/ContentWidth';
+import { MaterialIcons } from '@/Components/StartupIcons';
+import { sheetWidthStyle } from '@/Components/ContentWidth';
 
 export interface RatingPromptProps {
   isVisible: boolean;

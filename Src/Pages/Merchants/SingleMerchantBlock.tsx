@@ -2,10 +2,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { estDeliveryText } from './priceText';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import type { MerchantRow } from './MerchantListReply';
-import { MaterialIcons } from '../../Components/StartupIcons';
-import { useContentWidth } from '../../Components/ContentWidth';
+import { MaterialIcons } from '@/Components/StartupIcons';
+import { useContentWidth } from '@/Components/ContentWidth';
 
 export interface SingleMerchantBlockProps {
   row: MerchantRow;

@@ -3,8 +3,8 @@
  * select-merchant step read and assign, with the record's own field types,
  * and the small service shapes the page's steps are given.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import type { StorageKey } from '../../Core/Storage';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import type { StorageKey } from '@/Core/Storage/Storage';
 
 export type MerchantFieldName =
   | 'CheckCustomerSignout'

@@ -2,10 +2,10 @@
  * The delivery zone a guest picks after a landing-page area: the zone fields
  * of the merchant requests, stored for the next start, then the merchant page.
  */
-import type { AppStateRecord, ZoneEntry } from '../../Core/AppState';
+import type { AppStateRecord, ZoneEntry } from '@/Core/App/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
-import { sameId } from '../../Core/Ids';
-import type { LogLine } from '../../Core/Logger';
+import { sameId } from '@/Core/App/Ids';
+import type { LogLine } from '@/Core/Log/Logger';
 
 type ZoneFields = Pick<AppStateRecord, 'DeliveryZoneID' | 'DeliveryZoneDescription'>;
 

@@ -7,11 +7,11 @@
  * (repliesAhead.ts); the page drops what it did not take once its first load
  * has gone out. Only where the page is the first screen.
  */
-import { AppState } from '../../Core/AppState';
-import type { EditionCode } from '../../Core/Config';
-import { LoadMerchant, LoadPromotionCategorySection } from '../../Core/ServiceClient';
-import { sendAhead } from '../../Core/Service/repliesAhead';
-import { homeInitialRoute } from '../../Navigation/routeTable';
+import { AppState } from '@/Core/App/AppState';
+import type { EditionCode } from '@/Core/App/Config';
+import { LoadMerchant, LoadPromotionCategorySection } from '@/Core/Service/ServiceClient';
+import { sendAhead } from '@/Core/Service/repliesAhead';
+import { homeInitialRoute } from '@/Navigation/routeTable';
 import type { LoadValues } from './merchantLoads';
 
 /** The first load's values, as the page's loader takes them by default (merchantLoads.ts). */

@@ -3,16 +3,16 @@
  * popup and the incoming product and merchant links. Plain functions with
  * their dependencies passed in; `Homescreen` wires and draws them.
  */
-import { isDigitsOnly } from '../../Core/RequestText';
-import { decodeDepth, firstRowAt } from '../../Core/Replies';
-import type { AppStateRecord } from '../../Core/AppState';
+import { isDigitsOnly } from '@/Core/Service/RequestText';
+import { decodeDepth, firstRowAt } from '@/Core/Service/Replies';
+import type { AppStateRecord } from '@/Core/App/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
 import type { MerchantRow } from './MerchantListReply';
-import { isGuest } from '../../Core/Guest';
+import { isGuest } from '@/Core/App/Guest';
 import { _NavigateTOProduct, type SelectDeps, type SelectOutcome } from './selectMerchant';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 import { LANDING_LINK_STEP, LANDING_PRODUCT_LINK_STEP } from './selectSteps';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export interface DeliveryArea {
   name: string;

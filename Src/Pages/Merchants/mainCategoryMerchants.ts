@@ -3,9 +3,9 @@
  * rows, `Key` = `MID`), the merchant page's last list (`Mechant`) supplies the
  * rows to draw, joined in the service's order.
  */
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth } from '@/Core/Service/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /** The `LPTMAC` rows' keys, or undefined when the request failed or its reply is not a list. */

@@ -2,7 +2,7 @@
  * The merchant name filter's rules: the list it loads once (the `LM` reply's
  * merchant text) and the matching of the search text, done on the device.
  */
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth } from '@/Core/Service/Replies';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 

@@ -3,8 +3,8 @@
  * reply, which cards it shows, where its map points and the number the
  * contact card dials.
  */
-import { decodeDepth } from '../../Core/Replies';
-import { parsePoint, type Coordinate } from '../../Core/MapPoint';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { parsePoint, type Coordinate } from '@/Core/Maps/MapPoint';
 
 /** Row 0 of result set 0 of the reply. */
 export interface MerchantDetailRow {

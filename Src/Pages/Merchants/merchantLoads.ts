@@ -16,7 +16,7 @@ import {
   type MerchantRow,
   type RatingPrompt,
 } from './MerchantListReply';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export interface MerchantListState {
   rows: MerchantRow[];

@@ -4,22 +4,22 @@
  * stored address and the location and country check of self pickup. The first
  * show loads the list once, when the dine type and the address are in place.
  */
-import { cartCountOf } from '../../Core/CartCount';
+import { cartCountOf } from '@/Core/Cart/CartCount';
 import {
   askLocationPermission,
   checkCountry,
   positionWithCountry,
   type PositionStepDeps,
-} from '../../Core/DevicePosition';
-import { loadDeviceIdentity as loadStoredOrNewIdentity } from '../../Core/DeviceIdentity';
-import { hasNoCustomerId, isGuest } from '../../Core/Guest';
-import { sameId } from '../../Core/Ids';
-import { decodeDepth, firstRow } from '../../Core/Replies';
-import { reportWrongShape } from '../../Core/ReportOnce';
-import { applyAddress } from '../../Core/StoredAddress';
-import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '../../Core/StoredRecords';
-import { cartDayVerdict } from '../../Core/CartStorage';
-import { type ClearingResult } from '../../Core/ClearingRoutines';
+} from '@/Core/Device/DevicePosition';
+import { loadDeviceIdentity as loadStoredOrNewIdentity } from '@/Core/Device/DeviceIdentity';
+import { hasNoCustomerId, isGuest } from '@/Core/App/Guest';
+import { sameId } from '@/Core/App/Ids';
+import { decodeDepth, firstRow } from '@/Core/Service/Replies';
+import { reportWrongShape } from '@/Core/App/ReportOnce';
+import { applyAddress } from '@/Core/Storage/StoredAddress';
+import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '@/Core/Storage/StoredRecords';
+import { cartDayVerdict } from '@/Core/Cart/CartStorage';
+import { type ClearingResult } from '@/Core/Storage/ClearingRoutines';
 import type { LoadValues } from './merchantLoads';
 import type {
   AlertFn,

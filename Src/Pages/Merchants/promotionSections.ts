@@ -3,9 +3,9 @@
  * section's rows decoded once, the kind it is drawn as, and the merchant or
  * product choice a tap on one of its cards hands to the select-merchant step.
  */
-import { amountOf, priceText } from '../../Core/Money';
+import { amountOf, priceText } from '@/Core/Money/Money';
 import { pictureOf, type MerchantRow } from './MerchantListReply';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /** One element of the section reply. */

@@ -3,8 +3,8 @@
  * Homescreen, DeliveryZone, MerchantInfo, CategoryPage,
  * MainCategoryWiseProduct, FilterMerchant, loaded on first use.
  */
-import { lazyScreen } from '../../Navigation/lazyScreen';
-import type { AreaScreenOptions, AreaScreens } from '../../Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
+import type { AreaScreenOptions, AreaScreens } from '@/Navigation/ScreenTypes';
 import MerchantPage, { merchantPageOptions } from './MerchantPage';
 // Read at start-up: the web's address bar holds the start link only until the first screen shows.
 import './startLink';

@@ -1,8 +1,8 @@
 /** Small rules shared by the merchant page, its cards and the select-merchant step. */
 
-import type { AppStateRecord } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
-import { sameId } from '../../Core/Ids';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { isGuest } from '@/Core/App/Guest';
+import { sameId } from '@/Core/App/Ids';
 
 export function isEmptyText(value: unknown): boolean {
   return value === undefined || value === null || value === '';

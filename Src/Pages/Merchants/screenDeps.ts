@@ -3,16 +3,16 @@
  * device storage, the global alert, the navigator and the analytics queue.
  * Every discovery screen takes them from here.
  */
-import { AppState } from '../../Core/AppState';
-import { Storage } from '../../Core/Storage';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { AnalyticalPathDraw } from '../../Core/ServiceClient';
-import { alert } from '../../Components/Alert';
+import { AppState } from '@/Core/App/AppState';
+import { Storage } from '@/Core/Storage/Storage';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { AnalyticalPathDraw } from '@/Core/Service/ServiceClient';
+import { alert } from '@/Components/Alert';
 import { Platform } from 'react-native';
-import { navigate, nextNavigationState } from '../../Navigation/NavigationService';
+import { navigate, nextNavigationState } from '@/Navigation/NavigationService';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import type { SelectDeps } from './selectMerchant';
-import { createLogger, type FixedText, type LogLine } from '../../Core/Logger';
+import { createLogger, type FixedText, type LogLine } from '@/Core/Log/Logger';
 
 export const appStore: KeyValueStore = Storage;
 

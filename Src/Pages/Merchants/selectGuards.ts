@@ -4,7 +4,7 @@
  * answers with the alert that stops the step, or undefined to go on.
  */
 import type { AlertOptions, MerchantAppState } from './appFields';
-import { sameId } from '../../Core/Ids';
+import { sameId } from '@/Core/App/Ids';
 import { dineGuardMessage, isEmptyText } from './rules';
 
 /** The global alert's arguments: title, message, settings. */

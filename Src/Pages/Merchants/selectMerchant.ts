@@ -6,17 +6,17 @@
  * promotion sections, the merchants of a main category and the merchant name
  * filter run it with their own options.
  */
-import type { AppStateRecord, Id } from '../../Core/AppState';
-import type { StorageKey } from '../../Core/Storage';
+import type { AppStateRecord, Id } from '@/Core/App/AppState';
+import type { StorageKey } from '@/Core/Storage/Storage';
 import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, NavigateFn } from './appFields';
-import { isGuest } from '../../Core/Guest';
-import { reportWrongShape } from '../../Core/ReportOnce';
-import { decodeScheduleChoice } from '../../Core/StoredRecords';
-import { sameId } from '../../Core/Ids';
+import { isGuest } from '@/Core/App/Guest';
+import { reportWrongShape } from '@/Core/App/ReportOnce';
+import { decodeScheduleChoice } from '@/Core/Storage/StoredRecords';
+import { sameId } from '@/Core/App/Ids';
 import type { MerchantChoice } from './merchantChoice';
 import { addressGuard, dineGuard, SELECT_YOUR_ADDRESS, type AlertCall, type Guard } from './selectGuards';
 import type { SelectedField, SelectOptions } from './selectSteps';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export interface SelectDeps {
   app: MerchantAppState;

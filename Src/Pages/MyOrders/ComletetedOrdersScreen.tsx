@@ -6,19 +6,19 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppState, type AppStateRecord } from '../../Core/AppState';
-import { DEFAULT_IMAGE_URL } from '../../Core/Constants';
-import { createReplyGate } from '../../Core/ReplyGate';
-import { ClearIntervalPendingInvoice, MobileLoadCompletedSalesInvoice } from '../../Core/ServiceClient';
-import { alertFailure } from '../../Components/Alert';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppState, type AppStateRecord } from '@/Core/App/AppState';
+import { DEFAULT_IMAGE_URL } from '@/Core/App/Constants';
+import { createReplyGate } from '@/Core/Service/ReplyGate';
+import { ClearIntervalPendingInvoice, MobileLoadCompletedSalesInvoice } from '@/Core/Service/ServiceClient';
+import { alertFailure } from '@/Components/Alert';
+import { navigate } from '@/Navigation/NavigationService';
 import { completedCardOf, readCompletedReply, type CompletedCard, type CompletedOrderRow } from './completedOrders';
 import NoOrdersPicture from './NoOrdersPicture';
 import { orderHeaderOptions } from './orderHeader';
-import type { ScreenNavigation } from '../../Navigation/ScreenTypes';
+import type { ScreenNavigation } from '@/Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
-import { createLogger } from '../../Core/Logger';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { createLogger } from '@/Core/Log/Logger';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const app: Pick<AppStateRecord, 'CSID'> = AppState;
 

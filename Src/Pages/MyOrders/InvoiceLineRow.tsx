@@ -1,9 +1,9 @@
 /** One line of the invoice view: picture, description, add-on names, price and quantity. */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_IMAGE_URL, ThemeColors } from '../../Core/Constants';
+import { DEFAULT_IMAGE_URL, ThemeColors } from '@/Core/App/Constants';
 import { addOnNamesText, linePriceText, notAvailablePriceText, type InvoiceLine } from './invoiceReply';
-import { useContentWidth } from '../../Components/ContentWidth';
+import { useContentWidth } from '@/Components/ContentWidth';
 
 /**
  * Not-available prices take the top bar colour; where that is white (every

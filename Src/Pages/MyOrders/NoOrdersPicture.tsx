@@ -1,7 +1,7 @@
 /** The no-orders picture: fitted into a width of at most 500, centred on white. */
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Pictures } from '../../Core/Pictures';
+import { Pictures } from '@/Core/App/Pictures';
 
 export default function NoOrdersPicture({ height }: { height: number }): React.JSX.Element {
   return (

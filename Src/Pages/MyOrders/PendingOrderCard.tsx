@@ -1,7 +1,7 @@
 /** One pending order's status card: head line, date line, status picture and the card's actions. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../Components/AppIcons';
+import { MaterialIcons } from '@/Components/AppIcons';
 import type { PendingCard, PendingOrderRow } from './pendingOrders';
 import { dateLineOf } from './pendingOrders';
 import StatusPicture from './StatusPicture';

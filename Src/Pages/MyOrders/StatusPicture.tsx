@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Pictures } from '../../Core/Pictures';
+import { Pictures } from '@/Core/App/Pictures';
 import type { StatusPicture as PictureNumber } from './pendingOrders';
 
 const PICTURES: Record<PictureNumber, { source: ImageSourcePropType; label: string }> = {

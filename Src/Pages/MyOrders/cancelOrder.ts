@@ -3,7 +3,7 @@
  * do it: ask, send the status change once, then show the outcome where the
  * calling screen shows it. The two screens differ only in the options.
  */
-import type { NativeDialogButton } from '../../Components/NativeDialog';
+import type { NativeDialogButton } from '@/Components/NativeDialog';
 import { readCancelReply, type CancelOutcome } from './pendingOrders';
 
 export const CANCEL_TITLE = 'Cancel invoice';

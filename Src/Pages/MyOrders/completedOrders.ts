@@ -2,9 +2,9 @@
  * Rules of the completed orders list: reading its reply, which rows draw a
  * card, and the card's texts. Plain functions, no drawing.
  */
-import { sameId } from '../../Core/AppState';
-import { amountOfDigits } from '../../Core/Money';
-import { decodeDepth, fieldText } from '../../Core/Replies';
+import { sameId } from '@/Core/App/AppState';
+import { amountOfDigits } from '@/Core/Money/Money';
+import { decodeDepth, fieldText } from '@/Core/Service/Replies';
 
 /** One completed order as the completed orders service sends it; only the fields read are named. */
 export interface CompletedOrderRow {

@@ -4,7 +4,7 @@
  * reply gate keeps a late reply of an earlier load from replacing a newer one.
  * A first load that gets no readable invoice is reported, with a retry.
  */
-import type { ReplyGate } from '../../Core/ReplyGate';
+import type { ReplyGate } from '@/Core/Service/ReplyGate';
 import {
   hasNotAvailableLine,
   notAvailableLines,
@@ -15,7 +15,7 @@ import {
   type InvoiceReply,
   type TotalsRow,
 } from './invoiceReply';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export interface InvoiceView {
   invoice: InvoiceReply;

@@ -4,9 +4,9 @@
  * were not available, the add-on names of a line, the price texts and the
  * totals rows. The invoice screen and the printable invoice both read it.
  */
-import { decodeDepth } from '../../Core/Replies';
-import { amountOfDigits, formatAmount } from '../../Core/Money';
-import { addOnNamesOf } from '../../Core/Modification';
+import { decodeDepth } from '@/Core/Service/Replies';
+import { amountOfDigits, formatAmount } from '@/Core/Money/Money';
+import { addOnNamesOf } from '@/Core/Cart/Modification';
 
 /** One ordered line of an invoice; only the fields read are named. */
 export interface InvoiceLine {

@@ -3,7 +3,7 @@
  * the edition's tint on the top bar colour, centred, without shadow, with an
  * empty back title.
  */
-import { ThemeColors } from '../../Core/Constants';
+import { ThemeColors } from '@/Core/App/Constants';
 
 export function orderHeaderOptions(title: string, options: { backButton?: boolean } = {}): Record<string, unknown> {
   return {

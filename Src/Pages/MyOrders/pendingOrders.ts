@@ -3,8 +3,8 @@
  * status card each row gets (picture, date line and actions by dine type and
  * status flags) and reading the cancel reply. Plain functions, no drawing.
  */
-import { decodeDepth, fieldText, isServiceErrorReply } from '../../Core/Replies';
-import { sameId } from '../../Core/AppState';
+import { decodeDepth, fieldText, isServiceErrorReply } from '@/Core/Service/Replies';
+import { sameId } from '@/Core/App/AppState';
 
 /** One pending order as the pending orders service sends it; only the fields read are named. */
 export interface PendingOrderRow {

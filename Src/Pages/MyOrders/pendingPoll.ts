@@ -4,10 +4,10 @@
  * Replies go through the list's reply gate: applied only while the list is
  * mounted, and never an older tick's over a newer one.
  */
-import type { AppStateRecord, TimerHandle } from '../../Core/AppState';
-import type { ReplyGate } from '../../Core/ReplyGate';
+import type { AppStateRecord, TimerHandle } from '@/Core/App/AppState';
+import type { ReplyGate } from '@/Core/Service/ReplyGate';
 import { readPendingReply, type PendingOrderRow } from './pendingOrders';
-import type { LogLine } from '../../Core/Logger';
+import type { LogLine } from '@/Core/Log/Logger';
 
 export const PENDING_REFRESH_MS = 10000;
 

@@ -5,12 +5,12 @@
  * document is escaped, and a line's total includes its add-on cost, so the
  * rows add up to the subtotal as on the invoice screen.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { Settings } from '../../Core/Config';
-import { amountOr0 } from '../../Core/Money';
-import { valueText } from '../../Core/RequestText';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import { amountOr0 } from '@/Core/Money/Money';
+import { valueText } from '@/Core/Service/RequestText';
 import { orderedLines, type InvoiceLine, type InvoiceReply } from './invoiceReply';
-import { createLogger } from '../../Core/Logger';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('Printable invoice');
 

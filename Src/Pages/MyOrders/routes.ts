@@ -1,6 +1,6 @@
 /** Routes of the order lists and invoices: Myorders, DisplayInvoice, DisplayInvoiceCompletedScreen, ComletetedOrdersScreen. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 const DisplayInvoice = lazyScreen(() => import('./DisplayInvoice'));
 

@@ -17,25 +17,25 @@ import {
   View,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialCommunityIcons } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import { ThemeColors } from '../../Core/Constants';
-import { Restart } from '../../Core/Restart';
+import { MaterialCommunityIcons } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import { ThemeColors } from '@/Core/App/Constants';
+import { Restart } from '@/Core/App/Restart';
 import {
   AnalyticalPathDraw,
   CalculationService,
   ClearIntervalPendingInvoice,
   CurrentDateTimeForScheduleOrder,
   DBSendAnalytical,
-} from '../../Core/ServiceClient';
-import { Storage } from '../../Core/Storage';
-import { runClearingRoutine } from '../../Core/ClearingRoutines';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { alert } from '../../Components/Alert';
-import BusyOverlay from '../../Components/BusyOverlay';
-import { showNativeDialog } from '../../Components/NativeDialog';
-import { notifyCartChanged } from '../../Navigation/CartBadge';
-import { navigate, navigateToReturnRoute } from '../../Navigation/NavigationService';
+} from '@/Core/Service/ServiceClient';
+import { Storage } from '@/Core/Storage/Storage';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { alert } from '@/Components/Alert';
+import BusyOverlay from '@/Components/BusyOverlay';
+import { showNativeDialog } from '@/Components/NativeDialog';
+import { notifyCartChanged } from '@/Navigation/CartBadge';
+import { navigate, navigateToReturnRoute } from '@/Navigation/NavigationService';
 import { isHiddenLine, rowAddOns, rowExtra, rowImage, rowName, rowPrice, totalsRows } from './cartRows';
 import { createCartSteps } from './cartSteps';
 import { type CartDeps } from './cartDeps';
@@ -44,8 +44,8 @@ import { initialCartView, type CartApp, type CartView } from './cartView';
 import { createConfirmChecks } from './confirmChecks';
 import SwipeToDeleteRow from './SwipeToDeleteRow';
 import type { PricedLine } from './totalsReply';
-import { useContentWidth } from '../../Components/ContentWidth';
-import { resumeOrderInFlight } from '../CheckOut/unfinishedCheckout';
+import { useContentWidth } from '@/Components/ContentWidth';
+import { resumeOrderInFlight } from '@/Pages/CheckOut/unfinishedCheckout';
 
 const app: CartApp = AppState;
 const theme = ThemeColors.ThemeBGcolor;

@@ -3,8 +3,8 @@
  * navigation they act through (`CartDeps`), and the message a storage or
  * decoding failure shows.
  */
-import type { StorageKey } from '../../Core/Storage';
-import type { ClearingRoutineName } from '../../Core/ClearingRoutines';
+import type { StorageKey } from '@/Core/Storage/Storage';
+import type { ClearingRoutineName } from '@/Core/Storage/ClearingRoutines';
 import type { CartApp, CartView } from './cartView';
 
 export interface DialogButton {

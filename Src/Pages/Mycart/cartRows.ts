@@ -3,8 +3,8 @@
  * from `Desc`, split at "μ"), the add-on names, the picture and the price. A
  * line of product type 5 is not drawn but keeps its position in the list.
  */
-import { amountOr0, priceText, shownMoney } from '../../Core/Money';
-import { addOnNamesText } from '../../Core/Modification';
+import { amountOr0, priceText, shownMoney } from '@/Core/Money/Money';
+import { addOnNamesText } from '@/Core/Cart/Modification';
 import type { PricedLine } from './totalsReply';
 
 const MU = '\u03bc';

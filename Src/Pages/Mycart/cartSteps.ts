@@ -8,16 +8,16 @@
  * and emptying the cart makes every request still on its way stale, so a late
  * reply can never bring back a deleted line, a removed promotion or old money.
  */
-import { sameId } from '../../Core/AppState';
-import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, planLineDeletion } from '../../Core/CartLines';
-import { digitsOf, shownMoney } from '../../Core/Money';
-import { applyChoice, decodeScheduleChoice } from '../../Core/ScheduleChoice';
-import { SHeduleApiCall as requestSlots } from '../../Core/ScheduleSlots';
-import type { StoredCartLine } from '../../Core/CartStorage';
+import { sameId } from '@/Core/App/AppState';
+import { decodeAddOnEntries, decodeCart, EMPTIED_CART_STATE, entriesWithout, planLineDeletion } from '@/Core/Cart/CartLines';
+import { digitsOf, shownMoney } from '@/Core/Money/Money';
+import { applyChoice, decodeScheduleChoice } from '@/Core/Schedule/ScheduleChoice';
+import { SHeduleApiCall as requestSlots } from '@/Core/Schedule/ScheduleSlots';
+import type { StoredCartLine } from '@/Core/Cart/CartStorage';
 import type { CartApp } from './cartView';
 import { EMPTY_VIEW } from './cartView';
 import { decodeTotals, promotionApplied, type PricedLine, type TotalsReply, type TotalsRefusal } from './totalsReply';
-import { hasNoCustomerId } from '../../Core/Guest';
+import { hasNoCustomerId } from '@/Core/App/Guest';
 import { failureText, type CartDeps } from './cartDeps';
 
 function isDelivery(dineType: unknown): boolean {

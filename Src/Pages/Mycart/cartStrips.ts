@@ -2,7 +2,7 @@
  * The cart screen's strips as plain rules: the address line, the schedule
  * strip and which promotion strip is drawn.
  */
-import { hasNoCustomerId } from '../../Core/Guest';
+import { hasNoCustomerId } from '@/Core/App/Guest';
 import type { CartApp, CartView } from './cartView';
 
 /** The address line of the strip: nothing for a guest, else `Add1` " , " `Add2`, or `Add2`. */

@@ -3,8 +3,8 @@
  * reads and assigns. The steps change the view only through `apply`, so a
  * test can follow every patch without drawing.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import type { StoredCartLine } from '../../Core/CartStorage';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import type { StoredCartLine } from '@/Core/Cart/CartStorage';
 import type { PricedLine } from './totalsReply';
 
 export interface CartView {

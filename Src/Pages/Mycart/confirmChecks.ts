@@ -4,8 +4,8 @@
  * confirmed, no address problem, the delivery address is confirmed, and the
  * subtotal lies strictly between the merchant's bill limits.
  */
-import { sameId } from '../../Core/AppState';
-import { amountOfDigits } from '../../Core/Money';
+import { sameId } from '@/Core/App/AppState';
+import { amountOfDigits } from '@/Core/Money/Money';
 import type { CartDeps } from './cartDeps';
 import { EMPTY_VIEW } from './cartView';
 

@@ -4,9 +4,9 @@
  * Applying only records the promotion; the cart's next totals request sends
  * it and the server's reply decides the discount.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { amountOf } from '../../Core/Money';
-import { decodeDepth } from '../../Core/Replies';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { amountOf } from '@/Core/Money/Money';
+import { decodeDepth } from '@/Core/Service/Replies';
 
 export interface PromotionRow {
   PromoHeading?: unknown;

@@ -4,7 +4,7 @@
  * pay modes, bank details and gateway settings. Decoding yields a typed record
  * or says why there is none; nothing here touches the screen or the state.
  */
-import { decodeDepth } from '../../Core/Replies';
+import { decodeDepth } from '@/Core/Service/Replies';
 
 export const MISMATCH = 'PRODUCT AND MERCHANT MISMATCH..!';
 export const INVALID_DATE = 'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!';

@@ -8,17 +8,17 @@ import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { AntDesign } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import type { CartLine } from '../../Core/CartLines';
-import { ThemeColors } from '../../Core/Constants';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { AnalyticalPathDraw, DBSendAnalytical, LoadProductCategory } from '../../Core/ServiceClient';
-import { useCartSheet } from '../../Components/CartSheet';
-import { navigate } from '../../Navigation/NavigationService';
+import { AntDesign } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import type { CartLine } from '@/Core/Cart/CartLines';
+import { ThemeColors } from '@/Core/App/Constants';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { AnalyticalPathDraw, DBSendAnalytical, LoadProductCategory } from '@/Core/Service/ServiceClient';
+import { useCartSheet } from '@/Components/CartSheet';
+import { navigate } from '@/Navigation/NavigationService';
 import { NaviagatePage, decodeCategoryReply, searchButtonText, type ProductCategoryRow } from './categoryPage';
-import PieImage from '../../Components/PieImage';
-import { createLogger } from '../../Core/Logger';
+import PieImage from '@/Components/PieImage';
+import { createLogger } from '@/Core/Log/Logger';
 
 const log = createLogger('MasterCategorypage');
 

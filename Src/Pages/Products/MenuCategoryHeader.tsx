@@ -7,9 +7,9 @@
  */
 import React, { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
-import { AntDesign } from '../../Components/AppIcons';
-import { ThemeColors } from '../../Core/Constants';
-import { sheetBackdropStyle, sheetWidthStyle } from '../../Components/ContentWidth';
+import { AntDesign } from '@/Components/AppIcons';
+import { ThemeColors } from '@/Core/App/Constants';
+import { sheetBackdropStyle, sheetWidthStyle } from '@/Components/ContentWidth';
 
 export interface CategoryHeaderHandle {
   /** Highlights tab k (-1: none) and scrolls the strip to it. */

@@ -19,11 +19,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AntDesign } from '../../Components/AppIcons';
-import { unitPriceTexts } from '../../Core/Money';
+import { AntDesign } from '@/Components/AppIcons';
+import { unitPriceTexts } from '@/Core/Money/Money';
 import { ITEM_HEIGHT, type MenuItem, type MenuLayout, type MenuProduct } from './menu';
-import { useContentWidth } from '../../Components/ContentWidth';
-import PieImage from '../../Components/PieImage';
+import { useContentWidth } from '@/Components/ContentWidth';
+import PieImage from '@/Components/PieImage';
 
 export interface MerchantHeaderInfo {
   name: string;

@@ -17,25 +17,25 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { AntDesign } from '../../Components/AppIcons';
-import { AppState } from '../../Core/AppState';
-import type { CartLine } from '../../Core/CartLines';
-import { Settings } from '../../Core/Config';
-import { CSP } from '../../Core/Constants';
-import { Storage } from '../../Core/Storage';
-import { StorageHelpers } from '../../Core/StorageHelpers';
+import { AntDesign } from '@/Components/AppIcons';
+import { AppState } from '@/Core/App/AppState';
+import type { CartLine } from '@/Core/Cart/CartLines';
+import { Settings } from '@/Core/App/Config';
+import { CSP } from '@/Core/App/Constants';
+import { Storage } from '@/Core/Storage/Storage';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
 import {
   ClearIntervalPendingInvoice,
   DBSendAnalytical,
   LoadGRProducts,
   LoadProductTOSession,
-} from '../../Core/ServiceClient';
+} from '@/Core/Service/ServiceClient';
 import { openProductDetail } from './openProduct';
 import { shareMessage } from './share';
-import { useCartSheet } from '../../Components/CartSheet';
-import { useColumnInset } from '../../Components/ContentWidth';
-import LoadFailed from '../../Components/LoadFailed';
-import { navigate } from '../../Navigation/NavigationService';
+import { useCartSheet } from '@/Components/CartSheet';
+import { useColumnInset } from '@/Components/ContentWidth';
+import LoadFailed from '@/Components/LoadFailed';
+import { navigate } from '@/Navigation/NavigationService';
 import MenuCategoryHeader, { type CategoryHeaderHandle } from './MenuCategoryHeader';
 import MenuProductList from './MenuProductList';
 import {
@@ -51,8 +51,8 @@ import {
   type MenuProduct,
 } from './menu';
 import { loadMenu, publishedByQuantityPass, quantityPass } from './menuLoad';
-import { createLogger } from '../../Core/Logger';
-import { useLatestRef } from '../../Components/useLatestRef';
+import { createLogger } from '@/Core/Log/Logger';
+import { useLatestRef } from '@/Components/useLatestRef';
 
 const log = createLogger('Productpage');
 

@@ -5,9 +5,9 @@
  * add-on entry and the cart merchant, one merchant per cart. The steps take
  * their dependencies, so a table test drives every branch.
  */
-import type { AppStateRecord, Id } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
-import { sameId } from '../../Core/Ids';
+import type { AppStateRecord, Id } from '@/Core/App/AppState';
+import { isGuest } from '@/Core/App/Guest';
+import { sameId } from '@/Core/App/Ids';
 import {
   decodeAddOnEntries,
   decodeCart,
@@ -17,11 +17,11 @@ import {
   recommendedCartLine,
   type AddOnUomEntry,
   type CartLine,
-} from '../../Core/CartLines';
-import { NO_CART_MERCHANT, SetFinalStageMidsss } from '../../Core/CartMerchant';
-import { Storage } from '../../Core/Storage';
-import { runClearingRoutine } from '../../Core/ClearingRoutines';
-import { writeJson } from '../../Core/StorageCodec';
+} from '@/Core/Cart/CartLines';
+import { NO_CART_MERCHANT, SetFinalStageMidsss } from '@/Core/Cart/CartMerchant';
+import { Storage } from '@/Core/Storage/Storage';
+import { runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import { writeJson } from '@/Core/Storage/StorageCodec';
 import { compute, type AddOnGroup, type Detail } from './productDetail';
 
 export const PROCEED = 'proceed';

@@ -3,9 +3,9 @@
  * list of categories), the search button's text, and the category step that
  * opens the menu page for one category.
  */
-import type { AppStateRecord, Id } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import type { AppStateRecord, Id } from '@/Core/App/AppState';
+import { isGuest } from '@/Core/App/Guest';
+import { decodeDepth, isServiceErrorReply } from '@/Core/Service/Replies';
 import { pictureOr } from './menu';
 
 export interface ProductCategoryRow {

@@ -5,9 +5,9 @@
  * menus, and the flat item list with fixed heights that the virtualised list
  * and the sticky category tabs share.
  */
-import type { AppStateRecord, Id } from '../../Core/AppState';
-import type { CartLine } from '../../Core/CartLines';
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import type { AppStateRecord, Id } from '@/Core/App/AppState';
+import type { CartLine } from '@/Core/Cart/CartLines';
+import { decodeDepth, isServiceErrorReply } from '@/Core/Service/Replies';
 
 export type MenuState = Pick<AppStateRecord, 'MobileAppUIType' | 'MerchantType'>;
 

@@ -3,8 +3,8 @@
  * the one menu request of first show and its decoding, the stored cart read
  * by the quantity pass, and the merchant share.
  */
-import type { AppStateRecord } from '../../Core/AppState';
-import { decodeCart } from '../../Core/CartLines';
+import type { AppStateRecord } from '@/Core/App/AppState';
+import { decodeCart } from '@/Core/Cart/CartLines';
 import { decodeMenuReply, markQuantities, menuRequestOf, type DecodedMenu, type MenuCategory, type MenuState } from './menu';
 
 export interface MenuLoadDeps {

@@ -3,11 +3,11 @@
  * category is kept for a grocery merchant, the tap is recorded for the
  * analytics, and the product detail of the merchant's kind opens as a new line.
  */
-import { AppState, type Id } from '../../Core/AppState';
-import { isGuest } from '../../Core/Guest';
-import { StorageHelpers } from '../../Core/StorageHelpers';
-import { AnalyticalPathDraw } from '../../Core/ServiceClient';
-import { navigate } from '../../Navigation/NavigationService';
+import { AppState, type Id } from '@/Core/App/AppState';
+import { isGuest } from '@/Core/App/Guest';
+import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
+import { AnalyticalPathDraw } from '@/Core/Service/ServiceClient';
+import { navigate } from '@/Navigation/NavigationService';
 
 export interface TappedProduct {
   PID: Id;

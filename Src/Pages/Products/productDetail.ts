@@ -6,12 +6,12 @@
  * preselection of a new one. Every operation takes a state and returns the
  * next one, so the screen only keeps it and draws it.
  */
-import type { Id } from '../../Core/AppState';
-import { sameId } from '../../Core/AppState';
-import { decodeAddOnEntries, type AddOnUomEntry, type CartLine, type LineProduct } from '../../Core/CartLines';
-import { amountOr0, priceText } from '../../Core/Money';
-import { noteOf, writeModification, withoutSeparators, type ModificationAddOn } from '../../Core/Modification';
-import { decodeDepth, isServiceErrorReply } from '../../Core/Replies';
+import type { Id } from '@/Core/App/AppState';
+import { sameId } from '@/Core/App/AppState';
+import { decodeAddOnEntries, type AddOnUomEntry, type CartLine, type LineProduct } from '@/Core/Cart/CartLines';
+import { amountOr0, priceText } from '@/Core/Money/Money';
+import { noteOf, writeModification, withoutSeparators, type ModificationAddOn } from '@/Core/Cart/Modification';
+import { decodeDepth, isServiceErrorReply } from '@/Core/Service/Replies';
 
 type Loose = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** Routes of the menus and product screens: Productpage, MasterCategorypage, SinglItemshow, SinglItemshowGRscreen. */
-import type { AreaScreens } from '../../Navigation/ScreenTypes';
-import { lazyScreen } from '../../Navigation/lazyScreen';
+import type { AreaScreens } from '@/Navigation/ScreenTypes';
+import { lazyScreen } from '@/Navigation/lazyScreen';
 
 export const screens: AreaScreens = {
   Productpage: lazyScreen(() => import('./Productpage')),

@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import PersonalNotificationList from '../PersonalNotificationList';
+import PersonalNotificationList from '@/Screens/PersonalNotificationList';
 
 const mockLoad = jest.fn();
 const mockMark = jest.fn();
-jest.mock('../../Core/ServiceClient', () => ({
+jest.mock('@/Core/Service/ServiceClient', () => ({
   LoadMobilenotification: () => mockLoad(),
   UpdateMobilenotificationisRead: (id: unknown) => mockMark(id),
 }));

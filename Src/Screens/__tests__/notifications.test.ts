@@ -1,4 +1,4 @@
-import { hasPicture, isReadNotification, readPersonalNotifications, readPromotionNotifications } from '../notifications';
+import { hasPicture, isReadNotification, readPersonalNotifications, readPromotionNotifications } from '@/Screens/notifications';
 
 describe('promotion notifications reply', () => {
   it.each<[string, unknown, unknown]>([

@@ -1,9 +1,9 @@
 import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, resetAppState } from '../../../Core/AppState';
-import { AppMapView } from '../AppMapView';
-import { glidePoint } from '../glide';
-import type { AppMapViewHandle } from '../types';
+import { AppState, resetAppState } from '@/Core/App/AppState';
+import { AppMapView } from '@/Components/MapView/AppMapView';
+import { glidePoint } from '@/Components/MapView/glide';
+import type { AppMapViewHandle } from '@/Components/MapView/types';
 
 beforeEach(() => resetAppState());
 

@@ -1,5 +1,5 @@
-import { drawableMarkers, startRegion, usableRegion } from '../region';
-import { regionOfView, zoomForRegion } from '../webZoom';
+import { drawableMarkers, startRegion, usableRegion } from '@/Components/MapView/region';
+import { regionOfView, zoomForRegion } from '@/Components/MapView/webZoom';
 
 const fallback = { latitude: 6.92, longitude: 79.86 };
 

@@ -1,6 +1,6 @@
-import { installationTime, lookupPublicIp, NO_PUBLIC_IP } from '../device';
-import { registerForPushNotificationsAsync, PushTokenDeps } from '../pushToken';
-import { runRootSteps } from '../rootSteps';
+import { installationTime, lookupPublicIp, NO_PUBLIC_IP } from '@/Navigation/startup/device';
+import { registerForPushNotificationsAsync, PushTokenDeps } from '@/Navigation/startup/pushToken';
+import { runRootSteps } from '@/Navigation/startup/rootSteps';
 
 describe('lookupPublicIp', () => {
   const answer = (ok: boolean, body: string) => async () => ({ ok, text: async () => body });

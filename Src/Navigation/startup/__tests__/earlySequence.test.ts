@@ -1,4 +1,4 @@
-import { adoptEarlySequence, startEarlySequence, type SequenceHooks } from '../earlySequence';
+import { adoptEarlySequence, startEarlySequence, type SequenceHooks } from '@/Navigation/startup/earlySequence';
 
 function splash(discarded = false) {
   const told: string[] = [];

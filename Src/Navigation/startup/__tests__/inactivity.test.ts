@@ -1,4 +1,4 @@
-import { InactivityTimer } from '../inactivity';
+import { InactivityTimer } from '@/Navigation/startup/inactivity';
 
 const LIMIT = 6_000_000;
 

@@ -1,11 +1,11 @@
-import { resetCorruptCustomerReport } from '../../../Core/StoredRecords';
+import { resetCorruptCustomerReport } from '@/Core/Storage/StoredRecords';
 import {
   runStartup,
   StartupDeps,
   StartupState,
   INFO_MESSAGE,
   classifyStart,
-} from '../runStartup';
+} from '@/Navigation/startup/runStartup';
 
 const RELEASE = '6.0.1';
 const IOS_STORE = 'itms-apps://apps.apple.com/app/id1';

@@ -1,4 +1,4 @@
-import { fetchUpdateFrom as fetchShellUpdate, NoUpdateService, type UpdateEnvironment } from '../updates';
+import { fetchUpdateFrom as fetchShellUpdate, NoUpdateService, type UpdateEnvironment } from '@/Navigation/startup/updates';
 
 function env(over: Partial<UpdateEnvironment> = {}, offered = { isAvailable: true }, fetched = { isNew: true }) {
   const updates = {
@@ -43,7 +43,7 @@ describe('the shell update fetch', () => {
 describe('the web page', () => {
   it('has no update service: the fetch fails and applying does nothing', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const web = require('../updates.web') as typeof import('../updates.web');
+    const web = require('@/Navigation/startup/updates.web') as typeof import('@/Navigation/startup/updates.web');
     await expect(web.fetchShellUpdate()).rejects.toBeInstanceOf(web.NoUpdateService);
     expect(() => web.applyShellUpdate()).not.toThrow();
   });

@@ -1,5 +1,5 @@
-import { initialAppState } from '../../../Core/AppState';
-import { COUNTRY_ROWS, setPhoneValue } from '../CountryCode';
+import { initialAppState } from '@/Core/App/AppState';
+import { COUNTRY_ROWS, setPhoneValue } from '@/Pages/Account/CountryCode';
 
 it.each([
   ['+ 94', '94', '9', 'https://img.test/images/App/SL.jpg'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import LoginPage from '../LoginPage';
+import LoginPage from '@/Pages/Account/LoginPage';
 
 it('drawn inside another screen, it titles that screen "LOGIN" with no way back', async () => {
   const setOptions = jest.fn();

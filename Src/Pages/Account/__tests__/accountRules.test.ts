@@ -9,7 +9,7 @@ import {
   profileRows,
   registrationProblem,
   voucherProblem,
-} from '../accountRules';
+} from '@/Pages/Account/accountRules';
 
 describe('the number the phone check sends', () => {
   it.each<[string, string, string | undefined]>([

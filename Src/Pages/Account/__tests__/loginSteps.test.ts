@@ -1,6 +1,6 @@
-import { initialAppState, type ZoneEntry } from '../../../Core/AppState';
-import type { StoredAddress } from '../../../Core/StoredAddress';
-import { customerText, decodeCustomerRecord, type PendingRead } from '../../../Core/StoredCustomer';
+import { initialAppState, type ZoneEntry } from '@/Core/App/AppState';
+import type { StoredAddress } from '@/Core/Storage/StoredAddress';
+import { customerText, decodeCustomerRecord, type PendingRead } from '@/Core/Storage/StoredCustomer';
 import {
   INVALID_PHONE,
   UNREADABLE_LOGIN,
@@ -10,7 +10,7 @@ import {
   type CodeCheckDeps,
   type DefaultAddressDeps,
   type PhoneCheckDeps,
-} from '../loginSteps';
+} from '@/Pages/Account/loginSteps';
 
 const at2 = (v: unknown) => JSON.stringify(JSON.stringify(v));
 const known = at2([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567', OTPCode: '4821' }]]);

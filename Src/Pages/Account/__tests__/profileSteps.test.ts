@@ -1,4 +1,4 @@
-import { initialAppState } from '../../../Core/AppState';
+import { initialAppState } from '@/Core/App/AppState';
 import {
   checkForUpdate,
   createVoucher,
@@ -7,7 +7,7 @@ import {
   showDealer,
   signOut,
   type UpdateService,
-} from '../profileSteps';
+} from '@/Pages/Account/profileSteps';
 
 const at2 = (v: unknown) => JSON.stringify(JSON.stringify(v));
 

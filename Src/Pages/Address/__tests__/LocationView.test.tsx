@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LocationView } from '../LocationView';
-import { placeEvents } from '../placeEvents';
-import type { Selection } from '../searchPicker';
+import { LocationView } from '@/Pages/Address/LocationView';
+import { placeEvents } from '@/Pages/Address/placeEvents';
+import type { Selection } from '@/Pages/Address/searchPicker';
 
 const maps = () => jest.requireMock('react-native-maps') as { __animatedTo: { region: object }[] };
 

@@ -1,5 +1,5 @@
-import { initialAppState, type AppStateRecord } from '../../../Core/AppState';
-import type { CustomerAddressRow, StoredAddress } from '../../../Core/StoredAddress';
+import { initialAppState, type AppStateRecord } from '@/Core/App/AppState';
+import type { CustomerAddressRow, StoredAddress } from '@/Core/Storage/StoredAddress';
 import {
   chooseRow,
   listedAddresses,
@@ -9,7 +9,7 @@ import {
   removeRow,
   returnByAddressNavigate,
   type AddressListDeps,
-} from '../addressSteps';
+} from '@/Pages/Address/addressSteps';
 
 const at1 = (v: unknown) => JSON.stringify(v);
 const at2 = (v: unknown) => JSON.stringify(JSON.stringify(v));

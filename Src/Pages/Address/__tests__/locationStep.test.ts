@@ -1,6 +1,6 @@
-import { initialAppState } from '../../../Core/AppState';
-import type { LocationDeps, PositionResult } from '../../../Core/DevicePosition';
-import { openAddressPicker, restorePositionAfterPicker, type LocationStepDeps } from '../locationStep';
+import { initialAppState } from '@/Core/App/AppState';
+import type { LocationDeps, PositionResult } from '@/Core/Device/DevicePosition';
+import { openAddressPicker, restorePositionAfterPicker, type LocationStepDeps } from '@/Pages/Address/locationStep';
 
 interface Setup {
   ILP?: unknown;

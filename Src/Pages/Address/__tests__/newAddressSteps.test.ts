@@ -1,5 +1,5 @@
-import { initialAppState } from '../../../Core/AppState';
-import { Storage, whenIdle } from '../../../Core/Storage';
+import { initialAppState } from '@/Core/App/AppState';
+import { Storage, whenIdle } from '@/Core/Storage/Storage';
 import {
   formLabels,
   phoneToSend,
@@ -8,7 +8,7 @@ import {
   saveProblem,
   startForm,
   type SaveDeps,
-} from '../newAddressSteps';
+} from '@/Pages/Address/newAddressSteps';
 
 const fields = (over: Partial<ReturnType<typeof initialAppState>> = {}) => Object.assign(initialAppState(), over);
 

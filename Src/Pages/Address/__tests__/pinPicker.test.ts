@@ -1,5 +1,5 @@
-import { initialAppState } from '../../../Core/AppState';
-import { centreText, createPickLocation, nextScreenForRoads, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from '../pinPicker';
+import { initialAppState } from '@/Core/App/AppState';
+import { centreText, createPickLocation, nextScreenForRoads, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from '@/Pages/Address/pinPicker';
 
 function fields(change: Partial<ReturnType<typeof initialAppState>>) {
   return { ...initialAppState(), ...change };

@@ -1,5 +1,5 @@
-import { createNamedEventChannel, type PlaceEvents } from '../placeEvents';
-import { PlaceSearch, type LookupOptions, type Prediction } from '../placeSearch';
+import { createNamedEventChannel, type PlaceEvents } from '@/Pages/Address/placeEvents';
+import { PlaceSearch, type LookupOptions, type Prediction } from '@/Pages/Address/placeSearch';
 
 interface Pending<T> {
   args: unknown;

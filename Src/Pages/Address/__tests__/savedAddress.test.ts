@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { initialAppState } from '../../../Core/AppState';
-import { whenIdle } from '../../../Core/Storage';
-import { handleSavedAddressReply } from '../savedAddress';
+import { initialAppState } from '@/Core/App/AppState';
+import { whenIdle } from '@/Core/Storage/Storage';
+import { handleSavedAddressReply } from '@/Pages/Address/savedAddress';
 
 const savedRow = { GUID: 6001, Add1: '12', Add2: 'Harbour Road, Fort, Harbour Town', Add3: '', DeliveryZoneID: 0, DeliveryCustomer: '', DeliveryPhoneNo: '0', IsDefault: 1, Location: '6.9344,79.8428' };
 const savedReply = JSON.stringify(JSON.stringify([[savedRow]]));

@@ -1,5 +1,5 @@
-import type { PositionResult } from '../../../Core/DevicePosition';
-import { handOverParams, mergeRegion, searchStartPosition } from '../searchPicker';
+import type { PositionResult } from '@/Core/Device/DevicePosition';
+import { handOverParams, mergeRegion, searchStartPosition } from '@/Pages/Address/searchPicker';
 
 const settings = { DefaultLat: 6.9271, DefaultLong: 79.8612, DefaultLocation: '6.9271,79.8612' };
 const harbour: PositionResult = { ok: true, position: { latitude: 6.9344, longitude: 79.8428 } };

@@ -1,4 +1,4 @@
-import { confirmNotice, createConfirm, createStreetLookup, saveArguments, type SheetValues, type StreetPlace } from '../sheetPicker';
+import { confirmNotice, createConfirm, createStreetLookup, saveArguments, type SheetValues, type StreetPlace } from '@/Pages/Address/sheetPicker';
 
 const filled: SheetValues = {
   country: 'LK',

@@ -1,5 +1,5 @@
-import { initialAppState } from '../../../Core/AppState';
-import { buildOrderRequest, hasNoDetail, orderRequestText, type OrderInputs, type OrderVariant } from '../OrderRequest';
+import { initialAppState } from '@/Core/App/AppState';
+import { buildOrderRequest, hasNoDetail, orderRequestText, type OrderInputs, type OrderVariant } from '@/Pages/CheckOut/OrderRequest';
 
 const fresh = () => ({ ...initialAppState(), CSP: 'XG' as const, NatvieCountry: 'LK' });
 

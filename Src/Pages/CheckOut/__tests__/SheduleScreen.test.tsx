@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import SheduleScreen from '../SheduleScreen';
+import SheduleScreen from '@/Pages/CheckOut/SheduleScreen';
 
 const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) } as unknown as React.ComponentProps<typeof SheduleScreen>['navigation'];
 

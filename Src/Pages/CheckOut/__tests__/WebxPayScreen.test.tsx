@@ -1,23 +1,23 @@
 import React from 'react';
 import { Alert, AppState as PhoneAppState, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { AppState, resetAppState } from '../../../Core/AppState';
-import { ClearIntervalPendingInvoice, SaveInternetPaymentGateway } from '../../../Core/ServiceClient';
-import WebxPayScreen from '../WebxPayScreen';
-import { navigate } from '../../../Navigation/NavigationService';
-import { Storage, whenIdle } from '../../../Core/Storage';
+import { AppState, resetAppState } from '@/Core/App/AppState';
+import { ClearIntervalPendingInvoice, SaveInternetPaymentGateway } from '@/Core/Service/ServiceClient';
+import WebxPayScreen from '@/Pages/CheckOut/WebxPayScreen';
+import { navigate } from '@/Navigation/NavigationService';
+import { Storage, whenIdle } from '@/Core/Storage/Storage';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
   return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../../../Core/ServiceClient', () => {
-  const actual = jest.requireActual('../../../Core/ServiceClient');
+jest.mock('@/Core/Service/ServiceClient', () => {
+  const actual = jest.requireActual('@/Core/Service/ServiceClient');
   return { ...actual, TMPPOSSO: jest.fn(async () => undefined), SaveInternetPaymentGateway: jest.fn(async () => undefined) };
 });
 
-jest.mock('../../../Navigation/NavigationService', () => ({ ...jest.requireActual('../../../Navigation/NavigationService'), navigate: jest.fn() }));
+jest.mock('@/Navigation/NavigationService', () => ({ ...jest.requireActual('@/Navigation/NavigationService'), navigate: jest.fn() }));
 
 type Removal = { preventDefault(): void };
 let removalListener: ((e: Removal) => void) | undefined;

@@ -1,5 +1,5 @@
-import { createCardPayment, type CardPaymentDeps, type CardPaymentState } from '../cardPayment';
-import type { StatusAnswer } from '../gatewayInterface';
+import { createCardPayment, type CardPaymentDeps, type CardPaymentState } from '@/Pages/CheckOut/cardPayment';
+import type { StatusAnswer } from '@/Pages/CheckOut/gatewayInterface';
 
 /** A deferred value, to hold a reply back until the test lets it go. */
 function later<T>() {

@@ -1,4 +1,4 @@
-import { gatewayLogin, transactionStatus, type FormPoster } from '../gatewayInterface';
+import { gatewayLogin, transactionStatus, type FormPoster } from '@/Pages/CheckOut/gatewayInterface';
 
 function poster(answer: Awaited<ReturnType<FormPoster>>) {
   const calls: { url: string; fields: Record<string, string>; headers?: Record<string, string> }[] = [];

@@ -1,4 +1,4 @@
-import { gatewayPageUrl, type GatewayPageState } from '../gatewayPage';
+import { gatewayPageUrl, type GatewayPageState } from '@/Pages/CheckOut/gatewayPage';
 
 const settings = { email: 'pay@example.com', cms: 'ReactNative', encMethod: 'Qm8rTw2xLpN5vYd7Hk1cFw==' };
 

@@ -1,4 +1,4 @@
-import { initialAppState } from '../../../Core/AppState';
+import { initialAppState } from '@/Core/App/AppState';
 import {
   decodeOpenCardPayment,
   decodeOrderInFlight,
@@ -8,14 +8,14 @@ import {
   readOrderInFlight,
   withoutStoredCredentials,
   type OpenCardPayment,
-} from '../checkoutRecords';
-import type { GatewayCredentials, StatusAnswer } from '../gatewayInterface';
-import { createOpenPaymentCheck, WATCH_ROUNDS, type OpenPaymentDeps } from '../openPayment';
-import { orderFieldsOf } from '../OrderRequest';
-import { credentialsFromTotals, storedPaymentOrder } from '../unfinishedCheckout';
-import { totalsText } from '../../Mycart/__tests__/totalsFixture';
+} from '@/Pages/CheckOut/checkoutRecords';
+import type { GatewayCredentials, StatusAnswer } from '@/Pages/CheckOut/gatewayInterface';
+import { createOpenPaymentCheck, WATCH_ROUNDS, type OpenPaymentDeps } from '@/Pages/CheckOut/openPayment';
+import { orderFieldsOf } from '@/Pages/CheckOut/OrderRequest';
+import { credentialsFromTotals, storedPaymentOrder } from '@/Pages/CheckOut/unfinishedCheckout';
+import { totalsText } from '@/Pages/Mycart/__tests__/totalsFixture';
 
-jest.mock('../../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -235,7 +235,7 @@ describe('the gateway credentials of a lookup', () => {
 });
 
 describe('the credentials of a fresh totals reply for a stored payment', () => {
-  const { Storage } = jest.requireActual('../../../Core/Storage') as typeof import('../../../Core/Storage');
+  const { Storage } = jest.requireActual('@/Core/Storage/Storage') as typeof import('@/Core/Storage/Storage');
   const CART = '[{"PID":1101,"Qty":2,"USeqID":1}]';
   const payment = openPaymentRecord({
     order: { ...openPaymentRecord().order, FinalMID: 88, DeliveryZoneID: 12, DineType: 4, PromoGuid: 301, SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00' },
@@ -348,10 +348,10 @@ describe('the stored records', () => {
 });
 
 describe('found at the start', () => {
-  const { navigate } = jest.requireMock('../../../Navigation/NavigationService') as { navigate: jest.Mock };
-  const { Storage, whenIdle } = jest.requireActual('../../../Core/Storage') as typeof import('../../../Core/Storage');
-  const checkout = jest.requireActual('../unfinishedCheckout') as typeof import('../unfinishedCheckout');
-  const records = jest.requireActual('../checkoutRecords') as typeof import('../checkoutRecords');
+  const { navigate } = jest.requireMock('@/Navigation/NavigationService') as { navigate: jest.Mock };
+  const { Storage, whenIdle } = jest.requireActual('@/Core/Storage/Storage') as typeof import('@/Core/Storage/Storage');
+  const checkout = jest.requireActual('@/Pages/CheckOut/unfinishedCheckout') as typeof import('@/Pages/CheckOut/unfinishedCheckout');
+  const records = jest.requireActual('@/Pages/CheckOut/checkoutRecords') as typeof import('@/Pages/CheckOut/checkoutRecords');
   const ORDER = '{"SERVICENAME":"POSSO","MOBILEPOSHEADER":[{"CSID":101,"PromoGUID":301}],"SQLDETAILSTRING":"[{\\"LineID\\":1}]"}';
 
   beforeEach(async () => {

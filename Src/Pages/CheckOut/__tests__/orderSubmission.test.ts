@@ -1,6 +1,6 @@
-import { initialAppState } from '../../../Core/AppState';
-import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/ClearingRoutines';
-import { createSubmission, decodeOrderResult, resultCard, type SubmissionState } from '../orderSubmission';
+import { initialAppState } from '@/Core/App/AppState';
+import { ClearingRoutines, type ClearingRoutineName } from '@/Core/Storage/ClearingRoutines';
+import { createSubmission, decodeOrderResult, resultCard, type SubmissionState } from '@/Pages/CheckOut/orderSubmission';
 
 const reply = (v: unknown) => JSON.stringify(v);
 

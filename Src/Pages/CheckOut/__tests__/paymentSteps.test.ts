@@ -1,6 +1,6 @@
-import { initialAppState } from '../../../Core/AppState';
-import { bankDetails, checkOutcome, createPaymentSteps, footerShown, payModeRows, type PaymentDeps } from '../paymentSteps';
-import { encodeOpenCardPayment } from '../checkoutRecords';
+import { initialAppState } from '@/Core/App/AppState';
+import { bankDetails, checkOutcome, createPaymentSteps, footerShown, payModeRows, type PaymentDeps } from '@/Pages/CheckOut/paymentSteps';
+import { encodeOpenCardPayment } from '@/Pages/CheckOut/checkoutRecords';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

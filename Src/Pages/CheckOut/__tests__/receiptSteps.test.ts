@@ -1,5 +1,5 @@
-import { squareActions } from '../../../Components/ImagePicking.types';
-import type { NativeDialogButton } from '../../../Components/NativeDialog';
+import { squareActions } from '@/Components/ImagePicking.types';
+import type { NativeDialogButton } from '@/Components/NativeDialog';
 import {
   ATTACH_IMAGE,
   confirmImage,
@@ -13,7 +13,7 @@ import {
   type ReceiptDeps,
   type ReceiptPictures,
   type ReceiptScreenState,
-} from '../receiptSteps';
+} from '@/Pages/CheckOut/receiptSteps';
 
 const PLACEHOLDER = 'https://img.example/placeholder.png';
 

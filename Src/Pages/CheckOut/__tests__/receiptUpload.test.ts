@@ -1,4 +1,4 @@
-import { isUsableReceiptId, receiptPieces, uploadReceipt } from '../receiptUpload';
+import { isUsableReceiptId, receiptPieces, uploadReceipt } from '@/Pages/CheckOut/receiptUpload';
 
 interface Call {
   piece: number;

@@ -10,7 +10,7 @@ import {
   openScheduleScreen,
   shedulBtnInstantOrder,
   type ScheduleRouteParams,
-} from '../scheduleScreen';
+} from '@/Pages/CheckOut/scheduleScreen';
 
 const slots = [
   { Datee: 'Mon Dec 28 2026', Timee: '10:00 - 11:00' },

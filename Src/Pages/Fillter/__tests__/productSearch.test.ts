@@ -1,4 +1,4 @@
-import { checkSearchText, decodeSearchReply, searchBackRoute, searchPlaceholder, searchSequence } from '../productSearch';
+import { checkSearchText, decodeSearchReply, searchBackRoute, searchPlaceholder, searchSequence } from '@/Pages/Fillter/productSearch';
 
 describe('the search text', () => {
   it.each`

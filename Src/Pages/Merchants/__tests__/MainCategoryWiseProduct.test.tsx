@@ -1,12 +1,12 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MainCategoryWiseProduct from '../MainCategoryWiseProduct';
-import { navigate } from '../../../Navigation/NavigationService';
-import { LoadProductToMobileAppCategorySRV } from '../../../Core/ServiceClient';
+import MainCategoryWiseProduct from '@/Pages/Merchants/MainCategoryWiseProduct';
+import { navigate } from '@/Navigation/NavigationService';
+import { LoadProductToMobileAppCategorySRV } from '@/Core/Service/ServiceClient';
 
-jest.mock('../../../Navigation/NavigationService', () => ({ navigate: jest.fn(() => true) }));
-jest.mock('../../../Core/ServiceClient', () => ({
+jest.mock('@/Navigation/NavigationService', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/Core/Service/ServiceClient', () => ({
   LoadProductToMobileAppCategorySRV: jest.fn(),
   DBSendAnalytical: jest.fn(async () => undefined),
   AnalyticalPathDraw: jest.fn(async () => undefined),

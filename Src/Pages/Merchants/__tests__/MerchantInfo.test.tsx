@@ -1,11 +1,11 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MerchantInfo from '../MerchantInfo';
-import { LoadMerchantDetailInfo } from '../../../Core/ServiceClient';
-import { AppState } from '../../../Core/AppState';
+import MerchantInfo from '@/Pages/Merchants/MerchantInfo';
+import { LoadMerchantDetailInfo } from '@/Core/Service/ServiceClient';
+import { AppState } from '@/Core/App/AppState';
 
-jest.mock('../../../Core/ServiceClient', () => ({ LoadMerchantDetailInfo: jest.fn() }));
+jest.mock('@/Core/Service/ServiceClient', () => ({ LoadMerchantDetailInfo: jest.fn() }));
 
 const reply = (row: object) => JSON.stringify([[row]]);
 const row = { ImageURL: 'http://img/13.png', Add3: '88 Beach Walk', OpeningHours: 'Mon - Sun 08:00 - 22:00', ContactNo: '+94 (11) 211-1313', Location: '6.92,79.845' };

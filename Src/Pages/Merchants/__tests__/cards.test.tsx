@@ -1,8 +1,8 @@
 import React from 'react';
 import { render, fireEvent } from '@testing-library/react-native';
-import MerchantCard from '../MerchantCard';
-import SingleMerchantBlock from '../SingleMerchantBlock';
-import type { MerchantRow } from '../MerchantListReply';
+import MerchantCard from '@/Pages/Merchants/MerchantCard';
+import SingleMerchantBlock from '@/Pages/Merchants/SingleMerchantBlock';
+import type { MerchantRow } from '@/Pages/Merchants/MerchantListReply';
 
 const row = (over: Partial<MerchantRow> = {}): MerchantRow => ({
   MID: 13,

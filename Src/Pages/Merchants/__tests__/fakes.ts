@@ -1,6 +1,6 @@
-import { hasNoCustomerId } from '../../../Core/Guest';
-import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '../../../Core/ClearingRoutines';
-import type { KeyValueStore, MerchantAppState } from '../appFields';
+import { hasNoCustomerId } from '@/Core/App/Guest';
+import { ClearingRoutines, type ClearingResult, type ClearingRoutine } from '@/Core/Storage/ClearingRoutines';
+import type { KeyValueStore, MerchantAppState } from '@/Pages/Merchants/appFields';
 
 export function memoryStore(seed: Record<string, string> = {}) {
   const data = new Map(Object.entries(seed));

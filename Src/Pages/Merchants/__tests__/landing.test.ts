@@ -8,8 +8,8 @@ import {
   takeStartLink,
   urlRedirect,
   type LinkDeps,
-} from '../landing';
-import type { SelectDeps } from '../selectMerchant';
+} from '@/Pages/Merchants/landing';
+import type { SelectDeps } from '@/Pages/Merchants/selectMerchant';
 import { freshApp, memoryStore } from './fakes';
 
 // The platform parser's result (it needs the app manifest, which jest lacks):

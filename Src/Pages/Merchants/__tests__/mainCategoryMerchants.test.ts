@@ -4,8 +4,8 @@ import {
   categoryPageView,
   joinCategoryMerchants,
   storedMerchantsOf,
-} from '../mainCategoryMerchants';
-import type { MerchantRow } from '../MerchantListReply';
+} from '@/Pages/Merchants/mainCategoryMerchants';
+import type { MerchantRow } from '@/Pages/Merchants/MerchantListReply';
 
 const PLACEHOLDER = 'http://img/placeholder.png';
 const m = (MID: number | string, ImageURL = `http://img/${MID}.png`): MerchantRow => ({ MID, Merchant: `M${MID}`, ImageURL });

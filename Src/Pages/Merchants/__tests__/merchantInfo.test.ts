@@ -1,4 +1,4 @@
-import { detailReplyOf, infoCards, infoRegion, telLink } from '../merchantInfo';
+import { detailReplyOf, infoCards, infoRegion, telLink } from '@/Pages/Merchants/merchantInfo';
 
 const row = { ImageURL: 'http://img/m.png', Add3: '21 Harbour Road', OpeningHours: '08:00 - 22:00', ContactNo: '0112111111', Location: '6.934,79.844' };
 

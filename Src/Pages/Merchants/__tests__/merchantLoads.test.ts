@@ -1,4 +1,4 @@
-import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState, type MerchantLoadDeps } from '../merchantLoads';
+import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState, type MerchantLoadDeps } from '@/Pages/Merchants/merchantLoads';
 import { settle } from './fakes';
 
 const row = (MID: number, over: Record<string, unknown> = {}) => ({ MID, Merchant: `M${MID}`, ImageURL: '', ...over });

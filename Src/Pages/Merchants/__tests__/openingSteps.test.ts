@@ -10,12 +10,12 @@ import {
   openingSequence,
   searchPress,
   type OpeningDeps,
-} from '../openingSteps';
-import type { PositionResult } from '../../../Core/DevicePosition';
-import type { MerchantAppState } from '../appFields';
-import { resetCorruptCustomerReport } from '../../../Core/StoredRecords';
+} from '@/Pages/Merchants/openingSteps';
+import type { PositionResult } from '@/Core/Device/DevicePosition';
+import type { MerchantAppState } from '@/Pages/Merchants/appFields';
+import { resetCorruptCustomerReport } from '@/Core/Storage/StoredRecords';
 import { freshApp, memoryStore, settle, tableClearing } from './fakes';
-import { chooseZone, forgetChosenZone, holdsChosenZone } from '../deliveryZone';
+import { chooseZone, forgetChosenZone, holdsChosenZone } from '@/Pages/Merchants/deliveryZone';
 
 function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Partial<OpeningDeps> = {}) {
   const storage = memoryStore(seed);

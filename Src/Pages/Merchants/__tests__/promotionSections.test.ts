@@ -4,7 +4,7 @@ import {
   sectionMerchantChoice,
   sectionProductChoice,
   sectionViews,
-} from '../promotionSections';
+} from '@/Pages/Merchants/promotionSections';
 
 const merchantRow = { MID: 11, Merchant: ' Spice ', ImageURL: 'N/A', IsOpen: 1, MerchantStatus: 'OPEN', MerchantType: 'RS', MobileAppUIType: 1 };
 const product = (PID: number, IsAvailable: unknown) => ({ ...merchantRow, PID, Description: 'Rice', ProductImageUrl: '', UP: 5, IsAvailable, CATID: 101 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import RatingPrompt from '../RatingPrompt';
-import { FRESH_RATING, cancelText, riderText, submitText, toggleChip, type RiderChip } from '../ratingPrompt';
+import RatingPrompt from '@/Pages/Merchants/RatingPrompt';
+import { FRESH_RATING, cancelText, riderText, submitText, toggleChip, type RiderChip } from '@/Pages/Merchants/ratingPrompt';
 
 describe('rider text', () => {
   it.each`

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import RatingPrompt from '../RatingPrompt';
-import { alertFailure } from '../../../Components/Alert';
+import RatingPrompt from '@/Pages/Merchants/RatingPrompt';
+import { alertFailure } from '@/Components/Alert';
 
-jest.mock('../../../Components/Alert', () => ({ alertFailure: jest.fn() }));
+jest.mock('@/Components/Alert', () => ({ alertFailure: jest.fn() }));
 
 const props = { display: 'flex' as const, Merchant: 'Golden Wok', MID: 12, edition: 'XG', themeColor: '#2c8bff', isVisible: true, POSID: 5 };
 const settle = () => new Promise((r) => setImmediate(r));

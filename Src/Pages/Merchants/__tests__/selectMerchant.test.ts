@@ -1,5 +1,5 @@
-import { GRID_CATEGORY_CLICK, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from '../selectMerchant';
-import { type MerchantChoice } from '../merchantChoice';
+import { GRID_CATEGORY_CLICK, _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from '@/Pages/Merchants/selectMerchant';
+import { type MerchantChoice } from '@/Pages/Merchants/merchantChoice';
 import {
   LANDING_LINK_STEP,
   LANDING_PRODUCT_LINK_STEP,
@@ -8,8 +8,8 @@ import {
   MERCHANT_PAGE_STEP,
   NAME_FILTER_STEP,
   SECTION_STEP,
-} from '../selectSteps';
-import type { MerchantAppState } from '../appFields';
+} from '@/Pages/Merchants/selectSteps';
+import type { MerchantAppState } from '@/Pages/Merchants/appFields';
 import { freshApp, memoryStore, settle } from './fakes';
 
 function deps(app: MerchantAppState, seed: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
-import type { NativeDialogButton } from '../../../Components/NativeDialog';
-import { createCanceller, type CancelOptions } from '../cancelOrder';
+import type { NativeDialogButton } from '@/Components/NativeDialog';
+import { createCanceller, type CancelOptions } from '@/Pages/MyOrders/cancelOrder';
 
 function setup(reply: unknown, options: Partial<CancelOptions> = {}) {
   const asked: { title: string; message: string; buttons: NativeDialogButton[] }[] = [];

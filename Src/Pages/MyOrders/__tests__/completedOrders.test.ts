@@ -1,4 +1,4 @@
-import { completedCardOf, completedTotalText, readCompletedReply, type CompletedOrderRow } from '../completedOrders';
+import { completedCardOf, completedTotalText, readCompletedReply, type CompletedOrderRow } from '@/Pages/MyOrders/completedOrders';
 
 const twice = (v: unknown) => JSON.stringify(JSON.stringify(v));
 

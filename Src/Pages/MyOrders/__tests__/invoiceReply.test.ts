@@ -9,7 +9,7 @@ import {
   totalsRows,
   type InvoiceLine,
   type InvoiceReply,
-} from '../invoiceReply';
+} from '@/Pages/MyOrders/invoiceReply';
 
 function line(Desc: string, fields: Partial<InvoiceLine> = {}): InvoiceLine {
   return { TID: 1, Desc, UP: 100, Qty: 1, ExtraCost: 0, Modification: '', ProductImageUrl: 'N/A', RLineID: 0, RGUID: 0, ...fields };

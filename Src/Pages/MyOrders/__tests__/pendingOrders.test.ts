@@ -1,4 +1,4 @@
-import { cardOf, dateLineOf, readCancelReply, readPendingReply, utcDateOf, type PendingOrderRow } from '../pendingOrders';
+import { cardOf, dateLineOf, readCancelReply, readPendingReply, utcDateOf, type PendingOrderRow } from '@/Pages/MyOrders/pendingOrders';
 
 function row(fields: Partial<PendingOrderRow>): PendingOrderRow {
   return {

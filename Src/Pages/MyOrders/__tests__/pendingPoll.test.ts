@@ -1,5 +1,5 @@
-import { createReplyGate } from '../../../Core/ReplyGate';
-import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from '../pendingPoll';
+import { createReplyGate } from '@/Core/Service/ReplyGate';
+import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from '@/Pages/MyOrders/pendingPoll';
 
 const rowsReply = (...ids: number[]) => JSON.stringify(JSON.stringify(ids.map((POSID) => ({ POSID, CSID: 101 }))));
 

@@ -1,7 +1,7 @@
-import { downloadInvoice } from '../invoiceDownload';
-import type { InvoiceView } from '../invoiceLoad';
-import { readInvoiceReply, type InvoiceLine } from '../invoiceReply';
-import { invoiceDocument, printableRows, printInvoice, type PrintableInvoice } from '../printableInvoice';
+import { downloadInvoice } from '@/Pages/MyOrders/invoiceDownload';
+import type { InvoiceView } from '@/Pages/MyOrders/invoiceLoad';
+import { readInvoiceReply, type InvoiceLine } from '@/Pages/MyOrders/invoiceReply';
+import { invoiceDocument, printableRows, printInvoice, type PrintableInvoice } from '@/Pages/MyOrders/printableInvoice';
 
 function line(over: Partial<InvoiceLine>): InvoiceLine {
   return { TID: 1, Desc: '', UP: 0, Qty: 1, ExtraCost: 0, Modification: '', ProductImageUrl: 'N/A', RLineID: 0, RGUID: 0, ...over };

@@ -1,9 +1,9 @@
 /** Test doubles for the cart steps: memory storage with the real clearing lists, recorded services and dialogs. */
-import { initialAppState } from '../../../Core/AppState';
-import { type StorageKey } from '../../../Core/Storage';
-import { ClearingRoutines, type ClearingRoutineName } from '../../../Core/ClearingRoutines';
-import type { AlertOptions, CartDeps, DialogButton } from '../cartDeps';
-import { initialCartView, type CartApp, type CartView } from '../cartView';
+import { initialAppState } from '@/Core/App/AppState';
+import { type StorageKey } from '@/Core/Storage/Storage';
+import { ClearingRoutines, type ClearingRoutineName } from '@/Core/Storage/ClearingRoutines';
+import type { AlertOptions, CartDeps, DialogButton } from '@/Pages/Mycart/cartDeps';
+import { initialCartView, type CartApp, type CartView } from '@/Pages/Mycart/cartView';
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -1,4 +1,4 @@
-import { isHiddenLine, rowAddOns, rowExtra, rowImage, rowName, rowPrice, totalsRows } from '../cartRows';
+import { isHiddenLine, rowAddOns, rowExtra, rowImage, rowName, rowPrice, totalsRows } from '@/Pages/Mycart/cartRows';
 
 describe('a priced row', () => {
   it.each`

@@ -1,5 +1,5 @@
-import { createCartSteps } from '../cartSteps';
-import { setAddress, ShowSheduletime } from '../cartStrips';
+import { createCartSteps } from '@/Pages/Mycart/cartSteps';
+import { setAddress, ShowSheduletime } from '@/Pages/Mycart/cartStrips';
 import { cartHarness, flush } from './cartFakes';
 import { PRICED_LINES, totalsText } from './totalsFixture';
 

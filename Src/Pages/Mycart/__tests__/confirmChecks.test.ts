@@ -1,4 +1,4 @@
-import { billCheck, createConfirmChecks, orderTypeText } from '../confirmChecks';
+import { billCheck, createConfirmChecks, orderTypeText } from '@/Pages/Mycart/confirmChecks';
 import { cartHarness, flush } from './cartFakes';
 
 describe('the bill check', () => {

@@ -1,4 +1,4 @@
-import { applyPromotion, decodePromotions } from '../promotionList';
+import { applyPromotion, decodePromotions } from '@/Pages/Mycart/promotionList';
 
 const state = (subtotal: unknown) => ({ DisplaySubtotal: subtotal as string, Currency: 'Rs.', PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0, PromoMinOrderValue: 7 });
 const row = (MinOrderValue: unknown, DiscAmount: unknown) => ({ GUID: 301, PromoCode: 'WELCOME10', MinOrderValue, DiscAmount, DiscPercentage: 10 });

@@ -1,5 +1,5 @@
 /** A totals reply as the service sends it (the transport's text), built from slot values. */
-import { TOTALS_SLOTS, type TotalsSlotName } from '../totalsReply';
+import { TOTALS_SLOTS, type TotalsSlotName } from '@/Pages/Mycart/totalsReply';
 
 export const PRICED_LINES = [
   {

@@ -1,4 +1,4 @@
-import { decodeTotals, promotionApplied, refusalOf, TOTALS_SLOTS } from '../totalsReply';
+import { decodeTotals, promotionApplied, refusalOf, TOTALS_SLOTS } from '@/Pages/Mycart/totalsReply';
 import { PRICED_LINES, totalsText } from './totalsFixture';
 
 describe('the totals reply', () => {

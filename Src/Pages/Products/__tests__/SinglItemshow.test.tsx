@@ -1,11 +1,11 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, resetAppState } from '../../../Core/AppState';
-import { Settings } from '../../../Core/Config';
-import SinglItemshow from '../SinglItemshow';
-import SinglItemshowGRscreen from '../SinglItemshowGRscreen';
-import { statusBarOf } from '../productDetail';
+import { AppState, resetAppState } from '@/Core/App/AppState';
+import { Settings } from '@/Core/App/Config';
+import SinglItemshow from '@/Pages/Products/SinglItemshow';
+import SinglItemshowGRscreen from '@/Pages/Products/SinglItemshowGRscreen';
+import { statusBarOf } from '@/Pages/Products/productDetail';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -14,13 +14,13 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const mockSend = jest.fn();
-jest.mock('../../../Core/ServiceClient', () => ({
+jest.mock('@/Core/Service/ServiceClient', () => ({
   DBSendAnalytical: () => mockSend(),
   SingleProductView: () => Promise.resolve(jest.requireActual('./fixtures').viewReply()),
   LoadFrequentlyBoughtTogetherItems: () => Promise.resolve(undefined),
 }));
 
-jest.mock('../../../Navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const route = (ImageUrl: string) => ({ params: { PID: 100, ImageUrl, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE', Heading: 'Fish curry' } });
 

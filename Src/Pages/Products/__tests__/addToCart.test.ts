@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState, resetAppState } from '../../../Core/AppState';
-import { PROCEED, SLOTS_OVER, onClickAddCart, routeAfter, singleFlight, validationCheckAddons, type AddDeps } from '../addToCart';
-import { chooseUnit, newDetail, restoreOrPreselect, toggleAddOn, toggleFee, type AddOnGroup, type Detail } from '../productDetail';
+import { AppState, resetAppState } from '@/Core/App/AppState';
+import { PROCEED, SLOTS_OVER, onClickAddCart, routeAfter, singleFlight, validationCheckAddons, type AddDeps } from '@/Pages/Products/addToCart';
+import { chooseUnit, newDetail, restoreOrPreselect, toggleAddOn, toggleFee, type AddOnGroup, type Detail } from '@/Pages/Products/productDetail';
 import { view } from './fixtures';
 
 const group = (min: number, max: number, must = 1, guid = 1): AddOnGroup => ({

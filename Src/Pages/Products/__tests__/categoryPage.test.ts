@@ -1,4 +1,4 @@
-import { NaviagatePage, decodeCategoryReply, searchButtonText } from '../categoryPage';
+import { NaviagatePage, decodeCategoryReply, searchButtonText } from '@/Pages/Products/categoryPage';
 
 describe('the grocery category page', () => {
   it.each`

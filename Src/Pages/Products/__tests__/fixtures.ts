@@ -1,4 +1,4 @@
-import { decodeProductView, type ProductView } from '../productDetail';
+import { decodeProductView, type ProductView } from '@/Pages/Products/productDetail';
 
 /** An item view as the service sends it: two units, a must-select and an optional group on unit 2, a fee on unit 2. */
 export function viewReply(over: Record<string, unknown> = {}): string {

@@ -10,7 +10,7 @@ import {
   merchantShareText,
   stickyShown,
   type MenuProduct,
-} from '../menu';
+} from '@/Pages/Products/menu';
 
 const DEFAULT = 'http://img/default.png';
 const product = (over: Partial<MenuProduct> = {}): MenuProduct => ({

@@ -15,7 +15,7 @@ import {
   toggleShowAll,
   STOCK_MESSAGE,
   productRowOf,
-} from '../productDetail';
+} from '@/Pages/Products/productDetail';
 import { view } from './fixtures';
 
 const ctx = { editing: false, entries: null, cartMerchant: 0, cart: null };

@@ -30,6 +30,19 @@ const withoutResolver = (config) => {
   return { ...config, settings };
 };
 
+// Under Src a module of another folder is imported by its area (`@/Core/Cart/CartLines`,
+// `@/Pages/Mycart/cartSteps`); only a file of the same folder by `./x`. The
+// application's pictures and the stand-in lie outside Src and keep their paths.
+const BY_AREA = {
+  regex: '^\\.\\./(?!(\\.\\./)*(assets|backoffice)/)',
+  message: 'Import a module of another folder by its area: @/Core/..., @/Components/..., @/Pages/...',
+};
+// Core is the bottom layer: the dialog and navigation reach it through Core/App/UiPorts.
+const CORE_STAYS_BELOW = {
+  group: ['@/Components', '@/Components/*', '@/Navigation', '@/Navigation/*', '@/Pages', '@/Pages/*', '@/Screens', '@/Screens/*'],
+  message: 'Src/Core imports nothing from the screens above it (Components, Navigation, Pages, Screens).',
+};
+
 module.exports = defineConfig([
   expoConfig.map(withoutResolver),
   { ignores: ['dist/**', 'web-build/**', 'screens/**', 'coverage/**', '.expo/**', '.tools/**', '.test-output/**'] },
@@ -56,5 +69,15 @@ module.exports = defineConfig([
     // No import circles in the stand-in and in Core.
     files: ['backoffice/**/*.ts', 'Src/Core/**/*.ts', 'Src/Core/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['Src/**/*.ts', 'Src/**/*.tsx', 'Src/**/*.js'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BY_AREA] }] },
+  },
+  {
+    // Its tests may check Core against the screens' own decoders.
+    files: ['Src/Core/**/*.ts', 'Src/Core/**/*.tsx'],
+    ignores: ['Src/Core/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BY_AREA, CORE_STAYS_BELOW] }] },
   },
 ]);

@@ -31,10 +31,11 @@ const withoutResolver = (config) => {
 };
 
 // Under Src a module of another folder is imported by its area (`@/Core/Cart/CartLines`,
-// `@/Pages/Mycart/cartSteps`); only a file of the same folder by `./x`. The
-// application's pictures and the stand-in lie outside Src and keep their paths.
+// `@/Pages/Mycart/cartSteps`), a picture by `@assets/...`; only a file of the
+// same folder by `./x`. The stand-in lies outside the app (Core's integration
+// test starts it) and keeps its path.
 const BY_AREA = {
-  regex: '^\\.\\./(?!(\\.\\./)*(assets|backoffice)/)',
+  regex: '^\\.\\./(?!(\\.\\./)*backoffice/)',
   message: 'Import a module of another folder by its area: @/Core/..., @/Components/..., @/Pages/...',
 };
 // Core is the bottom layer: the dialog and navigation reach it through Core/App/UiPorts.

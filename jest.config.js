@@ -2,7 +2,7 @@
 // (`*.int.test.ts`) and the stand-in's own tests run in plain Node.
 const common = {
   // `@/Area/...` is `Src/Area/...`, as in tsconfig.json.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/Src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/Src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
   ],

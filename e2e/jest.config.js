@@ -12,7 +12,7 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // `@/Area/...` is `Src/Area/...`, as in tsconfig.json.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/Src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/Src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts', '<rootDir>/e2e/fileStandIn.ts'],
   testTimeout: 60000,
   maxWorkers: Number(process.env.TEST_MAX_WORKERS) || 4,

@@ -9,10 +9,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { ANT_DESIGN_GLYPHS, MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
-export const AntDesign = createIconSet(ANT_DESIGN_GLYPHS, 'app-antdesign', require('../../assets/fonts/AppAntDesign.ttf'));
+export const AntDesign = createIconSet(ANT_DESIGN_GLYPHS, 'app-antdesign', require('@assets/fonts/AppAntDesign.ttf'));
 export const MaterialCommunityIcons = createIconSet(
   MATERIAL_COMMUNITY_GLYPHS,
   'app-material-community',
-  require('../../assets/fonts/AppMaterialCommunityIcons.ttf'),
+  require('@assets/fonts/AppMaterialCommunityIcons.ttf'),
 );
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'app-material', require('../../assets/fonts/AppMaterialIcons.ttf'));
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'app-material', require('@assets/fonts/AppMaterialIcons.ttf'));

@@ -15,12 +15,12 @@ import type { StartupIconsApi } from './StartupIcons.types';
 export const MaterialIcons = createIconSet(
   STARTUP_MATERIAL_GLYPHS,
   'startup-material',
-  require('../../assets/fonts/StartupMaterialIcons.ttf'),
+  require('@assets/fonts/StartupMaterialIcons.ttf'),
 );
 export const MaterialCommunityIcons = createIconSet(
   STARTUP_COMMUNITY_GLYPHS,
   'startup-material-community',
-  require('../../assets/fonts/StartupMaterialCommunityIcons.ttf'),
+  require('@assets/fonts/StartupMaterialCommunityIcons.ttf'),
 );
 
 /** Loads the two fonts, where the icon sets look for them; the start-up waits for it. */

@@ -9,14 +9,14 @@
 import { loadStartupIconFonts } from '@/Components/StartupIcons';
 import { loadTextFonts } from './textFonts';
 
-const Roboto_400Regular: number = require('../../../assets/fonts/Roboto_400Regular.ttf');
-const Roboto_500Medium: number = require('../../../assets/fonts/Roboto_500Medium.ttf');
-const Inter_300Light: number = require('../../../assets/fonts/Inter_300Light.ttf');
-const Inter_400Regular: number = require('../../../assets/fonts/Inter_400Regular.ttf');
-const Inter_500Medium: number = require('../../../assets/fonts/Inter_500Medium.ttf');
-const Inter_700Bold: number = require('../../../assets/fonts/Inter_700Bold.ttf');
-const Inter_800ExtraBold: number = require('../../../assets/fonts/Inter_800ExtraBold.ttf');
-const Inter_900Black: number = require('../../../assets/fonts/Inter_900Black.ttf');
+const Roboto_400Regular: number = require('@assets/fonts/Roboto_400Regular.ttf');
+const Roboto_500Medium: number = require('@assets/fonts/Roboto_500Medium.ttf');
+const Inter_300Light: number = require('@assets/fonts/Inter_300Light.ttf');
+const Inter_400Regular: number = require('@assets/fonts/Inter_400Regular.ttf');
+const Inter_500Medium: number = require('@assets/fonts/Inter_500Medium.ttf');
+const Inter_700Bold: number = require('@assets/fonts/Inter_700Bold.ttf');
+const Inter_800ExtraBold: number = require('@assets/fonts/Inter_800ExtraBold.ttf');
+const Inter_900Black: number = require('@assets/fonts/Inter_900Black.ttf');
 
 export const FONT_FAMILIES = {
   Roboto: Roboto_400Regular,

@@ -134,7 +134,7 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: ThemeColors.ThemeBGcolor }]} testID="login-page">
       <View style={styles.top}>
         <Animated.View style={{ transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }] }}>
-          <Image source={require('../../../assets/splash.png')} style={styles.splash} resizeMode="contain" />
+          <Image source={require('@assets/splash.png')} style={styles.splash} resizeMode="contain" />
         </Animated.View>
         <Text style={styles.title}>{`${EditionInfo.LoginPAGETittle} `}</Text>
       </View>

@@ -108,7 +108,7 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
       c.kind === 'placed' ? `Order No : ${c.guno} ` : c.kind === 'alreadyPlaced' ? 'YOUR ORDER HAS PLACED ALREADY...!' : c.kind === 'refused' ? c.text : '';
     card = (
       <View style={styles.card} testID="order-result">
-        <Image source={placed ? require('../../../assets/Common/Success1.png') : require('../../../assets/Common/CancelInvoice1.png')} style={styles.picture} />
+        <Image source={placed ? require('@assets/Common/Success1.png') : require('@assets/Common/CancelInvoice1.png')} style={styles.picture} />
         <Text style={styles.text} testID="order-result-text">{` ${text} `}</Text>
         {c.kind === 'placed' || c.kind === 'alreadyPlaced' ? (
           <Button label="My Orders" color={placed ? 'green' : 'red'} onPress={toOrders} testID="order-result-orders" />

@@ -29,7 +29,7 @@ import { createLogger } from '@/Core/Log/Logger';
 
 const app: Pick<AppStateRecord, 'lat' | 'Long' | 'TrackingRiderTimer'> = AppState;
 
-const SCOOTER = require('../../../assets/RiderScooter.png');
+const SCOOTER = require('@assets/RiderScooter.png');
 const SCOOTER_SIZE = { width: 60, height: 25 };
 /** How long the scooter glides and the map moves to a new position. */
 const MOVE_MS = 2500;

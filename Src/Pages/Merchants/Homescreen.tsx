@@ -28,9 +28,9 @@ import { dialogWidthStyle, useContentWidth } from '@/Components/ContentWidth';
 const log = screenLog('Homescreen');
 
 const AREA_PICTURES: Record<string, number> = {
-  Male: require('../../../assets/areas/male.png'),
-  Hulhumale: require('../../../assets/areas/hulhumale.png'),
-  'Hulhumale Phase 2': require('../../../assets/areas/hulhumale-phase-2.png'),
+  Male: require('@assets/areas/male.png'),
+  Hulhumale: require('@assets/areas/hulhumale.png'),
+  'Hulhumale Phase 2': require('@assets/areas/hulhumale-phase-2.png'),
 };
 
 const ACCENT = '#ffc30e';

@@ -76,9 +76,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [BY_AREA] }] },
   },
   {
-    // Its tests may check Core against the screens' own decoders.
     files: ['Src/Core/**/*.ts', 'Src/Core/**/*.tsx'],
-    ignores: ['Src/Core/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [BY_AREA, CORE_STAYS_BELOW] }] },
   },
 ]);

@@ -2,7 +2,7 @@
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { MainCategory } from './MerchantListReply';
+import type { MainCategory } from '@/Core/Service/MerchantListReply';
 import { GRID_CATEGORY_CLICK, _MainCategoryClick } from './selectMerchant';
 import { selectDepsFor } from './screenDeps';
 import type { HeaderNavigation } from '@/Navigation/ScreenTypes';

@@ -12,7 +12,7 @@ import { ThemeColors } from '@/Core/App/Constants';
 import { DBSendAnalytical, LoadMerchant } from '@/Core/Service/ServiceClient';
 import { alertFailure } from '@/Components/Alert';
 import { navigate } from '@/Navigation/NavigationService';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import { oneTapGate } from './deliveryZone';
 import { filterListOf, filterMerchantChoice, searchContacts } from './merchantFilter';
 import { sameId } from '@/Core/App/Ids';

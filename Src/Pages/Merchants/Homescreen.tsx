@@ -19,7 +19,7 @@ import {
 } from '@/Core/Service/ServiceClient';
 import { navigate } from '@/Navigation/NavigationService';
 import BannerSlider from './BannerSlider';
-import { parseBannerList } from './MerchantListReply';
+import { parseBannerList } from '@/Core/Service/MerchantListReply';
 import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';

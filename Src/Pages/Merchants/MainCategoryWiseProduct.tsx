@@ -9,7 +9,7 @@ import { Settings } from '@/Core/App/Config';
 import { ThemeColors } from '@/Core/App/Constants';
 import { Storage } from '@/Core/Storage/Storage';
 import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCategorySRV } from '@/Core/Service/ServiceClient';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchantsOf } from './mainCategoryMerchants';
 import { sameId } from '@/Core/App/Ids';
 import { _NavigateTOProduct } from './selectMerchant';

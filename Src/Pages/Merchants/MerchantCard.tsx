@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import PieImage from '@/Components/PieImage';
 import { estDeliveryText } from './priceText';
 import { sameId } from '@/Core/App/Ids';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 
 export interface MerchantCardProps {
   row: MerchantRow;

@@ -55,7 +55,7 @@ import PromotionSections from './PromotionSections';
 import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
 import { cartFromMerchantPage, changesState, createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
-import { withPicture, type MerchantRow } from './MerchantListReply';
+import { withPicture, type MerchantRow } from '@/Core/Service/MerchantListReply';
 import {
   AddressSelect,
   _DELIVERY,

@@ -6,7 +6,7 @@
  */
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pictureOf } from './MerchantListReply';
+import { pictureOf } from '@/Core/Service/MerchantListReply';
 import {
   productCardShowsMerchant,
   productPicture,

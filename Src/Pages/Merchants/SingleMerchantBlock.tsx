@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { estDeliveryText } from './priceText';
 import { sameId } from '@/Core/App/Ids';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import { MaterialIcons } from '@/Components/StartupIcons';
 import { useContentWidth } from '@/Components/ContentWidth';
 

@@ -7,7 +7,7 @@ import { isDigitsOnly } from '@/Core/Service/RequestText';
 import { decodeDepth, firstRowAt } from '@/Core/Service/Replies';
 import type { AppStateRecord } from '@/Core/App/AppState';
 import type { KeyValueStore, NavigateFn } from './appFields';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import { isGuest } from '@/Core/App/Guest';
 import { _NavigateTOProduct, type SelectDeps, type SelectOutcome } from './selectMerchant';
 import { choiceOf, type MerchantChoice } from './merchantChoice';

@@ -5,7 +5,7 @@
  * edition, and the choice a merchant row hands to the select-merchant step.
  */
 import type { MerchantListState } from './merchantLoads';
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import type { DineButtons } from './rules';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 

@@ -4,7 +4,7 @@
  * rows to draw, joined in the service's order.
  */
 import { decodeDepth } from '@/Core/Service/Replies';
-import { pictureOf, type MerchantRow } from './MerchantListReply';
+import { pictureOf, type MerchantRow } from '@/Core/Service/MerchantListReply';
 import { sameId } from '@/Core/App/Ids';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 

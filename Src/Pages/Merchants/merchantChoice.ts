@@ -3,7 +3,7 @@
  * a merchant list row by `choiceOf`) and the product a product card or link
  * opens.
  */
-import type { MerchantRow } from './MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 
 /** The merchant values a card hands to the step. */
 export interface MerchantChoice {

@@ -3,7 +3,7 @@
  * merchant text) and the matching of the search text, done on the device.
  */
 import { decodeDepth } from '@/Core/Service/Replies';
-import { pictureOf, type MerchantRow } from './MerchantListReply';
+import { pictureOf, type MerchantRow } from '@/Core/Service/MerchantListReply';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 
 /**

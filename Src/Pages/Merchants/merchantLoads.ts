@@ -15,7 +15,7 @@ import {
   type MainCategory,
   type MerchantRow,
   type RatingPrompt,
-} from './MerchantListReply';
+} from '@/Core/Service/MerchantListReply';
 import type { LogLine } from '@/Core/Log/Logger';
 
 export interface MerchantListState {

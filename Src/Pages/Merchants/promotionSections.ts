@@ -4,7 +4,7 @@
  * product choice a tap on one of its cards hands to the select-merchant step.
  */
 import { amountOf, priceText } from '@/Core/Money/Money';
-import { pictureOf, type MerchantRow } from './MerchantListReply';
+import { pictureOf, type MerchantRow } from '@/Core/Service/MerchantListReply';
 import { sameId } from '@/Core/App/Ids';
 import { choiceOf, type MerchantChoice } from './merchantChoice';
 

@@ -11,7 +11,7 @@ import { readRequestText } from '../../../../backoffice/dispatch';
 import { TEST_PHONE } from '../../../../backoffice/fixture';
 import { momentOf } from '../../../../backoffice/testClock';
 import { decodeDepth, firstRow, isServiceErrorReply } from '@/Core/Service/Replies';
-import { decodeMerchantReply, decodeSectionReply } from '@/Pages/Merchants/MerchantListReply';
+import { decodeMerchantReply, decodeSectionReply } from '@/Core/Service/MerchantListReply';
 import type { AppStateRecord } from '@/Core/App/AppState';
 
 type Client = typeof import('@/Core/Service/ServiceClient');

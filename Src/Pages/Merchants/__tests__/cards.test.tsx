@@ -2,7 +2,7 @@ import React from 'react';
 import { render, fireEvent } from '@testing-library/react-native';
 import MerchantCard from '@/Pages/Merchants/MerchantCard';
 import SingleMerchantBlock from '@/Pages/Merchants/SingleMerchantBlock';
-import type { MerchantRow } from '@/Pages/Merchants/MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 
 const row = (over: Partial<MerchantRow> = {}): MerchantRow => ({
   MID: 13,

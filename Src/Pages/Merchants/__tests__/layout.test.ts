@@ -1,7 +1,7 @@
 import { choiceOfRow, decideLayout, headerFor, pageControls, stripCategories, type LayoutInput } from '@/Pages/Merchants/layout';
 import { estDeliveryText } from '@/Pages/Merchants/priceText';
 import { formatAmount } from '@/Core/Money/Money';
-import { decodeSectionReply, withPicture } from '@/Pages/Merchants/MerchantListReply';
+import { decodeSectionReply, withPicture } from '@/Core/Service/MerchantListReply';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ MID: i + 1, Merchant: `M${i}` }));
 

@@ -5,7 +5,7 @@ import {
   joinCategoryMerchants,
   storedMerchantsOf,
 } from '@/Pages/Merchants/mainCategoryMerchants';
-import type { MerchantRow } from '@/Pages/Merchants/MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 
 const PLACEHOLDER = 'http://img/placeholder.png';
 const m = (MID: number | string, ImageURL = `http://img/${MID}.png`): MerchantRow => ({ MID, Merchant: `M${MID}`, ImageURL });

@@ -1,5 +1,5 @@
 import { filterListOf, filterMerchantChoice, searchContacts } from '@/Pages/Merchants/merchantFilter';
-import type { MerchantRow } from '@/Pages/Merchants/MerchantListReply';
+import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 
 const PLACEHOLDER = 'http://img/placeholder.png';
 const list: MerchantRow[] = [

@@ -1,8 +1,9 @@
 /**
  * The merchant list reply (`LM`) and the promotion section reply (`LPCS`) as
- * the merchant page reads them.
+ * the merchant page reads them (the page's lists, cards and filters, and the
+ * service client's integration test).
  */
-import { decodeDepth } from '@/Core/Service/Replies';
+import { decodeDepth } from './Replies';
 
 /** Identifiers arrive as numbers from replies and as their digits from storage. */
 export type Id = number | string;

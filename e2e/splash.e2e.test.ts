@@ -39,3 +39,30 @@ it("the splash fetches the app's own pictures ahead of use", async () => {
   };
   await expect.poll(missing, { timeout: 10000 }).toEqual([]);
 });
+
+it("the splash's progress bar slides by the browser's own animation, with no script work a frame", async () => {
+  await backoffice.switches({ 'CMV:delay': 3000 });
+  app = await openApp();
+  const { page } = app;
+  await page.getByTestId('splash-progress').waitFor();
+  const bar = `(() => {
+    const track = document.querySelector('[data-testid="splash-progress"]');
+    const segment = track.firstElementChild;
+    const style = getComputedStyle(segment);
+    return {
+      track: Math.round(track.getBoundingClientRect().width),
+      height: Math.round(track.getBoundingClientRect().height),
+      segment: Math.round(segment.getBoundingClientRect().width),
+      colour: style.backgroundColor,
+      animated: style.animationName !== 'none',
+      duration: style.animationDuration,
+      repeats: style.animationIterationCount,
+      x: segment.getBoundingClientRect().x,
+    };
+  })()`;
+  type Bar = { track: number; height: number; segment: number; colour: string; animated: boolean; duration: string; repeats: string; x: number };
+  const first = (await page.evaluate(bar)) as Bar;
+  expect(first).toMatchObject({ track: 414 + 50, height: 10, segment: Math.round(464 * 0.3), colour: 'rgb(44, 139, 255)', animated: true, duration: '1.2s', repeats: 'infinite' });
+  // It moves while the script waits for the version check.
+  await page.waitForFunction(`${bar}.x !== ${first.x}`, null, { timeout: 2500 });
+});

@@ -5,10 +5,12 @@
 // beside the same 1,500 rows in a bare list of the same list component (the
 // blank app's BareList), the two taking turns. Then the JavaScript heap: at
 // the merchant page, after the menu was opened and scrolled, and after each
-// of ten times the menu is closed and opened again.
+// of twenty times the menu is closed and opened again, the growth judged over
+// the last ten on the page's own objects (benchHeap.ts).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { LARGE_MENU_MID as MID } from '../backoffice/fixtureMenus';
 import { defaultFixture, ORIGIN_TOKEN } from '../backoffice/fixture';
+import { takeHeapParts, type HeapParts } from './benchHeap';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -92,11 +94,47 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('[data-testid^="menu-product-"]').first().waitFor({ timeout: 30000 });
 }
 
-/** The heap at the merchant page, after the menu was opened and scrolled, and after each of ten closings and openings. */
+// The engine goes on compiling hot functions for many visits after the page's
+// own objects have stopped growing, so the growth is judged after a warm-up
+// of ten closings and openings, over ten more, on the page's own objects; a
+// leak of the app's objects, even of 1 KB a visit, shows there.
+const WARM_UP = 10;
+const MEASURED = 10;
+/** What the page's own objects may grow by over the measured visits: what the navigation library keeps of each closed route (an emptied listener list and its key) and the engine's caches, under 1 KB a visit. */
+const OWN_GROWTH_ALLOWED = 10 * 1024;
+
+/**
+ * BENCH_PLANT_LEAK=<KB> plants a leak, to see that the bench catches one:
+ * the page keeps that many KB of every menu reply it receives (as a cache
+ * keyed per visit would), `all` the whole reply decoded.
+ */
+function plantedLeak(): string | undefined {
+  const kb = process.env.BENCH_PLANT_LEAK;
+  if (!kb) return undefined;
+  return `(() => {
+    const kept = (window.__plantedLeak = []);
+    const origFetch = window.fetch;
+    window.fetch = function (input, init) {
+      const body = init && typeof init.body === 'string' ? init.body : '';
+      const reply = origFetch.apply(this, arguments);
+      if (body.includes("'LPTS'")) reply.then((r) => r.clone().text()).then((text) => {
+        kept.push(${kb === 'all' ? 'JSON.parse(text)' : `JSON.parse(JSON.stringify(text.slice(0, ${Number(kb) * 1024})))`});
+      });
+      return reply;
+    };
+  })();`;
+}
+
+const kbOf = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)} KB`;
+
+/** The heap at the merchant page, after the menu was opened and scrolled, and over closings and openings of it after a warm-up. */
 async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const leak = plantedLeak();
+  if (leak) await context.addInitScript({ content: leak });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
   await page.goto(appUrl);
   await page.getByTestId(`merchant-card-${MID}`).waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
@@ -106,18 +144,35 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   await page.evaluate(scrollOf('menu-list'));
   const menu = await heapAfterGc(cdp);
   const cycles: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  let warm: HeapParts | undefined;
+  let last: HeapParts | undefined;
+  for (let i = 1; i <= WARM_UP + MEASURED; i++) {
     await page.getByTestId('menu-back').click();
     await page.getByTestId('merchant-page').waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForFunction(`!document.querySelector('[data-testid="menu-list"]')`, null, { timeout: 10000 }).catch(() => undefined);
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     cycles.push(await heapAfterGc(cdp));
+    if (i === WARM_UP) warm = await takeHeapParts(cdp);
+    if (i === WARM_UP + MEASURED) last = await takeHeapParts(cdp);
   }
   await context.close();
+  const first = cycles[0];
+  const atWarm = cycles[WARM_UP - 1];
+  const atEnd = cycles[WARM_UP + MEASURED - 1];
+  const own = last!.objects - warm!.objects;
+  if (leak) console.log(`A leak is planted (BENCH_PLANT_LEAK=${process.env.BENCH_PLANT_LEAK}): the page keeps part of every menu reply.`);
   console.log(`JavaScript heap after a full collection: merchant page ${mb(merchantPage)}; the menu opened and scrolled ${mb(menu)}`);
-  console.log(`  after each of ten closings and openings of the menu: ${cycles.map(mb).join(', ')}`);
-  console.log(`  growth from the first to the tenth: ${((cycles[9] - cycles[0]) / 1024 / 1024).toFixed(2)} MB (aim: none)`);
+  console.log(`  after each of ${WARM_UP + MEASURED} closings and openings of the menu: ${cycles.map(mb).join(', ')}`);
+  console.log(`  over the first ${WARM_UP} (the warm-up): ${((atWarm - first) / 1024 / 1024).toFixed(2)} MB`);
+  console.log(
+    `  over the next ${MEASURED}: ${((atEnd - atWarm) / 1024 / 1024).toFixed(2)} MB, of which compiled code ${kbOf(last!.code - warm!.code)}; ` +
+      `(beside that heap) the browser's native objects ${kbOf(last!.native - warm!.native)}`,
+  );
+  console.log(
+    `  the page's own objects over the next ${MEASURED}: ${kbOf(own)} (${last!.objectCount - warm!.objectCount} objects; ${kbOf(own / MEASURED)} a visit); ` +
+      `aim: no growth (at most ${kbOf(OWN_GROWTH_ALLOWED)}: what the navigation library keeps of each closed route and the engine's caches)${own > OWN_GROWTH_ALLOWED ? ' NOT MET' : ''}`,
+  );
 }
 
 export async function benchLargeMenu(browser: Browser, appUrl: string, blankUrl: string, origin: string, runs: number): Promise<void> {

@@ -2,11 +2,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-export interface ProgressBarProps {
-  color: string;
-  width: number;
-  height: number;
-}
+import type { ProgressBarApi, ProgressBarProps } from './ProgressBar.types';
+
+export type { ProgressBarProps } from './ProgressBar.types';
 
 export function IndeterminateProgressBar({ color, width, height }: ProgressBarProps): React.JSX.Element {
   const [progress] = useState(() => new Animated.Value(0));
@@ -41,3 +39,5 @@ export function IndeterminateProgressBar({ color, width, height }: ProgressBarPr
 const styles = StyleSheet.create({
   track: { backgroundColor: 'white', borderColor: 'white', borderWidth: 1, overflow: 'hidden' },
 });
+
+IndeterminateProgressBar satisfies ProgressBarApi['IndeterminateProgressBar'];

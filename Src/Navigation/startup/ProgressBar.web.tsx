@@ -6,9 +6,9 @@
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ProgressBarProps } from './ProgressBar';
+import type { ProgressBarApi, ProgressBarProps } from './ProgressBar.types';
 
-export type { ProgressBarProps } from './ProgressBar';
+export type { ProgressBarProps } from './ProgressBar.types';
 
 /** The segment's share of the track's width. */
 const SEGMENT = 0.3;
@@ -33,3 +33,5 @@ const styles = StyleSheet.create({
     // react-native-web's animation style keys are not in React Native's style types.
   } as object,
 });
+
+IndeterminateProgressBar satisfies ProgressBarApi['IndeterminateProgressBar'];

@@ -536,6 +536,25 @@ describe('focus, foreground and scheduling', () => {
     await flush();
     expect(h.totalsCalls).toHaveLength(1);
   });
+
+  it('leaving the screen makes the requests still on their way stale: a late totals reply applies nothing, late slots open nothing', async () => {
+    const { h, steps } = setup(undefined, {}, { SheduleNow: false });
+    await pricedOnce(h, steps);
+    steps.SheduleCall();
+    await flush();
+    void steps.ServiceCalculation(false);
+    await flush();
+    expect([h.totalsCalls.length, h.slotCalls.length]).toEqual([2, 1]);
+    steps.unmount();
+    h.totalsCalls[1].reply.resolve(totalsText({ GrandTotal: '9.00' }));
+    h.slotCalls[0].reply.resolve(
+      JSON.stringify({ MerchantAcceptScheduledOrders: true, Error: null, MerchantAllowInstanceOrder: 'True', LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: ['10:00', '11:00'] }], Date: '2026-12-28T00:00:00', NoOfDays: 3 }),
+    );
+    await flush();
+    expect(h.view.GrandTotal).toBe('LKR 3,250.00');
+    expect(h.app.Total).toBe('3250.00');
+    expect(h.navigations).toEqual([]);
+  });
 });
 
 describe('strips and analytics', () => {

@@ -97,8 +97,11 @@ export default function Mycart(): React.JSX.Element {
   );
   // eslint-disable-next-line react-hooks/refs -- the steps read the view's ref when they run, never while rendering
   const steps = useMemo(() => createCartSteps(deps), [deps]);
-  // eslint-disable-next-line react-hooks/refs -- the steps read the view's ref when they run, never while rendering
-  const checks = useMemo(() => createConfirmChecks({ ...deps, SheduleCall: steps.SheduleCall, RmoveFinalMid: steps.RmoveFinalMid }), [deps, steps]);
+  const checks = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the steps read the view's ref when they run, never while rendering
+    () => createConfirmChecks({ ...deps, SheduleCall: steps.SheduleCall, RmoveFinalMid: steps.RmoveFinalMid }),
+    [deps, steps],
+  );
 
   useEffect(() => {
     mounted.current = true;

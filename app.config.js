@@ -32,7 +32,10 @@ module.exports = ({ config }) => {
   if (iosMapsKey || androidMapsKey) {
     config.plugins = [
       ...(config.plugins || []),
-      ['react-native-maps', { iosGoogleMapsApiKey: iosMapsKey || undefined, androidGoogleMapsApiKey: androidMapsKey || undefined }],
+      [
+        'react-native-maps',
+        { iosGoogleMapsApiKey: iosMapsKey || undefined, androidGoogleMapsApiKey: androidMapsKey || undefined },
+      ],
     ];
   }
   return config;

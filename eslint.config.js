@@ -40,7 +40,16 @@ const BY_AREA = {
 };
 // Core is the bottom layer: the dialog and navigation reach it through Core/App/UiPorts.
 const CORE_STAYS_BELOW = {
-  group: ['@/Components', '@/Components/*', '@/Navigation', '@/Navigation/*', '@/Pages', '@/Pages/*', '@/Screens', '@/Screens/*'],
+  group: [
+    '@/Components',
+    '@/Components/*',
+    '@/Navigation',
+    '@/Navigation/*',
+    '@/Pages',
+    '@/Pages/*',
+    '@/Screens',
+    '@/Screens/*',
+  ],
   message: 'Src/Core imports nothing from the screens above it (Components, Navigation, Pages, Screens).',
 };
 

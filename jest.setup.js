@@ -2,9 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
@@ -21,11 +19,23 @@ jest.mock('react-native-maps', () => {
       animatedTo.push({ region, duration });
     }
     render() {
-      return React.createElement(View, { ...this.props, testID: this.props.testID ?? 'native-map' }, this.props.children);
+      return React.createElement(
+        View,
+        { ...this.props, testID: this.props.testID ?? 'native-map' },
+        this.props.children,
+      );
     }
   }
-  const Marker = (props) => React.createElement(View, { ...props, testID: props.testID ?? 'native-marker' }, props.children);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined, __animatedTo: animatedTo };
+  const Marker = (props) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'native-marker' }, props.children);
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+    __animatedTo: animatedTo,
+  };
 });
 // The web view needs its native module: a plain view that keeps its props for tests.
 jest.mock('react-native-webview', () => {

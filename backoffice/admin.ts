@@ -28,7 +28,12 @@ function readObject(text: string): Record<string, unknown> | undefined {
  *   GET  /__admin/analytics               analytics events received with DA
  *   GET  /__admin/otp?phone=94771234567   the last one-time code handed out for a phone
  */
-export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: ServerContext,
+): Promise<void> {
   const { state } = ctx;
   const method = (req.method ?? 'GET').toUpperCase();
   const what = url.pathname.slice('/__admin/'.length);

@@ -29,7 +29,11 @@ export function withDiscoveryData(fixture: Fixture): Fixture {
     }
     Object.assign(m, DETAILS[m.MID] ?? {});
   }
-  const firstProducts = (mid: number) => fixture.products.filter((p) => p.MID === mid && p.IsAvailable === 1).slice(0, 2).map((p) => p.PID);
+  const firstProducts = (mid: number) =>
+    fixture.products
+      .filter((p) => p.MID === mid && p.IsAvailable === 1)
+      .slice(0, 2)
+      .map((p) => p.PID);
   fixture.sections.push(
     { zones: [1490], NAME: 'Favourites in Male', TYPE: 1, ids: [12, 11, 17] },
     { zones: [1490], NAME: 'Fresh picks', TYPE: 2, ids: [...firstProducts(15), ...firstProducts(13)] },

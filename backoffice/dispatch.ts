@@ -23,7 +23,10 @@ export function readRequestText(body: string): Record<string, unknown> | undefin
   };
   let value = attempt(body);
   if (value === undefined) {
-    const quoted = body.replace(/([:,]\s*)(0\d+)(?=\s*[,}])/g, (_m, pre: string, digits: string) => `${pre}"${digits}"`);
+    const quoted = body.replace(
+      /([:,]\s*)(0\d+)(?=\s*[,}])/g,
+      (_m, pre: string, digits: string) => `${pre}"${digits}"`,
+    );
     if (quoted !== body) value = attempt(quoted);
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;

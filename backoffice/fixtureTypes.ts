@@ -209,7 +209,14 @@ export interface Fixture {
   gateway: { username: string; password: string; merchantNumber: string };
   publicIp: string;
   /** Orders placed before the stand-in started. */
-  pastOrders: { CSID: number; MID: number; daysAgo: number; lines: { PID: number; Qty: number; addOns?: string[]; note?: string }[]; rated: boolean; DineType: number }[];
+  pastOrders: {
+    CSID: number;
+    MID: number;
+    daysAgo: number;
+    lines: { PID: number; Qty: number; addOns?: string[]; note?: string }[];
+    rated: boolean;
+    DineType: number;
+  }[];
   /** Products the kitchen runs short of: once an order is accepted, their invoice lines are not available. */
   kitchenShortages?: number[];
   /** Seconds after which a new order reaches each status. */

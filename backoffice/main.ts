@@ -9,7 +9,8 @@ async function main(): Promise<void> {
   }
   const bo = await startBackoffice({
     port,
-    onRequest: (service, path) => console.log(`${new Date().toISOString().slice(11, 23)}  ${service ?? '(no SERVICENAME)'}  ${path}`),
+    onRequest: (service, path) =>
+      console.log(`${new Date().toISOString().slice(11, 23)}  ${service ?? '(no SERVICENAME)'}  ${path}`),
   });
   console.log(`Back-office stand-in listening on ${bo.origin}`);
   console.log(`  service endpoint   ${bo.apiBase}/COMService`);
@@ -18,7 +19,9 @@ async function main(): Promise<void> {
   console.log(`  map web services   ${bo.origin}/maps/api/`);
   console.log(`  card gateway       ${bo.origin}/gateway/`);
   console.log(`  images             ${bo.origin}/images/`);
-  console.log(`  admin              ${bo.origin}/__admin/requests | reset | switches | settings | clock | orders | analytics`);
+  console.log(
+    `  admin              ${bo.origin}/__admin/requests | reset | switches | settings | clock | orders | analytics`,
+  );
   console.log(`  one-time codes     ${bo.origin}/__admin/otp?phone=94771234567  (the test customer's last code)`);
   let stopping = false;
   const stop = () => {

@@ -8,7 +8,6 @@ import { handleOutside } from './outside';
 import { createState, recordRequest } from './state';
 import type { BackofficeState, Reply, ServerContext } from './types';
 
-
 export const SERVICE_PATH = '/api/comserviceapi/COMService';
 export const CATALOGUE_PATH = '/catalogue/COMService';
 
@@ -41,7 +40,9 @@ function writeReply(res: ServerResponse, socket: Socket, reply: Reply, origin: s
     socket.destroy();
     return;
   }
-  const body = JSON.stringify(reply.value === undefined ? null : reply.value).split(ORIGIN_TOKEN).join(origin);
+  const body = JSON.stringify(reply.value === undefined ? null : reply.value)
+    .split(ORIGIN_TOKEN)
+    .join(origin);
   send(res, reply.status ?? 200, body, 'application/json; charset=utf-8');
 }
 
@@ -93,7 +94,9 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ServerConte
   }
   if (path === SERVICE_PATH || path === CATALOGUE_PATH) {
     if (method !== 'POST') {
-      sendJson(res, 405, { Message: "The requested resource does not support http method '" + method.slice(0, 10) + "'." });
+      sendJson(res, 405, {
+        Message: "The requested resource does not support http method '" + method.slice(0, 10) + "'.",
+      });
       return;
     }
     await handleService(req, res, ctx, path);

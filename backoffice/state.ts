@@ -66,7 +66,14 @@ export function parseLocalMoment(text: string): number | undefined {
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
   const t = new Date(y, mo - 1, d, h, mi, s);
   // A day or hour out of range rolls over in Date: refuse it instead.
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || t.getMinutes() !== mi) return undefined;
+  if (
+    t.getFullYear() !== y ||
+    t.getMonth() !== mo - 1 ||
+    t.getDate() !== d ||
+    t.getHours() !== h ||
+    t.getMinutes() !== mi
+  )
+    return undefined;
   return t.getTime();
 }
 

@@ -15,9 +15,7 @@ export interface RecordedRequest {
 export type SwitchValue = string | number | boolean | null | Record<string, unknown> | unknown[];
 
 /** What a handler answers. `json` carries the depth-0 value; the body is its JSON text. */
-export type Reply =
-  | { kind: 'json'; value: unknown; status?: number }
-  | { kind: 'drop' };
+export type Reply = { kind: 'json'; value: unknown; status?: number } | { kind: 'drop' };
 
 export interface OrderTotals {
   SubTotal: number;

@@ -111,9 +111,20 @@ it('the profile signs in, shows the customer rows, creates a voucher and signs o
   await page.getByTestId('profile-customer').waitFor({ timeout: 20000 });
   await page.getByTestId('profile-address').getByText('12 Harbour Road , Fort , Harbour Town').waitFor();
   const address = JSON.parse((await page.evaluate("localStorage.getItem('Address')")) as string);
-  expect(address).toMatchObject({ GUIDAddress: 5001, DeliveryZoneDescription: 'Harbour Town', CUrrentCordinate: '6.9344,79.8428' });
+  expect(address).toMatchObject({
+    GUIDAddress: 5001,
+    DeliveryZoneDescription: 'Harbour Town',
+    CUrrentCordinate: '6.9344,79.8428',
+  });
   await page.getByText('Your loyalty points 250 create voucher').waitFor();
-  for (const row of ['Invite Friends', 'Change Address', 'Completed Orders', 'Contact Us', 'Check for update', 'Sign out']) {
+  for (const row of [
+    'Invite Friends',
+    'Change Address',
+    'Completed Orders',
+    'Contact Us',
+    'Check for update',
+    'Sign out',
+  ]) {
     await expect(page.getByText(row, { exact: true }).count()).resolves.toBe(1);
   }
   await expect(page.getByText('Dealers', { exact: true }).count()).resolves.toBe(0);

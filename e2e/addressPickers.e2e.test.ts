@@ -32,9 +32,7 @@ async function onAddressList(a: OpenApp): Promise<void> {
 async function expectMapDrawn(page: Page, mapTestId: string): Promise<void> {
   const map = page.getByTestId(mapTestId);
   await map.waitFor({ timeout: 20000 });
-  await expect
-    .poll(() => map.locator('img.leaflet-tile-loaded').count(), { timeout: 15000 })
-    .toBeGreaterThan(0);
+  await expect.poll(() => map.locator('img.leaflet-tile-loaded').count(), { timeout: 15000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('map-pin').isVisible()).resolves.toBe(true);
 }
 
@@ -59,12 +57,15 @@ async function dragMap(page: Page, mapTestId: string, dx: number, dy: number): P
   // The map glides on after the release; it rests once two readings agree.
   let last = '';
   await expect
-    .poll(async () => {
-      const now = await paneTransform(page, mapTestId);
-      const resting = now === last;
-      last = now;
-      return resting;
-    }, { timeout: 10000 })
+    .poll(
+      async () => {
+        const now = await paneTransform(page, mapTestId);
+        const resting = now === last;
+        last = now;
+        return resting;
+      },
+      { timeout: 10000 },
+    )
     .toBe(true);
 }
 
@@ -137,7 +138,9 @@ it('a customer adds an address from the search-map picker: type a place, choose 
   await page.getByTestId('location-view-action').click();
 
   await page.getByTestId('new-address-page').waitFor({ timeout: 20000 });
-  await expect(page.getByTestId('new-address-street').inputValue()).resolves.toBe('Market Street, Pettah, Harbour Town');
+  await expect(page.getByTestId('new-address-street').inputValue()).resolves.toBe(
+    'Market Street, Pettah, Harbour Town',
+  );
   await page.getByTestId('new-address-addressNo').fill('7B');
   await page.getByTestId('new-address-save').click();
 

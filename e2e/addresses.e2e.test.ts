@@ -27,16 +27,24 @@ it('a customer makes another address the default, removes it and can no longer s
   await page.getByTestId('address-row-5001').waitFor();
   await page.getByTestId('address-row-5002').getByText('7 Temple Lane , Upper Town , Hill Side').waitFor();
   // Nothing was stored: the default row in a listed zone became the chosen address.
-  await expect.poll(() => stored(app!, 'Address')).toMatchObject({ GUIDAddress: 5001, DeliveryZoneDescription: 'Harbour Town' });
+  await expect
+    .poll(() => stored(app!, 'Address'))
+    .toMatchObject({ GUIDAddress: 5001, DeliveryZoneDescription: 'Harbour Town' });
 
   await page.getByTestId('address-default-5002').click();
   await page.getByTestId('merchant-page').waitFor();
   await page.getByTestId('address-bar').getByText('7 Temple Lane  , Upper Town').waitFor();
-  expect(await stored(app, 'Address')).toMatchObject({ GUIDAddress: 5002, CUrrentCordinate: '7.2936,80.6413', DeliveryZoneDescription: '' });
+  expect(await stored(app, 'Address')).toMatchObject({
+    GUIDAddress: 5002,
+    CUrrentCordinate: '7.2936,80.6413',
+    DeliveryZoneDescription: '',
+  });
   const [ucda] = await backoffice.requestsOf('UCDA');
   expect(ucda.body).toContain('INACTIVE:false,GUID:5002');
   await expect
-    .poll(async () => (await backoffice.requestsOf('LM')).some((r) => r.body.includes('"COORDINATES":"7.2936,80.6413"')))
+    .poll(async () =>
+      (await backoffice.requestsOf('LM')).some((r) => r.body.includes('"COORDINATES":"7.2936,80.6413"')),
+    )
     .toBe(true);
 
   await page.getByTestId('address-bar').click();
@@ -77,7 +85,9 @@ it('with the browser in another country the location step restarts the app once 
   await expect.poll(() => loads).toBe(before + 1);
   await onMerchantPage(app);
   expect(await page.evaluate("localStorage.getItem('CountryCode')")).toBe('MV');
-  await expect.poll(async () => (await backoffice.requestsOf('SUPL')).at(-1)?.body.includes("'COUNTRYCODE':'MV'")).toBe(true);
+  await expect
+    .poll(async () => (await backoffice.requestsOf('SUPL')).at(-1)?.body.includes("'COUNTRYCODE':'MV'"))
+    .toBe(true);
   expect(loads).toBe(before + 1);
 });
 
@@ -122,7 +132,9 @@ it('a customer adds a new address with a street from the street list and sees it
   await page.getByTestId('address-bar').getByText('21B  , Fort Lane').waitFor();
   const saves = await backoffice.requestsOf('SCDA');
   expect(saves).toHaveLength(1);
-  expect(saves[0].body).toContain('ADD1:"21B",ADD2:"Fort Lane",ADD3:"Near the lighthouse",FULLNAME:"",PHONENUMBER:"771234567"');
+  expect(saves[0].body).toContain(
+    'ADD1:"21B",ADD2:"Fort Lane",ADD3:"Near the lighthouse",FULLNAME:"",PHONENUMBER:"771234567"',
+  );
   expect(saves[0].body).toContain("'ISCUSTOMERADDEDADDRESS':false");
   const chosen = await stored(app, 'Address');
   expect(chosen).toMatchObject({ Add1: '21B', Add2: 'Fort Lane', DeliveryZoneDescription: '' });
@@ -137,7 +149,9 @@ it('leaving the search picker through the tab bar sends the chosen address posit
   await logInFromAddressBar(page);
   await page.getByTestId('address-choose-5001').click();
   await page.getByTestId('merchant-page').waitFor({ timeout: 20000 });
-  await expect.poll(async () => ((await stored(app!, 'Address')) as { GUIDAddress?: number } | null)?.GUIDAddress).toBe(5001);
+  await expect
+    .poll(async () => ((await stored(app!, 'Address')) as { GUIDAddress?: number } | null)?.GUIDAddress)
+    .toBe(5001);
 
   await page.getByTestId('address-bar').click();
   await page.getByTestId('address-page').waitFor({ timeout: 20000 });

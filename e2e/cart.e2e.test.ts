@@ -59,7 +59,10 @@ async function openCartAndSchedule(page: Page): Promise<void> {
     const closed = await page
       .getByTestId('schedule-sheet')
       .waitFor({ state: 'detached', timeout: attempt < 3 ? 3000 : 10000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (closed) break;
     if (attempt >= 3) throw new Error('the slot sheet stayed open after three downward drags of its handle');
   }
@@ -78,7 +81,13 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   const choice = JSON.parse((await page.evaluate(() => localStorage.getItem('SheduleDateTime'))) as string);
   expect(Object.keys(choice)).toEqual(['DATE', 'TIME', 'AllowSheduleOrderdata', 'SheduleNow']);
   expect(choice.SheduleNow).toBe(false);
-  await expect.poll(async () => (await ctBodies()).some((b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`) && b.includes('"SCHEDULEDORDER":"true"'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await ctBodies()).some(
+        (b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`) && b.includes('"SCHEDULEDORDER":"true"'),
+      ),
+    )
+    .toBe(true);
 
   // Lines and totals as the stand-in priced them: 850 + 50 fee + 80 egg; 250 x 2; 800; delivery 150.
   await page.getByTestId('cart-row-3').waitFor();
@@ -105,7 +114,9 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await backoffice.switches({ 'CT:delay': 6000 });
   const sent = (await ctBodies()).length;
   const slowReply = page.waitForResponse(
-    (r) => (r.request().postData() ?? '').includes('"SERVICENAME":"CT"') && (r.request().postData() ?? '').includes('Egg kottu'),
+    (r) =>
+      (r.request().postData() ?? '').includes('"SERVICENAME":"CT"') &&
+      (r.request().postData() ?? '').includes('Egg kottu'),
     { timeout: 20000 },
   );
   await setVisibility(page, 'hidden');
@@ -139,7 +150,9 @@ it('prices the cart, schedules it, follows an edit and a delete, ignores a stale
   await page.getByTestId('cart-clear').click();
   await page.getByTestId('alert-confirm').click();
   await page.getByTestId('cart-empty').waitFor({ timeout: 20000 });
-  const left = await page.evaluate(() => ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID'].map((k) => localStorage.getItem(k)));
+  const left = await page.evaluate(() =>
+    ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID'].map((k) => localStorage.getItem(k)),
+  );
   expect(left).toEqual([null, null, null, null]);
   expect(app.errors).toEqual([]);
 });
@@ -154,9 +167,13 @@ it('late in the evening, with no slot left today, schedules the cart on the next
   await page.getByTestId('tab-Cart').click();
   await chooseFirstSlot(page, 1);
   await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
-  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(/^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/);
+  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(
+    /^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/,
+  );
   const choice = JSON.parse((await page.evaluate(() => localStorage.getItem('SheduleDateTime'))) as string);
-  await expect.poll(async () => (await ctBodies()).some((b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`))).toBe(true);
+  await expect
+    .poll(async () => (await ctBodies()).some((b) => b.includes(`"SCHEDULEDDATE":"${choice.DATE}"`)))
+    .toBe(true);
   // The seeded cart is still there: the page's day is the stand-in's, not the machine's.
   await expect(storedCart(page).then((c) => JSON.parse(c as string).length)).resolves.toBe(3);
   expect(app.errors).toEqual([]);
@@ -188,11 +205,13 @@ it("a first cart visit in the evening offers no slot inside the merchant's prepa
   await expect(page.getByTestId('schedule-slot-0').count()).resolves.toBe(0);
   await chooseFirstSlot(page, 1);
   await page.getByTestId('cart-schedule-text').waitFor({ timeout: 20000 });
-  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(/^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/);
+  await expect(text(page, 'cart-schedule-text')).resolves.toMatch(
+    /^Time: {3}Thu Jun 18 2026 {2}\|\| {2}10:00 - 11:00$/,
+  );
   expect(app.errors).toEqual([]);
 });
 
-it('the browser\'s back from the schedule screen with no day chosen leaves the cart for the screen it was opened from', async () => {
+it("the browser's back from the schedule screen with no day chosen leaves the cart for the screen it was opened from", async () => {
   app = await openApp({ localStorage: seededStorage() });
   const { page } = app;
   await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });

@@ -80,7 +80,9 @@ export function seededStorage(lines = seededLines(), addedAt = momentOf()): Reco
       CUrrentCordinate: address.Location,
     }),
     cart: JSON.stringify(lines),
-    ADDONUOM: JSON.stringify(lines.map((l) => ({ LINEID: l.ADDONLINEID, PID: l.PID, USeqID: l.USeqID, ADDONGUID: [], QTY: l.Qty }))),
+    ADDONUOM: JSON.stringify(
+      lines.map((l) => ({ LINEID: l.ADDONLINEID, PID: l.PID, USeqID: l.USeqID, ADDONGUID: [], QTY: l.Qty })),
+    ),
     ProductAddedTime: JSON.stringify(addedAt),
     MID: String(MID),
     Merchant: JSON.stringify('Spice Route Kitchen'),
@@ -95,7 +97,8 @@ export function seededStorage(lines = seededLines(), addedAt = momentOf()): Reco
   };
 }
 
-const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The page's own day, `days` on from today (its clock is the stand-in's, not the machine's). */
 export async function pageDay(page: Page, days = 0): Promise<string> {

@@ -17,7 +17,13 @@ interface SavedOrder {
   PayMode: string;
   temporary: boolean;
   lines: { PID: number; Qty: number; Modification: string }[];
-  totals: { GrandTotal: number; SubTotal: number; DocDiscountTotal: number; DeliveryCharges: number; PromoCode: string };
+  totals: {
+    GrandTotal: number;
+    SubTotal: number;
+    DocDiscountTotal: number;
+    DeliveryCharges: number;
+    PromoCode: string;
+  };
   deliveryAddress: string;
   scheduledDate: string;
   body: string;
@@ -25,7 +31,9 @@ interface SavedOrder {
 
 async function savedOrders(): Promise<SavedOrder[]> {
   const res = await fetch(`${backoffice.origin()}/__admin/orders`);
-  return ((await res.json()) as SavedOrder[]).filter((o) => !o.temporary && o.GUNO !== '' && o.CSID === 101 && o.lines.length > 0 && o.PayMode === '1' && o.MID === 11);
+  return ((await res.json()) as SavedOrder[]).filter(
+    (o) => !o.temporary && o.GUNO !== '' && o.CSID === 101 && o.lines.length > 0 && o.PayMode === '1' && o.MID === 11,
+  );
 }
 
 it('a new customer places a cash order with a promotion and finds it saved as the cart showed it', async () => {
@@ -35,12 +43,24 @@ it('a new customer places a cash order with a promotion and finds it saved as th
   const { orderNumber } = await runOrderRoad(page, backoffice, { untilPayment: true });
   // What the cart showed, read back on the cart under the payment screen.
   const shown = await page.evaluate(() =>
-    ['cart-row-name-1', 'cart-row-addons-1', 'cart-total-value-Sub total', 'cart-total-value-Discount', 'cart-total-value-Delivery Charge', 'cart-total-value-Total'].map(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
-    ),
+    [
+      'cart-row-name-1',
+      'cart-row-addons-1',
+      'cart-total-value-Sub total',
+      'cart-total-value-Discount',
+      'cart-total-value-Delivery Charge',
+      'cart-total-value-Total',
+    ].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null),
   );
   expect(orderNumber).toBe('');
-  expect(shown).toEqual(['Chicken rice and curry', '(Medium,Egg)', 'Rs. 1,910.00', 'Rs. 191.00', 'Rs. 150.00', 'Rs. 1,869.00']);
+  expect(shown).toEqual([
+    'Chicken rice and curry',
+    '(Medium,Egg)',
+    'Rs. 1,910.00',
+    'Rs. 191.00',
+    'Rs. 150.00',
+    'Rs. 1,869.00',
+  ]);
   await page.getByTestId('pay-mode-1').click();
   await page.getByTestId('place-order').click();
   await page.getByTestId('order-result').waitFor({ timeout: 30000 });
@@ -53,13 +73,21 @@ it('a new customer places a cash order with a promotion and finds it saved as th
   const order = orders.find((o) => o.GUNO === guno)!;
   expect(order.lines.map((l) => [l.PID, l.Qty])).toEqual([[roadProduct().PID, 2]]);
   expect(order.lines[0].Modification).toMatch(/^Medium¥2\|Egg¥2µµ/);
-  expect(order.totals).toMatchObject({ SubTotal: 1910, DocDiscountTotal: 191, DeliveryCharges: 150, GrandTotal: 1869, PromoCode: 'WELCOME10' });
+  expect(order.totals).toMatchObject({
+    SubTotal: 1910,
+    DocDiscountTotal: 191,
+    DeliveryCharges: 150,
+    GrandTotal: 1869,
+    PromoCode: 'WELCOME10',
+  });
   expect(order.deliveryAddress).toBe('12 Harbour Road, Fort, Harbour Town');
   expect(order.DineType).toBe(4);
   expect(order.scheduledDate).toBe('');
 
   // The order context is gone from the device; the pending list shows the order.
-  const left = await page.evaluate(() => ['cart', 'FinalMID', 'IPGGUID', 'SheduleDateTime'].map((k) => localStorage.getItem(k)));
+  const left = await page.evaluate(() =>
+    ['cart', 'FinalMID', 'IPGGUID', 'SheduleDateTime'].map((k) => localStorage.getItem(k)),
+  );
   expect(left).toEqual([null, null, null, null]);
   await expect(page.evaluate(() => localStorage.getItem('DineType'))).resolves.toBe('0');
   await page.getByTestId('order-result-orders').click();
@@ -85,7 +113,9 @@ it('a double tap on Place Order checks and places the order once; a lost reply o
   const posso = await backoffice.requestsOf('POSSO');
   expect(posso).toHaveLength(2);
   expect(posso[1].body).toBe(posso[0].body);
-  const saved = ((await (await fetch(`${backoffice.origin()}/__admin/orders`)).json()) as SavedOrder[]).filter((o) => !o.temporary && o.GUNO !== '' && o.CSID === 101 && o.body === posso[0].body);
+  const saved = ((await (await fetch(`${backoffice.origin()}/__admin/orders`)).json()) as SavedOrder[]).filter(
+    (o) => !o.temporary && o.GUNO !== '' && o.CSID === 101 && o.body === posso[0].body,
+  );
   expect(saved).toHaveLength(1);
 });
 
@@ -105,7 +135,9 @@ it('a reload during "Processing Your Order" sends the same order again once: one
 
   await page.getByTestId('order-result').waitFor({ timeout: 30000 });
   // The back office knows the text: it was placed by the first post.
-  await expect(page.getByTestId('order-result-text').innerText()).resolves.toContain('YOUR ORDER HAS PLACED ALREADY...!');
+  await expect(page.getByTestId('order-result-text').innerText()).resolves.toContain(
+    'YOUR ORDER HAS PLACED ALREADY...!',
+  );
   const posso = await backoffice.requestsOf('POSSO');
   expect(posso).toHaveLength(2);
   expect(posso[1].body).toBe(posso[0].body);

@@ -26,7 +26,9 @@ it('the start fetches only the start-up code; once it has settled the later scre
   const beforeCard = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstCard).map((e) => e.name)`,
   )) as string[];
-  const code = beforeCard.filter((n) => /\.(js|css)(\?|$)/.test(n)).map((n) => new URL(n).pathname.split('/').pop() ?? n);
+  const code = beforeCard
+    .filter((n) => /\.(js|css)(\?|$)/.test(n))
+    .map((n) => new URL(n).pathname.split('/').pop() ?? n);
   expect(code.some((n) => n.startsWith('index-'))).toBe(true);
   expect(code.filter((n) => /^(__common-|LoginPage-|Productpage-)/.test(n) || n.endsWith('.css'))).toEqual([]);
 
@@ -60,7 +62,7 @@ it('a screen whose code cannot be fetched (not ahead either) offers to try again
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
 });
 
-it("the start-up bundle carries no full icon set, no user-agent parser and no update module", () => {
+it('the start-up bundle carries no full icon set, no user-agent parser and no update module', () => {
   const dir = process.env.E2E_WEB_DIR;
   if (!dir) throw new Error('browser tests run through e2e/jest.config.js (its global setup exports the web build)');
   const web = path.join(dir, '_expo/static/js/web');
@@ -72,7 +74,9 @@ it("the start-up bundle carries no full icon set, no user-agent parser and no up
     ['the Material Design Icons names', '"ab-testing"'],
     ['a user-agent parser', 'UAParser'],
     ['the update module', 'ExpoUpdates'],
-  ].filter(([, marker]) => text.includes(marker)).map(([what]) => what);
+  ]
+    .filter(([, marker]) => text.includes(marker))
+    .map(([what]) => what);
   expect(found).toEqual([]);
 });
 
@@ -95,5 +99,7 @@ it('the export carries no whole icon font and no icon set’s full glyph names: 
   expect(icons).toHaveLength(5);
   expect(icons.filter((f) => fs.statSync(f).size > 8 * 1024).map((f) => path.basename(f))).toEqual([]);
   const scripts = files.filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(f, 'utf8'));
-  expect(scripts.filter((t) => t.includes('"3d-rotation"') || t.includes('"ab-testing"') || t.includes('"account-book"'))).toHaveLength(0);
+  expect(
+    scripts.filter((t) => t.includes('"3d-rotation"') || t.includes('"ab-testing"') || t.includes('"account-book"')),
+  ).toHaveLength(0);
 });

@@ -41,7 +41,8 @@ it('the global alert shades the page evenly while its box grows: no dark square 
     const found: string[] = [];
     for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
       const style = getComputedStyle(n);
-      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.opacity !== '1') found.push(`${style.backgroundColor} ${style.opacity}`);
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.opacity !== '1')
+        found.push(`${style.backgroundColor} ${style.opacity}`);
     }
     return found;
   });

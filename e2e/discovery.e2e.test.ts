@@ -94,7 +94,10 @@ it('a customer rates a past order and the service receives the rating as given',
   const { page } = app;
   await onMerchantPage(app);
   await logInFromAddressBar(page, '94779876543');
-  await page.locator('[data-testid="address-page"], [data-testid="placeholder-Address"]').first().waitFor({ timeout: 20000 });
+  await page
+    .locator('[data-testid="address-page"], [data-testid="placeholder-Address"]')
+    .first()
+    .waitFor({ timeout: 20000 });
   await page.getByTestId('tab-Home').first().click();
   await page.getByTestId('rating-prompt').waitFor({ timeout: 30000 });
   await page.getByText('Please rate  Bayside Burgers').waitFor();

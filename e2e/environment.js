@@ -26,7 +26,9 @@ class BrowserTestEnvironment extends TestEnvironment {
     const name = fullName(event.test);
     const pages = [...this.global.__E2E_PAGES__].filter((p) => !p.isClosed());
     fs.mkdirSync(OUT, { recursive: true });
-    const base = `${path.basename(this.testPath).replace(/\.e2e\.test\.ts$/, '')}-${name}`.replace(/[^A-Za-z0-9-]+/g, '_').slice(0, 120);
+    const base = `${path.basename(this.testPath).replace(/\.e2e\.test\.ts$/, '')}-${name}`
+      .replace(/[^A-Za-z0-9-]+/g, '_')
+      .slice(0, 120);
     for (let i = 0; i < pages.length; i += 1) {
       const file = path.join(OUT, `${base}${pages.length > 1 ? `-${i + 1}` : ''}.png`);
       try {

@@ -70,7 +70,10 @@ it('the completed orders and an invoice: failed first loads are told; "Retry" sh
 
 it('the promotion list: a failed load is told over its spinner, and "Back" returns to the cart', async () => {
   app = await openApp({
-    localStorage: { ...seededStorage(), SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }) },
+    localStorage: {
+      ...seededStorage(),
+      SheduleDateTime: JSON.stringify({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: true }),
+    },
   });
   const { page } = app;
   await onMerchants(page);

@@ -49,11 +49,11 @@ it("a guest's area and zone choice leads to that area's merchants", async () => 
   await guestReachesMerchants(app, 15121, 'Hill Side');
   await page.getByText('HULHUMALE RESTAURANTS').first().waitFor();
   await page.getByTestId('merchant-card-16').waitFor();
-  expect([await stored(app, 'ZoneID'), await stored(app, 'DeliveryZoneID'), await stored(app, 'DeliveryZoneDescription')]).toEqual([
-    '15121',
-    '2',
-    'Hill Side',
-  ]);
+  expect([
+    await stored(app, 'ZoneID'),
+    await stored(app, 'DeliveryZoneID'),
+    await stored(app, 'DeliveryZoneDescription'),
+  ]).toEqual(['15121', '2', 'Hill Side']);
   const last = (await backoffice.requestsOf('LM')).at(-1)?.body ?? '';
   expect(last).toContain('"MERCHANTZONEID":15121');
   // No address is stored, yet the zone just chosen stands for the list.
@@ -90,12 +90,20 @@ it('a product link opens the menu of its merchant with the grocery product on to
   const sections = (await catalogue(
     "{'SERVICENAME':'LPCS','SCHEDULEDORDER':false,CSID:0,'ZONEID':0,'MERCHANTZONEID':1490,'MTYPE':'RS','DINETYPE':'4','VERSION':'6.0.1.1','CSP':'XE','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}",
   )) as { TYPE: number; DATA: string }[];
-  const products = JSON.parse(sections.find((s) => s.TYPE === 2)!.DATA) as { PID: number; MID: number; MerchantType: string; Description: string }[];
+  const products = JSON.parse(sections.find((s) => s.TYPE === 2)!.DATA) as {
+    PID: number;
+    MID: number;
+    MerchantType: string;
+    Description: string;
+  }[];
   const grocery = products.find((p) => p.MerchantType === 'GR')!;
 
   app = await openApp({ appUrl: xe(), path: `P?GUID=${grocery.PID}` });
   const { page } = app;
-  await page.locator('[data-testid="placeholder-SinglItemshowGRscreen"], [data-testid="grocery-detail"]').first().waitFor({ timeout: 30000 });
+  await page
+    .locator('[data-testid="placeholder-SinglItemshowGRscreen"], [data-testid="grocery-detail"]')
+    .first()
+    .waitFor({ timeout: 30000 });
   const [lpi] = await backoffice.requestsOf('LPI');
   expect(lpi.body).toBe(`{'SERVICENAME':'LPI','MasterID':${grocery.PID}}`);
   expect(await stored(app, 'MID')).toBe(String(grocery.MID));
@@ -124,12 +132,15 @@ it('a link whose id is not digits opens nothing and asks nothing', async () => {
   await expect(backoffice.requestsOf('LPI')).resolves.toEqual([]);
 });
 
-it("a signed-in customer is welcomed back and sees the customer message until OK acknowledges it", async () => {
+it('a signed-in customer is welcomed back and sees the customer message until OK acknowledges it', async () => {
   app = await openApp({ appUrl: xe() });
   const { page } = app;
   await guestReachesMerchants(app, 1490, 'Harbour Town');
   await logInFromAddressBar(page);
-  await page.locator('[data-testid="address-page"], [data-testid="placeholder-Address"]').first().waitFor({ timeout: 20000 });
+  await page
+    .locator('[data-testid="address-page"], [data-testid="placeholder-Address"]')
+    .first()
+    .waitFor({ timeout: 20000 });
 
   // The next start of the app, as the signed-in customer.
   await page.reload();
@@ -141,7 +152,9 @@ it("a signed-in customer is welcomed back and sees the customer message until OK
   await expect(bold.evaluate((e) => Number(getComputedStyle(e).fontWeight))).resolves.toBeGreaterThanOrEqual(600);
   await page.getByTestId('customer-message-ok').click();
   await expect.poll(() => page.getByTestId('customer-message').count()).toBe(0);
-  await expect.poll(async () => (await backoffice.requestsOf('UCWNR')).map((r) => r.body)).toEqual(["{'SERVICENAME':'UCWNR','CSID':403}"]);
+  await expect
+    .poll(async () => (await backoffice.requestsOf('UCWNR')).map((r) => r.body))
+    .toEqual(["{'SERVICENAME':'UCWNR','CSID':403}"]);
 });
 
 it('the name filter: a merchant list that does not arrive is told, and "Retry" lists the merchants', async () => {

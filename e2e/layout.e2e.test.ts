@@ -22,13 +22,14 @@ async function box(l: Locator): Promise<Box> {
   return b;
 }
 
-const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function desktop(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 });
 }
 
-it.each([414, 1280])('at %i px the cart badge leaves the tab\'s label uncovered', async (width) => {
+it.each([414, 1280])("at %i px the cart badge leaves the tab's label uncovered", async (width) => {
   app = await openApp({ localStorage: seededStorage() });
   const { page } = app;
   if (width > 414) await desktop(page);
@@ -68,7 +69,11 @@ it('at desktop width the app is a centred column, and the cart sheet a phone-wid
   // Its banner fills the card instead of standing small between grey bands.
   const fit = await page
     .getByTestId('merchant-card-11')
-    .evaluate((el) => [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundSize).find((b) => b === 'cover' || b === 'contain'));
+    .evaluate((el) =>
+      [...el.querySelectorAll('div')]
+        .map((d) => getComputedStyle(d).backgroundSize)
+        .find((b) => b === 'cover' || b === 'contain'),
+    );
   expect(fit).toBe('cover');
 
   await page.getByTestId('merchant-card-11').click();

@@ -9,7 +9,9 @@ afterEach(async () => {
 
 // The stored customer exactly as the one-time-code screen keeps it (a JSON text of the reply's JSON text),
 // and the customer's default address as the address list stores it.
-const storedCustomer = JSON.stringify(JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]));
+const storedCustomer = JSON.stringify(
+  JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]),
+);
 const storedAddress = JSON.stringify({
   GUIDAddress: 5001,
   Add1: '12 Harbour Road',
@@ -66,7 +68,16 @@ it('a customer configures a product, adds it, edits the line in the sheet and de
   await page.getByText('View cart (1)').waitFor({ timeout: 10000 });
   const cart = JSON.parse((await stored(app, 'cart')) ?? '[]');
   expect(cart).toHaveLength(1);
-  expect(cart[0]).toMatchObject({ LineID: 1, Desc: 'Fish rice and curry-Large', UOM: 'Large', UP: 1250, Qty: 2, ADDONLINEID: 1, IsRecommended: 0, MID: 11 });
+  expect(cart[0]).toMatchObject({
+    LineID: 1,
+    Desc: 'Fish rice and curry-Large',
+    UOM: 'Large',
+    UP: 1250,
+    Qty: 2,
+    ADDONLINEID: 1,
+    IsRecommended: 0,
+    MID: 11,
+  });
   expect(cart[0].Modification).toMatch(/^Hot¥2µµno onionµ\d+¥3¥2¥0$/);
   expect(JSON.parse((await stored(app, 'ADDONUOM')) ?? '[]')).toEqual([
     { LINEID: 1, PID: 1002, USeqID: 2, ADDONGUID: [expect.any(String)], QTY: 2 },
@@ -110,12 +121,15 @@ it('a guest who adds to the cart is sent to the login', async () => {
   await expect(stored(app, 'cart')).resolves.toBeNull();
 });
 
-it('a grocery merchant: its category page, a category\'s products, a line added from the grocery detail and deleted in the sheet', async () => {
+it("a grocery merchant: its category page, a category's products, a line added from the grocery detail and deleted in the sheet", async () => {
   app = await start(true);
   const { page } = app;
   await page.getByTestId('merchant-card-15').click();
   await page.getByTestId('grocery-category-page').waitFor({ timeout: 20000 });
-  await page.getByTestId('grocery-category-page').getByText(/^Search \d+ Items/).waitFor();
+  await page
+    .getByTestId('grocery-category-page')
+    .getByText(/^Search \d+ Items/)
+    .waitFor();
   await page.getByTestId('grocery-category-page').getByText('Dairy').click();
   await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
   const lgrp = (await backoffice.requestsOf('LGRP')).at(-1)?.body ?? '';
@@ -176,9 +190,14 @@ it('the grocery search checks the text, sends it in lower case, keeps the newest
   const results = page.getByTestId('search-ProductFilterGrocceryscreen');
   await results.getByText('Fresh milk 1 l').waitFor({ timeout: 10000 });
   await expect.poll(async () => (await backoffice.requestsOf('FP')).length).toBe(2);
-  await page.waitForResponse((r) => (r.request().postData() ?? '').includes('buns'), { timeout: 10000 }).catch(() => undefined);
+  await page
+    .waitForResponse((r) => (r.request().postData() ?? '').includes('buns'), { timeout: 10000 })
+    .catch(() => undefined);
   await expect(results.getByText('Butter buns (6)').count()).resolves.toBe(0);
-  expect((await backoffice.requestsOf('FP')).map((r) => /'PRODUCTDESC':'([^']*)'/.exec(r.body)?.[1])).toEqual(['buns', 'milk']);
+  expect((await backoffice.requestsOf('FP')).map((r) => /'PRODUCTDESC':'([^']*)'/.exec(r.body)?.[1])).toEqual([
+    'buns',
+    'milk',
+  ]);
 
   await results.getByText('Fresh milk 1 l').click();
   await page.getByTestId('grocery-detail').waitFor({ timeout: 20000 });
@@ -235,31 +254,36 @@ describe('the category strip after a tab jump', () => {
     ],
   ];
 
-  it.each(means)('follows the scroll again once the list is scrolled by %s, and the bar leaves the header free', async (_means, scroll) => {
-    app = await start(false);
-    const { page } = app;
-    // The 1,500-product menu: 30 categories of 50 products.
-    await page.getByTestId('merchant-card-51').click();
-    await list(page).waitFor({ timeout: 20000 });
-    const highlighted = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="menu-tab-"]')].findIndex((e) => getComputedStyle(e).backgroundColor !== 'rgb(255, 255, 255)'),
-      );
-    const barShown = () => page.getByTestId('menu-sticky').evaluate((e) => getComputedStyle(e).opacity === '1');
-    await page.mouse.move(207, 430);
-    await page.mouse.wheel(0, 600);
-    await expect.poll(barShown).toBe(true);
-    await page.getByTestId('menu-tab-3').click();
-    await expect.poll(highlighted).toBe(3);
+  it.each(means)(
+    'follows the scroll again once the list is scrolled by %s, and the bar leaves the header free',
+    async (_means, scroll) => {
+      app = await start(false);
+      const { page } = app;
+      // The 1,500-product menu: 30 categories of 50 products.
+      await page.getByTestId('merchant-card-51').click();
+      await list(page).waitFor({ timeout: 20000 });
+      const highlighted = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="menu-tab-"]')].findIndex(
+            (e) => getComputedStyle(e).backgroundColor !== 'rgb(255, 255, 255)',
+          ),
+        );
+      const barShown = () => page.getByTestId('menu-sticky').evaluate((e) => getComputedStyle(e).opacity === '1');
+      await page.mouse.move(207, 430);
+      await page.mouse.wheel(0, 600);
+      await expect.poll(barShown).toBe(true);
+      await page.getByTestId('menu-tab-3').click();
+      await expect.poll(highlighted).toBe(3);
 
-    // A category further down: the strip follows it.
-    await scroll(page, 7000);
-    await expect.poll(highlighted).toBeGreaterThan(3);
-    // Back to the top: the bar goes, and the header's own back button is free to press.
-    await scroll(page, -1e6);
-    await expect.poll(barShown).toBe(false);
-    await page.getByTestId('menu-back').click();
-    await page.getByTestId('merchant-card-51').waitFor();
-    await expect.poll(() => page.getByTestId('menu-page').count()).toBe(0);
-  });
+      // A category further down: the strip follows it.
+      await scroll(page, 7000);
+      await expect.poll(highlighted).toBeGreaterThan(3);
+      // Back to the top: the bar goes, and the header's own back button is free to press.
+      await scroll(page, -1e6);
+      await expect.poll(barShown).toBe(false);
+      await page.getByTestId('menu-back').click();
+      await page.getByTestId('merchant-card-51').waitFor();
+      await expect.poll(() => page.getByTestId('menu-page').count()).toBe(0);
+    },
+  );
 });

@@ -17,13 +17,18 @@ it('a grocery cell whose name takes two lines still shows its whole price, struc
   await page.getByTestId('grocery-category-page').waitFor({ timeout: 20000 });
   await page.getByTestId('grocery-category-page').getByText('Rice and grains').click();
   await page.getByTestId('menu-page').waitFor({ timeout: 20000 });
-  const cell = page.getByTestId('menu-page').locator('[data-testid^="menu-product-"]', { hasText: 'Harbour Basmati rice 1' }).first();
+  const cell = page
+    .getByTestId('menu-page')
+    .locator('[data-testid^="menu-product-"]', { hasText: 'Harbour Basmati rice 1' })
+    .first();
   await cell.waitFor({ timeout: 20000 });
   const name = cell.getByText('Harbour Basmati rice 1', { exact: true });
   const price = cell.locator('[data-testid^="menu-price-"]');
   // Both prices whole: the struck one and the one to pay.
   await expect(price.innerText()).resolves.toBe('Rs. 120.00\nRs. 100.00');
-  const clipped = await price.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  const clipped = await price.evaluate(
+    (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  );
   expect(clipped).toBe(false);
   const [cellBox, nameBox, priceBox] = await Promise.all([cell.boundingBox(), name.boundingBox(), price.boundingBox()]);
   if (!cellBox || !nameBox || !priceBox) throw new Error('the cell is not drawn');

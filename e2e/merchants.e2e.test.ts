@@ -7,7 +7,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const storedCustomer = JSON.stringify(JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]));
+const storedCustomer = JSON.stringify(
+  JSON.stringify([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' }]]),
+);
 
 /** Signs the fixture's customer in on the device: stores the customer after a first start, then reloads. */
 async function signIn(a: OpenApp): Promise<void> {
@@ -49,9 +51,13 @@ it('SELF PICKUP takes the browser position and reloads the list for pickup', asy
 
   await page.getByTestId('dine-pickup').click();
   await expect
-    .poll(async () => (await lmBodies()).some((b) => b.includes('"DINETYPE":3') && b.includes('"COORDINATES":"6.93,79.85"')), {
-      timeout: 20000,
-    })
+    .poll(
+      async () =>
+        (await lmBodies()).some((b) => b.includes('"DINETYPE":3') && b.includes('"COORDINATES":"6.93,79.85"')),
+      {
+        timeout: 20000,
+      },
+    )
     .toBe(true);
   // Merchant 18 delivers only: it leaves the pickup list.
   await expect.poll(() => page.getByTestId('merchant-card-18').count(), { timeout: 15000 }).toBe(0);
@@ -61,10 +67,10 @@ it('SELF PICKUP takes the browser position and reloads the list for pickup', asy
 });
 
 describe.each`
-  mid     | route                     | stored
-  ${'11'} | ${'Productpage'}          | ${['1', '11', '"Spice Route Kitchen"']}
-  ${'15'} | ${'MasterCategorypage'}   | ${['1', '15', '"Daily Fresh Market"']}
-  ${'14'} | ${'Productpage'}          | ${['0', '14', '"Green Leaf Cafe"']}
+  mid     | route                   | stored
+  ${'11'} | ${'Productpage'}        | ${['1', '11', '"Spice Route Kitchen"']}
+  ${'15'} | ${'MasterCategorypage'} | ${['1', '15', '"Daily Fresh Market"']}
+  ${'14'} | ${'Productpage'}        | ${['0', '14', '"Green Leaf Cafe"']}
 `('tapping merchant $mid', ({ mid, route, stored }) => {
   it(`records the selection and opens ${route}`, async () => {
     app = await openApp();
@@ -93,13 +99,20 @@ it('a merchant list that does not arrive offers to try again, and trying again s
 
 /** A stored delivery address in the given zone, as the address screens keep it. */
 const addressInZone = (zone: string) =>
-  JSON.stringify({ GUIDAddress: 5001, Add1: '12 Harbour Road', Add2: 'Fort', DeliveryZoneID: Number(zone), DeliveryZoneDescription: 'Zone', CUrrentCordinate: '6.9344,79.8428' });
+  JSON.stringify({
+    GUIDAddress: 5001,
+    Add1: '12 Harbour Road',
+    Add2: 'Fort',
+    DeliveryZoneID: Number(zone),
+    DeliveryZoneDescription: 'Zone',
+    CUrrentCordinate: '6.9344,79.8428',
+  });
 
 describe.each`
-  given                                   | stored                             | zone   | shows
-  ${'an address in zone 2'}               | ${{ Address: addressInZone('2') }} | ${'2'} | ${'the single-merchant layout'}
-  ${'an address in zone 3'}               | ${{ Address: addressInZone('3') }} | ${'3'} | ${'the coming-soon notice'}
-  ${'zone 2 stored and no address'}       | ${{ DeliveryZoneID: '2' }}         | ${'0'} | ${'the list of no zone: without an address the stored zone goes'}
+  given                             | stored                             | zone   | shows
+  ${'an address in zone 2'}         | ${{ Address: addressInZone('2') }} | ${'2'} | ${'the single-merchant layout'}
+  ${'an address in zone 3'}         | ${{ Address: addressInZone('3') }} | ${'3'} | ${'the coming-soon notice'}
+  ${'zone 2 stored and no address'} | ${{ DeliveryZoneID: '2' }}         | ${'0'} | ${'the list of no zone: without an address the stored zone goes'}
 `('a guest with $given', ({ stored, zone, shows }) => {
   it(`sees ${shows}`, async () => {
     // Not a first run, which would clear the stored address.

@@ -20,7 +20,11 @@ function origin(): string {
 
 /** Moves the stand-in's clock on (order statuses and the rider). */
 export async function advanceClock(ms: number): Promise<void> {
-  await fetch(`${origin()}/__admin/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceMs: ms }) });
+  await fetch(`${origin()}/__admin/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
 }
 
 export interface PlacedOrder {
@@ -35,16 +39,46 @@ export async function placeOrder(
 ): Promise<PlacedOrder> {
   const dine = o.dine ?? 4;
   const header = {
-    GUIDAddress: 5001, IsCash: '1', DeliveryCustomer: CUSTOMER.CusName, DeliveryPhoneNo: CUSTOMER.PhoneNo, CSID: CUSTOMER.CSID,
-    CusName: CUSTOMER.CusName, PhoneNo: CUSTOMER.PhoneNo, Add1: '12 Harbour Road', Add2: 'Fort', Add3: 'Harbour Town',
-    MID: 11, Merchant: 'Spice Route Kitchen', DeliveryZoneID: 1, DineType: dine, PromoGUID: 0, PromoCode: '',
+    GUIDAddress: 5001,
+    IsCash: '1',
+    DeliveryCustomer: CUSTOMER.CusName,
+    DeliveryPhoneNo: CUSTOMER.PhoneNo,
+    CSID: CUSTOMER.CSID,
+    CusName: CUSTOMER.CusName,
+    PhoneNo: CUSTOMER.PhoneNo,
+    Add1: '12 Harbour Road',
+    Add2: 'Fort',
+    Add3: 'Harbour Town',
+    MID: 11,
+    Merchant: 'Spice Route Kitchen',
+    DeliveryZoneID: 1,
+    DineType: dine,
+    PromoGUID: 0,
+    PromoCode: '',
   };
-  const cart = lines.map((l, i) => ({ LineID: i + 1, ADDONLINEID: i + 1, PID: l.PID, Qty: l.Qty, Modification: '', ExtraCost: 0 }));
+  const cart = lines.map((l, i) => ({
+    LineID: i + 1,
+    ADDONLINEID: i + 1,
+    PID: l.PID,
+    Qty: l.Qty,
+    Modification: '',
+    ExtraCost: 0,
+  }));
   const body = JSON.stringify({
-    SERVICENAME: 'POSSO', MOBILEPOSHEADER: [header], SQLDETAILSTRING: JSON.stringify(cart), VERSION: '6.0.1.1', CSP: 'XG',
-    COUNTRYCODE: 'LK', COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: o.schedule !== undefined,
-    SCHEDULEDDATE: o.schedule?.date ?? '', SCHEDULEDTIME: o.schedule?.time ?? '',
-    IPGGUID: 0, GUID: 0, REFPOSID: 0,
+    SERVICENAME: 'POSSO',
+    MOBILEPOSHEADER: [header],
+    SQLDETAILSTRING: JSON.stringify(cart),
+    VERSION: '6.0.1.1',
+    CSP: 'XG',
+    COUNTRYCODE: 'LK',
+    COORDINATES: '6.9344,79.8428',
+    XMLTAXDOC: '[]',
+    SCHEDULEDORDER: o.schedule !== undefined,
+    SCHEDULEDDATE: o.schedule?.date ?? '',
+    SCHEDULEDTIME: o.schedule?.time ?? '',
+    IPGGUID: 0,
+    GUID: 0,
+    REFPOSID: 0,
   });
   const res = await fetch(`${origin()}/api/comserviceapi/COMService`, {
     method: 'POST',

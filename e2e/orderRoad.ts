@@ -34,7 +34,10 @@ export function roadProduct() {
   const groups = p.addOnGroups.filter((g) => g.USeqID === p.UOMSeqID);
   const pick = (group: string, item: string) => {
     const g = groups.find((x) => x.AddOnDesc === group)!;
-    return { group: `addon-group-${g.GUID}`, item: `addon-${g.items.find((i) => i.AddOnProductDesc === item)!.MobileUniqueID}` };
+    return {
+      group: `addon-group-${g.GUID}`,
+      item: `addon-${g.items.find((i) => i.AddOnProductDesc === item)!.MobileUniqueID}`,
+    };
   };
   return { PID: p.PID, picks: [pick('Spice level', 'Medium'), pick('Extras', 'Egg')] };
 }

@@ -71,7 +71,10 @@ it('the invoice opens from a card on hold, and the order is cancelled from it', 
   const { page } = app;
   await signIn(app);
   const egg = await productId('Egg kottu');
-  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 2 }, { PID: egg, Qty: 1 }]);
+  const order = await placeOrder([
+    { PID: await productId('Chicken rice and curry'), Qty: 2 },
+    { PID: egg, Qty: 1 },
+  ]);
   await page.getByTestId('tab-Orders').click();
   await page.getByTestId(`view-invoice-${order.POSID}`).click(POLL_WAIT);
 
@@ -101,14 +104,19 @@ it('the invoice opens from a card on hold, and the order is cancelled from it', 
   await page.goBack();
   await page.getByTestId('pending-no-orders').waitFor(POLL_WAIT);
   const before = (await backoffice.requestsOf('MLSI')).length;
-  await expect.poll(async () => (await backoffice.requestsOf('MLSI')).length, { timeout: 15000 }).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await backoffice.requestsOf('MLSI')).length, { timeout: 15000 })
+    .toBeGreaterThan(before);
 });
 
 it('an order accepted with a product the kitchen ran short of shows it under "Not available Items"', async () => {
   app = await openApp();
   const { page } = app;
   await signIn(app);
-  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }, { PID: await productId('Egg kottu'), Qty: 1 }]);
+  const order = await placeOrder([
+    { PID: await productId('Chicken rice and curry'), Qty: 1 },
+    { PID: await productId('Egg kottu'), Qty: 1 },
+  ]);
   await advanceClock(40000);
   await page.getByTestId('tab-Orders').click();
   await page.getByTestId(`view-invoice-${order.POSID}`).click(POLL_WAIT);
@@ -228,7 +236,11 @@ it('a delivered order appears among the completed orders from the profile, and i
 });
 
 it('"Track My Order" with tracking switched off in the settings says it is not available', async () => {
-  await fetch(`${backoffice.origin()}/__admin/settings`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ isMobileGpsEnabled: false }) });
+  await fetch(`${backoffice.origin()}/__admin/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ isMobileGpsEnabled: false }),
+  });
   app = await openApp();
   const { page } = app;
   await signIn(app);
@@ -301,9 +313,13 @@ it('a scheduled delivery just after midnight shows the UTC date of its delivery 
   const { page } = app;
   await signIn(app);
   // The back office writes 2027-01-05T00:00:00+05:30: in UTC still the 4th.
-  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }], { schedule: { date: 'Tue Jan 05 2027', time: '00:00 - 01:00' } });
+  const order = await placeOrder([{ PID: await productId('Chicken rice and curry'), Qty: 1 }], {
+    schedule: { date: 'Tue Jan 05 2027', time: '00:00 - 01:00' },
+  });
   await page.getByTestId('tab-Orders').click();
-  await expect(page.getByTestId(`pending-date-${order.POSID}`).textContent(POLL_WAIT)).resolves.toBe('2027-01-04 00:00 - 01:00');
+  await expect(page.getByTestId(`pending-date-${order.POSID}`).textContent(POLL_WAIT)).resolves.toBe(
+    '2027-01-04 00:00 - 01:00',
+  );
 });
 
 it('pending orders that get no answer leave the screen as it was until a later tick brings them', async () => {

@@ -92,7 +92,8 @@ async function sipgStatuses(): Promise<number[]> {
 
 /** Two more poll rounds' worth of time, measured by the gateway lookups the stand-in records. */
 async function twoMoreLookups(): Promise<void> {
-  const lookups = async () => (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
+  const lookups = async () =>
+    (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
   const before = await lookups();
   await new Promise((r) => setTimeout(r, 6500));
   // Nothing is asked any more once the payment is settled.
@@ -177,7 +178,10 @@ it("a payment made just before the browser's back asks first, takes a last look 
   for (let press = 0; press < 2 && !(await asked()); press++) {
     // The browser's back, without waiting for a page load: a back inside the frame loads nothing in the page.
     await page.evaluate(() => history.back());
-    await page.getByTestId('native-dialog-title').waitFor({ timeout: 5000 }).catch(() => undefined);
+    await page
+      .getByTestId('native-dialog-title')
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
   }
 
   await expect(page.getByTestId('native-dialog-title').innerText(WAIT)).resolves.toBe('Are you sure');
@@ -200,7 +204,8 @@ async function paymentRecords(): Promise<PaymentRecordRow[]> {
   return (await (await fetch(`${backoffice.origin()}/__admin/payments`)).json()) as PaymentRecordRow[];
 }
 
-const lookupCount = async () => (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
+const lookupCount = async () =>
+  (await backoffice.requests()).filter((r) => r.path.includes('getTransactionByMerchantReference')).length;
 
 /** The stand-in's merchant credentials, which its totals reply carries. */
 const GATEWAY_SECRETS = ['demo-merchant', 'demo-pass'];
@@ -208,7 +213,10 @@ const GATEWAY_SECRETS = ['demo-merchant', 'demo-pass'];
 /** The stored keys (every one in localStorage) whose value holds the gateway's user name or password. */
 async function keysHoldingCredentials(page: Page): Promise<string[]> {
   return page.evaluate(
-    (secrets) => Object.keys(localStorage).filter((key) => secrets.some((secret) => (localStorage.getItem(key) ?? '').includes(secret))),
+    (secrets) =>
+      Object.keys(localStorage).filter((key) =>
+        secrets.some((secret) => (localStorage.getItem(key) ?? '').includes(secret)),
+      ),
     GATEWAY_SECRETS,
   );
 }
@@ -271,7 +279,9 @@ it('a reload on the gateway page after "Pay now" places the paid order once at t
   expect(orders[0].paymentId).toBe(records[0].IPGGUID);
   expect(records[0].updates[0]).toBe(1);
   expect(records[0].updates).toContain(3);
-  const left = await page.evaluate(() => ['OpenCardPayment', 'OrderInFlight', 'IPGGUID', 'cart'].map((k) => localStorage.getItem(k)));
+  const left = await page.evaluate(() =>
+    ['OpenCardPayment', 'OrderInFlight', 'IPGGUID', 'cart'].map((k) => localStorage.getItem(k)),
+  );
   expect(left).toEqual([null, null, null, null]);
 });
 
@@ -340,7 +350,10 @@ it('after a paid card order no back road leads to the gateway page again, and no
   for (let press = 0; press < 2 && !(await paymentShown()); press++) {
     await page.goBack();
     await expect(page.getByTestId('card-payment-screen').count()).resolves.toBe(0);
-    await page.getByTestId('payment-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+    await page
+      .getByTestId('payment-screen')
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
   }
   await page.getByTestId('payment-screen').waitFor(WAIT);
   await expect(page.getByTestId('card-payment-screen').count()).resolves.toBe(0);

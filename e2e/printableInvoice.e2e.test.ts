@@ -36,11 +36,19 @@ it('a completed order in the Maldives prints its invoice with every value escape
   // A customer's self pickup takes the device position: its country, the Maldives, becomes the app's.
   await page.getByTestId('tab-Home').first().click();
   await page.getByTestId('dine-pickup').click();
-  await expect.poll(async () => (await backoffice.requests()).some((r) => r.path.includes('/geocode/json')), { timeout: 20000 }).toBe(true);
   await expect
-    .poll(async () => (await backoffice.requestsOf('LM')).some((r) => r.body.includes('"DINETYPE":3') && r.body.includes('"COUNTRYCODE":"MV"')), {
-      timeout: 20000,
-    })
+    .poll(async () => (await backoffice.requests()).some((r) => r.path.includes('/geocode/json')), { timeout: 20000 })
+    .toBe(true);
+  await expect
+    .poll(
+      async () =>
+        (await backoffice.requestsOf('LM')).some(
+          (r) => r.body.includes('"DINETYPE":3') && r.body.includes('"COUNTRYCODE":"MV"'),
+        ),
+      {
+        timeout: 20000,
+      },
+    )
     .toBe(true);
 
   await page.getByTestId('tab-Profile').first().click();

@@ -81,20 +81,25 @@ it('a sold-out grocery cell looks sold out, and its detail draws the counter as 
   await expect(soldOut.getByText('SOLD OUT', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(available.getByText('SOLD OUT', { exact: true }).count()).resolves.toBe(0);
   // The picture's own box (the <img> inside it is a hidden copy).
-  const opacity = (cell: Locator) => cell.locator('img').first().evaluate((img) => {
-    let n: Element | null = img.parentElement;
-    let o = 1;
-    while (n) {
-      o *= Number(getComputedStyle(n).opacity);
-      n = n.parentElement;
-    }
-    return o;
-  });
+  const opacity = (cell: Locator) =>
+    cell
+      .locator('img')
+      .first()
+      .evaluate((img) => {
+        let n: Element | null = img.parentElement;
+        let o = 1;
+        while (n) {
+          o *= Number(getComputedStyle(n).opacity);
+          n = n.parentElement;
+        }
+        return o;
+      });
   expect(await opacity(soldOut)).toBeLessThan(0.6);
   expect(await opacity(available)).toBe(1);
 
   // The counter of an available product, then of the sold-out one.
-  const counterColour = async () => (await coloursOf(page.getByTestId('product-plus').locator('div, span').last())).text;
+  const counterColour = async () =>
+    (await coloursOf(page.getByTestId('product-plus').locator('div, span').last())).text;
   await available.click();
   await page.getByTestId('product-plus').waitFor({ timeout: 20000 });
   const enabled = await counterColour();

@@ -5,7 +5,10 @@ type PollMatchers = Record<string, (...args: unknown[]) => Promise<void>>;
 declare global {
   namespace jest {
     interface Expect {
-      poll<T>(fn: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): JestMatchers<T> & PollMatchers;
+      poll<T>(
+        fn: () => T | Promise<T>,
+        options?: { timeout?: number; interval?: number },
+      ): JestMatchers<T> & PollMatchers;
     }
   }
 }
@@ -19,7 +22,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   new Proxy(
     {},
     {
-      get: (_target, matcher: string) =>
+      get:
+        (_target, matcher: string) =>
         async (...args: unknown[]) => {
           const deadline = Date.now() + timeout;
           for (;;) {

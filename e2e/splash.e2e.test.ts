@@ -26,8 +26,16 @@ it("the splash fetches the app's own pictures ahead of use", async () => {
   const { page } = app;
   await page.getByTestId('merchant-page').waitFor({ timeout: 30000 });
   const wanted = [
-    'DeliveryDelivered', 'DeliveryOnTheWay', 'DeliveryPreparing', 'DeliveryOnHold',
-    'PickupPicked', 'PickupPreparing', 'PickupOnHold', 'WeloFoodBackground', 'CancelInvoice1', 'Success1',
+    'DeliveryDelivered',
+    'DeliveryOnTheWay',
+    'DeliveryPreparing',
+    'DeliveryOnHold',
+    'PickupPicked',
+    'PickupPreparing',
+    'PickupOnHold',
+    'WeloFoodBackground',
+    'CancelInvoice1',
+    'Success1',
   ];
   const fetched = async () =>
     (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => decodeURIComponent(e.name)))).map(
@@ -60,9 +68,26 @@ it("the splash's progress bar slides by the browser's own animation, with no scr
       x: segment.getBoundingClientRect().x,
     };
   })()`;
-  type Bar = { track: number; height: number; segment: number; colour: string; animated: boolean; duration: string; repeats: string; x: number };
+  type Bar = {
+    track: number;
+    height: number;
+    segment: number;
+    colour: string;
+    animated: boolean;
+    duration: string;
+    repeats: string;
+    x: number;
+  };
   const first = (await page.evaluate(bar)) as Bar;
-  expect(first).toMatchObject({ track: 414 + 50, height: 10, segment: Math.round(464 * 0.3), colour: 'rgb(44, 139, 255)', animated: true, duration: '1.2s', repeats: 'infinite' });
+  expect(first).toMatchObject({
+    track: 414 + 50,
+    height: 10,
+    segment: Math.round(464 * 0.3),
+    colour: 'rgb(44, 139, 255)',
+    animated: true,
+    duration: '1.2s',
+    repeats: 'infinite',
+  });
   // It moves while the script waits for the version check.
   await page.waitForFunction(`${bar}.x !== ${first.x}`, null, { timeout: 2500 });
 });

@@ -71,7 +71,9 @@ it('the shell shows once the ten text fonts and the icon fonts are in the page',
   app = await openApp();
   await firstScreenShown(app);
   const loaded = await app.page.evaluate(() =>
-    [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+    [...(document.fonts as unknown as Iterable<FontFace>)]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => f.family.replace(/"/g, '')),
   );
   expect(new Set(loaded)).toEqual(
     new Set([

@@ -16,6 +16,8 @@ it('the web build carries the Leaflet map and none of react-native-maps', () => 
     .map((f) => ({ f, text: fs.readFileSync(f, 'utf8') }));
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.some((s) => s.text.includes('leaflet-container'))).toBe(true);
-  const native = scripts.filter((s) => /RNMaps(MapView|GoogleMapView|Marker|AirModule)/.test(s.text)).map((s) => path.basename(s.f));
+  const native = scripts
+    .filter((s) => /RNMaps(MapView|GoogleMapView|Marker|AirModule)/.test(s.text))
+    .map((s) => path.basename(s.f));
   expect(native).toEqual([]);
 });

@@ -158,7 +158,14 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const builds: Build[] = [];
   try {
@@ -217,7 +224,9 @@ function printColdStart(runs: Record<string, Run[]>): void {
       `ratio ${(appFirst / blankFirst).toFixed(2)} (per turn ${Math.min(...firstRatios).toFixed(2)}–${Math.max(...firstRatios).toFixed(2)}; aim: at most 1.7)`,
   );
   console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
-  console.log(`  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)} (aim: at most 1.3)`);
+  console.log(
+    `  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)} (aim: at most 1.3)`,
+  );
 }
 
 main().catch((e) => {

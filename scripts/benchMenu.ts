@@ -61,11 +61,19 @@ const scrollOf = (list: string) => `new Promise((resolve) => {
 function bareRows(origin: string) {
   return defaultFixture.products
     .filter((p) => p.MID === MID)
-    .map((p) => ({ key: String(p.PID), text: p.Description, picture: p.ProductImageUrl.split(ORIGIN_TOKEN).join(origin) }));
+    .map((p) => ({
+      key: String(p.PID),
+      text: p.Description,
+      picture: p.ProductImageUrl.split(ORIGIN_TOKEN).join(origin),
+    }));
 }
 
 /** Scrolls the bare list end to end in a fresh page of the blank app: the frame deltas. */
-async function scrollBareList(browser: Browser, blankUrl: string, rows: ReturnType<typeof bareRows>): Promise<number[]> {
+async function scrollBareList(
+  browser: Browser,
+  blankUrl: string,
+  rows: ReturnType<typeof bareRows>,
+): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   await context.addInitScript({ content: `window.__bareRows = ${JSON.stringify(rows)};` });
   const page = await context.newPage();
@@ -149,7 +157,9 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   for (let i = 1; i <= WARM_UP + MEASURED; i++) {
     await page.getByTestId('menu-back').click();
     await page.getByTestId('merchant-page').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForFunction(`!document.querySelector('[data-testid="menu-list"]')`, null, { timeout: 10000 }).catch(() => undefined);
+    await page
+      .waitForFunction(`!document.querySelector('[data-testid="menu-list"]')`, null, { timeout: 10000 })
+      .catch(() => undefined);
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     cycles.push(await heapAfterGc(cdp));
@@ -161,8 +171,13 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   const atWarm = cycles[WARM_UP - 1];
   const atEnd = cycles[WARM_UP + MEASURED - 1];
   const own = last!.objects - warm!.objects;
-  if (leak) console.log(`A leak is planted (BENCH_PLANT_LEAK=${process.env.BENCH_PLANT_LEAK}): the page keeps part of every menu reply.`);
-  console.log(`JavaScript heap after a full collection: merchant page ${mb(merchantPage)}; the menu opened and scrolled ${mb(menu)}`);
+  if (leak)
+    console.log(
+      `A leak is planted (BENCH_PLANT_LEAK=${process.env.BENCH_PLANT_LEAK}): the page keeps part of every menu reply.`,
+    );
+  console.log(
+    `JavaScript heap after a full collection: merchant page ${mb(merchantPage)}; the menu opened and scrolled ${mb(menu)}`,
+  );
   console.log(`  after each of ${WARM_UP + MEASURED} closings and openings of the menu: ${cycles.map(mb).join(', ')}`);
   console.log(`  over the first ${WARM_UP} (the warm-up): ${((atWarm - first) / 1024 / 1024).toFixed(2)} MB`);
   console.log(
@@ -175,7 +190,13 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   );
 }
 
-export async function benchLargeMenu(browser: Browser, appUrl: string, blankUrl: string, origin: string, runs: number): Promise<void> {
+export async function benchLargeMenu(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  origin: string,
+  runs: number,
+): Promise<void> {
   const waits: number[] = [];
   const afters: number[] = [];
   const frames: number[] = [];
@@ -197,7 +218,9 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, blankUrl:
     await page.goto(appUrl);
     const card = page.getByTestId(`merchant-card-${MID}`);
     await card.waitFor({ timeout: 30000 });
-    await page.waitForFunction('!document.querySelector(\'[data-testid="merchant-loading"]\')', null, { timeout: 30000 });
+    await page.waitForFunction('!document.querySelector(\'[data-testid="merchant-loading"]\')', null, {
+      timeout: 30000,
+    });
     // A customer's tap comes after the start-up has settled (and the screens' code was fetched ahead).
     await page.waitForLoadState('networkidle');
     await card.scrollIntoViewIfNeeded();
@@ -233,8 +256,12 @@ export async function benchLargeMenu(browser: Browser, appUrl: string, blankUrl:
   }
   const totals = waits.map((w, k) => w + afters[k]);
   const range = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
-  console.log(`Tap to menu drawn: median ${median(totals).toFixed(0)} ms (${range(totals)}) over ${runs} runs (aim: at most 150 ms with the service answering at once)`);
-  console.log(`  waiting for the reply: median ${median(waits).toFixed(0)} ms, of which ${median(sends).toFixed(0)} ms before the request is sent`);
+  console.log(
+    `Tap to menu drawn: median ${median(totals).toFixed(0)} ms (${range(totals)}) over ${runs} runs (aim: at most 150 ms with the service answering at once)`,
+  );
+  console.log(
+    `  waiting for the reply: median ${median(waits).toFixed(0)} ms, of which ${median(sends).toFixed(0)} ms before the request is sent`,
+  );
   console.log(`  after the reply: median ${median(afters).toFixed(0)} ms`);
   const menuP95 = percentile(frames, 95);
   const bareP95 = percentile(bareFrames, 95);

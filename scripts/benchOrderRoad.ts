@@ -10,7 +10,12 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-export async function benchOrderRoad(browser: Browser, appUrl: string, backofficeOrigin: string, runs = 5): Promise<void> {
+export async function benchOrderRoad(
+  browser: Browser,
+  appUrl: string,
+  backofficeOrigin: string,
+  runs = 5,
+): Promise<void> {
   const admin = {
     lastOtp: async (phone: string) => {
       const res = await fetch(`${backofficeOrigin}/__admin/otp?phone=${encodeURIComponent(phone)}`);
@@ -19,7 +24,11 @@ export async function benchOrderRoad(browser: Browser, appUrl: string, backoffic
   };
   const all: StepTime[][] = [];
   for (let i = 0; i < runs; i++) {
-    await fetch(`${backofficeOrigin}/__admin/reset`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    await fetch(`${backofficeOrigin}/__admin/reset`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
     const page = await context.newPage();
     await page.goto(appUrl);

@@ -123,14 +123,23 @@ function tabOf(name: string, edition: string): TabName | undefined {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(`window.__benchNavigation() && window.__benchNavigation().navigate('Home', { screen: 'MerchantPage', pop: true })`);
+  await page.evaluate(
+    `window.__benchNavigation() && window.__benchNavigation().navigate('Home', { screen: 'MerchantPage', pop: true })`,
+  );
   await page.getByTestId('merchant-page').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-export async function benchScreens(browser: Browser, appUrl: string, runs: number, edition = process.env.EXPO_PUBLIC_CSP || 'XG'): Promise<void> {
+export async function benchScreens(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+  edition = process.env.EXPO_PUBLIC_CSP || 'XG',
+): Promise<void> {
   const names = lazyRouteNames();
   const results = new Map<string, Opened[]>(names.map((n) => [n, []]));
-  console.log(`\nFirst open of each of the ${names.length} routes whose screen loads on first use (${runs} runs, 414x860):`);
+  console.log(
+    `\nFirst open of each of the ${names.length} routes whose screen loads on first use (${runs} runs, 414x860):`,
+  );
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
     await context.addInitScript({ content: HELPERS });
@@ -141,17 +150,23 @@ export async function benchScreens(browser: Browser, appUrl: string, runs: numbe
     await page.waitForLoadState('networkidle');
     // The menu, opened by a tap on its merchant; the screens after it see the merchant chosen.
     const card = page.getByTestId('merchant-card-11');
-    const tapped = (await Promise.all([
-      page.evaluate(`new Promise((resolve) => addEventListener('pointerdown', () => resolve(window.__benchContent(performance.now(), 300, 3000)), { capture: true, once: true }))`),
-      card.click(),
-    ]))[0] as Opened;
+    const tapped = (
+      await Promise.all([
+        page.evaluate(
+          `new Promise((resolve) => addEventListener('pointerdown', () => resolve(window.__benchContent(performance.now(), 300, 3000)), { capture: true, once: true }))`,
+        ),
+        card.click(),
+      ])
+    )[0] as Opened;
     results.get('Productpage')?.push(tapped);
     await back(page);
     for (const name of names) {
       if (name === 'Productpage') continue;
       const tab = tabOf(name, edition);
       if (!tab) continue;
-      const opened = (await page.evaluate(`window.__benchOpen(${JSON.stringify(tab)}, ${JSON.stringify(name)}, ${JSON.stringify(paramsFor(name))})`)) as Opened;
+      const opened = (await page.evaluate(
+        `window.__benchOpen(${JSON.stringify(tab)}, ${JSON.stringify(name)}, ${JSON.stringify(paramsFor(name))})`,
+      )) as Opened;
       results.get(name)?.push(opened);
       // Dialogs a screen opens are closed before the next one.
       for (const button of ['native-dialog-button-OK', 'alert-confirm', 'native-dialog-button-Ok']) {
@@ -182,7 +197,9 @@ export async function benchScreens(browser: Browser, appUrl: string, runs: numbe
     ].filter(Boolean);
     if (times.length) worst = Math.max(worst, median(times));
     const range = times.length ? ` (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})` : '';
-    console.log(`  ${times.length ? median(times).toFixed(0).padStart(6) : '     -'} ms  ${name}${range}${note.length ? ': ' + note.join(', ') : ''}`);
+    console.log(
+      `  ${times.length ? median(times).toFixed(0).padStart(6) : '     -'} ms  ${name}${range}${note.length ? ': ' + note.join(', ') : ''}`,
+    );
   }
   console.log(`  slowest first open: median ${worst.toFixed(0)} ms (aim: at most 200 ms from the open to the content)`);
 }

@@ -8,7 +8,9 @@ import { CUT_ICON_FONTS } from '@/Components/iconGlyphs';
 import { cutFont } from './cutFont';
 
 const root = path.resolve(__dirname, '..');
-const vendor = path.dirname(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf', { paths: [root] }));
+const vendor = path.dirname(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf', { paths: [root] }),
+);
 
 /** The icon set's own font file. */
 export function sourceFontOf(set: string): string {
@@ -24,7 +26,8 @@ function main(): void {
   for (const { set, glyphs, file } of CUT_ICON_FONTS) {
     const map = glyphMapOf(set);
     const wrong = Object.entries(glyphs).filter(([name, code]) => map[name] !== code);
-    if (wrong.length) throw new Error(`${set}: ${wrong.map(([n]) => n).join(', ')} not in the set under these code points`);
+    if (wrong.length)
+      throw new Error(`${set}: ${wrong.map(([n]) => n).join(', ')} not in the set under these code points`);
     const source = fs.readFileSync(sourceFontOf(set));
     const cut = cutFont(source, Object.values(glyphs));
     fs.writeFileSync(path.join(root, file), cut);

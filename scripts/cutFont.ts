@@ -53,7 +53,8 @@ export function parseFont(font: Buffer): ParsedFont {
   const metrics: [number, number][] = [];
   for (let g = 0; g < numGlyphs; g++) {
     const advance = hmtx.readUInt16BE(4 * Math.min(g, longMetrics - 1));
-    const lsb = g < longMetrics ? hmtx.readInt16BE(4 * g + 2) : hmtx.readInt16BE(4 * longMetrics + 2 * (g - longMetrics));
+    const lsb =
+      g < longMetrics ? hmtx.readInt16BE(4 * g + 2) : hmtx.readInt16BE(4 * longMetrics + 2 * (g - longMetrics));
     metrics.push([advance, lsb]);
   }
   return { tables, numGlyphs, cmap: readCmap(need('cmap')), glyphs, metrics };

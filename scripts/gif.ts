@@ -109,7 +109,8 @@ export function encodeGif(picture: GifPicture): Buffer {
   ];
   for (const f of picture.frames) {
     if (f.indices.length !== f.width * f.height) throw new Error('a frame needs one index a pixel');
-    if (f.left + f.width > picture.width || f.top + f.height > picture.height) throw new Error('a frame lies outside the picture');
+    if (f.left + f.width > picture.width || f.top + f.height > picture.height)
+      throw new Error('a frame lies outside the picture');
     // Graphic control: keep the frame in place under the next one, no transparency.
     parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x04, ...u16(f.delay), 0x00, 0x00]));
     parts.push(Buffer.from([0x2c, ...u16(f.left), ...u16(f.top), ...u16(f.width), ...u16(f.height), 0x00]));

@@ -28,7 +28,10 @@ function fail(message) {
 }
 
 function parse(version) {
-  return version.replace(/^v/, '').split('.').map((n) => Number(n) || 0);
+  return version
+    .replace(/^v/, '')
+    .split('.')
+    .map((n) => Number(n) || 0);
 }
 
 function compare(a, b) {
@@ -58,18 +61,30 @@ function nodeBinary() {
   const bin = path.join(dir, 'node_modules', pkg, 'bin');
   if (fs.existsSync(path.join(bin, 'node'))) return path.join(bin, 'node');
 
-  console.error(`Node.js ${process.version} is outside ${range}: fetching Node.js ${LOCAL_NODE} (${pkg}) from the npm registry into .tools/`);
+  console.error(
+    `Node.js ${process.version} is outside ${range}: fetching Node.js ${LOCAL_NODE} (${pkg}) from the npm registry into .tools/`,
+  );
   // Into a folder of its own first, so that an interrupted or parallel fetch leaves no half copy.
   const tmp = `${dir}.tmp-${process.pid}`;
   fs.mkdirSync(tmp, { recursive: true });
   fs.writeFileSync(path.join(tmp, 'package.json'), '{"private":true}\n');
   const r = spawnSync(
     'npm',
-    ['install', '--prefix', tmp, '--no-audit', '--no-fund', '--no-package-lock', '--loglevel=error', `${pkg}@${LOCAL_NODE}`],
+    [
+      'install',
+      '--prefix',
+      tmp,
+      '--no-audit',
+      '--no-fund',
+      '--no-package-lock',
+      '--loglevel=error',
+      `${pkg}@${LOCAL_NODE}`,
+    ],
     { cwd: tmp, stdio: ['ignore', 2, 2] }, // npm's report on stderr: `--bin` prints only the folder
   );
   const tmpBin = path.join(tmp, 'node_modules', pkg, 'bin', 'node');
-  const got = r.status === 0 && fs.existsSync(tmpBin) ? spawnSync(tmpBin, ['--version'], { encoding: 'utf8' }).stdout : '';
+  const got =
+    r.status === 0 && fs.existsSync(tmpBin) ? spawnSync(tmpBin, ['--version'], { encoding: 'utf8' }).stdout : '';
   if ((got || '').trim() !== `v${LOCAL_NODE}`) {
     fs.rmSync(tmp, { recursive: true, force: true });
     fail(`Could not fetch ${pkg}@${LOCAL_NODE} from the npm registry; install a Node.js in ${range} instead.`);

@@ -44,7 +44,8 @@ function inBowl(x: number, y: number): boolean {
   const rim = Math.abs(dx) <= BOWL_R + 14 && y >= RIM_Y - 7 && y <= RIM_Y + 7;
   const rimEnds = (Math.abs(dx) - (BOWL_R + 14)) ** 2 + (y - RIM_Y) ** 2 <= 49;
   const body = y >= RIM_Y && dx * dx + (y - RIM_Y) ** 2 <= BOWL_R * BOWL_R;
-  const foot = y >= RIM_Y + BOWL_R - 12 && y <= RIM_Y + BOWL_R + 10 && Math.abs(dx) <= 44 - (y - (RIM_Y + BOWL_R - 12)) * 0.4;
+  const foot =
+    y >= RIM_Y + BOWL_R - 12 && y <= RIM_Y + BOWL_R + 10 && Math.abs(dx) <= 44 - (y - (RIM_Y + BOWL_R - 12)) * 0.4;
   return rim || rimEnds || body || foot;
 }
 
@@ -56,12 +57,15 @@ function steamFade(y: number): number {
 
 /** The centres of the three waving lines of steam at height `y` in frame `k`. */
 function steamCentres(y: number, k: number): number[] {
-  return [0, 1, 2].map((i) => CX + (i - 1) * 44 + 9 * Math.sin((2 * Math.PI * y) / 64 + (2 * Math.PI * k) / FRAMES + i * 2.1));
+  return [0, 1, 2].map(
+    (i) => CX + (i - 1) * 44 + 9 * Math.sin((2 * Math.PI * y) / 64 + (2 * Math.PI * k) / FRAMES + i * 2.1),
+  );
 }
 
 /** The bowl's bounds: everything outside them and the steam is background. */
 const BOWL_BOX = { left: CX - BOWL_R - 24, top: RIM_Y - 10, right: CX + BOWL_R + 24, bottom: RIM_Y + BOWL_R + 12 };
-const within = (x: number, y: number, box: typeof STEAM) => x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+const within = (x: number, y: number, box: typeof STEAM) =>
+  x >= box.left && x < box.right && y >= box.top && y < box.bottom;
 
 /** One frame's indices over a rectangle, each pixel sampled SAMPLES × SAMPLES times. */
 function draw(k: number, left: number, top: number, width: number, height: number): Uint8Array {

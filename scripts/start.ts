@@ -23,7 +23,8 @@ const root = path.resolve(__dirname, '..');
 function portSetting(name: string, fallback: number): number {
   const raw = process.env[name];
   const port = raw === undefined || raw === '' ? fallback : Number(raw);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
   return port;
 }
 
@@ -42,7 +43,8 @@ function listText(items: string[]): string {
 
 async function main(): Promise<void> {
   const edition = process.env.EXPO_PUBLIC_CSP || 'XG';
-  if (!EDITIONS.includes(edition)) throw new Error(`EXPO_PUBLIC_CSP must be one of ${EDITIONS.join(', ')}; got "${edition}"`);
+  if (!EDITIONS.includes(edition))
+    throw new Error(`EXPO_PUBLIC_CSP must be one of ${EDITIONS.join(', ')}; got "${edition}"`);
   const backofficePort = portSetting('BACKOFFICE_PORT', 4310);
   const webPort = portSetting('WEB_PORT', 8080);
 
@@ -60,7 +62,8 @@ async function main(): Promise<void> {
     if (backoffice) stopped.push('the stand-in');
     build.abort();
     await Promise.allSettled([web?.close(), backoffice?.close()]);
-    if (signalled) console.log(stopped.length > 0 ? `\nStopped ${listText(stopped)}.` : '\nStopped (nothing had started yet).');
+    if (signalled)
+      console.log(stopped.length > 0 ? `\nStopped ${listText(stopped)}.` : '\nStopped (nothing had started yet).');
     process.exit(code);
   };
   process.on('SIGINT', () => void stop(0, true));
@@ -75,14 +78,18 @@ async function main(): Promise<void> {
   try {
     const busy = [
       (await portFree(backofficePort)) ? '' : `port ${backofficePort} is in use (the stand-in's, BACKOFFICE_PORT)`,
-      webPort === backofficePort || (await portFree(webPort)) ? '' : `port ${webPort} is in use (the web server's, WEB_PORT)`,
+      webPort === backofficePort || (await portFree(webPort))
+        ? ''
+        : `port ${webPort} is in use (the web server's, WEB_PORT)`,
     ].filter((m) => m !== '');
     if (webPort === backofficePort) busy.push(`BACKOFFICE_PORT and WEB_PORT are both ${webPort}: choose two ports`);
-    if (busy.length > 0) throw new Error(`${busy.join('; ')}. Stop what uses a port, or choose another with the setting named.`);
+    if (busy.length > 0)
+      throw new Error(`${busy.join('; ')}. Stop what uses a port, or choose another with the setting named.`);
     try {
       backoffice = await startBackoffice({
         port: backofficePort,
-        onRequest: (service, p) => console.log(`${new Date().toISOString().slice(11, 23)}  ${service ?? '(no SERVICENAME)'}  ${p}`),
+        onRequest: (service, p) =>
+          console.log(`${new Date().toISOString().slice(11, 23)}  ${service ?? '(no SERVICENAME)'}  ${p}`),
       });
     } catch (e) {
       const inUse = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
@@ -97,7 +104,10 @@ async function main(): Promise<void> {
     const outDir = path.join(root, 'dist');
     const started = Date.now();
     building = true;
-    const note = setInterval(() => console.log(`  still building… ${Math.round((Date.now() - started) / 1000)} s`), BUILD_NOTE_MS);
+    const note = setInterval(
+      () => console.log(`  still building… ${Math.round((Date.now() - started) / 1000)} s`),
+      BUILD_NOTE_MS,
+    );
     try {
       await exportWeb({ outDir, origin: backoffice.origin, signal: build.signal, env: { EXPO_PUBLIC_CSP: edition } });
     } catch (e) {
@@ -115,7 +125,9 @@ async function main(): Promise<void> {
       throw new Error(`the web server did not start on port ${webPort}: ${e instanceof Error ? e.message : String(e)}`);
     }
     console.log(`\nEdition ${edition} is served at ${web!.url}  (stand-in at ${backoffice.origin}; Ctrl+C stops both)`);
-    console.log(`To sign in: the test customer's number is ${TEST_PHONE.slice(2)} (after +94); its one-time code is at`);
+    console.log(
+      `To sign in: the test customer's number is ${TEST_PHONE.slice(2)} (after +94); its one-time code is at`,
+    );
     console.log(`  ${backoffice.origin}/__admin/otp?phone=${TEST_PHONE}\n`);
   } catch (e) {
     console.error(`npm start: ${e instanceof Error ? e.message : String(e)}`);

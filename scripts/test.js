@@ -14,7 +14,11 @@ const jestBin = require.resolve('jest/bin/jest', { paths: [root] });
 const tscBin = path.join(path.dirname(require.resolve('typescript/package.json', { paths: [root] })), 'bin', 'tsc');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 // ESLint exports no `bin/eslint.js` either.
-const eslintBin = path.join(path.dirname(require.resolve('eslint/package.json', { paths: [root] })), 'bin', 'eslint.js');
+const eslintBin = path.join(
+  path.dirname(require.resolve('eslint/package.json', { paths: [root] })),
+  'bin',
+  'eslint.js',
+);
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
@@ -90,7 +94,11 @@ function jestStep(title, extraArgs) {
       const failedTests = suite.assertionResults.filter((a) => a.status === 'failed');
       for (const a of failedTests) failures.push({ step: title, file, test: a.fullName });
       if (failedTests.length === 0 && suite.status === 'failed') {
-        failures.push({ step: title, file, test: `(the file did not run: ${String(suite.message).trim().split('\n')[0]})` });
+        failures.push({
+          step: title,
+          file,
+          test: `(the file did not run: ${String(suite.message).trim().split('\n')[0]})`,
+        });
       }
     }
   } catch {
@@ -118,7 +126,8 @@ function printFailures() {
   console.log('\n=== failed');
   for (const f of failures) {
     console.log(`${f.step}  ${f.file}${f.file ? '  ' : ''}${f.test}`);
-    for (const s of shots.filter((x) => x.test === f.test)) console.log(`    screenshot: ${path.relative(root, s.file)}`);
+    for (const s of shots.filter((x) => x.test === f.test))
+      console.log(`    screenshot: ${path.relative(root, s.file)}`);
   }
 }
 

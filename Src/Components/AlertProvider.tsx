@@ -4,7 +4,17 @@
  * the tabs and outside them, so the dialog lies above every screen.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {
   AlertSettings,
   AlertState,
@@ -114,7 +124,10 @@ export function AlertView({ state, onConfirm, onCancel }: AlertViewProps): React
     >
       <View style={styles.shade} testID="alert-shade" />
       <View style={styles.centre}>
-        <Animated.View style={[styles.box, { maxHeight: dialogMaxHeight(height), transform: [{ scale }] }]} testID="alert-dialog">
+        <Animated.View
+          style={[styles.box, { maxHeight: dialogMaxHeight(height), transform: [{ scale }] }]}
+          testID="alert-dialog"
+        >
           <Text style={styles.title} testID="alert-title">
             {state.title}
           </Text>

@@ -15,4 +15,8 @@ export const MaterialCommunityIcons = createIconSet(
   'app-material-community',
   require('@assets/fonts/AppMaterialCommunityIcons.ttf'),
 );
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'app-material', require('@assets/fonts/AppMaterialIcons.ttf'));
+export const MaterialIcons = createIconSet(
+  MATERIAL_GLYPHS,
+  'app-material',
+  require('@assets/fonts/AppMaterialIcons.ttf'),
+);

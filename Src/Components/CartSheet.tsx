@@ -6,7 +6,17 @@
  * bar's state and its steps; the page draws `bar` at its bottom.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 import { AntDesign } from './AppIcons';
 import { AppState } from '@/Core/App/AppState';
 import type { CartLine } from '@/Core/Cart/CartLines';
@@ -16,7 +26,14 @@ import { unitPriceTexts } from '@/Core/Money/Money';
 import { Storage } from '@/Core/Storage/Storage';
 import { notifyCartChanged } from '@/Navigation/CartBadge';
 import { showNativeDialog } from './NativeDialog';
-import { NO_CART, cartBarRefresh, deleteCartLine, sheetAddOnNames, type CartView, type SheetVariant } from './cartSheet';
+import {
+  NO_CART,
+  cartBarRefresh,
+  deleteCartLine,
+  sheetAddOnNames,
+  type CartView,
+  type SheetVariant,
+} from './cartSheet';
 import { sheetBackdropStyle, sheetWidthFor, sheetWidthStyle } from './ContentWidth';
 import { useLatestRef } from './useLatestRef';
 
@@ -53,22 +70,35 @@ export function useCartSheet(options: CartSheetOptions) {
     setView(next.view);
   }, [viewRef]);
 
-  const remove = useCallback(async (position: number, line: CartLine) => {
-    const result = await deleteCartLine(viewRef.current.lines, position, line.LineID, line.ADDONLINEID, optionsRef.current.variant, {
-      ask,
-      quantityPass: optionsRef.current.quantityPass,
-      state: AppState,
-    });
-    if (!result) return;
-    notifyCartChanged();
-    setView(result.view);
-    if (result.emptied) setOpen(false);
-  }, [optionsRef, viewRef]);
+  const remove = useCallback(
+    async (position: number, line: CartLine) => {
+      const result = await deleteCartLine(
+        viewRef.current.lines,
+        position,
+        line.LineID,
+        line.ADDONLINEID,
+        optionsRef.current.variant,
+        {
+          ask,
+          quantityPass: optionsRef.current.quantityPass,
+          state: AppState,
+        },
+      );
+      if (!result) return;
+      notifyCartChanged();
+      setView(result.view);
+      if (result.emptied) setOpen(false);
+    },
+    [optionsRef, viewRef],
+  );
 
-  const edit = useCallback((line: CartLine) => {
-    setOpen(false);
-    optionsRef.current.onEdit(line);
-  }, [optionsRef]);
+  const edit = useCallback(
+    (line: CartLine) => {
+      setOpen(false);
+      optionsRef.current.onEdit(line);
+    },
+    [optionsRef],
+  );
 
   const checkout = useCallback(() => {
     setOpen(false);
@@ -82,7 +112,15 @@ export function useCartSheet(options: CartSheetOptions) {
           <Text style={styles.barText}>{`View cart (${AppState.BNaviCartLenght})`}</Text>
         </Pressable>
       )}
-      <CartSheetView open={open} variant={options.variant} lines={view.lines} onClose={() => setOpen(false)} onEdit={edit} onDelete={remove} onCheckout={checkout} />
+      <CartSheetView
+        open={open}
+        variant={options.variant}
+        lines={view.lines}
+        onClose={() => setOpen(false)}
+        onEdit={edit}
+        onDelete={remove}
+        onCheckout={checkout}
+      />
     </>
   );
 
@@ -102,8 +140,20 @@ interface SheetProps {
 function CartSheetView({ open, variant, lines, onClose, onEdit, onDelete, onCheckout }: SheetProps): React.JSX.Element {
   const rows = listedLines(lines);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={() => undefined} aria-label={open ? 'View cart' : undefined}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.dim, sheetBackdropStyle]} onPress={onClose} testID="cart-sheet-outside" />
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label={open ? 'View cart' : undefined}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={[styles.dim, sheetBackdropStyle]}
+        onPress={onClose}
+        testID="cart-sheet-outside"
+      />
       <View style={[styles.sheet, sheetWidthStyle]} testID="cart-sheet">
         <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel="Close" accessibilityRole="button">
           <View style={styles.handle} />
@@ -114,7 +164,9 @@ function CartSheetView({ open, variant, lines, onClose, onEdit, onDelete, onChec
           style={styles.list}
           data={rows}
           keyExtractor={({ line, position }) => `${position}-${line.LineID}`}
-          renderItem={({ item }) => <SheetRow line={item.line} position={item.position} variant={variant} onEdit={onEdit} onDelete={onDelete} />}
+          renderItem={({ item }) => (
+            <SheetRow line={item.line} position={item.position} variant={variant} onEdit={onEdit} onDelete={onDelete} />
+          )}
         />
         <Pressable accessibilityRole="button" testID="cart-checkout" style={styles.checkout} onPress={onCheckout}>
           <Text style={styles.checkoutText}>Checkout</Text>
@@ -154,7 +206,12 @@ function SheetRow({
     >
       {/* The line opens for editing; its cross, beside it rather than inside, removes it. */}
       <View style={[styles.row, { width: rowWidth }]}>
-        <Pressable accessibilityRole="button" style={styles.rowEdit} onPress={() => onEdit(line)} testID={`cart-line-edit-${line.LineID}`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.rowEdit}
+          onPress={() => onEdit(line)}
+          testID={`cart-line-edit-${line.LineID}`}
+        >
           <View style={styles.rowText}>
             <Text style={styles.desc}>{line.Desc}</Text>
             {names !== '' && <Text style={styles.names}>{names}</Text>}
@@ -208,13 +265,25 @@ const styles = StyleSheet.create({
   },
   barText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { height: 500, backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingHorizontal: 10 },
+  sheet: {
+    height: 500,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingHorizontal: 10,
+  },
   handleArea: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
   divider: { height: 1, backgroundColor: '#e2e2e2' },
   list: { height: 375, flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f0f0f0',
+  },
   rowEdit: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   desc: { fontSize: 15, fontWeight: '600' },
@@ -224,6 +293,13 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 6 },
   swipeDelete: { width: 90, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
   swipeDeleteText: { color: '#fff', fontWeight: 'bold' },
-  checkout: { marginTop: 8, height: 46, borderRadius: 6, backgroundColor: ThemeColors.ThemeBGcolor, alignItems: 'center', justifyContent: 'center' },
+  checkout: {
+    marginTop: 8,
+    height: 46,
+    borderRadius: 6,
+    backgroundColor: ThemeColors.ThemeBGcolor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

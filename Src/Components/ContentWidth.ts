@@ -34,17 +34,23 @@ export function useColumnInset(): number {
 }
 
 /** The app's column: the whole window on a phone. */
-export const columnStyle: ViewStyle = onWeb ? { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } : { flex: 1 };
+export const columnStyle: ViewStyle = onWeb
+  ? { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' }
+  : { flex: 1 };
 
 /** A bottom sheet's own box: at most a phone's width, centred, at the bottom (below its backdrop). */
-export const sheetWidthStyle: ViewStyle = onWeb ? { width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center', marginTop: 'auto' } : {};
+export const sheetWidthStyle: ViewStyle = onWeb
+  ? { width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center', marginTop: 'auto' }
+  : {};
 
 /**
  * The dimmed backdrop above a bottom sheet: on the web it lies under the
  * whole window, so that the sides of a phone-wide sheet are dimmed (and
  * close it) too. On a phone it stays the space above the sheet.
  */
-export const sheetBackdropStyle: ViewStyle = onWeb ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : {};
+export const sheetBackdropStyle: ViewStyle = onWeb
+  ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }
+  : {};
 
 /** A dialog box that sizes itself by the window (a share of its width): at most a phone's width. */
 export const dialogWidthStyle: ViewStyle = onWeb ? { maxWidth: SHEET_MAX_WIDTH } : {};

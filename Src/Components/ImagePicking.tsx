@@ -6,7 +6,14 @@
 import { Linking, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { pickResultOf, squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
+import {
+  pickResultOf,
+  squareActions,
+  type EncodedPicture,
+  type ImagePickingApi,
+  type PickedPicture,
+  type PickResult,
+} from './ImagePicking.types';
 
 export const flavour = (Platform.OS === 'ios' ? 'ios' : 'android') satisfies ImagePickingApi['flavour'];
 
@@ -35,7 +42,6 @@ export async function takePhoto(): Promise<PickResult> {
   return pickResultOf(await ImagePicker.launchCameraAsync(options));
 }
 takePhoto satisfies ImagePickingApi['takePhoto'];
-
 
 export async function squarePng(picture: PickedPicture, maxSide: number): Promise<EncodedPicture> {
   const result = await manipulateAsync(picture.uri, squareActions(picture, maxSide), {

@@ -44,7 +44,10 @@ export interface ImagePickingApi {
 }
 
 /** The crop of a picture to the centred square of its shorter side. */
-export function centredSquare(width: number, height: number): { originX: number; originY: number; width: number; height: number } {
+export function centredSquare(
+  width: number,
+  height: number,
+): { originX: number; originY: number; width: number; height: number } {
   const side = Math.min(width, height);
   return {
     originX: Math.floor((width - side) / 2),

@@ -5,7 +5,14 @@
  */
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { pickResultOf, squareActions, type EncodedPicture, type ImagePickingApi, type PickedPicture, type PickResult } from './ImagePicking.types';
+import {
+  pickResultOf,
+  squareActions,
+  type EncodedPicture,
+  type ImagePickingApi,
+  type PickedPicture,
+  type PickResult,
+} from './ImagePicking.types';
 
 export const flavour = 'web' satisfies ImagePickingApi['flavour'];
 
@@ -28,7 +35,6 @@ export async function takePhoto(): Promise<PickResult> {
   return pickResultOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false }));
 }
 takePhoto satisfies ImagePickingApi['takePhoto'];
-
 
 export async function squarePng(picture: PickedPicture, maxSide: number): Promise<EncodedPicture> {
   const result = await manipulateAsync(picture.uri, squareActions(picture, maxSide), {

@@ -16,13 +16,23 @@ export interface LoadFailedProps {
   testIDPrefix: string;
 }
 
-export default function LoadFailed({ loading, message, onRetry, onBack, testIDPrefix }: LoadFailedProps): React.JSX.Element {
+export default function LoadFailed({
+  loading,
+  message,
+  onRetry,
+  onBack,
+  testIDPrefix,
+}: LoadFailedProps): React.JSX.Element {
   return (
     <View style={styles.centre} testID={`${testIDPrefix}-${loading ? 'loading' : 'failed'}`}>
       {loading ? (
         <>
           <ActivityIndicator size="large" />
-          <Pressable style={[styles.failButton, styles.failBack, styles.loadingBack]} onPress={onBack} testID={`${testIDPrefix}-loading-back`}>
+          <Pressable
+            style={[styles.failButton, styles.failBack, styles.loadingBack]}
+            onPress={onBack}
+            testID={`${testIDPrefix}-loading-back`}
+          >
             <Text>Back</Text>
           </Pressable>
         </>
@@ -32,7 +42,11 @@ export default function LoadFailed({ loading, message, onRetry, onBack, testIDPr
           <Pressable style={styles.failButton} onPress={onRetry} testID={`${testIDPrefix}-retry`}>
             <Text style={styles.failButtonText}>Retry</Text>
           </Pressable>
-          <Pressable style={[styles.failButton, styles.failBack]} onPress={onBack} testID={`${testIDPrefix}-failed-back`}>
+          <Pressable
+            style={[styles.failButton, styles.failBack]}
+            onPress={onBack}
+            testID={`${testIDPrefix}-failed-back`}
+          >
             <Text>Back</Text>
           </Pressable>
         </>

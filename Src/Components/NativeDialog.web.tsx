@@ -64,9 +64,19 @@ export function NativeDialogHost(): React.JSX.Element | null {
   const { height } = useWindowDimensions();
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={dialog.title !== '' ? dialog.title : dialog.message}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={dialog.title !== '' ? dialog.title : dialog.message}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.box, { maxHeight: dialogMaxHeight(height) }]} testID="native-dialog" accessibilityRole="alert">
+        <View
+          style={[styles.box, { maxHeight: dialogMaxHeight(height) }]}
+          testID="native-dialog"
+          accessibilityRole="alert"
+        >
           {dialog.title !== '' && (
             <Text style={styles.title} testID="native-dialog-title">
               {dialog.title}
@@ -108,7 +118,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingHorizontal: 16 },
   messageArea: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginTop: 6, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, borderTopWidth: 1, borderTopColor: '#ddd' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: '#ddd',
+  },
   button: { paddingVertical: 12, paddingHorizontal: 18, flexGrow: 1, alignItems: 'center' },
   buttonText: { fontSize: 16, color: '#007aff', fontWeight: '500' },
   destructive: { color: '#d63031' },

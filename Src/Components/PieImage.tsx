@@ -30,7 +30,12 @@ function joinSweep(): () => void {
   if (!running) {
     sweep.setValue(0);
     running = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     running.start();
   }
@@ -74,17 +79,39 @@ export function PieProgress({ share, size = 30, color = '#8c8c8c' }: PieProgress
       accessibilityRole="progressbar"
       accessibilityValue={known ? { min: 0, max: 100, now: Math.round(share * 100) } : undefined}
     >
-      <View style={[StyleSheet.absoluteFill, { borderRadius: r, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.7)' }]}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { borderRadius: r, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.7)' },
+        ]}
+      >
         {/* The right half shows the first half-turn: a left half-disc turned into it. */}
         <View style={[half, { left: r }]}>
           <Animated.View style={[turning, { left: -r, transform: [{ rotate: first }] }]}>
-            <View style={{ width: r, height: size, backgroundColor: color, borderTopLeftRadius: r, borderBottomLeftRadius: r }} />
+            <View
+              style={{
+                width: r,
+                height: size,
+                backgroundColor: color,
+                borderTopLeftRadius: r,
+                borderBottomLeftRadius: r,
+              }}
+            />
           </Animated.View>
         </View>
         {/* The left half shows the second: a right half-disc turned into it. */}
         <View style={[half, { left: 0 }]}>
           <Animated.View style={[turning, { left: 0, transform: [{ rotate: second }] }]}>
-            <View style={{ marginLeft: r, width: r, height: size, backgroundColor: color, borderTopRightRadius: r, borderBottomRightRadius: r }} />
+            <View
+              style={{
+                marginLeft: r,
+                width: r,
+                height: size,
+                backgroundColor: color,
+                borderTopRightRadius: r,
+                borderBottomRightRadius: r,
+              }}
+            />
           </Animated.View>
         </View>
       </View>
@@ -155,5 +182,13 @@ export default function PieImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,7 +13,9 @@ export interface StartupIconProps<G> {
 }
 
 /** An icon set: the icon, and its font file (a bundled module, or an address) under its family name. */
-export type StartupIconSet<G> = React.JSXElementConstructor<StartupIconProps<G>> & { font: Record<string, number | string> };
+export type StartupIconSet<G> = React.JSXElementConstructor<StartupIconProps<G>> & {
+  font: Record<string, number | string>;
+};
 
 export interface StartupIconsApi {
   MaterialIcons: StartupIconSet<typeof STARTUP_MATERIAL_GLYPHS>;

@@ -47,7 +47,11 @@ function iconSet<G extends Glyphs>(glyphs: G, family: string, file: number) {
   return Icon;
 }
 
-export const MaterialIcons = iconSet(STARTUP_MATERIAL_GLYPHS, 'startup-material', require('@assets/fonts/StartupMaterialIcons.ttf'));
+export const MaterialIcons = iconSet(
+  STARTUP_MATERIAL_GLYPHS,
+  'startup-material',
+  require('@assets/fonts/StartupMaterialIcons.ttf'),
+);
 export const MaterialCommunityIcons = iconSet(
   STARTUP_COMMUNITY_GLYPHS,
   'startup-material-community',

@@ -5,7 +5,17 @@
  * (counted from 1). The chosen row's mark fades in.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Image } from 'react-native';
 import { ThemeColors } from '@/Core/App/Constants';
 import { useLatestRef } from './useLatestRef';
@@ -36,16 +46,25 @@ export interface UomRadioGroupProps<R extends UomRow> {
 
 const KNOWN = new Set(['zoomIn', 'pulse', 'shake', 'rotate']);
 
-type MarkTransform = ({ scale: Animated.AnimatedInterpolation<number> } | { rotate: Animated.AnimatedInterpolation<string> })[];
+type MarkTransform = (
+  { scale: Animated.AnimatedInterpolation<number> } | { rotate: Animated.AnimatedInterpolation<string> }
+)[];
 
 function markTransform(names: readonly string[], progress: Animated.Value): MarkTransform {
   const t: MarkTransform = [];
   for (const n of names.filter((x) => KNOWN.has(x))) {
     if (n === 'zoomIn') t.push({ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }) });
-    if (n === 'pulse') t.push({ scale: progress.interpolate({ inputRange: [0, 0.4, 0.7, 1], outputRange: [0.7, 1, 1.3, 1] }) });
+    if (n === 'pulse')
+      t.push({ scale: progress.interpolate({ inputRange: [0, 0.4, 0.7, 1], outputRange: [0.7, 1, 1.3, 1] }) });
     if (n === 'shake')
-      t.push({ scale: progress.interpolate({ inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1], outputRange: [0.8, 1.2, 0.8, 1.2, 0.8, 1] }) });
-    if (n === 'rotate') t.push({ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) });
+      t.push({
+        scale: progress.interpolate({
+          inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1],
+          outputRange: [0.8, 1.2, 0.8, 1.2, 0.8, 1],
+        }),
+      });
+    if (n === 'rotate')
+      t.push({ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) });
   }
   return t;
 }
@@ -114,7 +133,13 @@ export default function UomRadioGroup<R extends UomRow>({
             onPress={() => choose(index, activeIndex)}
             style={[
               styles.row,
-              box && [styles.box, { borderColor: active ? activeColor : deactiveColor, backgroundColor: active ? boxActiveBgColor : boxDeactiveBgColor }],
+              box && [
+                styles.box,
+                {
+                  borderColor: active ? activeColor : deactiveColor,
+                  backgroundColor: active ? boxActiveBgColor : boxDeactiveBgColor,
+                },
+              ],
               boxStyle,
             ]}
           >
@@ -132,7 +157,14 @@ export default function UomRadioGroup<R extends UomRow>({
                   </Animated.View>
                 ) : (
                   <Animated.View
-                    style={{ opacity: progress, transform, width: circleSize, height: circleSize, borderRadius: circleSize / 2, backgroundColor: activeColor }}
+                    style={{
+                      opacity: progress,
+                      transform,
+                      width: circleSize,
+                      height: circleSize,
+                      borderRadius: circleSize / 2,
+                      backgroundColor: activeColor,
+                    }}
                   />
                 ))}
             </View>

@@ -5,7 +5,14 @@
  * and the clearing of the cart's companions when the last line goes).
  */
 import type { AppStateRecord } from '@/Core/App/AppState';
-import { EMPTIED_CART_STATE, decodeAddOnEntries, decodeCart, entriesWithout, planLineDeletion, type CartLine } from '@/Core/Cart/CartLines';
+import {
+  EMPTIED_CART_STATE,
+  decodeAddOnEntries,
+  decodeCart,
+  entriesWithout,
+  planLineDeletion,
+  type CartLine,
+} from '@/Core/Cart/CartLines';
 import { RmoveFinalMid } from '@/Core/Cart/CartMerchant';
 import { addOnNamesText } from '@/Core/Cart/Modification';
 import { Storage } from '@/Core/Storage/Storage';
@@ -25,7 +32,11 @@ export const NO_CART: CartView = { shown: false, lines: [] };
  * or a text that does not decode leaves bar and count as they were; n lines
  * show it with the count n.
  */
-export function cartBarRefresh(stored: string | null, view: CartView, count: number): { view: CartView; count: number } {
+export function cartBarRefresh(
+  stored: string | null,
+  view: CartView,
+  count: number,
+): { view: CartView; count: number } {
   if (stored === null) return { view: NO_CART, count };
   if (stored === '[]') return { view, count };
   const lines = decodeCart(stored);
@@ -86,7 +97,11 @@ export async function deleteCartLine(
     return undefined;
   }
   if (stored === null) return undefined;
-  const ok = await deps.ask('Remove From Cart', 'Are you sure you want to remove this item from your cart?', DELETE_BUTTONS[variant]);
+  const ok = await deps.ask(
+    'Remove From Cart',
+    'Are you sure you want to remove this item from your cart?',
+    DELETE_BUTTONS[variant],
+  );
   if (!ok) {
     deps.quantityPass?.();
     return undefined;

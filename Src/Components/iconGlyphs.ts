@@ -92,8 +92,16 @@ export const STARTUP_COMMUNITY_GLYPHS = {
 /** Each cut font: the icon set it is cut from, the glyphs it keeps and the file it is written to. */
 export const CUT_ICON_FONTS = [
   { set: 'AntDesign', glyphs: ANT_DESIGN_GLYPHS, file: 'assets/fonts/AppAntDesign.ttf' },
-  { set: 'MaterialCommunityIcons', glyphs: MATERIAL_COMMUNITY_GLYPHS, file: 'assets/fonts/AppMaterialCommunityIcons.ttf' },
+  {
+    set: 'MaterialCommunityIcons',
+    glyphs: MATERIAL_COMMUNITY_GLYPHS,
+    file: 'assets/fonts/AppMaterialCommunityIcons.ttf',
+  },
   { set: 'MaterialIcons', glyphs: MATERIAL_GLYPHS, file: 'assets/fonts/AppMaterialIcons.ttf' },
   { set: 'MaterialIcons', glyphs: STARTUP_MATERIAL_GLYPHS, file: 'assets/fonts/StartupMaterialIcons.ttf' },
-  { set: 'MaterialCommunityIcons', glyphs: STARTUP_COMMUNITY_GLYPHS, file: 'assets/fonts/StartupMaterialCommunityIcons.ttf' },
+  {
+    set: 'MaterialCommunityIcons',
+    glyphs: STARTUP_COMMUNITY_GLYPHS,
+    file: 'assets/fonts/StartupMaterialCommunityIcons.ttf',
+  },
 ] as const;

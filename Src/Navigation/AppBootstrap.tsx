@@ -87,6 +87,15 @@ export default function AppBootstrap(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
-  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', zIndex: 100, elevation: 100 },
+  over: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    zIndex: 100,
+    elevation: 100,
+  },
   progress: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
 });

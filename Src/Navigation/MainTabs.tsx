@@ -80,7 +80,9 @@ export default function MainTabs(): React.JSX.Element {
       <Tab.Screen
         name="Home"
         component={HomeStack}
-        options={tabOptions('Home', 'Home', ({ color, size }) => <MaterialCommunityIcons name="home" color={color} size={size} />)}
+        options={tabOptions('Home', 'Home', ({ color, size }) => (
+          <MaterialCommunityIcons name="home" color={color} size={size} />
+        ))}
         listeners={redirectPress(homeInitialRoute(CSP))}
       />
       <Tab.Screen
@@ -93,18 +95,24 @@ export default function MainTabs(): React.JSX.Element {
       <Tab.Screen
         name="Cart"
         component={CartStack}
-        options={tabOptions('Cart', 'Cart', (p) => <CartTabIcon {...p} />)}
+        options={tabOptions('Cart', 'Cart', (p) => (
+          <CartTabIcon {...p} />
+        ))}
         listeners={redirectPress('Mycart')}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileStack}
-        options={tabOptions('Profile', 'Profile', ({ color, size }) => <MaterialCommunityIcons name="account" color={color} size={size} />)}
+        options={tabOptions('Profile', 'Profile', ({ color, size }) => (
+          <MaterialCommunityIcons name="account" color={color} size={size} />
+        ))}
       />
       <Tab.Screen
         name="Notification"
         component={NotificationStack}
-        options={tabOptions('Notification', 'Notifications', ({ color, size }) => <MaterialIcons name="notifications" color={color} size={size} />)}
+        options={tabOptions('Notification', 'Notifications', ({ color, size }) => (
+          <MaterialIcons name="notifications" color={color} size={size} />
+        ))}
       />
     </Tab.Navigator>
   );

@@ -153,6 +153,10 @@ export function forgetSignInScreens(): void {
     const stack = tab.state;
     if (!stack || typeof stack.key !== 'string' || stack.index === undefined) continue;
     const next = withoutSignInScreens({ ...stack, index: stack.index });
-    if (next) navigationRef.dispatch({ ...CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]), target: stack.key });
+    if (next)
+      navigationRef.dispatch({
+        ...CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]),
+        target: stack.key,
+      });
   }
 }

@@ -31,7 +31,12 @@ export function NoticeView({ icon, text, buttonText, onPress, testID }: NoticeMo
       {icon}
       <Text style={styles.text}>{text}</Text>
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={`${testID ?? 'notice'}-button`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.button}
+        testID={`${testID ?? 'notice'}-button`}
+      >
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </View>

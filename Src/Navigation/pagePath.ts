@@ -59,7 +59,9 @@ export const ADDRESS_PARAMS: Readonly<Record<ScreenRouteName, readonly string[]>
 };
 
 function allowedParams(routeName: string): readonly string[] {
-  return Object.prototype.hasOwnProperty.call(ADDRESS_PARAMS, routeName) ? ADDRESS_PARAMS[routeName as ScreenRouteName] : [];
+  return Object.prototype.hasOwnProperty.call(ADDRESS_PARAMS, routeName)
+    ? ADDRESS_PARAMS[routeName as ScreenRouteName]
+    : [];
 }
 
 /** The state with only the parameters each route's address carries, nested states included. */
@@ -71,7 +73,9 @@ export function withAddressParams(state: State): State {
       const params =
         route.params && typeof route.params === 'object'
           ? Object.fromEntries(
-              Object.entries(route.params as Record<string, unknown>).filter(([k, v]) => allowed.includes(k) && isPlain(v)),
+              Object.entries(route.params as Record<string, unknown>).filter(
+                ([k, v]) => allowed.includes(k) && isPlain(v),
+              ),
             )
           : undefined;
       return {

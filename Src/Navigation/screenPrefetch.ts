@@ -12,8 +12,14 @@ import { isLazyScreen } from './lazyScreen';
 export type IdleSlot = (run: () => void) => () => void;
 
 /** The code loads of the screens, each screen once, the routes named in `first` first and then the others in route order. */
-export function prefetchOrder(screens: Readonly<Record<string, unknown>>, first: readonly string[]): (() => Promise<unknown>)[] {
-  const names = [...first.filter((name) => name in screens), ...Object.keys(screens).filter((name) => !first.includes(name))];
+export function prefetchOrder(
+  screens: Readonly<Record<string, unknown>>,
+  first: readonly string[],
+): (() => Promise<unknown>)[] {
+  const names = [
+    ...first.filter((name) => name in screens),
+    ...Object.keys(screens).filter((name) => !first.includes(name)),
+  ];
   const seen = new Set<unknown>();
   const loads: (() => Promise<unknown>)[] = [];
   for (const name of names) {

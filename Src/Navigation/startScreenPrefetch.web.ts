@@ -11,7 +11,17 @@ import type { ScreenPrefetchApi } from './startScreenPrefetch.types';
 const SETTLE_FALLBACK_MS = 3000;
 
 /** The menu, the product detail, the cart and the login come first. */
-const FIRST = ['Productpage', 'MasterCategorypage', 'SinglItemshow', 'SinglItemshowGRscreen', 'Mycart', 'LoginPage', 'OtpPage', 'Address', 'SheduleScreen'];
+const FIRST = [
+  'Productpage',
+  'MasterCategorypage',
+  'SinglItemshow',
+  'SinglItemshowGRscreen',
+  'Mycart',
+  'LoginPage',
+  'OtpPage',
+  'Address',
+  'SheduleScreen',
+];
 
 const idle: IdleSlot = (run) => {
   if (typeof requestIdleCallback === 'function') {

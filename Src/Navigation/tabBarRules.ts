@@ -43,7 +43,10 @@ export function tabBarVisibility(tab: TabName, focused: string | undefined, edit
 }
 
 /** The rule for a tab's route as the tab navigator hands it to its options. */
-export function getTabBarVisibility(route: Partial<Route<string>> & { name: string }, edition: EditionCode): TabBarDisplay {
+export function getTabBarVisibility(
+  route: Partial<Route<string>> & { name: string },
+  edition: EditionCode,
+): TabBarDisplay {
   const tab = route.name as TabName;
   return tabBarVisibility(tab, getFocusedRouteNameFromRoute(route), edition);
 }

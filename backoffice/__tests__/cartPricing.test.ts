@@ -4,7 +4,20 @@ const bo = startBackofficeForFile();
 type Row = Record<string, unknown>;
 
 function ctText(mid: number, pid: number, qty: number, zone: number, dine = 4): string {
-  const cart = [{ LineID: 1, PID: pid, TID: 1, USeqID: 1, UP: 1, Qty: qty, Modification: '', ExtraCost: 0, MID: mid, ADDONLINEID: 1 }];
+  const cart = [
+    {
+      LineID: 1,
+      PID: pid,
+      TID: 1,
+      USeqID: 1,
+      UP: 1,
+      Qty: qty,
+      Modification: '',
+      ExtraCost: 0,
+      MID: mid,
+      ADDONLINEID: 1,
+    },
+  ];
   return `{"SERVICENAME":"CT","SQLDETAILSTRING":${JSON.stringify(JSON.stringify(cart))},"MID":${mid},"DISCPERCENTAGE":0,"DDAMOUNT":0,"ZONEID":${zone},"MERCHANTZONEID":0,"DINETYPE":${dine},"PROMOID":0,"ISCHANGEPROMO":false,"VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"6.93,79.84","SCHEDULEDORDER":"false","SCHEDULEDDATE":"","SCHEDULEDTIME":"","NIC":"0","CSID":"101"}`;
 }
 

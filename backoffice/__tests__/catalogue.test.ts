@@ -11,7 +11,8 @@ const lpts = (mid: number, macid = 0) =>
   `{ 'SERVICENAME':'LPTS',MID:${mid},MACID:${macid},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'0'}`;
 const lgrp = (mid: number, catid: number, ui: number) =>
   `{ 'SERVICENAME':'LGRP',MID:${mid},MACID:0,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','CATID':'${catid}','UITYPE':'${ui}','NIC':'0','CSID':'0'}`;
-const iv = (pid: number) => `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':${pid},'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
+const iv = (pid: number) =>
+  `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':${pid},'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
 
 type Row = Record<string, unknown>;
 async function merchants(zone: number, dine = 4, mzone = 0, csid = 0) {
@@ -29,7 +30,27 @@ describe('merchant lists', () => {
     expect(cats.length).toBeGreaterThan(5);
     for (const c of cats) expect(Object.keys(c).sort()).toEqual(['MACID', 'MACImageUrl', 'MobileAppCategory']);
     for (const r of rows)
-      for (const f of ['MID', 'Merchant', 'ImageURL', 'IsOpen', 'MerchantStatus', 'MinBillValue', 'MaxBillValue', 'MobileAppUIType', 'MerchantType', 'AllowInstanceOrder', 'AllowScheduledOrder', 'TotalProducts', 'EstTime', 'EstDeliveryCharges', 'Add1', 'Add2', 'Add3', 'ProductBannerUrl', 'MerchantPromoText'])
+      for (const f of [
+        'MID',
+        'Merchant',
+        'ImageURL',
+        'IsOpen',
+        'MerchantStatus',
+        'MinBillValue',
+        'MaxBillValue',
+        'MobileAppUIType',
+        'MerchantType',
+        'AllowInstanceOrder',
+        'AllowScheduledOrder',
+        'TotalProducts',
+        'EstTime',
+        'EstDeliveryCharges',
+        'Add1',
+        'Add2',
+        'Add3',
+        'ProductBannerUrl',
+        'MerchantPromoText',
+      ])
         expect(r).toHaveProperty(f);
     expect(new Set(rows.map((r) => r.MerchantType))).toEqual(new Set(['RS', 'GR']));
     expect(rows.some((r) => r.IsOpen === 0 && r.MerchantStatus !== 'OPEN')).toBe(true);
@@ -71,8 +92,21 @@ describe('merchant lists', () => {
       expect(Object.keys(s)).toEqual(['NAME', 'TYPE', 'DATA']);
       const rows = JSON.parse(s.DATA as string) as Row[];
       expect(rows.length).toBeGreaterThan(0);
-      for (const r of rows) expect(r).toMatchObject({ MID: expect.any(Number), Merchant: expect.any(String), MerchantType: expect.any(String) });
-      if (s.TYPE === 2) for (const r of rows) expect(r).toMatchObject({ PID: expect.any(Number), Description: expect.any(String), UP: expect.any(Number), IsAvailable: expect.any(Number), CATID: expect.any(Number) });
+      for (const r of rows)
+        expect(r).toMatchObject({
+          MID: expect.any(Number),
+          Merchant: expect.any(String),
+          MerchantType: expect.any(String),
+        });
+      if (s.TYPE === 2)
+        for (const r of rows)
+          expect(r).toMatchObject({
+            PID: expect.any(Number),
+            Description: expect.any(String),
+            UP: expect.any(Number),
+            IsAvailable: expect.any(Number),
+            CATID: expect.any(Number),
+          });
       if (s.TYPE === 3) for (const r of rows) expect(typeof r.BannerURL).toBe('string');
     }
   });
@@ -88,20 +122,43 @@ describe('merchant lists', () => {
   });
 
   it('LPTMAC answers rows whose Key is a merchant id (a number) carrying the main category', async () => {
-    const rows = decode(await catalogue(bo(), `{'SERVICENAME':'LPTMAC', MACID:5,MERCHANTZONEID: '0',ZONEID:'1',MID: 0,MTYPE:'RS','SCHEDULEDORDER':false,'DINETYPE':4}`), 1) as Row[];
+    const rows = decode(
+      await catalogue(
+        bo(),
+        `{'SERVICENAME':'LPTMAC', MACID:5,MERCHANTZONEID: '0',ZONEID:'1',MID: 0,MTYPE:'RS','SCHEDULEDORDER':false,'DINETYPE':4}`,
+      ),
+      1,
+    ) as Row[];
     const grocers = (await merchants(1)).rows.filter((r) => r.MerchantType === 'GR').map((r) => r.MID);
     expect(rows.map((r) => r.Key).sort()).toEqual([...grocers].sort());
   });
 
   it('LMDOI answers the detail row at depth 1, set 0 row 0', async () => {
-    const row = (decode(await service(bo(), `{"SERVICENAME":"LMDOI","MID":"11","NIC":"0","CSID":"0"}`), 1) as Row[][])[0][0];
-    expect(row).toMatchObject({ ImageURL: expect.any(String), Add3: expect.any(String), OpeningHours: expect.any(String), ContactNo: expect.any(String) });
+    const row = (
+      decode(await service(bo(), `{"SERVICENAME":"LMDOI","MID":"11","NIC":"0","CSID":"0"}`), 1) as Row[][]
+    )[0][0];
+    expect(row).toMatchObject({
+      ImageURL: expect.any(String),
+      Add3: expect.any(String),
+      OpeningHours: expect.any(String),
+      ContactNo: expect.any(String),
+    });
     expect(row.Location).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
   });
 
   it.each([
     ['LMI', 11, { MID: 11, MerchantUrl: expect.any(String), CATID: expect.any(Number) }],
-    ['LPI', 1000, { MID: 11, PID: 1000, Description: expect.any(String), ProductImageUrl: expect.any(String), MerchantUrl: expect.any(String) }],
+    [
+      'LPI',
+      1000,
+      {
+        MID: 11,
+        PID: 1000,
+        Description: expect.any(String),
+        ProductImageUrl: expect.any(String),
+        MerchantUrl: expect.any(String),
+      },
+    ],
   ])('%s answers the linked row as element 0 at depth 1', async (op, id, shape) => {
     const rows = decode(await service(bo(), `{'SERVICENAME':'${op}','MasterID':${id}}`), 1) as Row[];
     expect(rows[0]).toMatchObject(shape);
@@ -118,7 +175,17 @@ describe('menus and products', () => {
       expect(typeof c.Category).toBe('string');
       expect(c).toHaveProperty('MACID');
       const products = JSON.parse(c.dtoProductSessionList as string) as Row[];
-      for (const p of products) expect(p).toMatchObject({ PID: expect.any(Number), CATID: c.CATID, Description: expect.any(String), GDescription: expect.any(String), UP: expect.any(Number), UD: expect.any(Number), IsAvailable: expect.any(Boolean), ProductImageUrl: expect.any(String) });
+      for (const p of products)
+        expect(p).toMatchObject({
+          PID: expect.any(Number),
+          CATID: c.CATID,
+          Description: expect.any(String),
+          GDescription: expect.any(String),
+          UP: expect.any(Number),
+          UD: expect.any(Number),
+          IsAvailable: expect.any(Boolean),
+          ProductImageUrl: expect.any(String),
+        });
     }
     const all = cats.flatMap((c) => JSON.parse(c.dtoProductSessionList as string) as Row[]);
     expect(all.some((p) => p.IsAvailable === false)).toBe(true);
@@ -133,9 +200,20 @@ describe('menus and products', () => {
   });
 
   it('LPC answers the categories of a grocery merchant and LGRP one category with products as a list', async () => {
-    const cats = decode(await catalogue(bo(), `{ 'SERVICENAME':'LPC',MID:15,'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'0'}`), 1) as Row[];
+    const cats = decode(
+      await catalogue(
+        bo(),
+        `{ 'SERVICENAME':'LPC',MID:15,'CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'0'}`,
+      ),
+      1,
+    ) as Row[];
     expect(cats.length).toBeGreaterThan(2);
-    for (const c of cats) expect(c).toMatchObject({ CATID: expect.any(Number), ProductGroupDesc: expect.any(String), CategoryImageUrl: expect.any(String) });
+    for (const c of cats)
+      expect(c).toMatchObject({
+        CATID: expect.any(Number),
+        ProductGroupDesc: expect.any(String),
+        CategoryImageUrl: expect.any(String),
+      });
     const one = decode(await catalogue(bo(), lgrp(15, cats[1].CATID as number, 2)), 1) as Row[];
     expect(one).toHaveLength(1);
     expect(one[0].CATID).toBe(cats[1].CATID);
@@ -151,14 +229,43 @@ describe('menus and products', () => {
 
   it('IV answers the product, its units, add-on groups and handling costs at depth 1', async () => {
     const v = decode(await catalogue(bo(), iv(1000)), 1) as Record<string, Row[]>;
-    expect(Object.keys(v)).toEqual(['dtoProductSessionList', 'dtoProductUOMList', 'dtoProductAddOnList', 'dtoProductHandlingCostList']);
-    expect(v.dtoProductSessionList[0]).toMatchObject({ MID: 11, PID: 1000, CATID: expect.any(Number), Description: expect.any(String), UP: 850, UD: 0, UOMSeqID: expect.any(Number), UOM: expect.any(String), MaxQty: 0, IsAvailable: 1, TID: expect.any(Number), Code: expect.any(String), ServiceCharge: 0, DecPoint: expect.any(Number), TAXID: expect.any(Number), TaxEquation: expect.any(String) });
+    expect(Object.keys(v)).toEqual([
+      'dtoProductSessionList',
+      'dtoProductUOMList',
+      'dtoProductAddOnList',
+      'dtoProductHandlingCostList',
+    ]);
+    expect(v.dtoProductSessionList[0]).toMatchObject({
+      MID: 11,
+      PID: 1000,
+      CATID: expect.any(Number),
+      Description: expect.any(String),
+      UP: 850,
+      UD: 0,
+      UOMSeqID: expect.any(Number),
+      UOM: expect.any(String),
+      MaxQty: 0,
+      IsAvailable: 1,
+      TID: expect.any(Number),
+      Code: expect.any(String),
+      ServiceCharge: 0,
+      DecPoint: expect.any(Number),
+      TAXID: expect.any(Number),
+      TaxEquation: expect.any(String),
+    });
     const groups = v.dtoProductAddOnList;
     expect(groups.length).toBe(2);
     const must = groups.find((g) => g.IsMustSelect === 1)!;
-    expect(must).toMatchObject({ GUID: expect.any(Number), USeqID: 1, AddOnDesc: expect.any(String), MinAddOnSelection: 1, MaxAddOnSelection: 1 });
+    expect(must).toMatchObject({
+      GUID: expect.any(Number),
+      USeqID: 1,
+      AddOnDesc: expect.any(String),
+      MinAddOnSelection: 1,
+      MaxAddOnSelection: 1,
+    });
     const items = must.dtoDTOProductAddOnDetailList as Row[];
-    for (const i of items) expect(Object.keys(i).sort()).toEqual(['AddOnPID', 'AddOnProductDesc', 'AddOnUSeqID', 'MobileUniqueID', 'Price']);
+    for (const i of items)
+      expect(Object.keys(i).sort()).toEqual(['AddOnPID', 'AddOnProductDesc', 'AddOnUSeqID', 'MobileUniqueID', 'Price']);
     expect(new Set(items.map((i) => i.MobileUniqueID)).size).toBe(items.length);
     expect(v.dtoProductHandlingCostList).toEqual([{ PID: 1000, USeqID: 1, HandlingCost: 50 }]);
   });
@@ -174,15 +281,31 @@ describe('menus and products', () => {
   });
 
   it('LFBTI answers other products of the merchant', async () => {
-    const v = decode(await service(bo(), `{"SERVICENAME":"LFBTI","MID":11,"PID":1000}`), 1) as { dtoProductSessionList: Row[] };
+    const v = decode(await service(bo(), `{"SERVICENAME":"LFBTI","MID":11,"PID":1000}`), 1) as {
+      dtoProductSessionList: Row[];
+    };
     expect(v.dtoProductSessionList.length).toBeGreaterThan(0);
     expect(v.dtoProductSessionList.every((p) => p.MID === 11 && p.PID !== 1000)).toBe(true);
   });
 
   it('FP finds products of the merchant by description', async () => {
-    const [products, categories] = decode(await service(bo(), `{'SERVICENAME':'FP','VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','MID':'11','PRODUCTDESC':'kottu',NIC: '0'}`), 1) as [{ ProductList: Row[] }, { CategoryList: Row[] }];
+    const [products, categories] = decode(
+      await service(
+        bo(),
+        `{'SERVICENAME':'FP','VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','MID':'11','PRODUCTDESC':'kottu',NIC: '0'}`,
+      ),
+      1,
+    ) as [{ ProductList: Row[] }, { CategoryList: Row[] }];
     expect(products.ProductList.map((p) => p.Description)).toEqual(['Cheese kottu', 'Egg kottu', 'Seafood kottu']);
-    for (const p of products.ProductList) expect(p).toMatchObject({ PID: expect.any(Number), CATID: expect.any(Number), UP: expect.any(Number), UD: expect.any(Number), IsVeg: expect.any(Number), QTY: 0 });
+    for (const p of products.ProductList)
+      expect(p).toMatchObject({
+        PID: expect.any(Number),
+        CATID: expect.any(Number),
+        UP: expect.any(Number),
+        UD: expect.any(Number),
+        IsVeg: expect.any(Number),
+        QTY: 0,
+      });
     expect(categories.CategoryList).toEqual([{ CATID: products.ProductList[0].CATID, Category: 'Kottu' }]);
   });
 });
@@ -192,7 +315,14 @@ describe('schedule slots', () => {
     `{"SERVICENAME":"CDTSO","MID":${mid},"VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","DINETYPE":"4","SCHEDULEPRODUCTPREPARETIME":"30","NIC":"0",CSID:"0"}`;
 
   it('CDTSO answers days whose dates parse and whose boundaries give slots', async () => {
-    const r = decode(await service(bo(), cdtso(11)), 1) as { MerchantAcceptScheduledOrders: boolean; Error: unknown; LstDays: { Date: string; lstTime: string[] }[]; Date: string; NoOfDays: number; MerchantAllowInstanceOrder: string };
+    const r = decode(await service(bo(), cdtso(11)), 1) as {
+      MerchantAcceptScheduledOrders: boolean;
+      Error: unknown;
+      LstDays: { Date: string; lstTime: string[] }[];
+      Date: string;
+      NoOfDays: number;
+      MerchantAllowInstanceOrder: string;
+    };
     expect(r.MerchantAcceptScheduledOrders).toBe(true);
     expect(r.Error).toBeNull();
     expect(r.MerchantAllowInstanceOrder).toBe('True');
@@ -214,7 +344,10 @@ describe('schedule slots', () => {
     ${'2026-12-31T23:55'} | ${'2027-01-01T00:00:00'} | ${'10:00'}
   `('with the clock at $at, CDTSO begins on $firstDay at $firstSlot', async ({ at, firstDay, firstSlot }) => {
     expect(((await admin(bo(), 'clock', { at })) as { now: number }).now).toBeGreaterThanOrEqual(momentOf(at));
-    const r = decode(await service(bo(), cdtso(11)), 1) as { LstDays: { Date: string; lstTime: string[] }[]; Date: string };
+    const r = decode(await service(bo(), cdtso(11)), 1) as {
+      LstDays: { Date: string; lstTime: string[] }[];
+      Date: string;
+    };
     expect([r.Date, r.LstDays[0].Date, r.LstDays[0].lstTime[0]]).toEqual([firstDay, firstDay, firstSlot]);
   });
 

@@ -25,9 +25,9 @@ describe('the landing-page areas', () => {
   });
 
   it.each`
-    area     | zone | merchants
-    ${1490}  | ${2} | ${[11, 12, 13, 15, 17]}
-    ${0}     | ${2} | ${[21]}
+    area    | zone | merchants
+    ${1490} | ${2} | ${[11, 12, 13, 15, 17]}
+    ${0}    | ${2} | ${[21]}
   `('an area decides over the delivery zone ($area, $zone)', async ({ area, zone, merchants }) => {
     expect(await mids(area, zone)).toEqual(merchants);
   });

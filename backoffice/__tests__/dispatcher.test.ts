@@ -13,7 +13,11 @@ describe('request texts', () => {
       VERSION: '6.0.1.1',
       TYPE: 2,
     });
-    expect(readRequestText("{ 'SERVICENAME':'LPC',MID:3,'CSP':'XG'}")).toEqual({ SERVICENAME: 'LPC', MID: 3, CSP: 'XG' });
+    expect(readRequestText("{ 'SERVICENAME':'LPC',MID:3,'CSP':'XG'}")).toEqual({
+      SERVICENAME: 'LPC',
+      MID: 3,
+      CSP: 'XG',
+    });
   });
 
   it('reads escaped quotes inside quoted values', () => {
@@ -122,7 +126,11 @@ describe('record and switches', () => {
       ['POST', '/catalogue/COMService', 'SUPL', "{'SERVICENAME':'SUPL',ZONEID:0}"],
       ['POST', '/api/comserviceapi/COMService', null, 'garbage'],
     ]);
-    expect(list[0].headers).toMatchObject({ apikey: KEY, accept: 'application/json', 'content-type': 'application/json' });
+    expect(list[0].headers).toMatchObject({
+      apikey: KEY,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
     const only = (await admin(bo(), 'requests?service=SUPL')) as unknown[];
     expect(only).toHaveLength(1);
   });

@@ -38,24 +38,21 @@ export function http(
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const u = new URL(url);
-    const req = httpRequest(
-      { host: u.hostname, port: u.port, path: u.pathname + u.search, method, headers },
-      (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => {
-          const bytes = Buffer.concat(parts);
-          const text = bytes.toString('utf8');
-          let value: unknown;
-          try {
-            value = JSON.parse(text);
-          } catch {
-            value = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, value, text, bytes });
-        });
-      },
-    );
+    const req = httpRequest({ host: u.hostname, port: u.port, path: u.pathname + u.search, method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(parts);
+        const text = bytes.toString('utf8');
+        let value: unknown;
+        try {
+          value = JSON.parse(text);
+        } catch {
+          value = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, value, text, bytes });
+      });
+    });
     req.on('error', reject);
     req.end(body);
   });
@@ -95,7 +92,13 @@ export function postExpectingDrop(url: string, body: string): Promise<'dropped' 
   return new Promise((resolve) => {
     const u = new URL(url);
     const req = httpRequest(
-      { host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { APIKey: KEY, 'Content-Type': 'application/json' } },
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname,
+        method: 'POST',
+        headers: { APIKey: KEY, 'Content-Type': 'application/json' },
+      },
       (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);

@@ -29,20 +29,27 @@ describe('the larger menus', () => {
     mid                            | layout | least
     ${GROCERY_CATEGORY_LAYOUT_MID} | ${2}   | ${500}
     ${GROCERY_PLAIN_LAYOUT_MID}    | ${1}   | ${500}
-  `('grocery merchant $mid of layout $layout has categories and at least $least products', async ({ mid, layout, least }) => {
-    const cats = decode(await catalogue(bo(), lgrp(mid, 0, layout)), 1) as Row[];
-    expect(cats.length).toBeGreaterThan(5);
-    const products = cats.flatMap((c) => c.dtoProductSessionList as Row[]);
-    expect(products.length).toBeGreaterThanOrEqual(least);
-    const one = decode(await catalogue(bo(), lgrp(mid, cats[1].CATID as number, layout)), 1) as Row[];
-    expect(one.map((c) => c.CATID)).toEqual([cats[1].CATID]);
-  });
+  `(
+    'grocery merchant $mid of layout $layout has categories and at least $least products',
+    async ({ mid, layout, least }) => {
+      const cats = decode(await catalogue(bo(), lgrp(mid, 0, layout)), 1) as Row[];
+      expect(cats.length).toBeGreaterThan(5);
+      const products = cats.flatMap((c) => c.dtoProductSessionList as Row[]);
+      expect(products.length).toBeGreaterThanOrEqual(least);
+      const one = decode(await catalogue(bo(), lgrp(mid, cats[1].CATID as number, layout)), 1) as Row[];
+      expect(one.map((c) => c.CATID)).toEqual([cats[1].CATID]);
+    },
+  );
 
   it('the plain-layout grocer has no delivery slot left on any day', async () => {
-    const reply = decode(await service(bo(), cdtso(GROCERY_PLAIN_LAYOUT_MID)), 1) as { LstDays: { lstTime: string[] }[] };
+    const reply = decode(await service(bo(), cdtso(GROCERY_PLAIN_LAYOUT_MID)), 1) as {
+      LstDays: { lstTime: string[] }[];
+    };
     expect(reply.LstDays.length).toBeGreaterThan(0);
     expect(reply.LstDays.every((d) => d.lstTime.length === 0)).toBe(true);
-    const other = decode(await service(bo(), cdtso(GROCERY_CATEGORY_LAYOUT_MID)), 1) as { LstDays: { lstTime: string[] }[] };
+    const other = decode(await service(bo(), cdtso(GROCERY_CATEGORY_LAYOUT_MID)), 1) as {
+      LstDays: { lstTime: string[] }[];
+    };
     expect(other.LstDays.some((d) => d.lstTime.length > 1)).toBe(true);
   });
 });

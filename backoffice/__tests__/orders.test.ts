@@ -7,13 +7,45 @@ type Row = Record<string, unknown>;
 /** A cart line as the product screen stores it (prices as the client believes them). */
 function line(n: number, PID: number, Qty: number, extra: Partial<Row> = {}): Row {
   return {
-    LineID: n, PID, TID: 1, Code: `P${PID}`, ProductImageUrl: '', Desc: 'x', USeqID: 1, UOM: 'Each', UP: 1, UD: 0, ServiceCharge: 0,
-    Qty, DecPoint: 2, Total: 0, Modification: '', ExtraCost: 0, DocDiscount: 0, VAT: 0, TAXID: 0, TaxEquation: '', MID: 11,
-    GDescription: '', IsAvailable: 1, ADDONLINEID: n, UDPer: 0, IsRecommended: 0, ...extra,
+    LineID: n,
+    PID,
+    TID: 1,
+    Code: `P${PID}`,
+    ProductImageUrl: '',
+    Desc: 'x',
+    USeqID: 1,
+    UOM: 'Each',
+    UP: 1,
+    UD: 0,
+    ServiceCharge: 0,
+    Qty,
+    DecPoint: 2,
+    Total: 0,
+    Modification: '',
+    ExtraCost: 0,
+    DocDiscount: 0,
+    VAT: 0,
+    TAXID: 0,
+    TaxEquation: '',
+    MID: 11,
+    GDescription: '',
+    IsAvailable: 1,
+    ADDONLINEID: n,
+    UDPer: 0,
+    IsRecommended: 0,
+    ...extra,
   };
 }
 
-interface CtOpts { mid?: number; dine?: number; zone?: number; promo?: number; date?: string; time?: string; csid?: number }
+interface CtOpts {
+  mid?: number;
+  dine?: number;
+  zone?: number;
+  promo?: number;
+  date?: string;
+  time?: string;
+  csid?: number;
+}
 function ctText(cart: Row[], o: CtOpts = {}): string {
   const scheduled = o.date ? 'true' : 'false';
   return `{"SERVICENAME":"CT","SQLDETAILSTRING":${JSON.stringify(JSON.stringify(cart))},"MID":${o.mid ?? 11},"DISCPERCENTAGE":0,"DDAMOUNT":0,"ZONEID":${o.zone ?? 1},"MERCHANTZONEID":0,"DINETYPE":${o.dine ?? 4},"PROMOID":${o.promo ?? 0},"ISCHANGEPROMO":false,"VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"6.93,79.84", "SCHEDULEDORDER":"${scheduled}","SCHEDULEDDATE":"${o.date ?? ''}","SCHEDULEDTIME":"${o.time ?? ''}","NIC":"0","CSID":"${o.csid ?? 101}"}`;
@@ -35,16 +67,46 @@ describe('cart totals', () => {
     expect(v).toHaveLength(26);
     expect(Array.isArray((v[0] as unknown[])[0])).toBe(true);
     expect(v.slice(1).map((s) => Object.keys(s as Row))).toEqual([
-      ['GrandTotal'], ['SubTotal'], ['RowDiscountTotal'], ['TotalTax'], ['TotalServiceCharge'], ['DiscountPercentage'],
-      ['DocDiscountTotal'], ['DeliveryCharges'], ['MinOrderValue'], ['MaxOrderValue'], ['NonDisplaySubTotal'], ['DisplayDiscount'],
-      ['PromoGUID'], ['PromoCode'], ['XMLTaxDoc'], ['Error'], ['PayMode'], ['BankTransferAccountDetails'], ['ProductPreparationError'],
-      ['ScheduleProductPrepareTime'], ['IPGUrl'], ['IPGUsername'], ['IPGPassword'], ['IPGMerchantNumber'], ['CustomerPromoCount'],
+      ['GrandTotal'],
+      ['SubTotal'],
+      ['RowDiscountTotal'],
+      ['TotalTax'],
+      ['TotalServiceCharge'],
+      ['DiscountPercentage'],
+      ['DocDiscountTotal'],
+      ['DeliveryCharges'],
+      ['MinOrderValue'],
+      ['MaxOrderValue'],
+      ['NonDisplaySubTotal'],
+      ['DisplayDiscount'],
+      ['PromoGUID'],
+      ['PromoCode'],
+      ['XMLTaxDoc'],
+      ['Error'],
+      ['PayMode'],
+      ['BankTransferAccountDetails'],
+      ['ProductPreparationError'],
+      ['ScheduleProductPrepareTime'],
+      ['IPGUrl'],
+      ['IPGUsername'],
+      ['IPGPassword'],
+      ['IPGMerchantNumber'],
+      ['CustomerPromoCount'],
     ]);
   });
 
   it('prices from its own catalogue, not from the prices sent', async () => {
     const t = await totals([line(1, 1001, 2, { UP: 1, UD: 0 })]); // vegetable rice and curry: 650, 50 off
-    expect(t.lines[0]).toMatchObject({ LineID: 1, ADDONLINEID: 1, PID: 1001, UP: 650, UD: 50, Qty: 2, ExtraCost: 0, TID: 1 });
+    expect(t.lines[0]).toMatchObject({
+      LineID: 1,
+      ADDONLINEID: 1,
+      PID: 1001,
+      UP: 650,
+      UD: 50,
+      Qty: 2,
+      ExtraCost: 0,
+      TID: 1,
+    });
     expect(t.get('SubTotal')).toBe('1,300.00');
     expect(t.get('RowDiscountTotal')).toBe('100.00');
     expect(t.get('NonDisplaySubTotal')).toBe('1,200.00');
@@ -56,7 +118,9 @@ describe('cart totals', () => {
 
   it('prices add-ons from the catalogue and recognises the handling fee inside ExtraCost', async () => {
     // Chicken rice and curry (850) with "Egg" (catalogue 80) claimed at 1, quantity 2, plus the fee of 50.
-    const iv = decode(await catalogue(bo(), `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':1000}`), 1) as { dtoProductAddOnList: { AddOnDesc: string; dtoDTOProductAddOnDetailList: Row[] }[] };
+    const iv = decode(await catalogue(bo(), `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':1000}`), 1) as {
+      dtoProductAddOnList: { AddOnDesc: string; dtoDTOProductAddOnDetailList: Row[] }[];
+    };
     const egg = iv.dtoProductAddOnList.find((g) => g.AddOnDesc === 'Extras')!.dtoDTOProductAddOnDetailList[0];
     const mod = `Egg\u00a52\u00b5\u00b5no onion\u00b5${egg.AddOnPID}\u00a5${egg.AddOnUSeqID}\u00a52\u00a51`;
     const t = await totals([line(1, 1000, 2, { Modification: mod, ExtraCost: 1 * 2 + 50 })]);
@@ -65,7 +129,9 @@ describe('cart totals', () => {
   });
 
   it('prices a chosen unit at its own selling price', async () => {
-    const iv = decode(await catalogue(bo(), `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':1002}`), 1) as { dtoProductUOMList: Row[] };
+    const iv = decode(await catalogue(bo(), `{'SERVICENAME':'IV',CSID:0,'ZONEID':1,'MTYPE':'RS','PID':1002}`), 1) as {
+      dtoProductUOMList: Row[];
+    };
     const large = iv.dtoProductUOMList[1];
     const t = await totals([line(1, large.PID as number, 1, { USeqID: large.USeqID })]);
     expect(t.lines[0].UP).toBe(large.SP);
@@ -74,7 +140,11 @@ describe('cart totals', () => {
   it.each([
     ['a product of another merchant', [line(1, 1000, 1)], { mid: 12 }],
     ['an unknown product', [line(1, 424242, 1)], {}],
-    ['an add-on the product does not have', [line(1, 1001, 1, { Modification: 'X\u00a51\u00b5\u00b5\u00b59999\u00a51\u00a51\u00a51' })], {}],
+    [
+      'an add-on the product does not have',
+      [line(1, 1001, 1, { Modification: 'X\u00a51\u00b5\u00b5\u00b59999\u00a51\u00a51\u00a51' })],
+      {},
+    ],
   ])('answers the mismatch refusal at depth 0 for %s', async (_n, cart, o) => {
     expect(await catalogue(bo(), ctText(cart, o))).toBe('PRODUCT AND MERCHANT MISMATCH..!');
   });
@@ -88,15 +158,25 @@ describe('cart totals', () => {
 
   it.each([
     ['an unreadable date', 'someday', '10:00 - 11:00', 'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!'],
-    ['a slot in the past', 'Mon Jan 05 2015', '10:00 - 11:00', 'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'],
+    [
+      'a slot in the past',
+      'Mon Jan 05 2015',
+      '10:00 - 11:00',
+      'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!',
+    ],
   ])('refuses %s', async (_n, date, time, refusal) => {
     expect(await catalogue(bo(), ctText([line(1, 1001, 1)], { date, time }))).toBe(refusal);
   });
 
   it('accepts a slot the slot service offered', async () => {
-    const slots = decode(await service(bo(), `{"SERVICENAME":"CDTSO","MID":11}`), 1) as { LstDays: { Date: string; lstTime: string[] }[] };
+    const slots = decode(await service(bo(), `{"SERVICENAME":"CDTSO","MID":11}`), 1) as {
+      LstDays: { Date: string; lstTime: string[] }[];
+    };
     const day = new Date(slots.LstDays[slots.LstDays.length - 1].Date).toDateString(); // "Tue Dec 29 2026"
-    const t = await totals([line(1, 1001, 1)], { date: day, time: `${slots.LstDays.at(-1)!.lstTime[0]} - ${slots.LstDays.at(-1)!.lstTime[1]}` });
+    const t = await totals([line(1, 1001, 1)], {
+      date: day,
+      time: `${slots.LstDays.at(-1)!.lstTime[0]} - ${slots.LstDays.at(-1)!.lstTime[1]}`,
+    });
     expect(t.get('GrandTotal')).toBeDefined();
   });
 
@@ -133,10 +213,13 @@ describe('cart totals', () => {
     expect((await totals([line(1, 1001, 1)], { zone: 2, dine: 3 })).get('Error')).toBe('');
   });
 
-  it.each(['PRODUCT AND MERCHANT MISMATCH..!', 'SORRY MERCHANT CLOSED..!'])('switch CT=%s answers that text at depth 0', async (t) => {
-    await admin(bo(), 'switches', { CT: t });
-    expect(await catalogue(bo(), ctText([line(1, 1001, 1)]))).toBe(t);
-  });
+  it.each(['PRODUCT AND MERCHANT MISMATCH..!', 'SORRY MERCHANT CLOSED..!'])(
+    'switch CT=%s answers that text at depth 0',
+    async (t) => {
+      await admin(bo(), 'switches', { CT: t });
+      expect(await catalogue(bo(), ctText([line(1, 1001, 1)]))).toBe(t);
+    },
+  );
 
   it('an object switch replaces single slots', async () => {
     await admin(bo(), 'switches', { CT: { ProductPreparationError: 'Kitchen closes in 10 minutes' } });
@@ -144,9 +227,20 @@ describe('cart totals', () => {
   });
 
   it('LAP lists the open promotions at depth 2 and "[[]]" at depth 1 for a guest', async () => {
-    const rows = (decode(await service(bo(), `{"SERVICENAME":"LAP","CSID":"101","DINETYPE":"4","MID":"11"}`), 2) as Row[][])[0];
+    const rows = (
+      decode(await service(bo(), `{"SERVICENAME":"LAP","CSID":"101","DINETYPE":"4","MID":"11"}`), 2) as Row[][]
+    )[0];
     expect(rows.map((r) => r.GUID)).toEqual([301, 302]);
-    for (const r of rows) expect(Object.keys(r).sort()).toEqual(['Description', 'DiscAmount', 'DiscPercentage', 'GUID', 'MinOrderValue', 'PromoCode', 'PromoHeading']);
+    for (const r of rows)
+      expect(Object.keys(r).sort()).toEqual([
+        'Description',
+        'DiscAmount',
+        'DiscPercentage',
+        'GUID',
+        'MinOrderValue',
+        'PromoCode',
+        'PromoHeading',
+      ]);
     expect(decode(await service(bo(), `{"SERVICENAME":"LAP","CSID":"0","DINETYPE":"4","MID":"11"}`), 1)).toBe('[[]]');
   });
 });
@@ -156,18 +250,67 @@ function money(n: number): string {
 }
 
 /** An order request as the payment screens build it, from a priced cart. */
-async function orderText(service_: 'POSSO' | 'TMPPOSSO', o: { payMode?: string; csid?: number; ipg?: number; ref?: number; receipt?: string; dine?: number; cart?: Row[]; date?: string; time?: string; zone?: number } = {}) {
+async function orderText(
+  service_: 'POSSO' | 'TMPPOSSO',
+  o: {
+    payMode?: string;
+    csid?: number;
+    ipg?: number;
+    ref?: number;
+    receipt?: string;
+    dine?: number;
+    cart?: Row[];
+    date?: string;
+    time?: string;
+    zone?: number;
+  } = {},
+) {
   const t = await totals(o.cart ?? [line(1, 1001, 2)], { dine: o.dine, date: o.date, time: o.time });
   const header: Row = {
-    GUIDAddress: 5001, IsCash: o.payMode ?? '1', DeliveryCustomer: 'Test Customer', DeliveryPhoneNo: '94771234567', CSID: o.csid ?? 101, Company: '',
-    SubTotal: String(digits(t.get('NonDisplaySubTotal'))), TaxTotal: '0.00', ServiceCharge: '0.00', CusName: 'Test Customer', Comments: '',
-    Add1: '12 Harbour Road', Add2: 'Fort', Add3: 'Harbour Town', PhoneNo: '94771234567', RowDiscountTotal: '100.00', Total: String(digits(t.get('GrandTotal'))),
-    DiscountTotal: '0.00', MID: 11, Merchant: 'Spice Route Kitchen', DeviceName: 'ANDROID', DeliveryZoneID: o.zone ?? 1, ReleaseVersion: '6.0.1.1|Pixel|14', DineType: o.dine ?? 4,
-    DiscountPersentage: 0, ...(o.receipt ? { BankTransferImageGUID: o.receipt } : {}), PromoGUID: 0, PromoCode: '',
+    GUIDAddress: 5001,
+    IsCash: o.payMode ?? '1',
+    DeliveryCustomer: 'Test Customer',
+    DeliveryPhoneNo: '94771234567',
+    CSID: o.csid ?? 101,
+    Company: '',
+    SubTotal: String(digits(t.get('NonDisplaySubTotal'))),
+    TaxTotal: '0.00',
+    ServiceCharge: '0.00',
+    CusName: 'Test Customer',
+    Comments: '',
+    Add1: '12 Harbour Road',
+    Add2: 'Fort',
+    Add3: 'Harbour Town',
+    PhoneNo: '94771234567',
+    RowDiscountTotal: '100.00',
+    Total: String(digits(t.get('GrandTotal'))),
+    DiscountTotal: '0.00',
+    MID: 11,
+    Merchant: 'Spice Route Kitchen',
+    DeviceName: 'ANDROID',
+    DeliveryZoneID: o.zone ?? 1,
+    ReleaseVersion: '6.0.1.1|Pixel|14',
+    DineType: o.dine ?? 4,
+    DiscountPersentage: 0,
+    ...(o.receipt ? { BankTransferImageGUID: o.receipt } : {}),
+    PromoGUID: 0,
+    PromoCode: '',
   };
   return JSON.stringify({
-    SERVICENAME: service_, MOBILEPOSHEADER: [header], SQLDETAILSTRING: JSON.stringify(t.lines), VERSION: '6.0.1.1', CSP: 'XG', COUNTRYCODE: 'LK',
-    COORDINATES: '6.9344,79.8428', XMLTAXDOC: '[]', SCHEDULEDORDER: o.date !== undefined, SCHEDULEDDATE: o.date ?? '', SCHEDULEDTIME: o.time ?? '', IPGGUID: o.ipg ?? 0, GUID: 0, REFPOSID: o.ref ?? 0,
+    SERVICENAME: service_,
+    MOBILEPOSHEADER: [header],
+    SQLDETAILSTRING: JSON.stringify(t.lines),
+    VERSION: '6.0.1.1',
+    CSP: 'XG',
+    COUNTRYCODE: 'LK',
+    COORDINATES: '6.9344,79.8428',
+    XMLTAXDOC: '[]',
+    SCHEDULEDORDER: o.date !== undefined,
+    SCHEDULEDDATE: o.date ?? '',
+    SCHEDULEDTIME: o.time ?? '',
+    IPGGUID: o.ipg ?? 0,
+    GUID: 0,
+    REFPOSID: o.ref ?? 0,
   });
 }
 
@@ -202,13 +345,28 @@ describe('orders', () => {
     expect(again).toEqual({ GUNO: first.GUNO, Error: '#E001' });
     const rows = await pending();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ GUNO: first.GUNO, CSID: 101, DineType: 4, IsScheduledOrder: 0, WID: 0, Delivered: 0, IsPicked: 0, IsOnHold: 1, POSID: expect.any(Number) });
-    for (const f of ['DeliveryDateTime', 'DeliveryTimeSlot', 'RiderName', 'RiderPhoneNo']) expect(rows[0]).toHaveProperty(f);
+    expect(rows[0]).toMatchObject({
+      GUNO: first.GUNO,
+      CSID: 101,
+      DineType: 4,
+      IsScheduledOrder: 0,
+      WID: 0,
+      Delivered: 0,
+      IsPicked: 0,
+      IsOnHold: 1,
+      POSID: expect.any(Number),
+    });
+    for (const f of ['DeliveryDateTime', 'DeliveryTimeSlot', 'RiderName', 'RiderPhoneNo'])
+      expect(rows[0]).toHaveProperty(f);
   });
 
   it.each([
     ['an unknown customer', { csid: 999 }, '#E002'],
-    ['a pay mode the merchant does not take for pickup', { payMode: '7', dine: 3 }, 'SELECTED PAYMENT METHOD IS NOT AVAILABLE..!'],
+    [
+      'a pay mode the merchant does not take for pickup',
+      { payMode: '7', dine: 3 },
+      'SELECTED PAYMENT METHOD IS NOT AVAILABLE..!',
+    ],
     ['an online payment that was not paid', { payMode: '7' }, 'ONLINE PAYMENT IS NOT COMPLETED..!'],
     ['a bank transfer without a receipt', { payMode: '4', receipt: 'BTR404' }, 'BANK TRANSFER RECEIPT NOT FOUND..!'],
   ])('POSSO refuses %s with an Error and no number', async (_n, o, error) => {
@@ -238,11 +396,22 @@ describe('orders', () => {
     await admin(bo(), 'clock', { advanceMs: 120000 });
     expect(await pending()).toEqual([]);
     const done = (decode(await service(bo(), MLSI.replace("'MLSI'", "'MLCSI'")), 2) as Row[][])[0];
-    expect(done[0]).toMatchObject({ GUNO, CSID: 101, DineType: 4, Merchant: 'Spice Route Kitchen', Delivery: expect.any(String), Total: '1,350.00', POSID: expect.any(Number), ImageURL: expect.any(String) });
+    expect(done[0]).toMatchObject({
+      GUNO,
+      CSID: 101,
+      DineType: 4,
+      Merchant: 'Spice Route Kitchen',
+      Delivery: expect.any(String),
+      Total: '1,350.00',
+      POSID: expect.any(Number),
+      ImageURL: expect.any(String),
+    });
   });
 
   it('MLCSI answers "[[]]" at depth 1 for a customer without completed orders', async () => {
-    expect(decode(await service(bo(), MLSI.replace("'MLSI'", "'MLCSI'").replace('CSID:101', 'CSID:103')), 1)).toBe('[[]]');
+    expect(decode(await service(bo(), MLSI.replace("'MLSI'", "'MLCSI'").replace('CSID:101', 'CSID:103')), 1)).toBe(
+      '[[]]',
+    );
   });
 
   it('a delivered order asks for a rating in LM until UFB answers it', async () => {
@@ -252,7 +421,20 @@ describe('orders', () => {
     const fb = (decode(await catalogue(bo(), lm), 1) as { dtoDTOFeedback: Row[] }).dtoDTOFeedback;
     expect(fb).toHaveLength(1);
     expect(fb[0]).toMatchObject({ Merchant: 'Spice Route Kitchen', MID: 11, POSID: expect.any(Number) });
-    await service(bo(), JSON.stringify({ SERVICENAME: 'UFB', MRATE: 4, MRATESTRING: '', RRATE: 5, RRATESTRING: 'Quick', FEEDBACKNOTE: '', GUID: fb[0].POSID, FEEDBACKTYPE: 1, CSP: 'XG' }));
+    await service(
+      bo(),
+      JSON.stringify({
+        SERVICENAME: 'UFB',
+        MRATE: 4,
+        MRATESTRING: '',
+        RRATE: 5,
+        RRATESTRING: 'Quick',
+        FEEDBACKNOTE: '',
+        GUID: fb[0].POSID,
+        FEEDBACKTYPE: 1,
+        CSP: 'XG',
+      }),
+    );
     expect((decode(await catalogue(bo(), lm), 1) as { dtoDTOFeedback: Row[] }).dtoDTOFeedback).toEqual([]);
   });
 
@@ -269,7 +451,10 @@ describe('orders', () => {
     await placeOrder({ payMode: '6' });
     await admin(bo(), 'clock', { advanceMs: 40000 });
     const [late] = await pending();
-    const refused = decode(await service(bo(), `{'SERVICENAME':'SalesInvoicePOSStatusChange',GUID:${late.POSID},CSID:0,STATUS:2}`), 1) as Row;
+    const refused = decode(
+      await service(bo(), `{'SERVICENAME':'SalesInvoicePOSStatusChange',GUID:${late.POSID},CSID:0,STATUS:2}`),
+      1,
+    ) as Row;
     expect(refused.GUID).toBe(0);
     expect(String(refused.Error).length).toBeGreaterThan(0);
   });
@@ -277,10 +462,26 @@ describe('orders', () => {
   it('SIPS answers the 17-slot invoice at depth 2', async () => {
     const { GUNO } = await placeOrder();
     const [row] = await pending();
-    const inv = decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${row.POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'101'}`), 2) as unknown[];
+    const inv = decode(
+      await service(
+        bo(),
+        `{'SERVICENAME':'SIPS',GUID:${row.POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'101'}`,
+      ),
+      2,
+    ) as unknown[];
     expect(inv).toHaveLength(17);
     const lines = inv[0] as Row[];
-    expect(lines[0]).toMatchObject({ TID: 1, Desc: expect.any(String), UP: 650, Qty: 2, ExtraCost: 0, Modification: '', ProductImageUrl: expect.any(String), RLineID: 0, RGUID: 0 });
+    expect(lines[0]).toMatchObject({
+      TID: 1,
+      Desc: expect.any(String),
+      UP: 650,
+      Qty: 2,
+      ExtraCost: 0,
+      Modification: '',
+      ProductImageUrl: expect.any(String),
+      RLineID: 0,
+      RGUID: 0,
+    });
     const field = (i: number, k: string) => (inv[i] as Row)[k];
     expect(field(1, 'GrandTotal')).toBe('1,350.00');
     expect(field(2, 'SubTotal')).toBe('1,300.00');
@@ -315,15 +516,31 @@ describe('orders', () => {
 
 describe('the Maldives customer', () => {
   it('has one completed order whose invoice names a product with HTML characters', async () => {
-    const list = decode(await service(bo(), `{'SERVICENAME':'MLCSI',CSID:104,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0'}`), 2) as Row[][];
+    const list = decode(
+      await service(
+        bo(),
+        `{'SERVICENAME':'MLCSI',CSID:104,'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0'}`,
+      ),
+      2,
+    ) as Row[][];
     expect(list[0].map((o) => o.MID)).toEqual([41]);
-    const slots = decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${list[0][0].POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0','NIC':'0','CSID':'104'}`), 2) as unknown[];
-    expect((slots[0] as Row[]).map((l) => [l.Desc, l.Qty])).toEqual([['Mas huni <b>&</b> roshi', 2], ['Black tea', 1]]);
+    const slots = decode(
+      await service(
+        bo(),
+        `{'SERVICENAME':'SIPS',GUID:${list[0][0].POSID},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'MV','COORDINATES':'0,0','NIC':'0','CSID':'104'}`,
+      ),
+      2,
+    ) as unknown[];
+    expect((slots[0] as Row[]).map((l) => [l.Desc, l.Qty])).toEqual([
+      ['Mas huni <b>&</b> roshi', 2],
+      ['Black tea', 1],
+    ]);
   });
 });
 
 describe('payments', () => {
-  const sipg = (id: unknown, status: number) => `{"SERVICENAME":"SIPG","IPGGUID": ${id},"STATUS": ${status},"CSID":101,'AMOUNT':'1350','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
+  const sipg = (id: unknown, status: number) =>
+    `{"SERVICENAME":"SIPG","IPGGUID": ${id},"STATUS": ${status},"CSID":101,'AMOUNT':'1350','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0'}`;
 
   it('SIPG answers the record id as a JSON text; the same id comes back on updates', async () => {
     const first = await service(bo(), sipg(0, 1));
@@ -336,7 +553,9 @@ describe('payments', () => {
   it('an online order goes through with a pre-order, a paid gateway record and REFPOSID', async () => {
     const rec = await service(bo(), sipg(0, 1));
     const id = decode(rec, 1) as number;
-    const pre = decode(await service(bo(), await orderText('TMPPOSSO', { payMode: '7', ipg: id })), 1) as { GUID: number };
+    const pre = decode(await service(bo(), await orderText('TMPPOSSO', { payMode: '7', ipg: id })), 1) as {
+      GUID: number;
+    };
     expect(pre.GUID).toBeGreaterThan(0);
     expect(await pending()).toEqual([]); // a pre-order is not an order
     bo().state.payments.find((p) => p.IPGGUID === id)!.gatewayStatus = 2; // the customer paid on the gateway page
@@ -370,7 +589,8 @@ describe('payments', () => {
   });
 
   it('IB64 refuses a piece over 500,000 characters and a picture over 6,000,000 in all, and forgets that upload', async () => {
-    const ib64 = (id: string, piece: string) => `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}","CSID":"101"}`;
+    const ib64 = (id: string, piece: string) =>
+      `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}","CSID":"101"}`;
     expect(((await service(bo(), ib64('', 'A'.repeat(500001)))) as Row).Message).toBe('The image piece is too large.');
     const id = (await service(bo(), ib64('', 'A'.repeat(500000)))) as string;
     for (let i = 1; i < 12; i += 1) expect(await service(bo(), ib64(id, 'A'.repeat(500000)))).toBe(id);
@@ -382,14 +602,23 @@ describe('payments', () => {
     ['a piece that is not base64', '', 'not base64!'],
     ['an unknown upload id', 'BTR-nope', 'AAAA'],
   ])('IB64 answers a ServiceErrorReply for %s', async (_n, id, piece) => {
-    const v = (await service(bo(), `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}"}`)) as Row;
+    const v = (await service(
+      bo(),
+      `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"${id}","IMAGEBASE64":"${piece}"}`,
+    )) as Row;
     expect(typeof v.Message).toBe('string');
   });
 });
 
 describe('following an order', () => {
   const sips = async (posid: unknown) =>
-    decode(await service(bo(), `{'SERVICENAME':'SIPS',GUID:${posid},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'101'}`), 2) as unknown[];
+    decode(
+      await service(
+        bo(),
+        `{'SERVICENAME':'SIPS',GUID:${posid},'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'0,0','NIC':'0','CSID':'101'}`,
+      ),
+      2,
+    ) as unknown[];
   const cards = (r: Row) => [r.IsOnHold, r.WID !== 0, r.IsPicked, r.Delivered];
 
   it('moves a pickup order through on hold, preparing and picked, then out of the list', async () => {
@@ -399,13 +628,22 @@ describe('following an order', () => {
       await admin(bo(), 'clock', { advanceMs: step * 1000 });
       seen.push((await pending()).map(cards)[0]);
     }
-    expect(seen).toEqual([[1, false, 0, 0], [0, false, 0, 0], [0, false, 1, 0], [0, false, 1, 1]]);
+    expect(seen).toEqual([
+      [1, false, 0, 0],
+      [0, false, 0, 0],
+      [0, false, 1, 0],
+      [0, false, 1, 1],
+    ]);
   });
 
   it('a scheduled order carries the slot start as the back office writes it, in its own zone', async () => {
     await placeOrder({ date: 'Tue Dec 29 2026', time: '00:00 - 01:00' });
     const [row] = await pending();
-    expect(row).toMatchObject({ IsScheduledOrder: 1, DeliveryDateTime: '2026-12-29T00:00:00+05:30', DeliveryTimeSlot: '00:00 - 01:00' });
+    expect(row).toMatchObject({
+      IsScheduledOrder: 1,
+      DeliveryDateTime: '2026-12-29T00:00:00+05:30',
+      DeliveryTimeSlot: '00:00 - 01:00',
+    });
   });
 
   it('marks a product the kitchen ran short of as not available once the order is accepted, and adds the delivery line of type 5', async () => {
@@ -413,7 +651,11 @@ describe('following an order', () => {
     await placeOrder({ cart: [line(1, 1001, 2), line(2, egg, 1)] });
     const [row] = await pending();
     const before = (await sips(row.POSID))[0] as Row[];
-    expect(before.map((l) => [l.TID, l.RLineID, l.RGUID])).toEqual([[1, 0, 0], [1, 0, 0], [5, 0, 0]]);
+    expect(before.map((l) => [l.TID, l.RLineID, l.RGUID])).toEqual([
+      [1, 0, 0],
+      [1, 0, 0],
+      [5, 0, 0],
+    ]);
     await admin(bo(), 'clock', { advanceMs: 40000 });
     const after = (await sips(row.POSID))[0] as Row[];
     expect(after[1]).toMatchObject({ PID: egg, RLineID: 2 });
@@ -464,14 +706,14 @@ describe('order checks of the back office', () => {
   const later = new Date(momentOf() + 26 * 3600000);
 
   it.each`
-    case                                  | o                                                                                                 | error
-    ${'an address outside the zones'}     | ${{ zone: 2 }}                                                                                    | ${'SORRY, THIS MERCHANT DOES NOT DELIVER TO THE SELECTED ADDRESS..!'}
-    ${'below the lower bill limit'}       | ${{ cart: [line(1, 1006, 1)] }}                                                                   | ${'TOTAL BILL VALUE MUST BE ABOVE 500.00..!'}
-    ${'above the upper bill limit'}       | ${{ cart: [line(1, 1001, 100)] }}                                                                 | ${'TOTAL BILL VALUE MUST BE BELOW 50,000.00..!'}
+    case                                    | o                                                                                              | error
+    ${'an address outside the zones'}       | ${{ zone: 2 }}                                                                                 | ${'SORRY, THIS MERCHANT DOES NOT DELIVER TO THE SELECTED ADDRESS..!'}
+    ${'below the lower bill limit'}         | ${{ cart: [line(1, 1006, 1)] }}                                                                | ${'TOTAL BILL VALUE MUST BE ABOVE 500.00..!'}
+    ${'above the upper bill limit'}         | ${{ cart: [line(1, 1001, 100)] }}                                                              | ${'TOTAL BILL VALUE MUST BE BELOW 50,000.00..!'}
     ${'a slot inside the preparation time'} | ${{ date: dayText(soon), time: `${hh(soon)} - ${hh(new Date(soon.getTime() + 3600000))}` }}    | ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'}
-    ${'a pay mode the dine type lacks'}   | ${{ dine: 3, payMode: '4' }}                                                                      | ${'SELECTED PAYMENT METHOD IS NOT AVAILABLE..!'}
-    ${'a slot after the preparation time'} | ${{ date: dayText(later), time: `${hh(later)} - ${hh(new Date(later.getTime() + 3600000))}` }}   | ${''}
-    ${'pickup from outside the zones'}    | ${{ dine: 3, zone: 2 }}                                                                           | ${''}
+    ${'a pay mode the dine type lacks'}     | ${{ dine: 3, payMode: '4' }}                                                                   | ${'SELECTED PAYMENT METHOD IS NOT AVAILABLE..!'}
+    ${'a slot after the preparation time'}  | ${{ date: dayText(later), time: `${hh(later)} - ${hh(new Date(later.getTime() + 3600000))}` }} | ${''}
+    ${'pickup from outside the zones'}      | ${{ dine: 3, zone: 2 }}                                                                        | ${''}
   `('$case: "$error"', async ({ o, error }) => {
     const result = await placeOrder(o);
     expect(result.Error).toBe(error);
@@ -480,12 +722,18 @@ describe('order checks of the back office', () => {
 });
 
 describe('personal notifications', () => {
-  it('LMN lists the customer\'s own; UMNIR marks one read and answers the refreshed list', async () => {
+  it("LMN lists the customer's own; UMNIR marks one read and answers the refreshed list", async () => {
     const list = async (body: string) => (decode(await service(bo(), body), 1) as Row[][])[0];
     const before = await list(`{"SERVICENAME":"LMN","CSID":"101"}`);
-    expect(before.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, false]]);
+    expect(before.map((n) => [n.NID, n.isRead])).toEqual([
+      [405, true],
+      [403, false],
+    ]);
     const after = await list(`{"SERVICENAME":"UMNIR","CSID":"101","GUID":"403"}`);
-    expect(after.map((n) => [n.NID, n.isRead])).toEqual([[405, true], [403, true]]);
+    expect(after.map((n) => [n.NID, n.isRead])).toEqual([
+      [405, true],
+      [403, true],
+    ]);
     expect(await list(`{"SERVICENAME":"LMN","CSID":"0"}`)).toEqual([]);
   });
 });

@@ -20,12 +20,16 @@ describe('map web services', () => {
     const parts = (v.results as Row[])[0].address_components as Row[];
     expect(parts.find((p) => (p.types as string[]).includes('country'))).toMatchObject({ short_name: 'MV' });
     expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:lk')).predictions).toEqual([]);
-    expect((await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:mv')).predictions).toHaveLength(1);
+    expect(
+      (await maps('place/autocomplete/json?key=k&input=majeedhee&components=country:mv')).predictions,
+    ).toHaveLength(1);
   });
 
-  it('street-level reverse geocoding with the picker copy\'s query order answers the same form', async () => {
-    const v = await maps('geocode/json?latlng=7.2930,80.6400&location_type=ROOFTOP&result_type=street_address&key=abcdefghijabcdefghijabcdefghijabcdefghi');
-    expect(((v.results as Row[])[0].formatted_address as string)).toContain('Temple Lane');
+  it("street-level reverse geocoding with the picker copy's query order answers the same form", async () => {
+    const v = await maps(
+      'geocode/json?latlng=7.2930,80.6400&location_type=ROOFTOP&result_type=street_address&key=abcdefghijabcdefghijabcdefghijabcdefghi',
+    );
+    expect((v.results as Row[])[0].formatted_address as string).toContain('Temple Lane');
   });
 
   it.each([
@@ -57,8 +61,14 @@ describe('map web services', () => {
   it('autocomplete answers predictions with ids and structured texts, restricted to the country', async () => {
     const v = await maps('place/autocomplete/json?input=market%20st&key=k&language=en&components=country:LK');
     const [p] = v.predictions as Row[];
-    expect(p).toMatchObject({ id: expect.any(String), place_id: 'place-market-street', structured_formatting: { main_text: 'Market Street', secondary_text: 'Pettah, Harbour Town' } });
-    expect((await maps('place/autocomplete/json?input=market&key=k&language=en&components=country:MV')).predictions).toEqual([]);
+    expect(p).toMatchObject({
+      id: expect.any(String),
+      place_id: 'place-market-street',
+      structured_formatting: { main_text: 'Market Street', secondary_text: 'Pettah, Harbour Town' },
+    });
+    expect(
+      (await maps('place/autocomplete/json?input=market&key=k&language=en&components=country:MV')).predictions,
+    ).toEqual([]);
   });
 
   it('place details answers the result with its location', async () => {
@@ -70,7 +80,11 @@ describe('map web services', () => {
   it('records map requests with their query', async () => {
     await maps('geocode/json?key=k&latlng=6.93,79.84');
     const list = (await admin(bo(), 'requests')) as Row[];
-    expect(list.at(-1)).toMatchObject({ method: 'GET', path: '/maps/api/geocode/json?key=k&latlng=6.93,79.84', service: null });
+    expect(list.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/maps/api/geocode/json?key=k&latlng=6.93,79.84',
+      service: null,
+    });
   });
 });
 
@@ -107,16 +121,43 @@ describe('map tiles and map delays', () => {
 describe('card gateway', () => {
   const api = (route: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
     const boundary = '----form123';
-    const body = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + `--${boundary}--\r\n`;
-    return http('POST', `${bo().origin}/gateway/index.php?route=api/merchant_api/${route}`, body, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, ...headers });
+    const body =
+      Object.entries(fields)
+        .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+        .join('') + `--${boundary}--\r\n`;
+    return http('POST', `${bo().origin}/gateway/index.php?route=api/merchant_api/${route}`, body, {
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      ...headers,
+    });
   };
-  const login = async () => (await api('apiLogin', { api_username: 'demo-merchant', api_password: 'demo-pass', merchant_number: 'MN000123' })).value as Row;
-  const status = async (token: unknown, ref: unknown) => (await api('getTransactionByMerchantReference', { merchant_reference: String(ref) }, { Authorization: `Bearer ${token}` })).value;
-  const startPayment = async () => decode(await service(bo(), `{"SERVICENAME":"SIPG","IPGGUID": 0,"STATUS": 1,"CSID":101,'AMOUNT':'1350'}`), 1) as number;
+  const login = async () =>
+    (await api('apiLogin', { api_username: 'demo-merchant', api_password: 'demo-pass', merchant_number: 'MN000123' }))
+      .value as Row;
+  const status = async (token: unknown, ref: unknown) =>
+    (
+      await api(
+        'getTransactionByMerchantReference',
+        { merchant_reference: String(ref) },
+        { Authorization: `Bearer ${token}` },
+      )
+    ).value;
+  const startPayment = async () =>
+    decode(
+      await service(bo(), `{"SERVICENAME":"SIPG","IPGGUID": 0,"STATUS": 1,"CSID":101,'AMOUNT':'1350'}`),
+      1,
+    ) as number;
 
   it('reads multipart, URL-encoded and JSON form bodies', () => {
-    expect(formFields({ 'content-type': 'multipart/form-data; boundary=xx' }, '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\n1 2\r\n--xx--\r\n')).toEqual({ a: '1 2' });
-    expect(formFields({ 'content-type': 'application/x-www-form-urlencoded' }, 'a=1+2&b=%26')).toEqual({ a: '1 2', b: '&' });
+    expect(
+      formFields(
+        { 'content-type': 'multipart/form-data; boundary=xx' },
+        '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\n1 2\r\n--xx--\r\n',
+      ),
+    ).toEqual({ a: '1 2' });
+    expect(formFields({ 'content-type': 'application/x-www-form-urlencoded' }, 'a=1+2&b=%26')).toEqual({
+      a: '1 2',
+      b: '&',
+    });
     expect(formFields({ 'content-type': 'application/json' }, '{"a":1}')).toEqual({ a: '1' });
     expect(formFields({ 'content-type': 'application/json' }, '{')).toEqual({});
   });
@@ -132,21 +173,31 @@ describe('card gateway', () => {
     const { token } = await login();
     // Nothing paid under the reference yet.
     expect(await status(token, ref)).toEqual([]);
-    const page = await http('GET', `${bo().origin}/gateway/pay?plaintext=${encodeURIComponent(`${ref} | 1350.00`)}&first_name=A%26B&last_name=A%26B&contact_number=94771234567&process_currency=LKR`);
+    const page = await http(
+      'GET',
+      `${bo().origin}/gateway/pay?plaintext=${encodeURIComponent(`${ref} | 1350.00`)}&first_name=A%26B&last_name=A%26B&contact_number=94771234567&process_currency=LKR`,
+    );
     expect(page.status).toBe(200);
     expect(page.text).toContain('A&#38;B');
     expect(page.text).toContain('action="/gateway/pay/complete"');
-    const done = await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    const done = await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     expect(done.text).toContain('Payment successful');
     expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
     // A settled payment stays settled.
-    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=declined`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=declined`, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
   });
 
   it('escapes what the page shows from its query', async () => {
     const ref = await startPayment();
-    const page = await http('GET', `${bo().origin}/gateway/pay?plaintext=${ref}%20%7C%20%3Cb%3E&first_name=%3Cscript%3Ealert(1)%3C%2Fscript%3E`);
+    const page = await http(
+      'GET',
+      `${bo().origin}/gateway/pay?plaintext=${ref}%20%7C%20%3Cb%3E&first_name=%3Cscript%3Ealert(1)%3C%2Fscript%3E`,
+    );
     expect(page.text).not.toContain('<script>');
     expect(page.text).not.toContain('<b>');
   });
@@ -169,11 +220,17 @@ describe('card gateway', () => {
     ${'garbage'} | ${{ status: 200, text: '<html>Service Unavailable</html>' }}
   `('switch gatewayStatus=$mode spoils the status lookup only', async ({ mode, answer }) => {
     const ref = await startPayment();
-    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    await http('POST', `${bo().origin}/gateway/pay/complete`, `reference=${ref}&outcome=paid`, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     await admin(bo(), 'switches', { gatewayStatus: mode });
     const { token } = await login();
     expect(token).toEqual(expect.any(String));
-    const res = await api('getTransactionByMerchantReference', { merchant_reference: String(ref) }, { Authorization: `Bearer ${token}` });
+    const res = await api(
+      'getTransactionByMerchantReference',
+      { merchant_reference: String(ref) },
+      { Authorization: `Bearer ${token}` },
+    );
     expect(res).toMatchObject(answer);
     await admin(bo(), 'switches', { gatewayStatus: null });
     expect(await status(token, ref)).toMatchObject({ payment_status_id: 2 });
@@ -202,16 +259,25 @@ describe('card gateway', () => {
   it('the status API needs the token and answers an empty list for an unknown reference', async () => {
     const { token } = await login();
     expect(await status(token, 123)).toEqual([]);
-    const res = await api('getTransactionByMerchantReference', { merchant_reference: '1' }, { Authorization: 'Bearer wrong' });
+    const res = await api(
+      'getTransactionByMerchantReference',
+      { merchant_reference: '1' },
+      { Authorization: 'Bearer wrong' },
+    );
     expect(res.status).toBe(401);
   });
 
   it('the status lookup from a page of another origin passes the preflight with its bearer token', async () => {
-    const res = await http('OPTIONS', `${bo().origin}/gateway/index.php?route=api/merchant_api/getTransactionByMerchantReference`, undefined, {
-      Origin: 'http://127.0.0.1:8080',
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'accept,authorization',
-    });
+    const res = await http(
+      'OPTIONS',
+      `${bo().origin}/gateway/index.php?route=api/merchant_api/getTransactionByMerchantReference`,
+      undefined,
+      {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'accept,authorization',
+      },
+    );
     expect(res.status).toBe(204);
     expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
   });

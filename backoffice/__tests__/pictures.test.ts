@@ -56,7 +56,8 @@ function distinctColours(d: Decoded): number {
 }
 
 const imageOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
-const productPicture = (description: string) => imageOf(defaultFixture.products.find((p) => p.Description === description)!.ProductImageUrl);
+const productPicture = (description: string) =>
+  imageOf(defaultFixture.products.find((p) => p.Description === description)!.ProductImageUrl);
 
 describe("the stand-in's demo pictures", () => {
   it.each([
@@ -82,7 +83,8 @@ describe("the stand-in's demo pictures", () => {
     const banner = decode(imageFor('banner-1.png')!);
     // White letters on the coloured band, on its left half where the headline stands.
     let white = 0;
-    for (let y = 0; y < banner.height; y++) for (let x = 0; x < banner.width / 2; x++) if (banner.at(x, y).every((v) => v > 245)) white++;
+    for (let y = 0; y < banner.height; y++)
+      for (let x = 0; x < banner.width / 2; x++) if (banner.at(x, y).every((v) => v > 245)) white++;
     expect(white).toBeGreaterThan(300);
   });
 
@@ -94,12 +96,15 @@ describe("the stand-in's demo pictures", () => {
     expect(white).toBeGreaterThan(40);
   });
 
-  it.each(['product-1000.png', 'merchant-11.png', 'maincat-5.png', 'category-100.png'])('%s is a drawing, not a two-colour stripe pattern', (name) => {
-    const d = decode(imageFor(name)!);
-    // The stripes had two colours; a drawing has shapes with soft edges, and a subject in the middle.
-    expect(distinctColours(d)).toBeGreaterThan(6);
-    expect(d.at(d.width >> 1, d.height >> 1)).not.toEqual(d.at(1, 1));
-  });
+  it.each(['product-1000.png', 'merchant-11.png', 'maincat-5.png', 'category-100.png'])(
+    '%s is a drawing, not a two-colour stripe pattern',
+    (name) => {
+      const d = decode(imageFor(name)!);
+      // The stripes had two colours; a drawing has shapes with soft edges, and a subject in the middle.
+      expect(distinctColours(d)).toBeGreaterThan(6);
+      expect(d.at(d.width >> 1, d.height >> 1)).not.toEqual(d.at(1, 1));
+    },
+  );
 
   it('is the same picture at every request', () => {
     expect(imageFor('product-1012.png')!.equals(imageFor('product-1012.png')!)).toBe(true);
@@ -132,7 +137,13 @@ describe("the app's drawn pictures", () => {
       const [r, g] = d.at(x, y);
       return r > 200 && g < 90;
     };
-    expect([red(140, 140), red(210, 140), red(140, 210), red(210, 210), red(175, 175)]).toEqual([true, true, true, true, true]);
+    expect([red(140, 140), red(210, 140), red(140, 210), red(210, 210), red(175, 175)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(red(175, 120)).toBe(false);
   });
 

@@ -6,8 +6,15 @@ const names = Object.keys(handlers);
 
 const oddBodies: [string, (op: string) => string][] = [
   ['no other member', (op) => `{'SERVICENAME':'${op}'}`],
-  ['members of the wrong types', (op) => `{'SERVICENAME':'${op}',CSID:[1],MID:{},PID:'x',GUID:null,ZONEID:-1,DINETYPE:true,SQLDETAILSTRING:'[{"PID":{}}]',MOBILEPOSHEADER:[null],IPGGUID:'abc',IMAGEBASE64:7,CODE:1e400,COORDINATES:'a,b',AMOUNT:'-5',STRANALYTICAL:{}}`],
-  ['huge and negative numbers', (op) => `{'SERVICENAME':'${op}',CSID:-1,MID:9007199254740993,PID:-0,GUID:1e308,STATUS:99,QTY:-3}`],
+  [
+    'members of the wrong types',
+    (op) =>
+      `{'SERVICENAME':'${op}',CSID:[1],MID:{},PID:'x',GUID:null,ZONEID:-1,DINETYPE:true,SQLDETAILSTRING:'[{"PID":{}}]',MOBILEPOSHEADER:[null],IPGGUID:'abc',IMAGEBASE64:7,CODE:1e400,COORDINATES:'a,b',AMOUNT:'-5',STRANALYTICAL:{}}`,
+  ],
+  [
+    'huge and negative numbers',
+    (op) => `{'SERVICENAME':'${op}',CSID:-1,MID:9007199254740993,PID:-0,GUID:1e308,STATUS:99,QTY:-3}`,
+  ],
   ['a prototype member', (op) => `{"SERVICENAME":"${op}","__proto__":{"CSID":101},"constructor":1}`],
 ];
 

@@ -31,8 +31,14 @@ describe('start-up operations', () => {
   });
 
   it.each([
-    ['SNIC', "{'SERVICENAME':'SNIC',s:0,EXPOPUSHTOKEN:'0',APPVERSION:'6.0.1.1|17|Pixel|1/1/2026|LK|',PUBLICIP:'0',NIC:'0',VERSION:'6.0.1.1',CSP:'XG',COUNTRYCODE:'LK',COORDINATES:'0,0'}"],
-    ['UEPT', `{'SERVICENAME':'UEPT',CSID:101,EXPOPUSHTOKEN:"0",APPVERSION:"6.0.1.1|17|Pixel|1/1/2026|LK|",NIC:"0","VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0"}`],
+    [
+      'SNIC',
+      "{'SERVICENAME':'SNIC',s:0,EXPOPUSHTOKEN:'0',APPVERSION:'6.0.1.1|17|Pixel|1/1/2026|LK|',PUBLICIP:'0',NIC:'0',VERSION:'6.0.1.1',CSP:'XG',COUNTRYCODE:'LK',COORDINATES:'0,0'}",
+    ],
+    [
+      'UEPT',
+      `{'SERVICENAME':'UEPT',CSID:101,EXPOPUSHTOKEN:"0",APPVERSION:"6.0.1.1|17|Pixel|1/1/2026|LK|",NIC:"0","VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0"}`,
+    ],
   ])('%s answers something decodable (the app does not read it)', async (_n, body) => {
     expect(decode(await service(bo(), body), 1)).toBe('SUCCESS');
   });
@@ -40,12 +46,35 @@ describe('start-up operations', () => {
   it('SUPL answers the whole settings record at depth 1, fields in the stored order', async () => {
     const s = decode(await catalogue(bo(), SUPL), 1) as Record<string, unknown>;
     expect(Object.keys(s).slice(0, 29)).toEqual([
-      'DisplayDineType', 'isPromoEnabled', 'CheckCustomerSignout', 'DefaultLocation', 'DisplayCustomerNotification',
-      'AllowScheduledOrders', 'DefaultDineType', 'AppBlock', 'ContactUs', 'isLoadQrCode', 'Currency',
-      'isManualAddressVisible', 'isMobileAddressMap', 'isMobileGpsEnabled', 'isDisplayEstDeliveryCharges',
-      'isDineTypeButtonCall', 'isDisplayAllMerchantTypes', 'isTrackAnalytics', 'isDisplayRecommendation',
-      'dtoZoneList', 'PhoneNoDetails', 'AdvertisementUrl', 'SingleAdvertURL', 'IOSAllowLocationPermission',
-      'HomePageBackgroundImageUrl', 'IsEnableGoogleMapsSearch', 'GoogleMapsAPIKey', 'SharingUrl', 'AppTimeout',
+      'DisplayDineType',
+      'isPromoEnabled',
+      'CheckCustomerSignout',
+      'DefaultLocation',
+      'DisplayCustomerNotification',
+      'AllowScheduledOrders',
+      'DefaultDineType',
+      'AppBlock',
+      'ContactUs',
+      'isLoadQrCode',
+      'Currency',
+      'isManualAddressVisible',
+      'isMobileAddressMap',
+      'isMobileGpsEnabled',
+      'isDisplayEstDeliveryCharges',
+      'isDineTypeButtonCall',
+      'isDisplayAllMerchantTypes',
+      'isTrackAnalytics',
+      'isDisplayRecommendation',
+      'dtoZoneList',
+      'PhoneNoDetails',
+      'AdvertisementUrl',
+      'SingleAdvertURL',
+      'IOSAllowLocationPermission',
+      'HomePageBackgroundImageUrl',
+      'IsEnableGoogleMapsSearch',
+      'GoogleMapsAPIKey',
+      'SharingUrl',
+      'AppTimeout',
     ]);
     // Shapes the start-up copy relies on.
     expect(JSON.parse(s.Currency as string)).toEqual(expect.any(String));
@@ -101,14 +130,20 @@ describe('public-IP echo and images', () => {
     await check();
   });
 
-  it.each(['default-product.png', 'broken-image.png', 'banner-1.png', 'merchant-7.png'])('serves %s as a PNG', async (name) => {
-    const a = await http('GET', `${bo().origin}/images/${name}`);
-    expect(a.status).toBe(200);
-    expect(a.headers['content-type']).toBe('image/png');
-    expect(a.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  });
+  it.each(['default-product.png', 'broken-image.png', 'banner-1.png', 'merchant-7.png'])(
+    'serves %s as a PNG',
+    async (name) => {
+      const a = await http('GET', `${bo().origin}/images/${name}`);
+      expect(a.status).toBe(200);
+      expect(a.headers['content-type']).toBe('image/png');
+      expect(a.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    },
+  );
 
-  it.each(['..%2Fserver.ts', '%2e%2e/%2e%2e/etc/passwd', 'x.exe', '.hidden.png', '%E0%A4%A.png'])('does not serve %s', async (name) => {
-    expect((await http('GET', `${bo().origin}/images/${name}`)).status).toBe(404);
-  });
+  it.each(['..%2Fserver.ts', '%2e%2e/%2e%2e/etc/passwd', 'x.exe', '.hidden.png', '%E0%A4%A.png'])(
+    'does not serve %s',
+    async (name) => {
+      expect((await http('GET', `${bo().origin}/images/${name}`)).status).toBe(404);
+    },
+  );
 });

@@ -92,5 +92,9 @@ export const addressHandlers: HandlerEntries = {
   // The customer's active addresses, set 0 at depth 2.
   CDG: (ctx) => atDepth([active(ctx.state, num(ctx.req, 'CSID')).map(row)], 2),
   // Street names: "[]" for none, else rows with Address read at depth 1.
-  LRN: (ctx) => atDepth(streetsNear(ctx.state, str(ctx.req, 'COORDINATES')).map((Address) => ({ Address })), 1),
+  LRN: (ctx) =>
+    atDepth(
+      streetsNear(ctx.state, str(ctx.req, 'COORDINATES')).map((Address) => ({ Address })),
+      1,
+    ),
 };

@@ -50,7 +50,10 @@ function ct(ctx: ServiceContext): Reply {
     const zone = num(req, 'ZONEID');
     const addressError = dineType === 4 && zone > 0 && !m.zones.includes(zone) ? NOT_DELIVERED_HERE : '';
     const bank = state.data.bank;
-    const overrides = ctx.switchValue !== null && typeof ctx.switchValue === 'object' && !Array.isArray(ctx.switchValue) ? ctx.switchValue : {};
+    const overrides =
+      ctx.switchValue !== null && typeof ctx.switchValue === 'object' && !Array.isArray(ctx.switchValue)
+        ? ctx.switchValue
+        : {};
     const slots: [string, unknown][] = [
       ['GrandTotal', money(t.GrandTotal)],
       ['SubTotal', money(t.SubTotal)],
@@ -79,7 +82,12 @@ function ct(ctx: ServiceContext): Reply {
       ['CustomerPromoCount', num(req, 'CSID') > 0 ? openPromotions(state, mid, dineType).length : 0],
     ];
     const reply: unknown[] = [[lines]];
-    for (const [field, value] of slots) reply.push({ [field]: Object.prototype.hasOwnProperty.call(overrides, field) ? (overrides as Record<string, unknown>)[field] : value });
+    for (const [field, value] of slots)
+      reply.push({
+        [field]: Object.prototype.hasOwnProperty.call(overrides, field)
+          ? (overrides as Record<string, unknown>)[field]
+          : value,
+      });
     return atDepth(reply, 1);
   } catch (err) {
     if (err instanceof PricingRefusal) return text(err.message);

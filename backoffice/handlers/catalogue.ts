@@ -44,7 +44,15 @@ function sectionRows(state: BackofficeState, type: number, ids: number[]): Recor
       const p = productById(state, id);
       const m = p && merchantById(state, p.MID);
       if (!p || !m) continue;
-      rows.push({ ...merchantRow(state, m), PID: p.PID, Description: p.Description, ProductImageUrl: p.ProductImageUrl, UP: p.UP, IsAvailable: p.IsAvailable, CATID: p.CATID });
+      rows.push({
+        ...merchantRow(state, m),
+        PID: p.PID,
+        Description: p.Description,
+        ProductImageUrl: p.ProductImageUrl,
+        UP: p.UP,
+        IsAvailable: p.IsAvailable,
+        CATID: p.CATID,
+      });
     } else {
       const m = merchantById(state, id);
       if (!m) continue;
@@ -161,7 +169,22 @@ export const catalogueHandlers: HandlerEntries = {
   LMDOI: (ctx) => {
     const m = merchantOfRequest(ctx);
     if (!m) return atDepth([[]], 1);
-    return atDepth([[{ MID: m.MID, Merchant: m.Merchant, ImageURL: m.ImageURL, Add3: [m.Add1, m.Add2, m.Add3].filter(Boolean).join(', '), OpeningHours: m.OpeningHours, ContactNo: m.ContactNo, Location: m.Location }]], 1);
+    return atDepth(
+      [
+        [
+          {
+            MID: m.MID,
+            Merchant: m.Merchant,
+            ImageURL: m.ImageURL,
+            Add3: [m.Add1, m.Add2, m.Add3].filter(Boolean).join(', '),
+            OpeningHours: m.OpeningHours,
+            ContactNo: m.ContactNo,
+            Location: m.Location,
+          },
+        ],
+      ],
+      1,
+    );
   },
 
   // Shared links: "M" names a merchant by its id, "P" a product by its id.
@@ -176,13 +199,33 @@ export const catalogueHandlers: HandlerEntries = {
     const m = p && merchantById(ctx.state, p.MID);
     if (!p || !m) return atDepth([], 1);
     const row = merchantRow(ctx.state, m);
-    return atDepth([{ ...row, MerchantUrl: row.ImageURL, CATID: p.CATID, ImageURL: p.ProductImageUrl, ProductImageUrl: p.ProductImageUrl, Description: p.Description, PID: p.PID }], 1);
+    return atDepth(
+      [
+        {
+          ...row,
+          MerchantUrl: row.ImageURL,
+          CATID: p.CATID,
+          ImageURL: p.ProductImageUrl,
+          ProductImageUrl: p.ProductImageUrl,
+          Description: p.Description,
+          PID: p.PID,
+        },
+      ],
+      1,
+    );
   },
 
   LPC: (ctx) => {
     const mid = num(ctx.req, 'MID');
     return atDepth(
-      ctx.state.data.categories.filter((c) => c.MID === mid).map((c) => ({ CATID: c.CATID, MID: c.MID, ProductGroupDesc: c.Category, CategoryImageUrl: c.CategoryImageUrl })),
+      ctx.state.data.categories
+        .filter((c) => c.MID === mid)
+        .map((c) => ({
+          CATID: c.CATID,
+          MID: c.MID,
+          ProductGroupDesc: c.Category,
+          CategoryImageUrl: c.CategoryImageUrl,
+        })),
       1,
     );
   },
@@ -203,7 +246,11 @@ export const catalogueHandlers: HandlerEntries = {
 
   IV: (ctx) => {
     const p = productById(ctx.state, num(ctx.req, 'PID'));
-    if (!p) return atDepth({ dtoProductSessionList: [], dtoProductUOMList: [], dtoProductAddOnList: [], dtoProductHandlingCostList: [] }, 1);
+    if (!p)
+      return atDepth(
+        { dtoProductSessionList: [], dtoProductUOMList: [], dtoProductAddOnList: [], dtoProductHandlingCostList: [] },
+        1,
+      );
     return atDepth(productView(ctx.state, p), 1);
   },
 
@@ -211,19 +258,27 @@ export const catalogueHandlers: HandlerEntries = {
   LFBTI: (ctx) => {
     const pid = num(ctx.req, 'PID');
     const mid = num(ctx.req, 'MID');
-    const list = ctx.state.data.products.filter((p) => p.MID === mid && p.PID !== pid && p.IsAvailable === 1).slice(0, 3).map(productRow);
+    const list = ctx.state.data.products
+      .filter((p) => p.MID === mid && p.PID !== pid && p.IsAvailable === 1)
+      .slice(0, 3)
+      .map(productRow);
     return atDepth({ dtoProductSessionList: list }, 1);
   },
 
   FP: (ctx) => {
     const mid = num(ctx.req, 'MID');
     const q = str(ctx.req, 'PRODUCTDESC').toLowerCase().trim();
-    const found = q === '' ? [] : ctx.state.data.products.filter((p) => p.MID === mid && p.Description.toLowerCase().includes(q));
+    const found =
+      q === '' ? [] : ctx.state.data.products.filter((p) => p.MID === mid && p.Description.toLowerCase().includes(q));
     const catIds = [...new Set(found.map((p) => p.CATID))];
     return atDepth(
       [
         { ProductList: found.map((p) => ({ ...productRow(p), QTY: 0 })) },
-        { CategoryList: ctx.state.data.categories.filter((c) => catIds.includes(c.CATID)).map((c) => ({ CATID: c.CATID, Category: c.Category })) },
+        {
+          CategoryList: ctx.state.data.categories
+            .filter((c) => catIds.includes(c.CATID))
+            .map((c) => ({ CATID: c.CATID, Category: c.Category })),
+        },
       ],
       1,
     );
@@ -234,7 +289,18 @@ export const catalogueHandlers: HandlerEntries = {
   CDTSO: {
     run: (ctx) => {
       const m = merchantOfRequest(ctx);
-      if (!m) return atDepth({ MerchantAcceptScheduledOrders: false, Error: null, MerchantAllowInstanceOrder: 'True', LstDays: [], Date: localDay(ctx.state.now()), NoOfDays: 0 }, 1);
+      if (!m)
+        return atDepth(
+          {
+            MerchantAcceptScheduledOrders: false,
+            Error: null,
+            MerchantAllowInstanceOrder: 'True',
+            LstDays: [],
+            Date: localDay(ctx.state.now()),
+            NoOfDays: 0,
+          },
+          1,
+        );
       return atDepth(scheduleSlots(ctx.state, m, num(ctx.req, 'SCHEDULEPRODUCTPREPARETIME'), m.slotMode), 1);
     },
     refuse: (t, ctx) => {

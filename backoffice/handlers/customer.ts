@@ -98,7 +98,11 @@ function voucher(ctx: ServiceContext) {
     popup: false,
     IsRead: false,
   });
-  return messageRow('Voucher created', `Your voucher code is ${code}|_Value: Rs. ${points}|Balance: ${c.BalancePoints} points`, nid);
+  return messageRow(
+    'Voucher created',
+    `Your voucher code is ${code}|_Value: Rs. ${points}|Balance: ${c.BalancePoints} points`,
+    nid,
+  );
 }
 
 export const customerHandlers: HandlerEntries = {
@@ -116,7 +120,8 @@ export const customerHandlers: HandlerEntries = {
     if (c) c.Verified = str(ctx.req, 'ISCUSTOMERVERIFIED') === 'true';
     return SUCCESS();
   },
-  ICFTS: (ctx) => atDepth([[{ IsForcedToSignout: byId(ctx.state, num(ctx.req, 'CSID'))?.IsForcedToSignout ?? false }]], 2),
+  ICFTS: (ctx) =>
+    atDepth([[{ IsForcedToSignout: byId(ctx.state, num(ctx.req, 'CSID'))?.IsForcedToSignout ?? false }]], 2),
   IIOSU: SUCCESS,
   LCMI: (ctx) => atDepth([[{ IsDealer: byId(ctx.state, num(ctx.req, 'CSID'))?.IsDealer ?? 0 }]], 2),
   // Invitation: a text the app shows as it stands.

@@ -28,7 +28,9 @@ export function productById(state: BackofficeState, pid: number): ProductFixture
 
 /** Merchants serving a zone for a dine type (0 = any). */
 export function merchantsOf(state: BackofficeState, zone: number, dineType: number): MerchantFixture[] {
-  return state.data.merchants.filter((m) => m.zones.includes(zone) && (dineType === 0 || m.dineTypes.includes(dineType)));
+  return state.data.merchants.filter(
+    (m) => m.zones.includes(zone) && (dineType === 0 || m.dineTypes.includes(dineType)),
+  );
 }
 
 export function totalProducts(state: BackofficeState, mid: number): number {
@@ -88,7 +90,10 @@ export function productRow(p: ProductFixture): Record<string, unknown> {
 export const CANCELLED = { status: 2, text: 'Cancelled' };
 
 /** Where an order stands now: it moves along the fixture's timeline unless cancelled. */
-export function orderStatus(state: BackofficeState, o: OrderRecord): { status: number; text: string; delivered: boolean; step: number } {
+export function orderStatus(
+  state: BackofficeState,
+  o: OrderRecord,
+): { status: number; text: string; delivered: boolean; step: number } {
   if (o.cancelled) return { ...CANCELLED, delivered: false, step: -1 };
   const timeline = state.data.statusTimeline;
   const age = (state.now() - o.createdAt) / 1000;

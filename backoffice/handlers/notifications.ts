@@ -28,7 +28,13 @@ export const notificationHandlers: HandlerEntries = {
     const csid = num(ctx.req, 'CSID');
     const rows = ctx.state.data.notifications
       .filter((n) => !n.popup && (n.CSID === 0 || (csid > 0 && n.CSID === csid)))
-      .map((n) => ({ NID: n.NID, HeaderMessage: n.HeaderMessage, DetailMessage: n.DetailMessage, ImageURL: n.ImageURL, EndDate: n.EndDate }));
+      .map((n) => ({
+        NID: n.NID,
+        HeaderMessage: n.HeaderMessage,
+        DetailMessage: n.DetailMessage,
+        ImageURL: n.ImageURL,
+        EndDate: n.EndDate,
+      }));
     return atDepth([rows], 1);
   },
   // Personal notifications of the customer: set 0 at depth 1.

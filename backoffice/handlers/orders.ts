@@ -24,9 +24,16 @@ function customer(state: BackofficeState, csid: number) {
 }
 
 /** Builds an order record from the posted request; refusals are thrown as texts. */
-function buildOrder(state: BackofficeState, req: Record<string, unknown>, body: string, temporary: boolean): OrderRecord {
+function buildOrder(
+  state: BackofficeState,
+  req: Record<string, unknown>,
+  body: string,
+  temporary: boolean,
+): OrderRecord {
   const headers = member(req, 'MOBILEPOSHEADER');
-  const header = (Array.isArray(headers) && headers[0] !== null && typeof headers[0] === 'object' ? headers[0] : undefined) as Record<string, unknown> | undefined;
+  const header = (
+    Array.isArray(headers) && headers[0] !== null && typeof headers[0] === 'object' ? headers[0] : undefined
+  ) as Record<string, unknown> | undefined;
   if (!header) throw new PricingRefusal('INVALID ORDER..!');
   const csid = num(header, 'CSID');
   if (!customer(state, csid)) throw new PricingRefusal(RESET_APP);
@@ -53,9 +60,12 @@ function buildOrder(state: BackofficeState, req: Record<string, unknown>, body: 
   const totals = totalsOf(lines, m, dineType, promo, zone);
   const billed = totals.SubTotal - totals.RowDiscountTotal;
   if (billed <= m.MinBillValue) throw new PricingRefusal(`TOTAL BILL VALUE MUST BE ABOVE ${money(m.MinBillValue)}..!`);
-  if (m.MaxBillValue > 0 && billed >= m.MaxBillValue) throw new PricingRefusal(`TOTAL BILL VALUE MUST BE BELOW ${money(m.MaxBillValue)}..!`);
+  if (m.MaxBillValue > 0 && billed >= m.MaxBillValue)
+    throw new PricingRefusal(`TOTAL BILL VALUE MUST BE BELOW ${money(m.MaxBillValue)}..!`);
   const address = state.data.addresses.find((a) => a.GUID === num(header, 'GUIDAddress') && a.CSID === csid);
-  const addressText = [str(header, 'Add1'), str(header, 'Add2'), str(header, 'Add3')].filter((x) => x.trim() !== '').join(', ');
+  const addressText = [str(header, 'Add1'), str(header, 'Add2'), str(header, 'Add3')]
+    .filter((x) => x.trim() !== '')
+    .join(', ');
   return {
     POSID: newOrderId(state),
     GUNO: '',
@@ -209,7 +219,10 @@ function pendingRow(state: BackofficeState, o: OrderRecord): Record<string, unkn
     Merchant: m?.Merchant ?? '',
     DineType: o.DineType,
     IsScheduledOrder: o.scheduledDate !== '' ? 1 : 0,
-    DeliveryDateTime: o.scheduledDate !== '' ? scheduledDeliveryText(o.scheduledDate, o.scheduledTime) : timeText(o.createdAt + 45 * 60000),
+    DeliveryDateTime:
+      o.scheduledDate !== ''
+        ? scheduledDeliveryText(o.scheduledDate, o.scheduledTime)
+        : timeText(o.createdAt + 45 * 60000),
     DeliveryTimeSlot: o.scheduledTime,
     WID: f.WID,
     RiderName: f.RiderName,
@@ -240,9 +253,25 @@ function invoiceLines(state: BackofficeState, o: OrderRecord): Record<string, un
   });
   if (o.DineType === 4 && o.totals.DeliveryCharges > 0) {
     lines.push({
-      LineID: lines.length + 1, ADDONLINEID: 0, PID: 0, TID: 5, Code: 'DELIVERY', ProductImageUrl: 'N/A', Desc: 'Delivery charge',
-      USeqID: 0, UOM: '', UP: o.totals.DeliveryCharges, UD: 0, ServiceCharge: 0, Qty: 1, DecPoint: 2, Total: o.totals.DeliveryCharges,
-      Modification: '', ExtraCost: 0, RLineID: 0, RGUID: 0,
+      LineID: lines.length + 1,
+      ADDONLINEID: 0,
+      PID: 0,
+      TID: 5,
+      Code: 'DELIVERY',
+      ProductImageUrl: 'N/A',
+      Desc: 'Delivery charge',
+      USeqID: 0,
+      UOM: '',
+      UP: o.totals.DeliveryCharges,
+      UD: 0,
+      ServiceCharge: 0,
+      Qty: 1,
+      DecPoint: 2,
+      Total: o.totals.DeliveryCharges,
+      Modification: '',
+      ExtraCost: 0,
+      RLineID: 0,
+      RGUID: 0,
     });
   }
   return lines;
@@ -319,9 +348,14 @@ function riderPosition(state: BackofficeState, o: OrderRecord): string {
 }
 
 /** The `Modification` text of a seeded line: the named add-ons of the product's first unit and the note. */
-function modificationOf(state: BackofficeState, l: { PID: number; Qty: number; addOns?: string[]; note?: string }): string {
+function modificationOf(
+  state: BackofficeState,
+  l: { PID: number; Qty: number; addOns?: string[]; note?: string },
+): string {
   const p = productById(state, l.PID);
-  const items = (p?.addOnGroups ?? []).flatMap((g) => g.items).filter((it) => (l.addOns ?? []).includes(it.AddOnProductDesc));
+  const items = (p?.addOnGroups ?? [])
+    .flatMap((g) => g.items)
+    .filter((it) => (l.addOns ?? []).includes(it.AddOnProductDesc));
   if (items.length === 0 && !l.note) return '';
   const names = items.map((it) => `${it.AddOnProductDesc}\u00a5${l.Qty}`).join('|');
   const ids = items.map((it) => `${it.AddOnPID}\u00a5${it.AddOnUSeqID}\u00a5${l.Qty}\u00a5${it.Price}`).join('|');
@@ -334,7 +368,17 @@ export function seedOrders(state: BackofficeState): void {
     const m = merchantById(state, past.MID);
     if (!m) continue;
     try {
-      const lines = priceLines(state, past.MID, past.lines.map((l, i) => ({ LineID: i + 1, PID: l.PID, Qty: l.Qty, Modification: modificationOf(state, l), ExtraCost: 0 })));
+      const lines = priceLines(
+        state,
+        past.MID,
+        past.lines.map((l, i) => ({
+          LineID: i + 1,
+          PID: l.PID,
+          Qty: l.Qty,
+          Modification: modificationOf(state, l),
+          ExtraCost: 0,
+        })),
+      );
       const posid = newOrderId(state);
       const address = state.data.addresses.find((a) => a.CSID === past.CSID && a.IsDefault === 1);
       state.orders.push({
@@ -374,7 +418,8 @@ export const orderHandlers: HandlerEntries = {
     if (!m) return text(MISMATCH);
     if (m.IsOpen === 0 && !m.AllowScheduledOrder) return text(CLOSED);
     const amount = Number(str(req, 'AMOUNT').replace(/[^0-9.-]/g, ''));
-    if (m.MaxBillValue > 0 && Number.isFinite(amount) && amount > m.MaxBillValue) return text(`MAXIMUM BILL VALUE IS ${money(m.MaxBillValue)}`);
+    if (m.MaxBillValue > 0 && Number.isFinite(amount) && amount > m.MaxBillValue)
+      return text(`MAXIMUM BILL VALUE IS ${money(m.MaxBillValue)}`);
     return atDepth('SUCCESS', 1);
   },
 
@@ -384,7 +429,9 @@ export const orderHandlers: HandlerEntries = {
 
   // Pending orders: rows at depth 2; none is "[]" at depth 1.
   MLSI: (ctx) => {
-    const rows = placedOrders(ctx.state, num(ctx.req, 'CSID')).filter((o) => isPending(ctx.state, o)).map((o) => pendingRow(ctx.state, o));
+    const rows = placedOrders(ctx.state, num(ctx.req, 'CSID'))
+      .filter((o) => isPending(ctx.state, o))
+      .map((o) => pendingRow(ctx.state, o));
     return atDepth(rows, 2);
   },
 
@@ -434,7 +481,8 @@ export const orderHandlers: HandlerEntries = {
     if (!o) return atDepth({ GUID: 0, Error: 'ORDER NOT FOUND..!' }, 1);
     if (num(ctx.req, 'STATUS') !== 2) return atDepth({ GUID: 0, Error: 'STATUS CHANGE NOT ALLOWED..!' }, 1);
     if (o.cancelled) return atDepth({ GUID: 0, Error: 'ORDER IS ALREADY CANCELLED..!' }, 1);
-    if (pendingFlags(ctx.state, o).IsOnHold !== 1) return atDepth({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED. IT IS ALREADY BEING PROCESSED..!' }, 1);
+    if (pendingFlags(ctx.state, o).IsOnHold !== 1)
+      return atDepth({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED. IT IS ALREADY BEING PROCESSED..!' }, 1);
     o.cancelled = true;
     return atDepth({ GUID: o.POSID, Error: '' }, 1);
   },

@@ -39,10 +39,16 @@ export function addOnPicks(modification: string): AddOnPick[] {
   });
 }
 
-function unitPrice(p: ProductFixture, pid: number, useq: number): { UP: number; UD: number; UOM: string; USeqID: number } | undefined {
+function unitPrice(
+  p: ProductFixture,
+  pid: number,
+  useq: number,
+): { UP: number; UD: number; UOM: string; USeqID: number } | undefined {
   const unit = p.units.find((u) => u.USeqID === useq && u.PID === pid) ?? p.units.find((u) => u.USeqID === useq);
-  if (unit) return { UP: unit.SP, UD: unit.UD || (unit.USeqID === p.UOMSeqID ? p.UD : 0), UOM: unit.UOM, USeqID: unit.USeqID };
-  if (p.units.length === 0 || useq === p.UOMSeqID || !Number.isFinite(useq)) return { UP: p.UP, UD: p.UD, UOM: p.UOM, USeqID: p.UOMSeqID };
+  if (unit)
+    return { UP: unit.SP, UD: unit.UD || (unit.USeqID === p.UOMSeqID ? p.UD : 0), UOM: unit.UOM, USeqID: unit.USeqID };
+  if (p.units.length === 0 || useq === p.UOMSeqID || !Number.isFinite(useq))
+    return { UP: p.UP, UD: p.UD, UOM: p.UOM, USeqID: p.UOMSeqID };
   return undefined;
 }
 
@@ -66,7 +72,9 @@ export function priceLines(state: BackofficeState, mid: number, raw: unknown): R
     let addOns = 0;
     let sentAddOns = 0;
     for (const pick of picks) {
-      const item = groups.flatMap((g) => g.items).find((it) => it.AddOnPID === pick.pid && it.AddOnUSeqID === pick.useq);
+      const item = groups
+        .flatMap((g) => g.items)
+        .find((it) => it.AddOnPID === pick.pid && it.AddOnUSeqID === pick.useq);
       if (!item) throw new PricingRefusal(MISMATCH);
       addOns += item.Price * qty;
       sentAddOns += (Number.isFinite(pick.price) ? pick.price : 0) * qty;
@@ -104,12 +112,19 @@ export function priceLines(state: BackofficeState, mid: number, raw: unknown): R
   });
 }
 
-export function promotionFor(state: BackofficeState, id: number, mid: number, dineType: number): PromotionFixture | undefined {
+export function promotionFor(
+  state: BackofficeState,
+  id: number,
+  mid: number,
+  dineType: number,
+): PromotionFixture | undefined {
   return openPromotions(state, mid, dineType).find((p) => p.GUID === id);
 }
 
 export function openPromotions(state: BackofficeState, mid: number, dineType: number): PromotionFixture[] {
-  return state.data.promotions.filter((p) => (p.mids.length === 0 || p.mids.includes(mid)) && (dineType === 0 || p.dineTypes.includes(dineType)));
+  return state.data.promotions.filter(
+    (p) => (p.mids.length === 0 || p.mids.includes(mid)) && (dineType === 0 || p.dineTypes.includes(dineType)),
+  );
 }
 
 export function totalsOf(
@@ -130,7 +145,8 @@ export function totalsOf(
   }
   const net = sub - rowDiscount;
   let doc = 0;
-  if (promo && net >= promo.MinOrderValue) doc = promo.DiscPercentage > 0 ? (net * promo.DiscPercentage) / 100 : Math.min(promo.DiscAmount, net);
+  if (promo && net >= promo.MinOrderValue)
+    doc = promo.DiscPercentage > 0 ? (net * promo.DiscPercentage) / 100 : Math.min(promo.DiscAmount, net);
   const applied = doc > 0 ? promo : undefined;
   const delivery = dineType === 4 && lines.length > 0 ? (m.deliveryByZone?.[zone] ?? m.EstDeliveryCharges) : 0;
   const round = (n: number) => Math.round(n * 100) / 100;

@@ -8,12 +8,35 @@ export function startupSettings(state: BackofficeState): Record<string, unknown>
   const s = state.data.settings;
   const zoneList = state.data.zones.map((z) => ({ PID: z.PID, Description: z.Description }));
   const order = [
-    'DisplayDineType', 'isPromoEnabled', 'CheckCustomerSignout', 'DefaultLocation', 'DisplayCustomerNotification',
-    'AllowScheduledOrders', 'DefaultDineType', 'AppBlock', 'ContactUs', 'isLoadQrCode', 'Currency',
-    'isManualAddressVisible', 'isMobileAddressMap', 'isMobileGpsEnabled', 'isDisplayEstDeliveryCharges',
-    'isDineTypeButtonCall', 'isDisplayAllMerchantTypes', 'isTrackAnalytics', 'isDisplayRecommendation',
-    'dtoZoneList', 'PhoneNoDetails', 'AdvertisementUrl', 'SingleAdvertURL', 'IOSAllowLocationPermission',
-    'HomePageBackgroundImageUrl', 'IsEnableGoogleMapsSearch', 'GoogleMapsAPIKey', 'SharingUrl', 'AppTimeout',
+    'DisplayDineType',
+    'isPromoEnabled',
+    'CheckCustomerSignout',
+    'DefaultLocation',
+    'DisplayCustomerNotification',
+    'AllowScheduledOrders',
+    'DefaultDineType',
+    'AppBlock',
+    'ContactUs',
+    'isLoadQrCode',
+    'Currency',
+    'isManualAddressVisible',
+    'isMobileAddressMap',
+    'isMobileGpsEnabled',
+    'isDisplayEstDeliveryCharges',
+    'isDineTypeButtonCall',
+    'isDisplayAllMerchantTypes',
+    'isTrackAnalytics',
+    'isDisplayRecommendation',
+    'dtoZoneList',
+    'PhoneNoDetails',
+    'AdvertisementUrl',
+    'SingleAdvertURL',
+    'IOSAllowLocationPermission',
+    'HomePageBackgroundImageUrl',
+    'IsEnableGoogleMapsSearch',
+    'GoogleMapsAPIKey',
+    'SharingUrl',
+    'AppTimeout',
   ];
   const out: Record<string, unknown> = {};
   for (const key of order) out[key] = key === 'dtoZoneList' ? (s.dtoZoneList ?? zoneList) : s[key];
@@ -36,4 +59,3 @@ export const startupHandlers: HandlerEntries = {
   // Start-up settings at depth 1.
   SUPL: (ctx) => atDepth(startupSettings(ctx.state), 1),
 };
-

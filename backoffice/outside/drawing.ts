@@ -40,7 +40,14 @@ export class Canvas {
   }
 
   /** Fills where `inside` (a signed distance: negative inside) holds, within the box given. */
-  private fill(x0: number, y0: number, x1: number, y1: number, c: Rgb, distance: (x: number, y: number) => number): void {
+  private fill(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    c: Rgb,
+    distance: (x: number, y: number) => number,
+  ): void {
     const xs = Math.max(0, Math.floor(x0) - 1);
     const xe = Math.min(this.width - 1, Math.ceil(x1) + 1);
     const ys = Math.max(0, Math.floor(y0) - 1);
@@ -75,7 +82,14 @@ export class Canvas {
 
   /** A ring: the circle's edge `width` wide. */
   ring(cx: number, cy: number, r: number, width: number, c: Rgb): this {
-    this.fill(cx - r, cy - r, cx + r, cy + r, c, (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - (r - width / 2)) - width / 2);
+    this.fill(
+      cx - r,
+      cy - r,
+      cx + r,
+      cy + r,
+      c,
+      (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - (r - width / 2)) - width / 2,
+    );
     return this;
   }
 
@@ -84,10 +98,17 @@ export class Canvas {
     const dx = bx - ax;
     const dy = by - ay;
     const len2 = dx * dx + dy * dy || 1;
-    this.fill(Math.min(ax, bx) - width, Math.min(ay, by) - width, Math.max(ax, bx) + width, Math.max(ay, by) + width, c, (x, y) => {
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
-      return Math.hypot(x - ax - t * dx, y - ay - t * dy) - width / 2;
-    });
+    this.fill(
+      Math.min(ax, bx) - width,
+      Math.min(ay, by) - width,
+      Math.max(ax, bx) + width,
+      Math.max(ay, by) + width,
+      c,
+      (x, y) => {
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+        return Math.hypot(x - ax - t * dx, y - ay - t * dy) - width / 2;
+      },
+    );
     return this;
   }
 

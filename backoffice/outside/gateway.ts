@@ -46,8 +46,14 @@ export function paymentPage(state: BackofficeState, q: URLSearchParams): { statu
   const plain = q.get('plaintext') ?? '';
   const [reference, amount] = plain.split('|').map((x) => x.trim());
   const record = reference ? recordOf(state, reference) : undefined;
-  if (!record) return { status: 404, html: page('Payment', '<h1>Payment not found</h1><p>The payment reference is not known.</p>') };
-  const name = [q.get('first_name'), q.get('last_name') === q.get('first_name') ? '' : q.get('last_name')].filter(Boolean).join(' ');
+  if (!record)
+    return {
+      status: 404,
+      html: page('Payment', '<h1>Payment not found</h1><p>The payment reference is not known.</p>'),
+    };
+  const name = [q.get('first_name'), q.get('last_name') === q.get('first_name') ? '' : q.get('last_name')]
+    .filter(Boolean)
+    .join(' ');
   const form = (outcome: string, label: string, cls: string) =>
     `<form method="post" action="/gateway/pay/complete"><input type="hidden" name="reference" value="${escapeHtml(String(record.IPGGUID))}"><input type="hidden" name="outcome" value="${outcome}"><button class="${cls}" type="submit" id="${outcome}">${label}</button></form>`;
   const settled = record.gatewayStatus === 2 ? 'paid' : record.gatewayStatus === 3 ? 'declined' : '';
@@ -56,25 +62,37 @@ export function paymentPage(state: BackofficeState, q: URLSearchParams): { statu
     html: page(
       'Card payment',
       `<h1>Card payment</h1><dl><dt>Reference</dt><dd id="reference">${escapeHtml(String(record.IPGGUID))}</dd><dt>Amount</dt><dd id="amount">${escapeHtml(q.get('process_currency') ?? 'LKR')} ${escapeHtml(amount ?? record.AMOUNT)}</dd><dt>Name</dt><dd>${escapeHtml(name)}</dd><dt>Phone</dt><dd>${escapeHtml(q.get('contact_number') ?? '')}</dd></dl>` +
-        (settled ? `<p id="result">This payment is ${settled}.</p>` : form('paid', 'Pay now', 'pay') + form('declined', 'Decline', 'decline')),
+        (settled
+          ? `<p id="result">This payment is ${settled}.</p>`
+          : form('paid', 'Pay now', 'pay') + form('declined', 'Decline', 'decline')),
     ),
   };
 }
 
-export function completePayment(state: BackofficeState, fields: Record<string, string>): { status: number; html: string } {
+export function completePayment(
+  state: BackofficeState,
+  fields: Record<string, string>,
+): { status: number; html: string } {
   const record = recordOf(state, fields.reference ?? '');
   if (!record) return { status: 404, html: page('Payment', '<h1>Payment not found</h1>') };
   if (record.gatewayStatus <= 1) record.gatewayStatus = fields.outcome === 'paid' ? 2 : 3;
   const paid = record.gatewayStatus === 2;
   return {
     status: 200,
-    html: page('Card payment', `<h1 id="result">${paid ? 'Payment successful' : 'Payment declined'}</h1><p>Please wait, the app will continue on its own.</p>`),
+    html: page(
+      'Card payment',
+      `<h1 id="result">${paid ? 'Payment successful' : 'Payment declined'}</h1><p>Please wait, the app will continue on its own.</p>`,
+    ),
   };
 }
 
 export function merchantLogin(state: BackofficeState, fields: Record<string, string>): unknown {
   const g = state.data.gateway;
-  if (fields.api_username !== g.username || fields.api_password !== g.password || fields.merchant_number !== g.merchantNumber)
+  if (
+    fields.api_username !== g.username ||
+    fields.api_password !== g.password ||
+    fields.merchant_number !== g.merchantNumber
+  )
     return { status: 401, message: 'Invalid merchant credentials' };
   const token = randomBytes(16).toString('hex');
   state.gatewayTokens.add(token);
@@ -86,9 +104,14 @@ export function merchantLogin(state: BackofficeState, fields: Record<string, str
  * holds no payment under it. The switch "gateway" may settle it: "paid",
  * "declined", or "pending" (at the bank, not settled).
  */
-export function transactionStatus(state: BackofficeState, headers: IncomingHttpHeaders, fields: Record<string, string>): { status: number; body: unknown } {
+export function transactionStatus(
+  state: BackofficeState,
+  headers: IncomingHttpHeaders,
+  fields: Record<string, string>,
+): { status: number; body: unknown } {
   const auth = /^Bearer\s+(\S+)$/i.exec(String(headers.authorization ?? ''));
-  if (!auth || !state.gatewayTokens.has(auth[1])) return { status: 401, body: { status: 401, message: 'Unauthorized' } };
+  if (!auth || !state.gatewayTokens.has(auth[1]))
+    return { status: 401, body: { status: 401, message: 'Unauthorized' } };
   const record = recordOf(state, fields.merchant_reference ?? '');
   if (!record) return { status: 200, body: [] };
   const sw = state.switches.gateway;

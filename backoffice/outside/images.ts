@@ -46,13 +46,16 @@ function seededSubjects(): Map<string, string> {
   const f = defaultFixture;
   const subjects = new Map<string, string>();
   const file = (url: string) => url.slice(url.lastIndexOf('/') + 1);
-  for (const p of f.products) if (p.ProductImageUrl.includes('/images/')) subjects.set(file(p.ProductImageUrl), p.Description);
+  for (const p of f.products)
+    if (p.ProductImageUrl.includes('/images/')) subjects.set(file(p.ProductImageUrl), p.Description);
   for (const c of f.categories) subjects.set(file(c.CategoryImageUrl), c.Category);
   for (const m of f.mainCategories) subjects.set(file(m.MACImageUrl), m.MobileAppCategory);
-  for (const n of f.notifications) if (n.ImageURL.includes('/images/')) subjects.set(file(n.ImageURL), `${n.HeaderMessage}|${n.DetailMessage}`);
+  for (const n of f.notifications)
+    if (n.ImageURL.includes('/images/')) subjects.set(file(n.ImageURL), `${n.HeaderMessage}|${n.DetailMessage}`);
   for (const m of f.merchants) {
     if (m.ProductBannerUrl.includes('/images/')) subjects.set(file(m.ProductBannerUrl), m.Merchant);
-    if (m.ImageURL.includes('/images/')) subjects.set(file(m.ImageURL), `${m.Merchant} ${m.MerchantType === 'GR' ? 'grocer' : ''}`);
+    if (m.ImageURL.includes('/images/'))
+      subjects.set(file(m.ImageURL), `${m.Merchant} ${m.MerchantType === 'GR' ? 'grocer' : ''}`);
   }
   return subjects;
 }
@@ -111,7 +114,8 @@ function drawSubject(c: Canvas, motif: Motif, cx: number, cy: number, s: number,
     case 'noodles':
       c.ellipse(cx, cy + 10 * u, 36 * u, 20 * u, [190, 50, 50]); // bowl
       c.ellipse(cx, cy, 34 * u, 10 * u, [238, 200, 120]);
-      for (let i = -2; i <= 2; i++) c.line(cx + i * 9 * u - 6 * u, cy - 2 * u, cx + i * 9 * u + 6 * u, cy + 4 * u, 3 * u, [214, 160, 70]);
+      for (let i = -2; i <= 2; i++)
+        c.line(cx + i * 9 * u - 6 * u, cy - 2 * u, cx + i * 9 * u + 6 * u, cy + 4 * u, 3 * u, [214, 160, 70]);
       c.line(cx + 4 * u, cy - 34 * u, cx + 18 * u, cy - 2 * u, 3 * u, [90, 60, 40]); // chopsticks
       c.line(cx + 14 * u, cy - 36 * u, cx + 24 * u, cy - 2 * u, 3 * u, [90, 60, 40]);
       return;
@@ -122,17 +126,37 @@ function drawSubject(c: Canvas, motif: Motif, cx: number, cy: number, s: number,
       c.rect(cx - 31 * u, cy + 5 * u, 62 * u, 4 * u, [250, 200, 40], 2 * u); // cheese
       c.rect(cx - 32 * u, cy + 9 * u, 64 * u, 10 * u, [110, 60, 35], 4 * u); // patty
       c.rect(cx - 30 * u, cy + 19 * u, 60 * u, 12 * u, [222, 150, 60], 5 * u); // bun base
-      for (const [dx, dy] of [[-14, -18], [0, -22], [12, -16], [-4, -12]]) c.ellipse(cx + dx * u, cy + dy * u, 2 * u, 1.2 * u, CREAM);
+      for (const [dx, dy] of [
+        [-14, -18],
+        [0, -22],
+        [12, -16],
+        [-4, -12],
+      ])
+        c.ellipse(cx + dx * u, cy + dy * u, 2 * u, 1.2 * u, CREAM);
       return;
     case 'pizza':
       c.circle(cx, cy, 40 * u, [214, 160, 80]);
       c.circle(cx, cy, 34 * u, [205, 60, 40]);
       c.circle(cx, cy, 31 * u, [250, 214, 110]);
-      for (const [dx, dy] of [[-14, -12], [12, -16], [16, 10], [-10, 14], [0, 0], [-22, 2], [24, -2]]) c.circle(cx + dx * u, cy + dy * u, 5 * u, [190, 45, 35]);
-      for (const [dx, dy] of [[2, -24], [-20, -6], [8, 22]]) c.circle(cx + dx * u, cy + dy * u, 3 * u, [70, 140, 50]);
+      for (const [dx, dy] of [
+        [-14, -12],
+        [12, -16],
+        [16, 10],
+        [-10, 14],
+        [0, 0],
+        [-22, 2],
+        [24, -2],
+      ])
+        c.circle(cx + dx * u, cy + dy * u, 5 * u, [190, 45, 35]);
+      for (const [dx, dy] of [
+        [2, -24],
+        [-20, -6],
+        [8, 22],
+      ])
+        c.circle(cx + dx * u, cy + dy * u, 3 * u, [70, 140, 50]);
       return;
     case 'drink': {
-      const liquid = hsl((h >>> 5) % 60 + 15, 0.7, 0.5);
+      const liquid = hsl(((h >>> 5) % 60) + 15, 0.7, 0.5);
       c.rect(cx - 18 * u, cy - 26 * u, 36 * u, 56 * u, [230, 240, 245], 6 * u); // glass
       c.rect(cx - 15 * u, cy - 14 * u, 30 * u, 41 * u, liquid, 5 * u);
       c.line(cx + 6 * u, cy - 40 * u, cx + 2 * u, cy + 10 * u, 4 * u, [230, 60, 80]); // straw
@@ -166,8 +190,19 @@ function drawSubject(c: Canvas, motif: Motif, cx: number, cy: number, s: number,
       return;
     case 'salad':
       c.ellipse(cx, cy + 8 * u, 38 * u, 24 * u, WHITE);
-      for (const [dx, dy, r] of [[-16, 0, 11], [4, -6, 12], [18, 4, 10], [-4, 10, 10]]) c.circle(cx + dx * u, cy + dy * u, r * u, [100, 175, 70]);
-      for (const [dx, dy] of [[-8, -4], [12, 0], [2, 10]]) c.circle(cx + dx * u, cy + dy * u, 5 * u, [220, 50, 50]);
+      for (const [dx, dy, r] of [
+        [-16, 0, 11],
+        [4, -6, 12],
+        [18, 4, 10],
+        [-4, 10, 10],
+      ])
+        c.circle(cx + dx * u, cy + dy * u, r * u, [100, 175, 70]);
+      for (const [dx, dy] of [
+        [-8, -4],
+        [12, 0],
+        [2, 10],
+      ])
+        c.circle(cx + dx * u, cy + dy * u, 5 * u, [220, 50, 50]);
       return;
     case 'cake':
       c.rect(cx - 30 * u, cy - 6 * u, 60 * u, 34 * u, [240, 210, 170], 4 * u); // sponge
@@ -179,7 +214,8 @@ function drawSubject(c: Canvas, motif: Motif, cx: number, cy: number, s: number,
     case 'bread':
       c.ellipse(cx, cy + 4 * u, 38 * u, 24 * u, [205, 140, 70]);
       c.ellipse(cx, cy + 2 * u, 34 * u, 20 * u, [230, 175, 95]);
-      for (const dx of [-16, 0, 16]) c.line(cx + dx * u - 5 * u, cy - 8 * u, cx + dx * u + 5 * u, cy + 10 * u, 3 * u, [205, 140, 70]);
+      for (const dx of [-16, 0, 16])
+        c.line(cx + dx * u - 5 * u, cy - 8 * u, cx + dx * u + 5 * u, cy + 10 * u, 3 * u, [205, 140, 70]);
       return;
     default:
       plate();
@@ -214,18 +250,30 @@ function drawBanner(c: Canvas, name: string, h: number, headline: string): void 
   c.rect(0, 0, w, ht, band);
   c.circle(w * 0.82, ht * 0.5, ht * 0.62, hsl(h % 360, 0.6, 0.52));
   const lower = headline.toLowerCase();
-  const shown = MOTIF_WORDS.find(([, words]) => words.test(lower))?.[0] ?? (['pizza', 'burger', 'curry', 'drink', 'cake'] as const)[(h >>> 3) % 5];
+  const shown =
+    MOTIF_WORDS.find(([, words]) => words.test(lower))?.[0] ??
+    (['pizza', 'burger', 'curry', 'drink', 'cake'] as const)[(h >>> 3) % 5];
   drawSubject(c, shown, w * 0.8, ht * 0.5, ht * 0.85, h);
   const room = w * 0.56;
   const words = headline.split(' ');
   // One or two lines, as large as the room allows.
-  const lines = textWidth(headline, 3) <= room || words.length === 1 ? [headline] : [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')];
+  const lines =
+    textWidth(headline, 3) <= room || words.length === 1
+      ? [headline]
+      : [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')];
   const longest = Math.max(...lines.map((l) => l.length));
   const scale = Math.max(1, Math.min(Math.floor(ht / (lines.length * 10 + 4)), Math.floor((room + 1) / (longest * 6))));
   const top = (ht - lines.length * 9 * scale) / 2;
   lines.forEach((line, i) => c.text(line, Math.round(w * 0.05), Math.round(top + i * 9 * scale), scale, WHITE));
   if (name.startsWith('banner-') && !name.startsWith('banner-merchant')) {
-    c.rect(w * 0.05, top + lines.length * 9 * scale + 2, Math.min(room * 0.5, 60), Math.max(4, scale * 2), [255, 210, 60], 2);
+    c.rect(
+      w * 0.05,
+      top + lines.length * 9 * scale + 2,
+      Math.min(room * 0.5, 60),
+      Math.max(4, scale * 2),
+      [255, 210, 60],
+      2,
+    );
   }
 }
 
@@ -234,13 +282,24 @@ function drawPromotion(c: Canvas, subject: string, h: number): void {
   const { width: w, height: ht } = c;
   const [header, detail = ''] = subject.split('|');
   c.rect(0, 0, w, ht, hsl(h % 360, 0.6, 0.45));
-  const words = header.toUpperCase().replace(/[^A-Z0-9%! ]/g, '').split(' ').filter((x) => x !== '');
-  const lines = textWidth(words.join(' '), 1) <= w * 0.9 || words.length < 2 ? [words.join(' ')] : [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')];
+  const words = header
+    .toUpperCase()
+    .replace(/[^A-Z0-9%! ]/g, '')
+    .split(' ')
+    .filter((x) => x !== '');
+  const lines =
+    textWidth(words.join(' '), 1) <= w * 0.9 || words.length < 2
+      ? [words.join(' ')]
+      : [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')];
   const longest = Math.max(1, ...lines.map((l) => l.length));
   const scale = Math.max(1, Math.min(2, Math.floor((w * 0.9 + 1) / (longest * 6))));
-  lines.forEach((line, i) => c.text(line, Math.round((w - textWidth(line, scale)) / 2), 6 + i * 9 * scale, scale, WHITE));
+  lines.forEach((line, i) =>
+    c.text(line, Math.round((w - textWidth(line, scale)) / 2), 6 + i * 9 * scale, scale, WHITE),
+  );
   const lower = `${header} ${detail}`.toLowerCase();
-  const dish = MOTIF_WORDS.find(([, words2]) => words2.test(lower))?.[0] ?? (['pizza', 'burger', 'curry', 'drink', 'cake'] as const)[(h >>> 3) % 5];
+  const dish =
+    MOTIF_WORDS.find(([, words2]) => words2.test(lower))?.[0] ??
+    (['pizza', 'burger', 'curry', 'drink', 'cake'] as const)[(h >>> 3) % 5];
   const top = 6 + lines.length * 9 * scale;
   drawSubject(c, dish, w / 2, top + (ht - top) / 2 + 2, Math.min(w, (ht - top) * 1.1), h);
 }
@@ -269,10 +328,18 @@ export function makePng(name: string, width = 96, height = 96): Buffer {
   else if (motif === 'promotion') {
     subjects ??= seededSubjects();
     drawPromotion(c, subjects.get(name) ?? 'SPECIAL OFFER', h);
-  }
-  else if (motif === 'banner') {
+  } else if (motif === 'banner') {
     subjects ??= seededSubjects();
-    drawBanner(c, name, h, HEADLINES[name] ?? (subjects.get(name) ?? 'TODAY ONLY').toUpperCase().replace(/[^A-Z0-9%! ]/g, '').slice(0, 22));
+    drawBanner(
+      c,
+      name,
+      h,
+      HEADLINES[name] ??
+        (subjects.get(name) ?? 'TODAY ONLY')
+          .toUpperCase()
+          .replace(/[^A-Z0-9%! ]/g, '')
+          .slice(0, 22),
+    );
   } else drawSubject(c, motif, width / 2, height / 2, Math.min(width, height), h);
   return c.png();
 }

@@ -16,11 +16,22 @@ const MAPS: Record<string, typeof geocode> = {
 const GATEWAY_API = new Set(['/gateway/index.php', '/index.php']);
 
 function record(req: IncomingMessage, url: URL, ctx: ServerContext, body = ''): void {
-  recordRequest(ctx.state, { method: req.method ?? '', path: url.pathname + url.search, headers: req.headers, body, service: null });
+  recordRequest(ctx.state, {
+    method: req.method ?? '',
+    path: url.pathname + url.search,
+    headers: req.headers,
+    body,
+    service: null,
+  });
 }
 
 /** The outside services: public-IP echo, images, map web services, card gateway. */
-export async function handleOutside(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServerContext): Promise<void> {
+export async function handleOutside(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: ServerContext,
+): Promise<void> {
   const path = url.pathname;
   const method = (req.method ?? 'GET').toUpperCase();
 
@@ -35,7 +46,8 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
       send(res, 503, 'Service Unavailable', 'text/plain; charset=utf-8');
       return;
     }
-    const address = typeof sw === 'string' && sw !== '' ? sw : (ctx.state.data.publicIp as string | undefined) ?? '203.0.113.7';
+    const address =
+      typeof sw === 'string' && sw !== '' ? sw : ((ctx.state.data.publicIp as string | undefined) ?? '203.0.113.7');
     send(res, 200, address, 'text/plain; charset=utf-8');
     return;
   }
@@ -97,7 +109,10 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, u
       body = await readBody(req);
     } catch (err) {
       record(req, url, ctx);
-      sendJson(res, 413, { status: 413, message: err instanceof BodyTooLarge ? 'Request too large' : 'Unreadable request' });
+      sendJson(res, 413, {
+        status: 413,
+        message: err instanceof BodyTooLarge ? 'Request too large' : 'Unreadable request',
+      });
       return;
     }
     record(req, url, ctx, body);

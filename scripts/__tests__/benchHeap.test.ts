@@ -2,11 +2,29 @@ import v8 from 'v8';
 import { heapPartsOf, type HeapSnapshot } from '../benchHeap';
 
 const FIELDS = ['type', 'name', 'id', 'self_size', 'edge_count', 'trace_node_id', 'detachedness'];
-const TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'regexp', 'number', 'native', 'synthetic', 'concatenated string', 'sliced string', 'symbol', 'bigint', 'object shape'];
+const TYPES = [
+  'hidden',
+  'array',
+  'string',
+  'object',
+  'code',
+  'closure',
+  'regexp',
+  'number',
+  'native',
+  'synthetic',
+  'concatenated string',
+  'sliced string',
+  'symbol',
+  'bigint',
+  'object shape',
+];
 
 function snapshotOf(nodes: [string, number][]): HeapSnapshot {
   return {
-    snapshot: { meta: { node_fields: FIELDS, node_types: [TYPES, 'string', 'number', 'number', 'number', 'number', 'number'] } },
+    snapshot: {
+      meta: { node_fields: FIELDS, node_types: [TYPES, 'string', 'number', 'number', 'number', 'number', 'number'] },
+    },
     nodes: nodes.flatMap(([type, size], id) => [TYPES.indexOf(type), 0, id + 1, size, 0, 0, 0]),
   };
 }

@@ -14,13 +14,16 @@ describe('deferring the shared chunk of the web export', () => {
     expect(deferred).toEqual(['/_expo/static/js/web/__common-3.js', '/_expo/static/css/leaflet-1.css']);
     expect(html).not.toMatch(/<script src="[^"]*__common/);
     expect(html).not.toMatch(/<link[^>]*leaflet/);
-    expect(html).toContain('<meta name="deferred-chunks" content="/_expo/static/js/web/__common-3.js /_expo/static/css/leaflet-1.css"></head>');
+    expect(html).toContain(
+      '<meta name="deferred-chunks" content="/_expo/static/js/web/__common-3.js /_expo/static/css/leaflet-1.css"></head>',
+    );
     // The runtime and the entry stay, in their order.
     expect(html.indexOf('__expo-metro-runtime-2.js')).toBeLessThan(html.indexOf('index-4.js'));
   });
 
   it('a page with nothing shared is left as it is', () => {
-    const plain = '<html><head></head><body><script src="/_expo/static/js/web/index-4.js" defer></script></body></html>';
+    const plain =
+      '<html><head></head><body><script src="/_expo/static/js/web/index-4.js" defer></script></body></html>';
     expect(deferSharedChunksInHtml(plain)).toEqual({ html: plain, deferred: [] });
   });
 });
@@ -33,7 +36,9 @@ describe('font preloads', () => {
       '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.3.ttf',
       '/assets/assets/fonts/AppMaterialIcons.4.ttf',
     ]);
-    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g)].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g)].map(
+      (m) => m[1],
+    );
     expect(preloaded).toEqual([
       '/assets/node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.1.ttf',
       '/assets/assets/fonts/StartupMaterialIcons.2.ttf',

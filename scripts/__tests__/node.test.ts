@@ -71,14 +71,19 @@ describe('the program it runs', () => {
   it('ends on a terminate signal to the launcher, which ends the same way', async () => {
     const { child, pid } = start(process.execPath, ['scripts/node.js', ...program]);
     const waiting = await pid;
-    const exited = new Promise<NodeJS.Signals | null>((resolve) => child.on('exit', (_code, signal) => resolve(signal)));
+    const exited = new Promise<NodeJS.Signals | null>((resolve) =>
+      child.on('exit', (_code, signal) => resolve(signal)),
+    );
     child.kill('SIGTERM');
     await expect(exited).resolves.toBe('SIGTERM');
     await expect(ends(waiting)).resolves.toBe(true);
   });
 
   it('ends when the shell that started the launcher is gone without passing a signal on', async () => {
-    const { child, pid } = start('/bin/sh', ['-c', `"${process.execPath}" scripts/node.js ${program.map((a) => `'${a}'`).join(' ')}; true`]);
+    const { child, pid } = start('/bin/sh', [
+      '-c',
+      `"${process.execPath}" scripts/node.js ${program.map((a) => `'${a}'`).join(' ')}; true`,
+    ]);
     const waiting = await pid;
     child.kill('SIGKILL');
     await expect(ends(waiting)).resolves.toBe(true);

@@ -66,9 +66,15 @@ function readGif(gif: Buffer) {
       const label = gif[at + 1];
       at += 2;
       const body = blocks();
-      if (label === 0xff && body.subarray(0, 11).toString('ascii') === 'NETSCAPE2.0') loops = body.readUInt16LE(12) === 0;
+      if (label === 0xff && body.subarray(0, 11).toString('ascii') === 'NETSCAPE2.0')
+        loops = body.readUInt16LE(12) === 0;
     } else if (gif[at] === 0x2c) {
-      const frame = { left: gif.readUInt16LE(at + 1), top: gif.readUInt16LE(at + 3), width: gif.readUInt16LE(at + 5), height: gif.readUInt16LE(at + 7) };
+      const frame = {
+        left: gif.readUInt16LE(at + 1),
+        top: gif.readUInt16LE(at + 3),
+        width: gif.readUInt16LE(at + 5),
+        height: gif.readUInt16LE(at + 7),
+      };
       at += 10;
       expect(gif[at]).toBe(8);
       at += 1;
@@ -82,10 +88,10 @@ function readGif(gif: Buffer) {
 
 describe('the GIF writer', () => {
   it.each`
-    case                                   | indices
-    ${'one pixel'}                         | ${Uint8Array.from([7])}
-    ${'a long run of one colour'}          | ${new Uint8Array(20000).fill(3)}
-    ${'noise past 4096 codes (a clear)'}   | ${Uint8Array.from({ length: 30000 }, (_, i) => (i * 7919 + ((i * i) % 251)) & 0xff)}
+    case                                 | indices
+    ${'one pixel'}                       | ${Uint8Array.from([7])}
+    ${'a long run of one colour'}        | ${new Uint8Array(20000).fill(3)}
+    ${'noise past 4096 codes (a clear)'} | ${Uint8Array.from({ length: 30000 }, (_, i) => (i * 7919 + ((i * i) % 251)) & 0xff)}
   `('packs $case so that a decoder reads it back', ({ indices }) => {
     expect(lzwDecode(lzwEncode(indices), indices.length)).toEqual(indices);
   });
@@ -113,7 +119,10 @@ describe("edition XE's animated splash", () => {
     // Later frames change what they cover.
     const second = gif.frames[1];
     const moved = lzwDecode(second.data, second.width * second.height);
-    const under = Uint8Array.from({ length: moved.length }, (_, i) => first[(second.top + Math.floor(i / second.width)) * SPLASH_WIDTH + second.left + (i % second.width)]);
+    const under = Uint8Array.from(
+      { length: moved.length },
+      (_, i) => first[(second.top + Math.floor(i / second.width)) * SPLASH_WIDTH + second.left + (i % second.width)],
+    );
     expect(moved).not.toEqual(under);
   });
 });

@@ -39,7 +39,10 @@ interface Run {
 }
 
 function start(env: Record<string, string>): Run {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { cwd: root, env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+  });
   let out = '';
   child.stdout!.on('data', (d) => (out += d));
   child.stderr!.on('data', (d) => (out += d));
@@ -59,7 +62,7 @@ describe('npm start', () => {
   it.each([
     ['the stand-in', 'BACKOFFICE_PORT'],
     ['the web server', 'WEB_PORT'],
-  ])("a port in use for %s ends everything with a message and a non-zero exit", async (_what, setting) => {
+  ])('a port in use for %s ends everything with a message and a non-zero exit', async (_what, setting) => {
     const ports = { BACKOFFICE_PORT: await freePort(), WEB_PORT: await freePort() };
     const blocker = await hold(ports[setting as keyof typeof ports]);
     try {
@@ -89,7 +92,11 @@ describe('npm start', () => {
   });
 
   it('an edition that does not exist is refused before anything starts', async () => {
-    const run = start({ EXPO_PUBLIC_CSP: 'XZ', BACKOFFICE_PORT: String(await freePort()), WEB_PORT: String(await freePort()) });
+    const run = start({
+      EXPO_PUBLIC_CSP: 'XZ',
+      BACKOFFICE_PORT: String(await freePort()),
+      WEB_PORT: String(await freePort()),
+    });
     await expect(run.exited).resolves.not.toBe(0);
     expect(run.output()).toContain('EXPO_PUBLIC_CSP must be one of');
   });

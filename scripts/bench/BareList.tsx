@@ -27,7 +27,10 @@ export default function BareList({ rows }: { rows: BareRow[] }): React.JSX.Eleme
           <Text style={styles.text} numberOfLines={1}>
             {item.text}
           </Text>
-          <Image source={{ uri: item.picture }} style={{ width: size, height: Math.min(size, 100), borderRadius: 10 }} />
+          <Image
+            source={{ uri: item.picture }}
+            style={{ width: size, height: Math.min(size, 100), borderRadius: 10 }}
+          />
         </View>
       )}
     />
@@ -35,6 +38,12 @@ export default function BareList({ rows }: { rows: BareRow[] }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   text: { fontSize: 15, flex: 1 },
 });

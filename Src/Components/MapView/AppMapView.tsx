@@ -22,7 +22,12 @@ import {
 const provider = Platform.OS === 'ios' && !Settings.IosGoogleMaps ? PROVIDER_DEFAULT : PROVIDER_GOOGLE;
 
 function regionOf(r: Region) {
-  return { latitude: r.latitude, longitude: r.longitude, latitudeDelta: r.latitudeDelta, longitudeDelta: r.longitudeDelta };
+  return {
+    latitude: r.latitude,
+    longitude: r.longitude,
+    latitudeDelta: r.latitudeDelta,
+    longitudeDelta: r.longitudeDelta,
+  };
 }
 
 function MarkerView({ spec }: { spec: MapMarkerSpec }): React.JSX.Element {

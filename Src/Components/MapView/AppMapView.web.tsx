@@ -29,7 +29,12 @@ const FILL_CSS: React.CSSProperties = { position: 'absolute', top: 0, left: 0, r
 
 function regionOf(map: L.Map): MapRegion {
   const b = map.getBounds();
-  return regionOfView(map.getCenter(), { north: b.getNorth(), south: b.getSouth(), east: b.getEast(), west: b.getWest() });
+  return regionOfView(map.getCenter(), {
+    north: b.getNorth(),
+    south: b.getSouth(),
+    east: b.getEast(),
+    west: b.getWest(),
+  });
 }
 
 type Handlers = Pick<AppMapViewProps, 'onPress' | 'onRegionChange' | 'onRegionChangeComplete'>;
@@ -49,7 +54,13 @@ function MarkerView({ spec }: { spec: MapMarkerSpec }): React.JSX.Element {
   const { width, height } = size;
   // A picture is anchored at its centre, the standard pin at its middle too.
   const icon = useMemo(
-    () => L.divIcon({ className: 'app-map-marker', html: '', iconSize: [width, height], iconAnchor: [width / 2, height / 2] }),
+    () =>
+      L.divIcon({
+        className: 'app-map-marker',
+        html: '',
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height / 2],
+      }),
     [width, height],
   );
   const marker = useRef<L.Marker>(null);
@@ -69,7 +80,13 @@ function MarkerView({ spec }: { spec: MapMarkerSpec }): React.JSX.Element {
     );
 
   return (
-    <Marker ref={marker} position={[coordinate.latitude, coordinate.longitude]} icon={icon} title={spec.title} keyboard={false}>
+    <Marker
+      ref={marker}
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      title={spec.title}
+      keyboard={false}
+    >
       {element ? createPortal(body, element) : null}
     </Marker>
   );

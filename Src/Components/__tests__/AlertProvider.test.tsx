@@ -27,9 +27,23 @@ describe('AlertProvider', () => {
     ['title only: default settings', 'Search text can not be empty', undefined, undefined, 'Ok', null],
     ['empty settings record', 'Info', 'Please select Delivery ', {}, 'OK', null],
     ['type "alert" without labels', 'Info', 'x', { type: 'alert' }, 'OK', null],
-    ['empty cancel text: no cancel button', 'Remove item', 'Sure?', { textConfirm: 'Remove', textCancel: '' }, 'Remove', null],
+    [
+      'empty cancel text: no cancel button',
+      'Remove item',
+      'Sure?',
+      { textConfirm: 'Remove', textCancel: '' },
+      'Remove',
+      null,
+    ],
     ['confirm and cancel pair', 'Cart', 'Clear the cart?', { textConfirm: 'Clear', textCancel: 'No' }, 'Clear', 'No'],
-    ['trailing blank kept', 'Address', 'Deliver here?', { textConfirm: 'Yes ', textCancel: 'Change address' }, 'Yes ', 'Change address'],
+    [
+      'trailing blank kept',
+      'Address',
+      'Deliver here?',
+      { textConfirm: 'Yes ', textCancel: 'Change address' },
+      'Yes ',
+      'Change address',
+    ],
   ])('%s', async (_case, title, message, settings, confirmText, cancelText) => {
     await shown();
     await act(() => {

@@ -61,9 +61,9 @@ describe('the pie of a loading picture', () => {
 
 describe('pictures drawn under the pie', () => {
   it.each`
-    what                              | element
-    ${'a merchant card banner'}       | ${<MerchantCard row={{ MID: 13, Merchant: 'A', ProductBannerUrl: 'http://img/b13.png' }} dineType={4} showEstCharges="false" currency="Rs." onPress={() => undefined} />}
-    ${'a main category circle'}       | ${<MainCategoryCard MACID={3} MACImageUrl="http://img/c3.png" MobileAppCategory="Pizza" onPress={() => undefined} />}
+    what                        | element
+    ${'a merchant card banner'} | ${(<MerchantCard row={{ MID: 13, Merchant: 'A', ProductBannerUrl: 'http://img/b13.png' }} dineType={4} showEstCharges="false" currency="Rs." onPress={() => undefined} />)}
+    ${'a main category circle'} | ${(<MainCategoryCard MACID={3} MACImageUrl="http://img/c3.png" MobileAppCategory="Pizza" onPress={() => undefined} />)}
   `('$what', async ({ element }) => {
     await render(element);
     expect(screen.getByTestId('pie-progress')).toBeTruthy();

@@ -10,11 +10,11 @@ const shown = { shown: true, lines: [line(1, 1)] };
 
 describe('the cart bar', () => {
   it.each`
-    case                       | stored                               | count | view                                       | after
-    ${'no cart'}               | ${null}                              | ${4}  | ${NO_CART}                                 | ${4}
-    ${'the text "[]"'}         | ${'[]'}                              | ${4}  | ${shown}                                   | ${4}
-    ${'an unreadable cart'}    | ${'{x'}                              | ${4}  | ${shown}                                   | ${4}
-    ${'a cart of three, one of type 5'} | ${text([line(1, 1), line(2, 2, { TID: 5 }), line(3, 3)])} | ${0} | ${{ shown: true, lines: expect.any(Array) }} | ${3}
+    case                                | stored                                                    | count | view                                         | after
+    ${'no cart'}                        | ${null}                                                   | ${4}  | ${NO_CART}                                   | ${4}
+    ${'the text "[]"'}                  | ${'[]'}                                                   | ${4}  | ${shown}                                     | ${4}
+    ${'an unreadable cart'}             | ${'{x'}                                                   | ${4}  | ${shown}                                     | ${4}
+    ${'a cart of three, one of type 5'} | ${text([line(1, 1), line(2, 2, { TID: 5 }), line(3, 3)])} | ${0}  | ${{ shown: true, lines: expect.any(Array) }} | ${3}
   `('$case', ({ stored, count, view, after }) => {
     const r = cartBarRefresh(stored, shown, count);
     expect(r.view).toEqual(view);
@@ -24,13 +24,13 @@ describe('the cart bar', () => {
 
 describe("a sheet row's add-on names", () => {
   it.each`
-    modification                                   | menu                  | category
-    ${'Cheese¥2|Egg¥2µµno onionµ17¥1¥2¥50|18¥1¥2¥80'} | ${'(Cheese,Egg)'}     | ${'(Cheese,Egg)'}
-    ${'Cheeseµµxµ17¥1¥1¥50'}                        | ${'(Cheese)'}         | ${''}
-    ${'Cheese|Egg¥1µµxµ'}                           | ${'(Cheese,Egg)'}     | ${'(,Egg)'}
-    ${'Cheese|Eggµµxµ'}                             | ${'(Cheese,Egg)'}     | ${'(,)'}
-    ${'µµno onionµ'}                                | ${''}                 | ${''}
-    ${''}                                           | ${''}                 | ${''}
+    modification                                      | menu              | category
+    ${'Cheese¥2|Egg¥2µµno onionµ17¥1¥2¥50|18¥1¥2¥80'} | ${'(Cheese,Egg)'} | ${'(Cheese,Egg)'}
+    ${'Cheeseµµxµ17¥1¥1¥50'}                          | ${'(Cheese)'}     | ${''}
+    ${'Cheese|Egg¥1µµxµ'}                             | ${'(Cheese,Egg)'} | ${'(,Egg)'}
+    ${'Cheese|Eggµµxµ'}                               | ${'(Cheese,Egg)'} | ${'(,)'}
+    ${'µµno onionµ'}                                  | ${''}             | ${''}
+    ${''}                                             | ${''}             | ${''}
   `('$modification', ({ modification, menu, category }) => {
     expect(sheetAddOnNames(modification, 'menu')).toBe(menu);
     expect(sheetAddOnNames(modification, 'category')).toBe(category);
@@ -60,8 +60,14 @@ describe('deleting a line', () => {
       ['ADDONUOM', text([{ LINEID: 1 }, { LINEID: 5 }, { LINEID: 5 }, { LINEID: 6 }])],
     ]);
     const r = await deleteCartLine(lines, 1, 2, 5, 'menu', deps());
-    expect(r?.view.lines.map((l) => [l.LineID, l.ADDONLINEID])).toEqual([[1, 1], [2, 6]]);
-    expect((decodeCart(await AsyncStorage.getItem('cart')) ?? []).map((l) => [l.LineID, l.ADDONLINEID])).toEqual([[1, 1], [2, 6]]);
+    expect(r?.view.lines.map((l) => [l.LineID, l.ADDONLINEID])).toEqual([
+      [1, 1],
+      [2, 6],
+    ]);
+    expect((decodeCart(await AsyncStorage.getItem('cart')) ?? []).map((l) => [l.LineID, l.ADDONLINEID])).toEqual([
+      [1, 1],
+      [2, 6],
+    ]);
     expect((await stored('ADDONUOM')).map((e: { LINEID: number }) => e.LINEID)).toEqual([1, 6]);
     expect([AppState.BNaviCartLenght, passes.length]).toEqual([2, 1]);
   });
@@ -74,17 +80,32 @@ describe('deleting a line', () => {
       ['FinalMID', '11'],
       ['FinalMerchant', '"Spice"'],
     ]);
-    Object.assign(AppState, { FinalMID: 11, FinalMerchant: 'Spice', BNaviCartLenght: 1, SCHEDULEDDATE: 'Mon Dec 28 2026', PromoGuid: 3, isplaceorder: false });
+    Object.assign(AppState, {
+      FinalMID: 11,
+      FinalMerchant: 'Spice',
+      BNaviCartLenght: 1,
+      SCHEDULEDDATE: 'Mon Dec 28 2026',
+      PromoGuid: 3,
+      isplaceorder: false,
+    });
     const r = await deleteCartLine([line(1, 1)], 0, 1, 1, 'category', deps());
     expect(r).toEqual({ view: NO_CART, emptied: true });
-    for (const k of ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID', 'FinalMerchant']) await expect(AsyncStorage.getItem(k)).resolves.toBeNull();
-    expect(AppState).toMatchObject({ FinalMID: 0, FinalMerchant: '0', BNaviCartLenght: 0, SCHEDULEDDATE: '', PromoGuid: 0, isplaceorder: true });
+    for (const k of ['cart', 'ADDONUOM', 'SheduleDateTime', 'FinalMID', 'FinalMerchant'])
+      await expect(AsyncStorage.getItem(k)).resolves.toBeNull();
+    expect(AppState).toMatchObject({
+      FinalMID: 0,
+      FinalMerchant: '0',
+      BNaviCartLenght: 0,
+      SCHEDULEDDATE: '',
+      PromoGuid: 0,
+      isplaceorder: true,
+    });
   });
 
   it.each`
-    case                                   | position | lineId | storedCart
-    ${'the position holds another line'}   | ${0}     | ${2}   | ${text([line(1, 1)])}
-    ${'no stored cart'}                    | ${0}     | ${1}   | ${null}
+    case                                 | position | lineId | storedCart
+    ${'the position holds another line'} | ${0}     | ${2}   | ${text([line(1, 1)])}
+    ${'no stored cart'}                  | ${0}     | ${1}   | ${null}
   `('$case: nothing happens', async ({ position, lineId, storedCart }) => {
     if (storedCart) await AsyncStorage.setItem('cart', storedCart);
     await expect(deleteCartLine([line(1, 1)], position, lineId, 1, 'menu', deps())).resolves.toBeUndefined();

@@ -24,9 +24,7 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
 
 export function checkEdition(value: string): EditionCode {
   if (!(EDITION_CODES as readonly string[]).includes(value)) {
-    throw new Error(
-      `EXPO_PUBLIC_CSP must be one of ${EDITION_CODES.join(', ')}; got "${value}"`,
-    );
+    throw new Error(`EXPO_PUBLIC_CSP must be one of ${EDITION_CODES.join(', ')}; got "${value}"`);
   }
   return value as EditionCode;
 }
@@ -65,13 +63,20 @@ export const Settings = {
   /** A request with no answer after this many milliseconds yields no value. */
   RequestTimeoutMs: positiveNumber('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Inactivity after which the shell shows "Session Timeout!". */
-  SessionTimeoutMs: positiveNumber('EXPO_PUBLIC_SESSION_TIMEOUT_MS', process.env.EXPO_PUBLIC_SESSION_TIMEOUT_MS, 6000000),
+  SessionTimeoutMs: positiveNumber(
+    'EXPO_PUBLIC_SESSION_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_SESSION_TIMEOUT_MS,
+    6000000,
+  ),
   /** Image shown for products and merchants without one. */
   DefaultImageUrl: text(process.env.EXPO_PUBLIC_DEFAULT_IMAGE_URL, `${backofficeBase}/images/default-product.png`),
   /** Picture URL meaning "no product picture": menu rows draw none, the product detail a narrow band. */
   NoPictureUrl: text(process.env.EXPO_PUBLIC_NO_PICTURE_URL, `${backofficeBase}/images/no-picture.png`),
   /** Picture shown (and stored) for a merchant without one in the category and name-filter lists. */
-  PlaceholderImageUrl: text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${backofficeBase}/images/merchant-placeholder.png`),
+  PlaceholderImageUrl: text(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    `${backofficeBase}/images/merchant-placeholder.png`,
+  ),
   /** Image URL meaning "no cart merchant". */
   BrokenImageUrl: text(process.env.EXPO_PUBLIC_BROKEN_IMAGE_URL, `${backofficeBase}/images/broken-image.png`),
   /** Host of the application's own pictures (the country flags of the country list). */
@@ -84,7 +89,10 @@ export const Settings = {
   AndroidPackageId: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID, ''),
 
   /** Picture shown on the receipt upload screen while no receipt is chosen. */
-  ReceiptPlaceholderUrl: text(process.env.EXPO_PUBLIC_RECEIPT_PLACEHOLDER_URL, `${backofficeBase}/images/receipt-placeholder.png`),
+  ReceiptPlaceholderUrl: text(
+    process.env.EXPO_PUBLIC_RECEIPT_PLACEHOLDER_URL,
+    `${backofficeBase}/images/receipt-placeholder.png`,
+  ),
   /** Host of the card gateway's merchant interface (login and status lookup), with its trailing "/". */
   GatewayInterfaceHost: text(process.env.EXPO_PUBLIC_GATEWAY_INTERFACE_HOST, `${backofficeBase}/gateway/`),
   /** Fixed values of the gateway's payment page: placeholder e-mail, client platform text, encryption method. */
@@ -92,10 +100,14 @@ export const Settings = {
   GatewayCms: text(process.env.EXPO_PUBLIC_GATEWAY_CMS, 'ReactNative'),
   GatewayEncMethod: text(process.env.EXPO_PUBLIC_GATEWAY_ENC_METHOD, 'Qm8rTw2xLpN5vYd7Hk1cFw=='),
   /** On the web: "window" opens the gateway page in a window of its own, for a gateway that refuses framing. */
-  GatewayPageWeb: text(process.env.EXPO_PUBLIC_GATEWAY_PAGE_WEB, 'frame') === 'window' ? ('window' as const) : ('frame' as const),
+  GatewayPageWeb:
+    text(process.env.EXPO_PUBLIC_GATEWAY_PAGE_WEB, 'frame') === 'window' ? ('window' as const) : ('frame' as const),
   /** The edition's values on the printable invoice. */
   InvoiceLogoUrl: text(process.env.EXPO_PUBLIC_INVOICE_LOGO_URL, `${backofficeBase}/images/invoice-logo.png`),
-  InvoicePostalAddress: text(process.env.EXPO_PUBLIC_INVOICE_POSTAL_ADDRESS, 'H. Lily Villa, Majeedhee Magu, Male 20026, Maldives'),
+  InvoicePostalAddress: text(
+    process.env.EXPO_PUBLIC_INVOICE_POSTAL_ADDRESS,
+    'H. Lily Villa, Majeedhee Magu, Male 20026, Maldives',
+  ),
   InvoiceEmail: text(process.env.EXPO_PUBLIC_INVOICE_EMAIL, 'accounts@example.com'),
   InvoiceTin: text(process.env.EXPO_PUBLIC_INVOICE_TIN, '1000000GST501'),
 } as const;

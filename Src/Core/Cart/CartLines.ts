@@ -117,7 +117,13 @@ export function decodeCart(text: string | null | undefined): CartLine[] | null |
 export function decodeAddOnEntry(x: unknown): AddOnUomEntry | undefined {
   if (!isRecord(x)) return undefined;
   const guids = Array.isArray(x.ADDONGUID) ? x.ADDONGUID.map(textOf) : [];
-  return { LINEID: amountOr0(x.LINEID), PID: idOf(x.PID), USeqID: idOf(x.USeqID), ADDONGUID: guids, QTY: amountOr0(x.QTY) };
+  return {
+    LINEID: amountOr0(x.LINEID),
+    PID: idOf(x.PID),
+    USeqID: idOf(x.USeqID),
+    ADDONGUID: guids,
+    QTY: amountOr0(x.QTY),
+  };
 }
 
 /** The stored `ADDONUOM` text: null when absent, an empty list when it cannot be read. */
@@ -167,7 +173,10 @@ export interface MainLineChoice {
   extraCost: number;
 }
 
-function lineOf(p: LineProduct, own: Pick<CartLine, 'LineID' | 'Desc' | 'Qty' | 'Modification' | 'ExtraCost' | 'ADDONLINEID' | 'IsRecommended'>): CartLine {
+function lineOf(
+  p: LineProduct,
+  own: Pick<CartLine, 'LineID' | 'Desc' | 'Qty' | 'Modification' | 'ExtraCost' | 'ADDONLINEID' | 'IsRecommended'>,
+): CartLine {
   const line = decodeCartLine({
     LineID: own.LineID,
     PID: p.PID,
@@ -244,7 +253,10 @@ export function nextAddOnLineId(lines: readonly CartLine[] | null): number {
  * names another line's add-on entry once lines were deleted), or 1 and 1 when
  * the cart is empty or holds another merchant's lines.
  */
-export function newLineNumbers(lines: readonly CartLine[] | null, merchantId: unknown): { LINEID: number; ADONLINEID: number } {
+export function newLineNumbers(
+  lines: readonly CartLine[] | null,
+  merchantId: unknown,
+): { LINEID: number; ADONLINEID: number } {
   if (!lines || lines.length === 0 || !sameId(lines[0].MID, merchantId)) return { LINEID: 1, ADONLINEID: 1 };
   return { LINEID: lines.length + 1, ADONLINEID: nextAddOnLineId(lines) };
 }

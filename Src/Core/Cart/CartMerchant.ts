@@ -9,7 +9,10 @@ import { Storage, type StorageKey } from '@/Core/Storage/Storage';
 import { ClearingRoutines, runClearingRoutine } from '@/Core/Storage/ClearingRoutines';
 import { writeJson } from '@/Core/Storage/StorageCodec';
 
-export type CartMerchantFields = Pick<AppStateRecord, 'FinalMID' | 'FinalMerchant' | 'FinalMerchantURL' | 'FinalZoneId'>;
+export type CartMerchantFields = Pick<
+  AppStateRecord,
+  'FinalMID' | 'FinalMerchant' | 'FinalMerchantURL' | 'FinalZoneId'
+>;
 
 /** The selected merchant's stored keys, decoded; undefined for a key that is absent. */
 export interface PinSources {
@@ -26,11 +29,16 @@ export interface PinSources {
  * and stay as they are otherwise (a cart line edited while another merchant
  * is browsed).
  */
-export function pinnedCartMerchant(current: CartMerchantFields, sources: PinSources, linesMerchant: Id): CartMerchantFields {
+export function pinnedCartMerchant(
+  current: CartMerchantFields,
+  sources: PinSources,
+  linesMerchant: Id,
+): CartMerchantFields {
   const next: CartMerchantFields = { ...current, FinalMID: linesMerchant };
   if (sources.MID === undefined || !sameId(sources.MID, linesMerchant)) return next;
   if (typeof sources.MID === 'number' || typeof sources.MID === 'string') next.FinalMID = sources.MID;
-  if (typeof sources.Merchant === 'string' || typeof sources.Merchant === 'number') next.FinalMerchant = sources.Merchant;
+  if (typeof sources.Merchant === 'string' || typeof sources.Merchant === 'number')
+    next.FinalMerchant = sources.Merchant;
   if (typeof sources.MerchantUrl === 'string') next.FinalMerchantURL = sources.MerchantUrl;
   if (typeof sources.ZoneID === 'string' || typeof sources.ZoneID === 'number') next.FinalZoneId = sources.ZoneID;
   return next;
@@ -52,7 +60,12 @@ const SOURCE_KEYS: readonly [keyof PinSources, StorageKey][] = [
   ['ZoneID', 'ZoneID'],
 ];
 
-const CART_KEYS: readonly (keyof CartMerchantFields)[] = ['FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId'];
+const CART_KEYS: readonly (keyof CartMerchantFields)[] = [
+  'FinalMID',
+  'FinalMerchant',
+  'FinalMerchantURL',
+  'FinalZoneId',
+];
 
 /** `SetFinalStageMidsss`: pins the cart merchant in the state and writes its four keys. */
 export async function SetFinalStageMidsss(linesMerchant: Id, state: CartMerchantFields = AppState): Promise<void> {

@@ -45,9 +45,7 @@ export function updateCart<L extends StoredCartLine = StoredCartLine>(
 /** Whether a date lies on the same local calendar day as `now`. */
 export function isSameLocalDay(date: Date, now: Date): boolean {
   return (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
+    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
   );
 }
 

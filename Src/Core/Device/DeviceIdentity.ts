@@ -47,7 +47,9 @@ export async function loadDeviceIdentity(d: DeviceIdentityDeps): Promise<void> {
   const reply = await d.GenerateNIC();
   if (cancelled()) return;
   const decoded = decodeDepth(reply, 2);
-  const issued = readIdentity(typeof decoded === 'object' && decoded !== null ? (decoded as { NIC?: unknown }).NIC : undefined);
+  const issued = readIdentity(
+    typeof decoded === 'object' && decoded !== null ? (decoded as { NIC?: unknown }).NIC : undefined,
+  );
   if (!issued.ok) {
     // No usable identity: NIC keeps its value and nothing is stored.
     d.warn('no device identity was issued');

@@ -36,9 +36,8 @@ function firstWatchReport(): Promise<PositionResult> {
     };
     // The watch never outlives the position time limit.
     const timer = setTimeout(() => finish({ ok: false, reason: 'noWatch' }), POSITION_TIME_LIMIT_MS + 1000);
-    Location.watchPositionAsync(
-      { accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 },
-      (p) => finish({ ok: true, position: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+    Location.watchPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 }, (p) =>
+      finish({ ok: true, position: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
     ).then(
       (s) => {
         subscription = s;

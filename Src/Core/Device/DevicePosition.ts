@@ -77,8 +77,7 @@ export async function askLocationPermission(d: PositionStepDeps): Promise<boolea
  * a country that could not be found in time, or at all, is left out.
  */
 export type PositionOutcome =
-  | { ok: true; position: Position; country?: string }
-  | { ok: false; reason: 'failed' | 'noWatch' | 'timeout' };
+  { ok: true; position: Position; country?: string } | { ok: false; reason: 'failed' | 'noWatch' | 'timeout' };
 
 export async function positionWithCountry(d: PositionStepDeps): Promise<PositionOutcome> {
   let result: PositionResult | 'timeout';
@@ -130,7 +129,11 @@ export type CountryCheckOutcome = 'first' | 'same' | 'changed' | 'ignored' | 'un
  * takes the device's for this run; another one is announced, stored, and the
  * application restarts in it.
  */
-export async function checkCountry(d: CountryCheckDeps, device: string, options: CountryCheckOptions = {}): Promise<CountryCheckOutcome> {
+export async function checkCountry(
+  d: CountryCheckDeps,
+  device: string,
+  options: CountryCheckOptions = {},
+): Promise<CountryCheckOutcome> {
   let stored: string | null | undefined;
   try {
     stored = await d.storage.getItem('CountryCode');

@@ -23,7 +23,9 @@ export type QueryField = readonly [name: string, value: string, form: 'encoded' 
 
 /** The query text of the fields, in their order: typed and received values URL-encoded, coordinates plain. */
 export function queryText(fields: readonly QueryField[]): string {
-  return fields.map(([name, value, form]) => `${name}=${form === 'plain' ? value : encodeURIComponent(value)}`).join('&');
+  return fields
+    .map(([name, value, form]) => `${name}=${form === 'plain' ? value : encodeURIComponent(value)}`)
+    .join('&');
 }
 
 /** A finite number in plain decimal form (never an exponent). */
@@ -130,7 +132,14 @@ export function predictionsOf(reply: unknown): Prediction[] {
     const entry = obj(p);
     if (!entry || str(entry.place_id) === '') return [];
     const f = obj(entry.structured_formatting);
-    return [{ id: str(entry.id), place_id: str(entry.place_id), main_text: str(f?.main_text), secondary_text: str(f?.secondary_text) }];
+    return [
+      {
+        id: str(entry.id),
+        place_id: str(entry.place_id),
+        main_text: str(f?.main_text),
+        secondary_text: str(f?.secondary_text),
+      },
+    ];
   });
 }
 
@@ -203,7 +212,11 @@ export async function getJson(url: string, transport: MapTransport, signal?: Abo
   signal?.addEventListener('abort', onAbort);
   const timer = setTimeout(() => controller.abort(), transport.timeoutMs());
   try {
-    const res = await transport.fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
+    const res = await transport.fetch(url, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
     if (!res.ok) {
       log.warn('answered with a failure status', new HttpStatusError(res.status));
       return undefined;
@@ -229,18 +242,26 @@ export function createMapWebServices(transport: MapTransport = defaultTransport)
     /** The predictions (none for no match); undefined when the request failed. */
     async autocomplete(input: string, options?: MapRequestOptions): Promise<Prediction[] | undefined> {
       const country = String(AppState.NatvieCountryPohoneCode ?? '');
-      const reply = await getJson(autocompleteUrl(transport.base(), keyOf(options), input, country), transport, options?.signal);
+      const reply = await getJson(
+        autocompleteUrl(transport.base(), keyOf(options), input, country),
+        transport,
+        options?.signal,
+      );
       return reply === undefined ? undefined : predictionsOf(reply);
     },
     async placeDetails(placeId: string, options?: MapRequestOptions): Promise<PlaceDetails | undefined> {
       if (placeId === '') return undefined;
-      return placeDetailsOf(await getJson(detailsUrl(transport.base(), keyOf(options), placeId), transport, options?.signal));
+      return placeDetailsOf(
+        await getJson(detailsUrl(transport.base(), keyOf(options), placeId), transport, options?.signal),
+      );
     },
     /** The formatted address of a position; undefined for no match or a failure. */
     async reverseGeocode(point: PointInput, options?: MapRequestOptions): Promise<string | undefined> {
       const latlng = latlngText(point);
       if (latlng === undefined) return undefined;
-      return formattedAddressOf(await getJson(reverseGeocodeUrl(transport.base(), keyOf(options), latlng), transport, options?.signal));
+      return formattedAddressOf(
+        await getJson(reverseGeocodeUrl(transport.base(), keyOf(options), latlng), transport, options?.signal),
+      );
     },
     /** The reply of a reverse geocoding, whole (for readers of other fields, such as the country). */
     async reverseGeocodeReply(point: PointInput, options?: MapRequestOptions): Promise<unknown> {
@@ -252,7 +273,9 @@ export function createMapWebServices(transport: MapTransport = defaultTransport)
     async streetAddress(point: PointInput, options?: MapRequestOptions): Promise<StreetPlace | undefined> {
       const latlng = latlngText(point);
       if (latlng === undefined) return undefined;
-      return streetPlaceOf(await getJson(streetGeocodeUrl(transport.base(), keyOf(options), latlng), transport, options?.signal));
+      return streetPlaceOf(
+        await getJson(streetGeocodeUrl(transport.base(), keyOf(options), latlng), transport, options?.signal),
+      );
     },
   };
 }

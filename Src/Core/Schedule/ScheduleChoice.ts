@@ -13,7 +13,10 @@ export interface ScheduleChoice {
   SheduleNow: boolean;
 }
 
-export type ScheduleFields = Pick<AppStateRecord, 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'AllowSheduleOrderdata' | 'SheduleNow'>;
+export type ScheduleFields = Pick<
+  AppStateRecord,
+  'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'AllowSheduleOrderdata' | 'SheduleNow'
+>;
 
 /** The stored text of a choice, keys in their fixed order. */
 export function scheduleChoiceText(choice: ScheduleChoice): string {

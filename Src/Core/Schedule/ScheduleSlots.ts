@@ -117,7 +117,14 @@ export function slotOutcome(reply: unknown, merchantType: unknown, fromPage: str
   const days = { MinimumDate: row.Date, NoOfDaystoshow: row.NoOfDays };
   const over = (placeOrder: boolean | undefined): SlotOutcome => ({
     kind: 'screen',
-    params: { SHeduleError: true, SheduleMessage: SLOTS_OVER_MESSAGE, SheduleBtnText: 'NOW', dates: [], ...base, ...days },
+    params: {
+      SHeduleError: true,
+      SheduleMessage: SLOTS_OVER_MESSAGE,
+      SheduleBtnText: 'NOW',
+      dates: [],
+      ...base,
+      ...days,
+    },
     placeOrder,
   });
 
@@ -140,7 +147,10 @@ export function slotOutcome(reply: unknown, merchantType: unknown, fromPage: str
   };
 }
 
-export type ScheduleState = Pick<AppStateRecord, 'AllowSheduleOrderdata' | 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'isplaceorder'>;
+export type ScheduleState = Pick<
+  AppStateRecord,
+  'AllowSheduleOrderdata' | 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'isplaceorder'
+>;
 
 /** Applies an outcome to the state; returns the parameters to open the schedule screen with, if any. */
 export function applySlotOutcome(state: ScheduleState, outcome: SlotOutcome): SheduleScreenParams | undefined {

@@ -87,7 +87,9 @@ export function writeRequest(table: RequestTable): string | undefined {
     parts.push(
       (b.before ? ' ' : '') +
         // Keys are fixed letters of this app's tables; they never need escaping.
-        (member.keyQuoting === 'bare' ? member.key : QUOTE_CHAR[member.keyQuoting] + member.key + QUOTE_CHAR[member.keyQuoting]) +
+        (member.keyQuoting === 'bare'
+          ? member.key
+          : QUOTE_CHAR[member.keyQuoting] + member.key + QUOTE_CHAR[member.keyQuoting]) +
         ':' +
         (b.colon ? ' ' : '') +
         written(valueText(member.value), member.quoting) +

@@ -59,17 +59,27 @@ export function LoadPromotionCategorySection(scheduled: unknown = false): Promis
 
 /** LMDOI, a merchant's location, contact number and opening hours. */
 export function LoadMerchantDetailInfo(merchantId: unknown): Promise<unknown> {
-  return send(serviceUrl(), [member('"SERVICENAME"', 'LMDOI', D), member('"MID"', merchantId, D), ...common(D, 'NIC', 'CSID')]);
+  return send(serviceUrl(), [
+    member('"SERVICENAME"', 'LMDOI', D),
+    member('"MID"', merchantId, D),
+    ...common(D, 'NIC', 'CSID'),
+  ]);
 }
 
 /** LMI, the merchant of a shared link; an id that is not digits sends nothing. */
 export function LoadMerchantInfo(masterId: unknown): Promise<unknown> {
-  return send(serviceUrl(), [member("'SERVICENAME'", 'LMI', S), member("'MasterID'", masterId, B, { digitsOnly: true })]);
+  return send(serviceUrl(), [
+    member("'SERVICENAME'", 'LMI', S),
+    member("'MasterID'", masterId, B, { digitsOnly: true }),
+  ]);
 }
 
 /** LPI, the product of a shared link; an id that is not digits sends nothing. */
 export function LoadProductInfo(masterId: unknown): Promise<unknown> {
-  return send(serviceUrl(), [member("'SERVICENAME'", 'LPI', S), member("'MasterID'", masterId, B, { digitsOnly: true })]);
+  return send(serviceUrl(), [
+    member("'SERVICENAME'", 'LPI', S),
+    member("'MasterID'", masterId, B, { digitsOnly: true }),
+  ]);
 }
 
 /** LPC, the categories of the grocery merchant `MID` (catalogue). */

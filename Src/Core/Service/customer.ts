@@ -264,5 +264,9 @@ export function LoadMobilenotification(): Promise<unknown> {
 
 /** UMNIR, marks one personal notification read; answers the refreshed list. */
 export function UpdateMobilenotificationisRead(notificationId: unknown): Promise<unknown> {
-  return send(serviceUrl(), [member('"SERVICENAME"', 'UMNIR', D), ...common(D, 'CSID'), member('"GUID"', notificationId, D)]);
+  return send(serviceUrl(), [
+    member('"SERVICENAME"', 'UMNIR', D),
+    ...common(D, 'CSID'),
+    member('"GUID"', notificationId, D),
+  ]);
 }

@@ -6,7 +6,19 @@
 import { AppState, type AppStateRecord } from '@/Core/App/AppState';
 import { postMethod } from './ApiMethods';
 import { member, valueText } from './RequestText';
-import { B, D, S, catalogueUrl, common, commonBareKeys, commonValue, isEmptyText, sameNumber, send, serviceUrl } from './request';
+import {
+  B,
+  D,
+  S,
+  catalogueUrl,
+  common,
+  commonBareKeys,
+  commonValue,
+  isEmptyText,
+  sameNumber,
+  send,
+  serviceUrl,
+} from './request';
 
 const UNDEFINED_TEXTS = new Set(['undefined', 'UNDEFINED', 'Undefined']);
 
@@ -38,7 +50,11 @@ export function totalsCoordinates(cart: TotalsFields = AppState): string {
  * already a JSON string literal. The cart fields are the state's, or those
  * of a cart kept with an open card payment.
  */
-export function CalculationService(cartText: string, promotionRemoved: boolean, cart: TotalsFields = AppState): Promise<unknown> {
+export function CalculationService(
+  cartText: string,
+  promotionRemoved: boolean,
+  cart: TotalsFields = AppState,
+): Promise<unknown> {
   return send(catalogueUrl(), [
     member('"SERVICENAME"', 'CT', D),
     member('"SQLDETAILSTRING"', cartText, B),

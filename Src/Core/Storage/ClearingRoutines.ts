@@ -59,9 +59,21 @@ const NO_ADDRESS = {
   DeliveryCustomer: '',
   DeliveryPhoneNo: '',
 } as const;
-const NO_CART_MERCHANT = { FinalMID: 0, FinalZoneId: 0, FinalMerchant: '0', FinalMerchantURL: BROKEN_IMAGE_URL } as const;
+const NO_CART_MERCHANT = {
+  FinalMID: 0,
+  FinalZoneId: 0,
+  FinalMerchant: '0',
+  FinalMerchantURL: BROKEN_IMAGE_URL,
+} as const;
 
-const SIGN_OUT_KEYS: StorageKey[] = [...CART_KEYS, 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', ...COUNTRY_KEYS, 'CustomerInfo'];
+const SIGN_OUT_KEYS: StorageKey[] = [
+  ...CART_KEYS,
+  'FinalMID',
+  'FinalMerchant',
+  'FinalMerchantURL',
+  ...COUNTRY_KEYS,
+  'CustomerInfo',
+];
 
 const { TempID: _keptByGrocery, ...changeOfMerchantGroceryReset } = {
   ...NO_CART_MERCHANT,
@@ -84,7 +96,11 @@ const EXPIRED_CART_RESET = {
 
 export const ClearingRoutines = {
   /** Start-up: the cart was last added to on another day; its merchant, schedule and promotion go with it. */
-  dayRule: { steps: remove(...CART_KEYS, ...CART_MERCHANT_KEYS, 'SheduleDateTime'), awaited: false, reset: EXPIRED_CART_RESET },
+  dayRule: {
+    steps: remove(...CART_KEYS, ...CART_MERCHANT_KEYS, 'SheduleDateTime'),
+    awaited: false,
+    reset: EXPIRED_CART_RESET,
+  },
   /** Merchant page focus: the same rule, also forgetting the menu layout. */
   cartExpiry: {
     steps: remove(...CART_KEYS, 'MobileAppUIType', ...CART_MERCHANT_KEYS, 'SheduleDateTime'),
@@ -126,7 +142,11 @@ export const ClearingRoutines = {
   },
   /** An order reply with an order number and no error. */
   orderSuccess: {
-    steps: [...remove(...CART_KEYS, ...CART_MERCHANT_KEYS), { write: 'DineType', text: '0' }, ...remove('IPGGUID', 'OpenCardPayment', 'OrderInFlight')],
+    steps: [
+      ...remove(...CART_KEYS, ...CART_MERCHANT_KEYS),
+      { write: 'DineType', text: '0' },
+      ...remove('IPGGUID', 'OpenCardPayment', 'OrderInFlight'),
+    ],
     awaited: false,
     stopGatewayPoll: true,
     reset: { ...NO_CART_MERCHANT, DetailData: '', ...NO_PROMOTION, IpGuid: 0, TempID: 0 },

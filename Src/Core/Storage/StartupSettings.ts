@@ -157,7 +157,12 @@ export const SETTINGS_TABLE: readonly SettingRow[] = [
   flag('isDisplayRecommendation'),
   { field: 'dtoZoneList', key: 'ZoneList', store: 'json', copy: { into: 'ZoneList', as: 'decoded' } },
   { field: 'PhoneNoDetails', key: 'CountryPhoneCode', store: 0, copy: { into: 'CountryPhoneCode', as: 'phoneCode' } },
-  { field: 'PhoneNoDetails', key: 'CountryPhoneLength', store: 1, copy: { into: 'CountryPhoneLength', as: 'phoneLength' } },
+  {
+    field: 'PhoneNoDetails',
+    key: 'CountryPhoneLength',
+    store: 1,
+    copy: { into: 'CountryPhoneLength', as: 'phoneLength' },
+  },
   { field: 'PhoneNoDetails', key: 'CountryFlag', store: 2, copy: { into: 'CountryFlag', as: 'phoneFlag' } },
   {
     field: 'AdvertisementUrl',
@@ -186,17 +191,18 @@ export const SETTINGS_TABLE: readonly SettingRow[] = [
     store: 'json',
     copy: { into: 'IsEnableGoogleMapsSearch', as: 'decoded' },
   },
-  { field: 'GoogleMapsAPIKey', key: 'GoogleMapsAPIKey', store: 'json', copy: { into: 'GoogleMapsAPIKey', as: 'decoded' } },
+  {
+    field: 'GoogleMapsAPIKey',
+    key: 'GoogleMapsAPIKey',
+    store: 'json',
+    copy: { into: 'GoogleMapsAPIKey', as: 'decoded' },
+  },
   { field: 'SharingUrl', key: 'SharingUrl', store: 'json', copy: { into: 'SharingURL', as: 'decoded' } },
   { field: 'AppTimeout', key: 'AppTimeout', store: 'json', copy: { into: 'AppTimeout', as: 'decoded' } },
 ];
 
 /** What the copy does with a key: fill one field, or one of the compound steps. */
-export type StoredCopy =
-  | { into: CopiedField; as: CopyKind }
-  | 'cartDayRule'
-  | 'customer'
-  | 'address';
+export type StoredCopy = { into: CopiedField; as: CopyKind } | 'cartDayRule' | 'customer' | 'address';
 
 /** The other stored state the start-up copy reads. */
 export const STORED_STATE_TABLE: Readonly<Partial<Record<StorageKey, StoredCopy>>> = {

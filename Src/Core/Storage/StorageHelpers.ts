@@ -43,7 +43,9 @@ function BtnFooterItemLength(): Promise<void> {
 
 type CartMerchantField = 'FinalMID' | 'FinalMerchant' | 'FinalMerchantURL' | 'FinalZoneId';
 
-const CART_MERCHANT_COPIES: { [K in CartMerchantField]: { key: StorageKey; decode: boolean; form: FieldForm<AppStateRecord[K]> } } = {
+const CART_MERCHANT_COPIES: {
+  [K in CartMerchantField]: { key: StorageKey; decode: boolean; form: FieldForm<AppStateRecord[K]> };
+} = {
   FinalMID: { key: 'FinalMID', decode: true, form: idForm },
   FinalMerchant: { key: 'FinalMerchant', decode: true, form: textOrNumberForm },
   FinalMerchantURL: { key: 'FinalMerchantURL', decode: true, form: textForm },

@@ -60,7 +60,13 @@ export const booleanForm: FieldForm<boolean> = (v) => (typeof v === 'boolean' ? 
 /** A list of delivery zones: each entry a record with an id `PID` and a text `Description`. */
 export const zoneListForm: FieldForm<ZoneEntry[]> = (v) =>
   Array.isArray(v) &&
-  v.every((z) => z !== null && typeof z === 'object' && idForm((z as ZoneEntry).PID).ok && textForm((z as ZoneEntry).Description).ok)
+  v.every(
+    (z) =>
+      z !== null &&
+      typeof z === 'object' &&
+      idForm((z as ZoneEntry).PID).ok &&
+      textForm((z as ZoneEntry).Description).ok,
+  )
     ? ok(v as ZoneEntry[])
     : bad;
 
@@ -139,9 +145,7 @@ export function decodeStoredCustomer(tables: unknown): StoredCustomer | undefine
 
 /** What the stored customer text holds. */
 export type StoredCustomerRead =
-  | { kind: 'none' }
-  | { kind: 'customer'; tables: unknown[]; row: StoredCustomer }
-  | { kind: 'corrupt' };
+  { kind: 'none' } | { kind: 'customer'; tables: unknown[]; row: StoredCustomer } | { kind: 'corrupt' };
 
 /** The `CustomerInfo` (or `TempCus`) text decoded twice: no text, a customer, or a value that cannot be read. */
 export function readCustomerText(text: string | null | undefined): StoredCustomerRead {

@@ -66,4 +66,3 @@ it('a returning network shows a new splash, which runs the start-up again', asyn
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(splashMounts).toBe(2);
 });
-

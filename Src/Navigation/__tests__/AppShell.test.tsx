@@ -111,7 +111,10 @@ describe('update offer, back button and network', () => {
   });
 
   function deferred() {
-    let settle: { resolve(v: boolean): void; reject(e: Error): void } = { resolve: () => undefined, reject: () => undefined };
+    let settle: { resolve(v: boolean): void; reject(e: Error): void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
     const promise = new Promise<boolean>((resolve, reject) => (settle = { resolve, reject }));
     return { promise, ...settle };
   }
@@ -137,7 +140,11 @@ describe('update offer, back button and network', () => {
 
   onAndroid.each([
     ['an update fetch that ends', (f: ReturnType<typeof deferred>) => f.resolve(false), false],
-    ['a fetch with no update service', (f: ReturnType<typeof deferred>) => f.reject(new Error('no update service')), true],
+    [
+      'a fetch with no update service',
+      (f: ReturnType<typeof deferred>) => f.reject(new Error('no update service')),
+      true,
+    ],
   ])('the hardware back press goes to the navigation until %s; afterwards: %p', async (_label, end, afterwards) => {
     // Registered first, so it hears a press only when nothing above it (the shell, the navigation) took it.
     const reachedBottom = jest.fn(() => true);

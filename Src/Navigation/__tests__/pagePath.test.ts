@@ -16,7 +16,12 @@ const PERSONAL = {
   Cordinate: '6.9271,79.8612',
   Roads: JSON.stringify(['Galle Road', 'Fort Lane']),
   Streetname: 'Galle Road',
-  InvSaveData: JSON.stringify({ SERVICENAME: 'POSSO', CusName: 'Nimal Perera', PhoneNo: '94771234567', Add1: '12 Galle Road' }),
+  InvSaveData: JSON.stringify({
+    SERVICENAME: 'POSSO',
+    CusName: 'Nimal Perera',
+    PhoneNo: '94771234567',
+    Add1: '12 Galle Road',
+  }),
   Heading: 'Chicken kottu',
   ImageUrl: 'http://img.test/p/17.png',
   MCatName: 'Rice & Curry',
@@ -53,7 +58,11 @@ const IDS_AND_FLAGS = {
 describe('the web page address', () => {
   // Every stack's routes, in every edition; each tab and route once.
   const everyRoute = [
-    ...new Set(EDITION_CODES.flatMap((edition) => TAB_NAMES.flatMap((tab) => stackRegistration(tab, edition).routes.map((r) => `${tab}/${r.name}`)))),
+    ...new Set(
+      EDITION_CODES.flatMap((edition) =>
+        TAB_NAMES.flatMap((tab) => stackRegistration(tab, edition).routes.map((r) => `${tab}/${r.name}`)),
+      ),
+    ),
   ].map((path) => path.split('/') as [string, string]);
 
   it('walks every route of the route table', () => {
@@ -77,17 +86,35 @@ describe('the web page address', () => {
     [
       'Home',
       'SinglItemshow',
-      { ImageUrl: PERSONAL.ImageUrl, Heading: 'Chicken kottu', PID: 17, FROMPAGE: 'CART', LINEID: 2, ADONLINEID: 5, FROMPAGENAVIGATE: 'CART' },
+      {
+        ImageUrl: PERSONAL.ImageUrl,
+        Heading: 'Chicken kottu',
+        PID: 17,
+        FROMPAGE: 'CART',
+        LINEID: 2,
+        ADONLINEID: 5,
+        FROMPAGENAVIGATE: 'CART',
+      },
       { PID: '17', FROMPAGE: 'CART', LINEID: '2', ADONLINEID: '5', FROMPAGENAVIGATE: 'CART' },
     ],
     ['Home', 'CategoryPage', { data: PERSONAL.data, MID: 12 }, {}],
-    ['Home', 'SheduleScreen', { dates: PERSONAL.dates, SheduleMessage: PERSONAL.SheduleMessage, SHeduleError: true, FromPage: 'CART' }, { SHeduleError: 'true', FromPage: 'CART' }],
+    [
+      'Home',
+      'SheduleScreen',
+      { dates: PERSONAL.dates, SheduleMessage: PERSONAL.SheduleMessage, SHeduleError: true, FromPage: 'CART' },
+      { SHeduleError: 'true', FromPage: 'CART' },
+    ],
   ])('%s/%s keeps %#: only the ids and flags it opens with', (tab, name, params, kept) => {
     expect(queryOf(pagePathFromState(inTab(tab, name, params) as never))).toEqual(kept);
   });
 
   it('a tab asked for a screen not yet in its stack shows no parameters either', () => {
-    const state = { index: 0, routes: [{ name: 'Home', params: { screen: 'AddNewAddress', params: { Cordinate: PERSONAL.Cordinate }, pop: true } }] };
+    const state = {
+      index: 0,
+      routes: [
+        { name: 'Home', params: { screen: 'AddNewAddress', params: { Cordinate: PERSONAL.Cordinate }, pop: true } },
+      ],
+    };
     expect(pagePathFromState(state as never)).toBe('/Home');
   });
 });

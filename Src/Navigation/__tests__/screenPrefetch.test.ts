@@ -87,9 +87,12 @@ it('starts nothing before the start-up has settled, then one load per idle momen
 
 it.each([
   ['rejects', () => Promise.reject(new Error('offline'))],
-  ['throws', () => {
-    throw new Error('offline');
-  }],
+  [
+    'throws',
+    () => {
+      throw new Error('offline');
+    },
+  ],
 ])('a load that %s ends the fetching ahead', async (_how, failing) => {
   const later = jest.fn(() => Promise.resolve());
   const slots = manualIdle();

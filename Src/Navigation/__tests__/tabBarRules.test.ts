@@ -29,7 +29,11 @@ describe('tabBarVisibility', () => {
   });
 
   it('reads the focused screen from the tab route, its nested state or its screen parameter', () => {
-    const withState = { name: 'Home', key: 'h', state: { index: 1, routes: [{ name: 'MerchantPage' }, { name: 'Mycart' }] } };
+    const withState = {
+      name: 'Home',
+      key: 'h',
+      state: { index: 1, routes: [{ name: 'MerchantPage' }, { name: 'Mycart' }] },
+    };
     expect(getTabBarVisibility(withState as never, 'XG')).toBe('none');
     const withScreenParam = { name: 'Profile', key: 'p', params: { screen: 'LoginPage' } };
     expect(getTabBarVisibility(withScreenParam, 'XG')).toBe('none');

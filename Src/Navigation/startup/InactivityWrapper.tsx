@@ -16,7 +16,12 @@ export interface InactivityWrapperProps {
   children?: React.ReactNode;
 }
 
-export function InactivityWrapper({ limitMs, onChange, reporterRef, children }: InactivityWrapperProps): React.JSX.Element {
+export function InactivityWrapper({
+  limitMs,
+  onChange,
+  reporterRef,
+  children,
+}: InactivityWrapperProps): React.JSX.Element {
   const onChangeRef = useLatestRef(onChange);
   const timerRef = useRef<InactivityTimer | null>(null);
 

@@ -26,11 +26,7 @@ export function IndeterminateProgressBar({ color, width, height }: ProgressBarPr
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
 
   return (
-    <View
-      style={[styles.track, { width, height }]}
-      accessibilityRole="progressbar"
-      testID="splash-progress"
-    >
+    <View style={[styles.track, { width, height }]} accessibilityRole="progressbar" testID="splash-progress">
       <Animated.View style={{ width: segment, height: '100%', backgroundColor: color, transform: [{ translateX }] }} />
     </View>
   );

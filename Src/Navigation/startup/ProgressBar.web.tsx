@@ -26,7 +26,9 @@ const styles = StyleSheet.create({
   segment: {
     height: '100%',
     // From just left of the track to its right end, as the segment's own widths (the track is 1 / SEGMENT of them).
-    animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: `translateX(${100 / SEGMENT}%)` } }],
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: `translateX(${100 / SEGMENT}%)` } },
+    ],
     animationDuration: '1200ms',
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',

@@ -271,12 +271,16 @@ export async function CheckCureentVErsion(
   if (deps.isCancelled()) return 'cancelled';
 
   if (kind === 'first') {
-    issue(deps, 'Start-up: storing the release version failed', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+    issue(deps, 'Start-up: storing the release version failed', () =>
+      storage.setItem('ReleaseVersion', edition.ReleaseVersion),
+    );
     issue(deps, 'Start-up: ClearStorage failed', () => settings.clearStorage());
     issue(deps, 'Start-up: removing the stored customer failed', () => storage.removeItem('CustomerInfo'));
   } else if (kind === 'upgrade') {
     issue(deps, 'Start-up: ClearStorage failed', () => settings.clearStorage());
-    issue(deps, 'Start-up: storing the release version failed', () => storage.setItem('ReleaseVersion', edition.ReleaseVersion));
+    issue(deps, 'Start-up: storing the release version failed', () =>
+      storage.setItem('ReleaseVersion', edition.ReleaseVersion),
+    );
   }
 
   // Storage answers in the order asked, so the customer read issued before the
@@ -318,7 +322,7 @@ export async function CheckCureentVErsion(
     deps.warn('Start-up: the stored state could not be copied');
   }
   if (deps.isCancelled()) return 'cancelled';
-  issue(deps, 'Start-up: the first screen\'s requests failed', () => deps.onSettingsCopied?.());
+  issue(deps, "Start-up: the first screen's requests failed", () => deps.onSettingsCopied?.());
   await fontsReady;
   if (deps.isCancelled()) return 'cancelled';
 

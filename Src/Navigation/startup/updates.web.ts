@@ -7,5 +7,6 @@ import type { ShellUpdatesApi } from './updates.types';
 
 export { NoUpdateService };
 
-export const fetchShellUpdate = ((): Promise<boolean> => Promise.reject(new NoUpdateService())) satisfies ShellUpdatesApi['fetchShellUpdate'];
+export const fetchShellUpdate = ((): Promise<boolean> =>
+  Promise.reject(new NoUpdateService())) satisfies ShellUpdatesApi['fetchShellUpdate'];
 export const applyShellUpdate = ((): void => undefined) satisfies ShellUpdatesApi['applyShellUpdate'];

@@ -95,7 +95,12 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
 
   const expand = () => {
     if (expanded) return;
-    Animated.timing(panel, { toValue: windowHeight, duration: 500, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(() => {
+    Animated.timing(panel, {
+      toValue: windowHeight,
+      duration: 500,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(() => {
       if (!mounted.current) return;
       setExpanded(true);
       setForwardShown(true);
@@ -120,9 +125,18 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
     void flight.run(() => checkLoginPhone(deps, country.dial, national));
   };
 
-  const greetingOpacity = panel.interpolate({ inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)], outputRange: [1, 0] });
-  const greetingMargin = panel.interpolate({ inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)], outputRange: [25, 100] });
-  const backOpacity = panel.interpolate({ inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)], outputRange: [0, 1] });
+  const greetingOpacity = panel.interpolate({
+    inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)],
+    outputRange: [1, 0],
+  });
+  const greetingMargin = panel.interpolate({
+    inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)],
+    outputRange: [25, 100],
+  });
+  const backOpacity = panel.interpolate({
+    inputRange: [COLLAPSED, Math.max(windowHeight, COLLAPSED + 1)],
+    outputRange: [0, 1],
+  });
   const labelRise = panel.interpolate({
     inputRange: [COLLAPSED, 400, Math.max(windowHeight, 401)],
     outputRange: [0, 0, -100],
@@ -133,7 +147,9 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: ThemeColors.ThemeBGcolor }]} testID="login-page">
       <View style={styles.top}>
-        <Animated.View style={{ transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }] }}>
+        <Animated.View
+          style={{ transform: [{ scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }] }}
+        >
           <Image source={require('@assets/splash.png')} style={styles.splash} resizeMode="contain" />
         </Animated.View>
         <Text style={styles.title}>{`${EditionInfo.LoginPAGETittle} `}</Text>
@@ -141,7 +157,10 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
       <Animated.View
         style={[
           styles.panel,
-          { height: panel, transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, 0] }) }] },
+          {
+            height: panel,
+            transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [COLLAPSED, 0] }) }],
+          },
         ]}
       >
         <Animated.View style={[styles.back, { opacity: backOpacity }]} pointerEvents={expanded ? 'auto' : 'none'}>
@@ -155,7 +174,13 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         <Animated.View style={{ transform: [{ translateY: labelRise }] }}>
           <Text style={styles.label}>Enter your mobile number</Text>
           {expanded ? (
-            <PhoneNumberInput ref={input} country={country} value={national} onChange={onNumber} testID="login-phone-input" />
+            <PhoneNumberInput
+              ref={input}
+              country={country}
+              value={national}
+              onChange={onNumber}
+              testID="login-phone-input"
+            />
           ) : (
             // The box before the field opens: its text as the field will show it (a button holds no field).
             <Pressable accessibilityRole="button" onPress={expand} testID="login-number-box">
@@ -168,7 +193,8 @@ export default function LoginPage({ navigation }: Props): React.JSX.Element {
         <View style={styles.band} />
       </Animated.View>
       {forwardShown && (
-        <Pressable accessibilityRole="button"
+        <Pressable
+          accessibilityRole="button"
           style={[styles.forward, { top: windowHeight / 2 - 30 }]}
           onPress={submit}
           disabled={loading}
@@ -188,7 +214,15 @@ const styles = StyleSheet.create({
   top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   splash: { width: 250, height: 200 },
   title: { fontWeight: 'bold', fontSize: 26, color: 'white' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', paddingHorizontal: 24, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
   back: { position: 'absolute', top: 16, left: 16, zIndex: 2 },
   greeting: { fontSize: 24, color: '#222' },
   label: { marginTop: 14, color: '#777', fontSize: 14 },

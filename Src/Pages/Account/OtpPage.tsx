@@ -7,12 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { AppState } from '@/Core/App/AppState';
-import {
-  CheckPhone,
-  GetCustomerDelivery,
-  IsCustomerVerified,
-  UpdateExpoPushToken,
-} from '@/Core/Service/ServiceClient';
+import { CheckPhone, GetCustomerDelivery, IsCustomerVerified, UpdateExpoPushToken } from '@/Core/Service/ServiceClient';
 import { createSingleFlight } from '@/Core/Service/SingleFlight';
 import { Storage } from '@/Core/Storage/Storage';
 import { chooseAddress } from '@/Core/Storage/StoredAddress';

@@ -4,7 +4,17 @@
  * phones and in the browser.
  */
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { MaterialCommunityIcons } from '@/Components/AppIcons';
 import { ThemeColors } from '@/Core/App/Constants';
 import type { Notice } from './profileSteps';
@@ -20,10 +30,29 @@ interface SheetProps {
   children: React.ReactNode;
 }
 
-export function BottomSheet({ visible, title, onClose, busy, onSubmit, testID, children }: SheetProps): React.JSX.Element {
+export function BottomSheet({
+  visible,
+  title,
+  onClose,
+  busy,
+  onSubmit,
+  testID,
+  children,
+}: SheetProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={visible ? title : undefined}>
-      <Pressable style={[styles.backdrop, sheetBackdropStyle]} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={visible ? title : undefined}
+    >
+      <Pressable
+        style={[styles.backdrop, sheetBackdropStyle]}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+      />
       <View style={[styles.sheet, sheetWidthStyle]} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         {children}
@@ -59,7 +88,14 @@ export function VoucherSheet(p: {
   busy: boolean;
 }): React.JSX.Element {
   return (
-    <BottomSheet visible={p.visible} title="Create Voucher" onClose={p.onClose} busy={p.busy} onSubmit={p.onSubmit} testID="voucher-sheet">
+    <BottomSheet
+      visible={p.visible}
+      title="Create Voucher"
+      onClose={p.onClose}
+      busy={p.busy}
+      onSubmit={p.onSubmit}
+      testID="voucher-sheet"
+    >
       <SheetField
         lead={<Text style={styles.fieldLabel}>Points </Text>}
         value={p.entry}
@@ -85,7 +121,14 @@ export function InvitationSheet(p: {
   busy: boolean;
 }): React.JSX.Element {
   return (
-    <BottomSheet visible={p.visible} title="Invite Friends" onClose={p.onClose} busy={p.busy} onSubmit={p.onSubmit} testID="invite-sheet">
+    <BottomSheet
+      visible={p.visible}
+      title="Invite Friends"
+      onClose={p.onClose}
+      busy={p.busy}
+      onSubmit={p.onSubmit}
+      testID="invite-sheet"
+    >
       <SheetField
         lead={<Text style={styles.fieldLabel}>Name </Text>}
         value={p.name}
@@ -119,7 +162,13 @@ export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk
     }
   }, [notice, zoom]);
   return (
-    <Modal visible={notice !== undefined} transparent animationType="fade" onRequestClose={onOk} aria-label={notice !== undefined ? 'Notice' : undefined}>
+    <Modal
+      visible={notice !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onOk}
+      aria-label={notice !== undefined ? 'Notice' : undefined}
+    >
       <View style={styles.popupBackdrop}>
         <Animated.View
           style={[
@@ -135,14 +184,23 @@ export function NoticePopup({ notice, onOk }: { notice: Notice | undefined; onOk
           ]}
           testID="voucher-notice"
         >
-          <MaterialCommunityIcons name="bell-ring-outline" size={40} color={ThemeColors.ThemeBGcolor} style={styles.bell} />
+          <MaterialCommunityIcons
+            name="bell-ring-outline"
+            size={40}
+            color={ThemeColors.ThemeBGcolor}
+            style={styles.bell}
+          />
           <Text style={styles.noticeHeader}>{notice?.header}</Text>
           {notice?.lines.map((line, i) => (
             <Text key={i} style={[styles.noticeLine, line.bold && styles.bold]}>
               {line.text}
             </Text>
           ))}
-          <Pressable style={[styles.ok, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={onOk} testID="voucher-notice-ok">
+          <Pressable
+            style={[styles.ok, { backgroundColor: ThemeColors.ThemeBGcolor }]}
+            onPress={onOk}
+            testID="voucher-notice-ok"
+          >
             <Text style={styles.submitText}>OK</Text>
           </Pressable>
         </Animated.View>
@@ -155,7 +213,15 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { height: 280, backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 8, marginBottom: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    marginBottom: 10,
+  },
   fieldLabel: { fontSize: 16, color: '#333' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
   flag: { width: 25, height: 25 },

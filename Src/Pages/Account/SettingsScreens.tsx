@@ -196,7 +196,9 @@ export default function SettingsScreens(): React.JSX.Element {
         setVoucherOpen(true);
         return;
       case 'contact':
-        void Linking.openURL(`tel:${String(AppState.ContactUs ?? '')}`).catch(() => alert('Calls cannot be made from this device'));
+        void Linking.openURL(`tel:${String(AppState.ContactUs ?? '')}`).catch(() =>
+          alert('Calls cannot be made from this device'),
+        );
         return;
       case 'update':
         runUpdateCheck();
@@ -213,7 +215,13 @@ export default function SettingsScreens(): React.JSX.Element {
   const header = (
     <View style={[styles.band, { backgroundColor: theme }]}>
       <StatusBar style="light" />
-      <Pressable style={styles.back} onPress={() => navigate('MerchantPage')} accessibilityRole="button" accessibilityLabel="Back" testID="profile-back">
+      <Pressable
+        style={styles.back}
+        onPress={() => navigate('MerchantPage')}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="profile-back"
+      >
         <MaterialCommunityIcons name="arrow-left" size={22} color={theme} />
       </Pressable>
       {customer ? (
@@ -228,7 +236,8 @@ export default function SettingsScreens(): React.JSX.Element {
           )}
         </View>
       ) : (
-        <Pressable accessibilityRole="button"
+        <Pressable
+          accessibilityRole="button"
           style={styles.block}
           onPress={() => {
             AppState.NavigatePageAfterOtp = 'SettingsScreens';
@@ -262,7 +271,8 @@ export default function SettingsScreens(): React.JSX.Element {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button"
+          <Pressable
+            accessibilityRole="button"
             style={styles.row}
             onPress={() => onRow(item)}
             disabled={item.key === 'update' && checkingUpdate}

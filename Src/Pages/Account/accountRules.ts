@@ -124,7 +124,8 @@ export function registrationProblem(e: RegistrationEntry): string | undefined {
 // ---------------------------------------------------------------------------
 // Profile
 
-export type ProfileRowKey = 'invite' | 'dealers' | 'address' | 'completed' | 'loyalty' | 'contact' | 'update' | 'signout';
+export type ProfileRowKey =
+  'invite' | 'dealers' | 'address' | 'completed' | 'loyalty' | 'contact' | 'update' | 'signout';
 
 export interface ProfileRow {
   key: ProfileRowKey;
@@ -189,7 +190,9 @@ export interface NoticeLine {
 /** The voucher notice's lines: split at "|"; a line with "_" is bold without its first "_". */
 export function noticeLines(detail: unknown): NoticeLine[] {
   if (typeof detail !== 'string' || detail === '') return [];
-  return detail.split('|').map((line) => (line.includes('_') ? { text: line.replace('_', ''), bold: true } : { text: line, bold: false }));
+  return detail
+    .split('|')
+    .map((line) => (line.includes('_') ? { text: line.replace('_', ''), bold: true } : { text: line, bold: false }));
 }
 
 /** The invitation's check: a message, or the phone to send (dialling code then number). */
@@ -202,6 +205,7 @@ export function invitationCheck(
   if (name === '') return { message: 'Name can not be empty' };
   const needed = Number(length);
   const national = nationalNumber(number);
-  if (national.length < (Number.isFinite(needed) ? needed : 0) || national === '') return { message: 'Invalid Phone Number' };
+  if (national.length < (Number.isFinite(needed) ? needed : 0) || national === '')
+    return { message: 'Invalid Phone Number' };
   return { phone: `${dial === undefined || dial === null ? '' : String(dial)}${national}` };
 }

@@ -19,7 +19,9 @@ function text(v: unknown): string {
 }
 
 /** `LoadLoyaltyPoints`: the balance and minimum of the reply's row, or undefined to keep what is shown. */
-export async function loadLoyaltyPoints(CustomerLoyaltyPointsBalance: () => Promise<unknown>): Promise<Points | undefined> {
+export async function loadLoyaltyPoints(
+  CustomerLoyaltyPointsBalance: () => Promise<unknown>,
+): Promise<Points | undefined> {
   const row = firstRowAt<{ BalancePoints?: unknown; MinimumRedeem?: unknown }>(
     await CustomerLoyaltyPointsBalance().catch(() => undefined),
     2,
@@ -64,7 +66,10 @@ export async function createVoucher(
   );
   if (!row) return { kind: 'failed' };
   if (row.HeaderMessage === 'NOT AVAILABLE') return { kind: 'notAvailable' };
-  return { kind: 'notice', notice: { header: text(row.HeaderMessage), nid: row.NID ?? 0, lines: noticeLines(row.DetailMessage) } };
+  return {
+    kind: 'notice',
+    notice: { header: text(row.HeaderMessage), nid: row.NID ?? 0, lines: noticeLines(row.DetailMessage) },
+  };
 }
 
 export type InvitationOutcome =

@@ -15,7 +15,16 @@ import { createSingleFlight } from '@/Core/Service/SingleFlight';
 import { alert, alertFailure } from '@/Components/Alert';
 import { navigateToReturnRoute } from '@/Navigation/NavigationService';
 import { phoneEntry } from '@/Pages/Account/accountRules';
-import { formLabels, holdTyped, saveNewAddress, saveProblem, startForm, type FormBox, type FormStart, type SaveDeps } from './newAddressSteps';
+import {
+  formLabels,
+  holdTyped,
+  saveNewAddress,
+  saveProblem,
+  startForm,
+  type FormBox,
+  type FormStart,
+  type SaveDeps,
+} from './newAddressSteps';
 import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 import { createLogger } from '@/Core/Log/Logger';
 
@@ -37,7 +46,13 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
   const [opened] = useState<FormStart>(() => startForm(AppState, params.Streetname, params.Cordinate));
   const start = useRef<FormStart>(opened);
   const [streetEditable, setStreetEditable] = useState(opened.streetEditable);
-  const [boxes, setBoxes] = useState<Record<Box, string>>({ addressNo: '', street: opened.street, landmark: '', name: '', phone: '' });
+  const [boxes, setBoxes] = useState<Record<Box, string>>({
+    addressNo: '',
+    street: opened.street,
+    landmark: '',
+    name: '',
+    phone: '',
+  });
   const [zone, setZone] = useState<unknown>(0);
   const [saving, setSaving] = useState(false);
   const flight = useMemo(() => createSingleFlight(setSaving), []);
@@ -92,7 +107,8 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
     }
     void flight.run(async () => {
       // A save that got no readable answer is said so; the form keeps what was typed.
-      if ((await saveNewAddress(deps, chosenZone, start.current)) === 'failed') alertFailure('The address could not be saved.', save);
+      if ((await saveNewAddress(deps, chosenZone, start.current)) === 'failed')
+        alertFailure('The address could not be saved.', save);
     });
   };
 
@@ -113,10 +129,12 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
 
   const phone = (
     <View style={styles.phoneRow}>
-      <TextInput style={[styles.input, styles.code]} value={`+${String(AppState.CountryPhoneCode ?? '')}`} editable={false} />
-      <View style={styles.phoneBox}>
-        {field('phone', labels.phone, { keyboardType: 'numeric' })}
-      </View>
+      <TextInput
+        style={[styles.input, styles.code]}
+        value={`+${String(AppState.CountryPhoneCode ?? '')}`}
+        editable={false}
+      />
+      <View style={styles.phoneBox}>{field('phone', labels.phone, { keyboardType: 'numeric' })}</View>
     </View>
   );
 
@@ -138,7 +156,11 @@ export default function AddNewAddress({ route, navigation }: Props): React.JSX.E
         {field('name', 'Name')}
       </ScrollView>
       <Pressable
-        style={[maldives ? styles.footer : styles.floating, { backgroundColor: ThemeColors.ThemeBGcolor }, saving && styles.busy]}
+        style={[
+          maldives ? styles.footer : styles.floating,
+          { backgroundColor: ThemeColors.ThemeBGcolor },
+          saving && styles.busy,
+        ]}
         onPress={save}
         disabled={saving}
         testID="new-address-save"
@@ -160,7 +182,15 @@ const styles = StyleSheet.create({
   code: { width: 70, marginRight: 10, marginBottom: 12 },
   phoneBox: { flex: 1 },
   footer: { padding: 16, alignItems: 'center' },
-  floating: { position: 'absolute', left: 20, right: 20, bottom: 24, padding: 14, borderRadius: 24, alignItems: 'center' },
+  floating: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 24,
+    padding: 14,
+    borderRadius: 24,
+    alignItems: 'center',
+  },
   saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   busy: { opacity: 0.6 },
 });

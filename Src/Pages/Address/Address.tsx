@@ -29,7 +29,12 @@ import {
   type AddressListDeps,
   type ListedAddress,
 } from './addressSteps';
-import { LocationMapPermission, LocationPermission, restorePositionAfterPicker, type LocationStepDeps } from './locationStep';
+import {
+  LocationMapPermission,
+  LocationPermission,
+  restorePositionAfterPicker,
+  type LocationStepDeps,
+} from './locationStep';
 import type { HeaderNavigation } from '@/Navigation/ScreenTypes';
 import { createLogger } from '@/Core/Log/Logger';
 
@@ -186,7 +191,8 @@ export default function Address({ navigation }: Props): React.JSX.Element {
           <View>
             {isOn(AppState.isManualAddressVisible) &&
               card('Add a new address', () => void LocationMapPermission(locationDeps), 'address-add-search')}
-            {isOn(AppState.isMobileAddressMap) && card('Add a new address', () => void LocationPermission(locationDeps), 'address-add-pin')}
+            {isOn(AppState.isMobileAddressMap) &&
+              card('Add a new address', () => void LocationPermission(locationDeps), 'address-add-pin')}
           </View>
         }
         contentContainerStyle={styles.list}
@@ -200,12 +206,21 @@ export default function Address({ navigation }: Props): React.JSX.Element {
             >
               <MaterialIcons name={item.isDefault ? 'favorite' : 'favorite-border'} size={24} color={theme} />
             </Pressable>
-            <Pressable style={styles.middle} onPress={() => onChoose(item)} testID={`address-choose-${String(item.row.GUID)}`}>
+            <Pressable
+              style={styles.middle}
+              onPress={() => onChoose(item)}
+              testID={`address-choose-${String(item.row.GUID)}`}
+            >
               {item.name !== undefined && <Text style={styles.bold}>{item.name}</Text>}
               {item.phone !== undefined && <Text style={styles.bold}>{item.phone}</Text>}
               <Text style={styles.lines}>{item.lines}</Text>
             </Pressable>
-            <Pressable onPress={() => onRemove(item)} accessibilityRole="button" accessibilityLabel="Remove address" testID={`address-remove-${String(item.row.GUID)}`}>
+            <Pressable
+              onPress={() => onRemove(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Remove address"
+              testID={`address-remove-${String(item.row.GUID)}`}
+            >
               <MaterialIcons name="delete-forever" size={26} color="red" />
             </Pressable>
           </View>

@@ -23,11 +23,13 @@ export default function GeoCodeAddressPicker(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    void searchStartPosition(AppState, { position: () => deviceLocation.position(), timeLimitMs: POSITION_TIME_LIMIT_MS, delay }).then(
-      (position) => {
-        if (live) setStart(position);
-      },
-    );
+    void searchStartPosition(AppState, {
+      position: () => deviceLocation.position(),
+      timeLimitMs: POSITION_TIME_LIMIT_MS,
+      delay,
+    }).then((position) => {
+      if (live) setStart(position);
+    });
     return () => {
       live = false;
     };

@@ -6,7 +6,17 @@
  * it. Its map key is a deployment setting of its own.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Picker } from '@react-native-picker/picker';
 import { MaterialCommunityIcons } from '@/Components/AppIcons';
@@ -32,7 +42,10 @@ const log = createLogger('Address picker');
 const SHEET_HEIGHT = 300;
 
 /** One entry box of the sheet; its return key closes the keyboard. */
-function SheetField({ onDone, ...input }: Omit<TextInputProps, 'style' | 'returnKeyType' | 'onSubmitEditing'> & { onDone: () => void }) {
+function SheetField({
+  onDone,
+  ...input
+}: Omit<TextInputProps, 'style' | 'returnKeyType' | 'onSubmitEditing'> & { onDone: () => void }) {
   return <TextInput {...input} style={styles.input} returnKeyType="done" onSubmitEditing={onDone} />;
 }
 
@@ -145,7 +158,12 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="sheet-picker">
       <View style={styles.mapArea}>
-        <AppMapView testID="sheet-picker-map" style={StyleSheet.absoluteFill} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
+        <AppMapView
+          testID="sheet-picker-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={mapRegion}
+          onRegionChangeComplete={onRegionChangeComplete}
+        />
         <CentrePin />
       </View>
       <MapBackButton testID="sheet-picker-back" onPress={() => navigate('Address')} />
@@ -158,7 +176,13 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
           </Text>
         </View>
         <View style={styles.row}>
-          <SheetField testID="sheet-house-no" placeholder="House no" value={houseNo} onChangeText={setHouseNo} onDone={done} />
+          <SheetField
+            testID="sheet-house-no"
+            placeholder="House no"
+            value={houseNo}
+            onChangeText={setHouseNo}
+            onDone={done}
+          />
           {isMV ? (
             <Picker
               testID="sheet-zone"
@@ -176,7 +200,13 @@ export default function GeoCodeAddressPicker_copy(): React.JSX.Element {
               ))}
             </Picker>
           ) : null}
-          <SheetField testID="sheet-landmark" placeholder="Land mark" value={landmark} onChangeText={setLandmark} onDone={done} />
+          <SheetField
+            testID="sheet-landmark"
+            placeholder="Land mark"
+            value={landmark}
+            onChangeText={setLandmark}
+            onDone={done}
+          />
         </View>
         <View style={styles.row}>
           <View style={styles.code}>
@@ -225,6 +255,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 8, gap: 6 },
   input: { flex: 1, height: 42, backgroundColor: '#ffffff', borderRadius: 4, paddingHorizontal: 8 },
   code: { height: 42, paddingHorizontal: 8, justifyContent: 'center', backgroundColor: '#e4e4e4', borderRadius: 4 },
-  confirm: { position: 'absolute', left: 12, right: 12, bottom: 12, height: 48, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    height: 48,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
 });

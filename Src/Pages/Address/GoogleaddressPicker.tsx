@@ -50,7 +50,12 @@ export default function GoogleaddressPicker(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="pin-picker">
-      <AppMapView testID="pin-picker-map" style={styles.map} initialRegion={mapRegion} onRegionChangeComplete={onRegionChangeComplete} />
+      <AppMapView
+        testID="pin-picker-map"
+        style={styles.map}
+        initialRegion={mapRegion}
+        onRegionChangeComplete={onRegionChangeComplete}
+      />
       <CentrePin />
       <MapBackButton testID="pin-picker-back" onPress={() => navigate('Address')} />
       <Pressable

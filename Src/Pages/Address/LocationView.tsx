@@ -5,7 +5,16 @@
  * address; the button hands the centre and that address over.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { CentrePin } from './MapPickerParts';
 import { AppMapView } from '@/Components/MapView/AppMapView';
 import type { AppMapViewHandle, MapRegion } from '@/Components/MapView/types';
@@ -20,7 +29,10 @@ const LISTENER_ID = 'LocationViewID';
 const PIN_SIZE = 60;
 
 export interface PlaceDetailsLookup {
-  placeDetails(placeId: string, options?: LookupOptions): Promise<{ result: Record<string, unknown>; location: Coordinate } | undefined>;
+  placeDetails(
+    placeId: string,
+    options?: LookupOptions,
+  ): Promise<{ result: Record<string, unknown>; location: Coordinate } | undefined>;
 }
 
 export interface LocationViewProps {
@@ -48,7 +60,8 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
   const box = useRef<PlaceSearchBoxHandle>(null);
 
   useEffect(() => {
-    const scale = (to: number) => Animated.timing(inputScale, { toValue: to, duration: 300, useNativeDriver: false }).start();
+    const scale = (to: number) =>
+      Animated.timing(inputScale, { toValue: to, duration: 300, useNativeDriver: false }).start();
     placeEvents.addListener('InputFocus', LISTENER_ID, () => {
       inFocus.current = true;
       scale(1.2);
@@ -92,7 +105,11 @@ export function LocationView(props: LocationViewProps): React.JSX.Element {
   };
 
   const select = () => {
-    props.onLocationSelect?.({ ...region.current, address: box.current?.getAddress(), placeDetails: placeDetails.current });
+    props.onLocationSelect?.({
+      ...region.current,
+      address: box.current?.getAddress(),
+      placeDetails: placeDetails.current,
+    });
   };
 
   return (

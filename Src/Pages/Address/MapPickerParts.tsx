@@ -12,7 +12,15 @@ import { ThemeColors } from '@/Core/App/Constants';
  * A pin over the whole of its parent, its tip on the parent's centre; `tip`
  * is how far the icon's tip sits above the icon's bottom edge.
  */
-export function CentrePin({ size = 50, tip = 4, color }: { size?: number; tip?: number; color?: string }): React.JSX.Element {
+export function CentrePin({
+  size = 50,
+  tip = 4,
+  color,
+}: {
+  size?: number;
+  tip?: number;
+  color?: string;
+}): React.JSX.Element {
   return (
     <View pointerEvents="none" style={styles.pinFrame}>
       <MaterialCommunityIcons
@@ -29,7 +37,13 @@ export function CentrePin({ size = 50, tip = 4, color }: { size?: number; tip?: 
 /** The round white back button over a map. */
 export function MapBackButton({ testID, onPress }: { testID: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID={testID} style={styles.back} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+      style={styles.back}
+      onPress={onPress}
+    >
       <MaterialIcons name="arrow-back" size={24} color="#222f3e" />
     </Pressable>
   );

@@ -5,7 +5,17 @@
  * placeSearch.ts; this file draws them.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputInstance, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialIcons } from '@/Components/AppIcons';
 import { ThemeColors } from '@/Core/App/Constants';
 import { placeEvents } from './placeEvents';
@@ -35,66 +45,73 @@ export interface PlaceSearchBoxHandle {
 const KEEP_FOCUS_ON_PRESS: object =
   Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
-export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxProps>(function PlaceSearchBox(props, ref) {
-  const [state, setState] = useState<SearchBoxState>({ text: undefined, predictions: [], loading: false, inFocus: false });
-  const input = useRef<TextInputInstance>(null);
-  const [search] = useState(
-    () =>
-      new PlaceSearch({
-        lookups: props.lookups,
-        apiKey: props.apiKey,
-        debounceMs: props.debounceDuration,
-        events: placeEvents,
-        onChange: setState,
+export const PlaceSearchBox = forwardRef<PlaceSearchBoxHandle, PlaceSearchBoxProps>(
+  function PlaceSearchBox(props, ref) {
+    const [state, setState] = useState<SearchBoxState>({
+      text: undefined,
+      predictions: [],
+      loading: false,
+      inFocus: false,
+    });
+    const input = useRef<TextInputInstance>(null);
+    const [search] = useState(
+      () =>
+        new PlaceSearch({
+          lookups: props.lookups,
+          apiKey: props.apiKey,
+          debounceMs: props.debounceDuration,
+          events: placeEvents,
+          onChange: setState,
+        }),
+    );
+
+    useEffect(() => () => search.dispose(), [search]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        fetchAddressForLocation: (region) => void search.fetchAddressForLocation(region),
+        blur: () => input.current?.blur(),
+        getAddress: () => search.getAddress(),
       }),
-  );
+      [search],
+    );
 
-  useEffect(() => () => search.dispose(), [search]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      fetchAddressForLocation: (region) => void search.fetchAddressForLocation(region),
-      blur: () => input.current?.blur(),
-      getAddress: () => search.getAddress(),
-    }),
-    [search],
-  );
-
-  return (
-    <Animated.View style={props.style}>
-      <View style={[styles.field, { borderColor: ThemeColors.ThemeBGcolor }]}>
-        <TextInput
-          ref={input}
-          testID="place-search-input"
-          style={styles.input}
-          value={search.shownText()}
-          placeholder="Search"
-          placeholderTextColor="#A1A1A9"
-          autoCorrect={false}
-          spellCheck={false}
-          editable={props.IsEditable !== false}
-          onFocus={() => search.focus()}
-          onBlur={() => search.blur()}
-          onChangeText={(t) => search.changeText(t)}
-        />
-        {state.inFocus ? (
-          <Pressable
-            testID="place-search-clear"
-            style={styles.clear}
-            onPress={() => search.clear()}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            {...KEEP_FOCUS_ON_PRESS}
-          >
-            <MaterialIcons name="clear" size={20} color="#545961" />
-          </Pressable>
-        ) : null}
-      </View>
-      <PredictionList predictions={state.predictions} />
-    </Animated.View>
-  );
-});
+    return (
+      <Animated.View style={props.style}>
+        <View style={[styles.field, { borderColor: ThemeColors.ThemeBGcolor }]}>
+          <TextInput
+            ref={input}
+            testID="place-search-input"
+            style={styles.input}
+            value={search.shownText()}
+            placeholder="Search"
+            placeholderTextColor="#A1A1A9"
+            autoCorrect={false}
+            spellCheck={false}
+            editable={props.IsEditable !== false}
+            onFocus={() => search.focus()}
+            onBlur={() => search.blur()}
+            onChangeText={(t) => search.changeText(t)}
+          />
+          {state.inFocus ? (
+            <Pressable
+              testID="place-search-clear"
+              style={styles.clear}
+              onPress={() => search.clear()}
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              {...KEEP_FOCUS_ON_PRESS}
+            >
+              <MaterialIcons name="clear" size={20} color="#545961" />
+            </Pressable>
+          ) : null}
+        </View>
+        <PredictionList predictions={state.predictions} />
+      </Animated.View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   field: {

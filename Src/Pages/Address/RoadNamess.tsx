@@ -57,8 +57,23 @@ export default function RoadNamess({ route, navigation }: Props): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   list: { paddingBottom: 90 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
   text: { fontSize: 16 },
-  footer: { position: 'absolute', left: 20, right: 20, bottom: 24, padding: 14, borderRadius: 24, alignItems: 'center' },
+  footer: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 24,
+    padding: 14,
+    borderRadius: 24,
+    alignItems: 'center',
+  },
   footerText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -159,7 +159,8 @@ export async function removeRow(d: AddressListDeps, row: CustomerAddressRow): Pr
   if (!isSuccess(reply)) return false;
   const stored = await d.readStoredAddress().catch(() => 'unreadable' as const);
   const chosen =
-    sameId(d.app.GUIDAddress, row.GUID) || (stored !== undefined && stored !== 'unreadable' && sameId(stored.GUIDAddress, row.GUID));
+    sameId(d.app.GUIDAddress, row.GUID) ||
+    (stored !== undefined && stored !== 'unreadable' && sameId(stored.GUIDAddress, row.GUID));
   if (chosen) await d.forgetAddress(d.app).catch(() => d.warn('the removed address could not be forgotten'));
   return true;
 }

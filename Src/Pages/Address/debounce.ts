@@ -19,7 +19,11 @@ export interface Debounced<A extends unknown[]> {
   cancel(): void;
 }
 
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, waitMs: number, timers: Timers = realTimers): Debounced<A> {
+export function debounce<A extends unknown[]>(
+  fn: (...args: A) => void,
+  waitMs: number,
+  timers: Timers = realTimers,
+): Debounced<A> {
   let handle: unknown;
   let pending = false;
   const debounced = (...args: A) => {

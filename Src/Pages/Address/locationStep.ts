@@ -49,7 +49,10 @@ export async function validateLocation(d: LocationStepDeps, target: PickerRoute)
     d.app.coordsLat = latitude;
     d.app.coordsLng = longitude;
     if (found.country !== undefined) {
-      const checked = await checkCountry(d.country, found.country, { storeFirst: true, ignoreChange: d.app.CSP === 'XC' });
+      const checked = await checkCountry(d.country, found.country, {
+        storeFirst: true,
+        ignoreChange: d.app.CSP === 'XC',
+      });
       if (checked === 'changed') return 'countryChanged';
     }
     d.openPicker(target);

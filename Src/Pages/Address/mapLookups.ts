@@ -13,5 +13,6 @@ export const pickerLookups: PlaceLookups & PlaceDetailsLookup = {
 };
 
 export const streetLookups = {
-  streetAddress: (point: { latitude: number; longitude: number }, options: { key: string }) => MapWebServices.streetAddress(point, options),
+  streetAddress: (point: { latitude: number; longitude: number }, options: { key: string }) =>
+    MapWebServices.streetAddress(point, options),
 };

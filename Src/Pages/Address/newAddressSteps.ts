@@ -9,7 +9,10 @@ import { cleanEntry } from '@/Pages/Account/accountRules';
 import { handleSavedAddressReply, type SavedAddressFields } from './savedAddress';
 import type { LogLine } from '@/Core/Log/Logger';
 
-export type FormFields = Pick<AppStateRecord, 'svsAddressNo' | 'svsStreetAddress' | 'svsCity' | 'svsName' | 'svsPhonenumber' | 'svsZONEID'>;
+export type FormFields = Pick<
+  AppStateRecord,
+  'svsAddressNo' | 'svsStreetAddress' | 'svsCity' | 'svsName' | 'svsPhonenumber' | 'svsZONEID'
+>;
 
 /** A route parameter as text: no value is the empty text, never "undefined". */
 export function paramText(value: unknown): string {
@@ -68,13 +71,18 @@ export function formLabels(maldives: boolean, dial: unknown): FormLabels {
 }
 
 /** The notice that stops a save (`shownotification`, `shownotificationZone`), or undefined. */
-export function saveProblem(maldives: boolean, fields: FormFields, zone: unknown): { title: string; message: string } | undefined {
+export function saveProblem(
+  maldives: boolean,
+  fields: FormFields,
+  zone: unknown,
+): { title: string; message: string } | undefined {
   const enter = (what: string) => ({ title: 'Message', message: `Please enter  ${what}` });
   if (maldives) {
     if (fields.svsAddressNo === '') return enter('Address No | floor');
     if (fields.svsStreetAddress === '') return enter('Magu');
     if (fields.svsCity === '') return enter('Land Mark | Goalhi');
-    if (zone === 0 || zone === '0' || zone === ' ' || zone === '' || zone == null) return { title: 'Message', message: 'Please select your Zone' };
+    if (zone === 0 || zone === '0' || zone === ' ' || zone === '' || zone == null)
+      return { title: 'Message', message: 'Please select your Zone' };
     return undefined;
   }
   if (fields.svsAddressNo === '') return enter('House No');

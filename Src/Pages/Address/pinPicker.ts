@@ -25,11 +25,17 @@ export function ilpOn(value: unknown): boolean {
  * on, else the default location; spans as given. A position that is not two
  * valid numbers gives the default location.
  */
-export function pickerStartRegion(state: PickerStartFields, spans: { withPosition: number; withoutPosition: number }): MapRegion {
+export function pickerStartRegion(
+  state: PickerStartFields,
+  spans: { withPosition: number; withoutPosition: number },
+): MapRegion {
   const fallback = defaultLocation(state);
   if (ilpOn(state.ILP)) {
     const span = spans.withPosition;
-    return startRegion({ latitude: state.coordsLat, longitude: state.coordsLng, latitudeDelta: span, longitudeDelta: span }, fallback);
+    return startRegion(
+      { latitude: state.coordsLat, longitude: state.coordsLng, latitudeDelta: span, longitudeDelta: span },
+      fallback,
+    );
   }
   const span = spans.withoutPosition;
   return { ...fallback, latitudeDelta: span, longitudeDelta: span };

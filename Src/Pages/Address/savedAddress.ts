@@ -7,14 +7,20 @@
 import type { AppStateRecord } from '@/Core/App/AppState';
 import { decodeDepth } from '@/Core/Service/Replies';
 import { Storage } from '@/Core/Storage/Storage';
-import { addressFromRow, chooseAddress, type AddressFields, type CustomerAddressRow } from '@/Core/Storage/StoredAddress';
+import {
+  addressFromRow,
+  chooseAddress,
+  type AddressFields,
+  type CustomerAddressRow,
+} from '@/Core/Storage/StoredAddress';
 import { returnByAddressNavigate } from './addressSteps';
 import type { LogLine } from '@/Core/Log/Logger';
 
 /** The part of a refusal text by which the service says a typed character is not allowed. */
 export const REFUSED_CHARACTERS = 'includes characters that are not allowed';
 
-export type SavedAddressFields = AddressFields & Pick<AppStateRecord, 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'AddressNavigate'>;
+export type SavedAddressFields = AddressFields &
+  Pick<AppStateRecord, 'SCHEDULEDDATE' | 'SCHEDULEDTIME' | 'AddressNavigate'>;
 
 export interface SavedAddressDeps {
   state: SavedAddressFields;
@@ -29,7 +35,9 @@ export interface SavedAddressDeps {
 export function savedRowOf(reply: unknown): CustomerAddressRow | undefined {
   const sets = decodeDepth(reply, 2);
   const row: unknown = Array.isArray(sets) && Array.isArray(sets[0]) ? sets[0][0] : undefined;
-  return row !== null && typeof row === 'object' && !Array.isArray(row) && 'GUID' in row ? (row as CustomerAddressRow) : undefined;
+  return row !== null && typeof row === 'object' && !Array.isArray(row) && 'GUID' in row
+    ? (row as CustomerAddressRow)
+    : undefined;
 }
 
 /**

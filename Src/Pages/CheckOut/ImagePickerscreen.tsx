@@ -107,10 +107,20 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.pickButton} testID="receipt-library" onPress={() => void launchImageLibrary(deps)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pickButton}
+            testID="receipt-library"
+            onPress={() => void launchImageLibrary(deps)}
+          >
             <Text style={styles.pickLabel}>Launch Image Library</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.pickButton} testID="receipt-camera" onPress={() => void launchCamera(deps)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.pickButton}
+            testID="receipt-camera"
+            onPress={() => void launchCamera(deps)}
+          >
             <Text style={styles.pickLabel}>Launch Camera</Text>
           </Pressable>
         </View>
@@ -137,7 +147,11 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
             testID="receipt-place-order"
             onPress={() => void placeOrder(deps)}
           >
-            {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.placeLabel}>Place Order</Text>}
+            {busy ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.placeLabel}>Place Order</Text>
+            )}
           </Pressable>
         )}
       </View>
@@ -155,10 +169,24 @@ export default function ImagePickerscreen({ navigation }: Props): React.JSX.Elem
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { alignItems: 'center', paddingVertical: 20 },
-  frame: { width: 350, height: 350, borderWidth: 1, borderColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 350,
+    height: 350,
+    borderWidth: 1,
+    borderColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 348, height: 348 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 20 },
-  pickButton: { width: 160, height: 50, backgroundColor: '#DCDCDC', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  pickButton: {
+    width: 160,
+    height: 50,
+    backgroundColor: '#DCDCDC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   pickLabel: { color: 'grey', fontWeight: 'bold', fontSize: 14 },
   footer: { flexDirection: 'row' },
   footerButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },

@@ -46,17 +46,21 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
 
   const submission = useMemo(
     () =>
-      createSubmission(orderText, {
-        app,
-        MobilePOSSave,
-        removeItem: (k) => Storage.removeItem(k),
-        runClearingRoutine,
-        dialog: (title, message, buttons) => showNativeDialog(title, message, buttons),
-        restart: Restart,
-        show: setState,
-        inFlight: orderInFlight,
-        forgetOpenPayment,
-      }, { fromStorage }),
+      createSubmission(
+        orderText,
+        {
+          app,
+          MobilePOSSave,
+          removeItem: (k) => Storage.removeItem(k),
+          runClearingRoutine,
+          dialog: (title, message, buttons) => showNativeDialog(title, message, buttons),
+          restart: Restart,
+          show: setState,
+          inFlight: orderInFlight,
+          forgetOpenPayment,
+        },
+        { fromStorage },
+      ),
     [orderText, fromStorage],
   );
 
@@ -79,7 +83,10 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
 
   // The way back to payment stays closed while the order is on its way.
   useEffect(() => {
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () => submission.sending() || state.kind === 'processing');
+    const hardware = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => submission.sending() || state.kind === 'processing',
+    );
     const leaving = navigation.addListener('beforeRemove', (e: { preventDefault(): void }) => {
       if (submission.sending()) e.preventDefault();
     });
@@ -105,24 +112,42 @@ export default function InvoiceNumberShow({ navigation, route }: Props): React.J
     const c = state.card;
     const placed = c.kind === 'placed';
     const text =
-      c.kind === 'placed' ? `Order No : ${c.guno} ` : c.kind === 'alreadyPlaced' ? 'YOUR ORDER HAS PLACED ALREADY...!' : c.kind === 'refused' ? c.text : '';
+      c.kind === 'placed'
+        ? `Order No : ${c.guno} `
+        : c.kind === 'alreadyPlaced'
+          ? 'YOUR ORDER HAS PLACED ALREADY...!'
+          : c.kind === 'refused'
+            ? c.text
+            : '';
     card = (
       <View style={styles.card} testID="order-result">
-        <Image source={placed ? require('@assets/Common/Success1.png') : require('@assets/Common/CancelInvoice1.png')} style={styles.picture} />
+        <Image
+          source={placed ? require('@assets/Common/Success1.png') : require('@assets/Common/CancelInvoice1.png')}
+          style={styles.picture}
+        />
         <Text style={styles.text} testID="order-result-text">{` ${text} `}</Text>
         {c.kind === 'placed' || c.kind === 'alreadyPlaced' ? (
           <Button label="My Orders" color={placed ? 'green' : 'red'} onPress={toOrders} testID="order-result-orders" />
         ) : null}
-        {c.kind === 'refused' && paidOnline(app) ? <Button label="Retry" color="green" onPress={retry} testID="order-retry" /> : null}
+        {c.kind === 'refused' && paidOnline(app) ? (
+          <Button label="Retry" color="green" onPress={retry} testID="order-retry" />
+        ) : null}
         {c.kind === 'noNumber' || c.kind === 'refused' ? (
-          <Button label="My Cart" color={c.kind === 'noNumber' ? 'green' : 'red'} onPress={toCart} testID="order-result-cart" />
+          <Button
+            label="My Cart"
+            color={c.kind === 'noNumber' ? 'green' : 'red'}
+            onPress={toCart}
+            testID="order-result-cart"
+          />
         ) : null}
       </View>
     );
   } else if (state.kind === 'noReply') {
     card = (
       <View style={styles.card} testID="order-no-reply">
-        <Text style={styles.text}>The order could not be sent: no reply from the service. Please check your connection and try again.</Text>
+        <Text style={styles.text}>
+          The order could not be sent: no reply from the service. Please check your connection and try again.
+        </Text>
         <Button label="Retry" color="green" onPress={retry} testID="order-retry" />
         <Button label="My Orders" color="#636e72" onPress={() => navigate('Myorders')} testID="order-no-reply-orders" />
         <Button label="My Cart" color="#636e72" onPress={toCart} testID="order-no-reply-cart" />

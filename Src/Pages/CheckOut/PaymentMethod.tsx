@@ -5,7 +5,17 @@
  * flags, wires the steps to the services and draws.
  */
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, AppState as PhoneAppState, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState as PhoneAppState,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { MaterialCommunityIcons } from '@/Components/AppIcons';
@@ -139,13 +149,23 @@ export default function PaymentMethod({ navigation, route }: Props): React.JSX.E
           <Text style={styles.cardTitle}>Payment Method</Text>
           <View style={styles.rule} />
           {rows.map((row) => (
-            <Pressable key={`${row.code}-${row.label}`} style={styles.row} onPress={() => choose(row.code)} testID={`pay-mode-${row.code}`}>
+            <Pressable
+              key={`${row.code}-${row.label}`}
+              style={styles.row}
+              onPress={() => choose(row.code)}
+              testID={`pay-mode-${row.code}`}
+            >
               <Image source={PICTURES[row.picture]} style={styles.picture} />
               <Text style={styles.label}>
                 {` ${row.label} `}
                 {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
               </Text>
-              <View style={[styles.radioOuter, { borderColor: theme }]} accessibilityRole="radio" accessibilityState={{ checked: chosen === row.code }} aria-checked={chosen === row.code}>
+              <View
+                style={[styles.radioOuter, { borderColor: theme }]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen === row.code }}
+                aria-checked={chosen === row.code}
+              >
                 {chosen === row.code ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}
               </View>
             </Pressable>
@@ -200,7 +220,14 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: '#000' },
   label: { flex: 1, fontSize: 18 },
   note: { fontSize: 12 },
-  radioOuter: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioOuter: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioInner: { width: 12, height: 12, borderRadius: 6 },
   bankLine: { borderWidth: 1, borderColor: '#ddd', padding: 8, marginTop: 6, borderRadius: 4 },
   bold: { fontWeight: 'bold' },

@@ -6,7 +6,12 @@ import { ThemeColors } from '@/Core/App/Constants';
 export default function ReceiptProgress({ value }: { value: number }): React.JSX.Element {
   const percent = Math.max(0, Math.min(100, Math.round(value)));
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }} testID="receipt-progress">
+    <View
+      style={styles.box}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      testID="receipt-progress"
+    >
       <View style={styles.balloonRow}>
         <View style={[styles.balloon, { left: `${percent}%` }]}>
           <Text style={styles.balloonText} testID="receipt-progress-value">{`${percent}%`}</Text>

@@ -5,7 +5,16 @@
  * slot sheet and the confirmation.
  */
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Calendar } from 'react-native-calendars';
@@ -43,8 +52,17 @@ interface Props {
 
 function Radio({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable style={styles.radio} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} testID={testID}>
-      <View style={[styles.radioOuter, { borderColor: theme }]}>{on ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}</View>
+    <Pressable
+      style={styles.radio}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      testID={testID}
+    >
+      <View style={[styles.radioOuter, { borderColor: theme }]}>
+        {on ? <View style={[styles.radioInner, { backgroundColor: theme }]} /> : null}
+      </View>
       <Text style={styles.radioLabel}>{label}</Text>
     </Pressable>
   );
@@ -113,9 +131,21 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       <View style={styles.choices}>
         {choiceButtons(s).map((b) =>
           b.choice === 'now' ? (
-            <Radio key="now" on={s.choice === 'now'} label={b.label} onPress={() => setState(OrderNow(s, app))} testID="schedule-now" />
+            <Radio
+              key="now"
+              on={s.choice === 'now'}
+              label={b.label}
+              onPress={() => setState(OrderNow(s, app))}
+              testID="schedule-now"
+            />
           ) : (
-            <Radio key="later" on={s.choice === 'scheduled'} label={b.label} onPress={() => setState(shedulBtnInstantOrder(s))} testID="schedule-later" />
+            <Radio
+              key="later"
+              on={s.choice === 'scheduled'}
+              label={b.label}
+              onPress={() => setState(shedulBtnInstantOrder(s))}
+              testID="schedule-later"
+            />
           ),
         )}
       </View>
@@ -139,9 +169,10 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
 
       {s.confirmShown ? (
         <View style={styles.confirmBlock} testID="schedule-confirm-block">
-          <Text testID="schedule-date">Date:   {AppState.SCHEDULEDDATE}</Text>
-          <Text testID="schedule-time">Time:   {AppState.SCHEDULEDTIME}</Text>
-          <Pressable accessibilityRole="button"
+          <Text testID="schedule-date">Date: {AppState.SCHEDULEDDATE}</Text>
+          <Text testID="schedule-time">Time: {AppState.SCHEDULEDTIME}</Text>
+          <Pressable
+            accessibilityRole="button"
             style={[styles.confirm, { backgroundColor: theme }]}
             onPress={() =>
               COnfirm(s, {
@@ -166,7 +197,12 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
       {isDeadEnd(s) ? (
         <View style={styles.deadEnd}>
           <Text style={styles.message}>{s.message}</Text>
-          <Pressable accessibilityRole="button" style={[styles.confirm, styles.backButton]} onPress={() => navigateToReturnRoute(app.CartpageClick)} testID="schedule-leave">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.confirm, styles.backButton]}
+            onPress={() => navigateToReturnRoute(app.CartpageClick)}
+            testID="schedule-leave"
+          >
             <Text style={[styles.confirmText, { color: theme }]}>Go back</Text>
           </Pressable>
         </View>
@@ -179,7 +215,13 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
         onRequestClose={() => setState({ ...s, sheetOpen: false })}
         aria-label={s.sheetOpen ? 'Time slots' : undefined}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.sheetBackdrop, sheetBackdropStyle]} onPress={() => setState({ ...s, sheetOpen: false })} testID="schedule-sheet-backdrop" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[styles.sheetBackdrop, sheetBackdropStyle]}
+          onPress={() => setState({ ...s, sheetOpen: false })}
+          testID="schedule-sheet-backdrop"
+        />
         <View style={[styles.sheet, sheetWidthStyle]} testID="schedule-sheet">
           <View style={styles.handleArea} {...drag} testID="schedule-sheet-handle">
             <View style={styles.sheetHandle} />
@@ -188,7 +230,8 @@ export default function SheduleScreen({ navigation, route }: Props): React.JSX.E
             data={s.dayRows}
             keyExtractor={(item, index) => `${index}-${item.Timee}`}
             renderItem={({ item, index }) => (
-              <Pressable accessibilityRole="button"
+              <Pressable
+                accessibilityRole="button"
                 style={[styles.slot, index === s.tapped ? { backgroundColor: theme } : null]}
                 onPress={() => setState(activeindexShedule(s, index, app))}
                 testID={`schedule-slot-${index}`}
@@ -211,7 +254,14 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   radio: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  radioOuter: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioOuter: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioInner: { width: 12, height: 12, borderRadius: 6 },
   radioLabel: { marginLeft: 8, fontSize: 16, fontWeight: 'bold' },
   confirmBlock: { padding: 16, gap: 8 },
@@ -224,7 +274,13 @@ const styles = StyleSheet.create({
   sheet: { height: 350, backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, padding: 12 },
   handleArea: { paddingVertical: 8, marginBottom: 4 },
   sheetHandle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc' },
-  slot: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  slot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
   slotTime: { fontWeight: 'bold' },
   slotOn: { color: '#fff' },
   none: { textAlign: 'center', marginTop: 20, color: '#555' },

@@ -41,7 +41,11 @@ function createScreenPayment(detail: unknown, openSubmission: (orderText: string
       login: () =>
         gatewayLogin(
           Settings.GatewayInterfaceHost,
-          { username: AppState.IPGUsername, password: AppState.IPGPassword, merchantNumber: AppState.IPGMerchantNumber },
+          {
+            username: AppState.IPGUsername,
+            password: AppState.IPGPassword,
+            merchantNumber: AppState.IPGMerchantNumber,
+          },
           postForm,
         ),
       status: (token, reference) => transactionStatus(Settings.GatewayInterfaceHost, token, reference, postForm),
@@ -54,9 +58,22 @@ function createScreenPayment(detail: unknown, openSubmission: (orderText: string
       removeItem: (key) => Storage.removeItem(key),
     },
     buildOrder: (recordId, refPosId) =>
-      orderRequestText(AppState, { variant: 'onlineOrder', payMode: AppState.IsCash, detail, deviceName: deviceType(), ipgGuid: recordId, refPosId }),
+      orderRequestText(AppState, {
+        variant: 'onlineOrder',
+        payMode: AppState.IsCash,
+        detail,
+        deviceName: deviceType(),
+        ipgGuid: recordId,
+        refPosId,
+      }),
     buildPreOrder: (recordId) =>
-      orderRequestText(AppState, { variant: 'preOrder', payMode: AppState.IsCash, detail, deviceName: deviceType(), ipgGuid: recordId }),
+      orderRequestText(AppState, {
+        variant: 'preOrder',
+        payMode: AppState.IsCash,
+        detail,
+        deviceName: deviceType(),
+        ipgGuid: recordId,
+      }),
     openSubmission,
     backToPaymentMethod: (status) => void navigate('PaymentMethod', { StatusOnlinePayment: status }),
     noItems: () => void alert('No items in your cart'),
@@ -70,14 +87,20 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
   // The priced lines as they stood when the screen opened: the order's detail text.
   // The result replaces the gateway page: no way back leads to a paid page again.
   const [payment] = useState(() =>
-    createScreenPayment(AppState.DetailData, (orderText) => navigation.replace('InvoiceNumberShow', { InvSaveData: orderText })),
+    createScreenPayment(AppState.DetailData, (orderText) =>
+      navigation.replace('InvoiceNumberShow', { InvSaveData: orderText }),
+    ),
   );
   const [leaving, setLeaving] = useState(false);
   // Set once the customer has confirmed leaving: the screen may then be removed.
   const leaveConfirmed = useRef(false);
   const pageUrl = useMemo(
     () =>
-      gatewayPageUrl(AppState, { email: Settings.GatewayEmail, cms: Settings.GatewayCms, encMethod: Settings.GatewayEncMethod }),
+      gatewayPageUrl(AppState, {
+        email: Settings.GatewayEmail,
+        cms: Settings.GatewayCms,
+        encMethod: Settings.GatewayEncMethod,
+      }),
     [],
   );
 
@@ -114,7 +137,14 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
       gestureEnabled: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back} onPress={askToLeave} testID="payment-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.back}
+          onPress={askToLeave}
+          testID="payment-back"
+        >
           <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),
@@ -162,7 +192,9 @@ export default function WebxPayScreen({ navigation }: Props): React.JSX.Element 
         <GatewayWebView uri={pageUrl} inWindow={Settings.GatewayPageWeb === 'window'} onNavigation={() => undefined} />
       </View>
       <View style={styles.note}>
-        <Text style={styles.noteText}>Note : Please wait for the response from your bank after submitting for payment process.</Text>
+        <Text style={styles.noteText}>
+          Note : Please wait for the response from your bank after submitting for payment process.
+        </Text>
         <Text style={styles.noteText}>Don’t close the app.</Text>
       </View>
       {leaving && (

@@ -184,7 +184,12 @@ export function createCardPayment(deps: CardPaymentDeps): CardPayment {
     const reply = await deps.sendPreOrder(deps.buildPreOrder(decodeDepth(app.IpGuid, 1)));
     const pre = decodeDepth(reply, 1) as { GUID?: unknown } | undefined;
     // A refused pre-order answers the id 0: it changes nothing.
-    if (pre && typeof pre === 'object' && (typeof pre.GUID === 'number' || typeof pre.GUID === 'string') && Number(pre.GUID) !== 0) {
+    if (
+      pre &&
+      typeof pre === 'object' &&
+      (typeof pre.GUID === 'number' || typeof pre.GUID === 'string') &&
+      Number(pre.GUID) !== 0
+    ) {
       app.TempID = pre.GUID as AppStateRecord['TempID'];
       refPosId = pre.GUID;
       deps.notePreOrder(pre.GUID);

@@ -60,7 +60,8 @@ export function paymentRecordId(reply: unknown): Id | undefined {
 export function decodeOpenCardPayment(text: string | null | undefined): OpenCardPayment | undefined {
   if (typeof text !== 'string') return undefined;
   const value = decodeDepth(text, 1);
-  if (!isRecord(value) || typeof value.record !== 'string' || paymentRecordId(value.record) === undefined) return undefined;
+  if (!isRecord(value) || typeof value.record !== 'string' || paymentRecordId(value.record) === undefined)
+    return undefined;
   const order = value.order;
   if (!isRecord(order) || order.Total === undefined || order.CSID === undefined) return undefined;
   const detail = textForm(value.detail);
@@ -109,7 +110,11 @@ export function decodeOrderInFlight(text: string | null | undefined): string | u
 }
 
 /** Reads one record through its decoder; a value that is no record is removed. */
-async function readRecord<T>(storage: RecordStorage, key: typeof OPEN_PAYMENT_KEY | typeof ORDER_IN_FLIGHT_KEY, decode: (text: string) => T | undefined): Promise<T | undefined> {
+async function readRecord<T>(
+  storage: RecordStorage,
+  key: typeof OPEN_PAYMENT_KEY | typeof ORDER_IN_FLIGHT_KEY,
+  decode: (text: string) => T | undefined,
+): Promise<T | undefined> {
   let text: string | null;
   try {
     text = await storage.getItem(key);

@@ -20,7 +20,11 @@ export interface FormAnswer {
 }
 
 /** Posts a multipart form; undefined when the request failed or timed out. */
-export type FormPoster = (url: string, fields: Record<string, string>, headers?: Record<string, string>) => Promise<FormAnswer | undefined>;
+export type FormPoster = (
+  url: string,
+  fields: Record<string, string>,
+  headers?: Record<string, string>,
+) => Promise<FormAnswer | undefined>;
 
 export interface GatewayCredentials {
   username: string;
@@ -67,7 +71,11 @@ function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
-export async function gatewayLogin(host: string, credentials: GatewayCredentials, post: FormPoster): Promise<LoginAnswer | undefined> {
+export async function gatewayLogin(
+  host: string,
+  credentials: GatewayCredentials,
+  post: FormPoster,
+): Promise<LoginAnswer | undefined> {
   const answer = await post(host + LOGIN_PATH, {
     api_username: credentials.username,
     api_password: credentials.password,
@@ -79,8 +87,17 @@ export async function gatewayLogin(host: string, credentials: GatewayCredentials
   return { token, status: answer.body.status };
 }
 
-export async function transactionStatus(host: string, token: string, reference: string, post: FormPoster): Promise<StatusAnswer> {
-  const answer = await post(host + STATUS_PATH, { merchant_reference: reference }, { Authorization: `Bearer ${token}` });
+export async function transactionStatus(
+  host: string,
+  token: string,
+  reference: string,
+  post: FormPoster,
+): Promise<StatusAnswer> {
+  const answer = await post(
+    host + STATUS_PATH,
+    { merchant_reference: reference },
+    { Authorization: `Bearer ${token}` },
+  );
   if (!answer) return { kind: 'unknown' };
   if (answer.status === 401) return { kind: 'unauthorized' };
   // Only a successful reply tells anything; a failed one never counts as paid or declined.
@@ -109,7 +126,12 @@ export const postForm: FormPoster = async (url, fields, headers = {}) => {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), Settings.RequestTimeoutMs);
   try {
-    const response = await fetch(url, { method: 'POST', headers: { Accept: 'application/json', ...headers }, body: form, signal: controller?.signal });
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', ...headers },
+      body: form,
+      signal: controller?.signal,
+    });
     const text = await response.text();
     let body: unknown;
     try {
@@ -119,7 +141,12 @@ export const postForm: FormPoster = async (url, fields, headers = {}) => {
     }
     return { status: response.status, body };
   } catch (error) {
-    log.warn(error instanceof Error && error.name === 'AbortError' ? 'gateway request failed: no answer in time' : 'gateway request failed: no connection', error);
+    log.warn(
+      error instanceof Error && error.name === 'AbortError'
+        ? 'gateway request failed: no answer in time'
+        : 'gateway request failed: no connection',
+      error,
+    );
     return undefined;
   } finally {
     clearTimeout(timer);

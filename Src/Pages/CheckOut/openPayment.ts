@@ -17,7 +17,14 @@
 import type { Id } from '@/Core/App/AppState';
 import { decodeDepth } from '@/Core/Service/Replies';
 import { valueText } from '@/Core/Service/RequestText';
-import { GATEWAY_DECLINED, GATEWAY_PAID, PAYMENT_DECLINE, POLL_INTERVAL_MS, RECORD_DECLINED, RECORD_PAID } from './cardPayment';
+import {
+  GATEWAY_DECLINED,
+  GATEWAY_PAID,
+  PAYMENT_DECLINE,
+  POLL_INTERVAL_MS,
+  RECORD_DECLINED,
+  RECORD_PAID,
+} from './cardPayment';
 import { paymentRecordId, readOpenCardPayment, type OpenCardPayment, type RecordStorage } from './checkoutRecords';
 import type { GatewayCredentials, LoginAnswer, StatusAnswer } from './gatewayInterface';
 
@@ -25,9 +32,11 @@ export const CHECKING_TITLE = 'Checking your payment';
 export const CHECKING_MESSAGE =
   'Your bank has not confirmed this card payment yet. We keep checking and place your order as soon as it is paid. ' +
   'No other payment can be made for this cart meanwhile.';
-export const DECLINED_MESSAGE = 'Your bank declined the card payment. No order was placed; you may choose how to pay again.';
+export const DECLINED_MESSAGE =
+  'Your bank declined the card payment. No order was placed; you may choose how to pay again.';
 export const UNPAID_TITLE = 'Payment not completed';
-export const UNPAID_MESSAGE = 'The card payment was not completed, so no order was placed. You may choose how to pay again.';
+export const UNPAID_MESSAGE =
+  'The card payment was not completed, so no order was placed. You may choose how to pay again.';
 
 /** Looks after leaving the page: this many, one every poll interval. */
 export const WATCH_ROUNDS = 5;
@@ -105,7 +114,8 @@ export function createOpenPaymentCheck(deps: OpenPaymentDeps): OpenPaymentCheck 
   async function status(payment: OpenCardPayment): Promise<StatusAnswer> {
     const reference = valueText(decodeDepth(payment.record, 1));
     if (!token) {
-      const credentials = deps.credentials.inMemory() ?? fetched ?? (fetched = await deps.credentials.fromTotals(payment));
+      const credentials =
+        deps.credentials.inMemory() ?? fetched ?? (fetched = await deps.credentials.fromTotals(payment));
       if (!credentials) return { kind: 'unknown' };
       const login = await deps.gateway.login(credentials);
       if (!login) return { kind: 'unknown' };

@@ -30,7 +30,12 @@ export function decodeOrderResult(reply: unknown): OrderResult | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const r = value as Record<string, unknown>;
   // A field of another shape is no result: the order's outcome is not known yet.
-  const guno = r.GUNO === undefined || r.GUNO === null ? '' : typeof r.GUNO === 'string' || typeof r.GUNO === 'number' ? String(r.GUNO) : undefined;
+  const guno =
+    r.GUNO === undefined || r.GUNO === null
+      ? ''
+      : typeof r.GUNO === 'string' || typeof r.GUNO === 'number'
+        ? String(r.GUNO)
+        : undefined;
   const error = r.Error === undefined || r.Error === null ? null : typeof r.Error === 'string' ? r.Error : undefined;
   if (guno === undefined || error === undefined) return undefined;
   return { GUNO: guno, Error: error };
@@ -120,7 +125,10 @@ export function createSubmission(orderText: string, deps: SubmissionDeps, option
     app.SCHEDULEDDATE = '';
     app.SCHEDULEDTIME = '';
     app.SheduleNow = false;
-    await Promise.all([deps.runClearingRoutine('orderSuccess'), deps.removeItem('SheduleDateTime').catch(() => undefined)]);
+    await Promise.all([
+      deps.runClearingRoutine('orderSuccess'),
+      deps.removeItem('SheduleDateTime').catch(() => undefined),
+    ]);
   };
 
   const submit = async () => {

@@ -117,7 +117,11 @@ export interface PaymentDeps {
   gate(): Promise<boolean>;
   /** Keeps the card payment just started, with what its order needs, until its outcome is known. */
   storeOpenPayment(payment: OpenCardPayment): Promise<void>;
-  dialog(title: string, message: string, buttons?: { text: string; onPress?: () => void; style?: 'cancel' | 'default' }[]): void;
+  dialog(
+    title: string,
+    message: string,
+    buttons?: { text: string; onPress?: () => void; style?: 'cancel' | 'default' }[],
+  ): void;
   navigate(name: string, params?: Record<string, unknown>): void;
   /** "IOS" or "ANDROID". */
   deviceName: string;
@@ -179,7 +183,12 @@ export function createPaymentSteps(deps: PaymentDeps): PaymentSteps {
       }
       if (chosen !== '7') {
         app.IsCash = chosen;
-        const text = orderRequestText(app, { variant: 'paymentMethod', payMode: chosen, detail, deviceName: deps.deviceName });
+        const text = orderRequestText(app, {
+          variant: 'paymentMethod',
+          payMode: chosen,
+          detail,
+          deviceName: deps.deviceName,
+        });
         release();
         deps.navigate('InvoiceNumberShow', { InvSaveData: text });
         return;

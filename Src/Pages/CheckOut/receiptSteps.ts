@@ -55,7 +55,13 @@ export function initialReceiptState(): ReceiptScreenState {
 
 export type ReceiptPictures = Pick<
   ImagePickingApi,
-  'flavour' | 'requestLibraryPermission' | 'requestCameraPermission' | 'pickFromLibrary' | 'takePhoto' | 'squarePng' | 'openAppSettings'
+  | 'flavour'
+  | 'requestLibraryPermission'
+  | 'requestCameraPermission'
+  | 'pickFromLibrary'
+  | 'takePhoto'
+  | 'squarePng'
+  | 'openAppSettings'
 >;
 
 export interface ReceiptDeps {
@@ -163,7 +169,13 @@ export async function confirmImage(deps: ReceiptDeps): Promise<void> {
     deps.dialog('Warning', ATTACH_IMAGE, [
       {
         text: 'OK',
-        onPress: () => deps.set({ ConfinrmButtonDisplay: 'flex', PlaceOrderButtonDisplay: 'none', loading: false, fileUri: deps.placeholder }),
+        onPress: () =>
+          deps.set({
+            ConfinrmButtonDisplay: 'flex',
+            PlaceOrderButtonDisplay: 'none',
+            loading: false,
+            fileUri: deps.placeholder,
+          }),
       },
     ]);
     return;
@@ -199,7 +211,11 @@ export async function placeOrder(deps: ReceiptDeps): Promise<void> {
   const id = state.BankTransferBase64GUID;
   if (!isUsableReceiptId(id)) {
     deps.dialog('Sorry!', UPLOAD_FAILED, [
-      { text: 'Ok', onPress: () => deps.set({ ConfinrmButtonDisplay: 'flex', PlaceOrderButtonDisplay: 'none', ProgressbarDisplay: 'none' }) },
+      {
+        text: 'Ok',
+        onPress: () =>
+          deps.set({ ConfinrmButtonDisplay: 'flex', PlaceOrderButtonDisplay: 'none', ProgressbarDisplay: 'none' }),
+      },
     ]);
     return;
   }

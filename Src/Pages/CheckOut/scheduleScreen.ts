@@ -128,7 +128,13 @@ export function shedulBtnInstantOrder(s: ScheduleScreenState): ScheduleScreenSta
 /** A day picked in the calendar ("YYYY-MM-DD"): its rows in the slot sheet. */
 export function onDateChange(s: ScheduleScreenState, day: string): ScheduleScreenState {
   const text = dayText(day) ?? '';
-  return { ...s, pickedDay: day, dayRows: s.dates.filter((d) => d.Datee === text), sheetOpen: true, confirmShown: false };
+  return {
+    ...s,
+    pickedDay: day,
+    dayRows: s.dates.filter((d) => d.Datee === text),
+    sheetOpen: true,
+    confirmShown: false,
+  };
 }
 
 /** A slot row tapped. */

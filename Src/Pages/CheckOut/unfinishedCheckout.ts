@@ -47,7 +47,8 @@ export function storedPaymentOrder(payment: OpenCardPayment, recordId: unknown):
 
 /** The totals request's cart fields for a stored payment: its own cart's, the rest as the state holds them. */
 export function paymentTotalsFields(payment: OpenCardPayment, state: TotalsFields = AppState): TotalsFields {
-  const { FinalMID, DeliveryZoneID, DineType, PromoGuid, SCHEDULEDDATE, SCHEDULEDTIME, CUrrentCordinate } = payment.order;
+  const { FinalMID, DeliveryZoneID, DineType, PromoGuid, SCHEDULEDDATE, SCHEDULEDTIME, CUrrentCordinate } =
+    payment.order;
   return {
     FinalMID,
     DeliveryZoneID,

@@ -5,7 +5,17 @@
  * this screen keeps the text and the results and draws them.
  */
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { AntDesign } from '@/Components/AppIcons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -85,7 +95,10 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
     const ticket = sequence.start();
     setLoading(true);
     setFailed(false);
-    const decoded = decodeSearchReply(await FilterProducts(check.text).catch(() => undefined), AppState.defaultImageUrl);
+    const decoded = decodeSearchReply(
+      await FilterProducts(check.text).catch(() => undefined),
+      AppState.defaultImageUrl,
+    );
     if (!sequence.isCurrent(ticket)) return;
     if (!decoded) {
       log.info('the search reply could not be decoded');
@@ -114,7 +127,13 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
           autoCapitalize="none"
           testID="search-text"
         />
-        <Pressable style={styles.button} onPress={() => void search()} testID="search-go" accessibilityRole="button" accessibilityLabel="Search">
+        <Pressable
+          style={styles.button}
+          onPress={() => void search()}
+          testID="search-go"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+        >
           <AntDesign name="search" size={20} color="#fff" />
         </Pressable>
       </View>
@@ -133,8 +152,17 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
                 {s.products.map((p) => {
                   const price = unitPriceTexts(AppState.Currency, p.UP, p.UD);
                   return (
-                    <Pressable key={String(p.PID)} style={styles.product} onPress={() => open(p)} testID={`search-product-${String(p.PID)}`}>
-                      <Image source={{ uri: p.ProductImageUrl }} defaultSource={{ uri: AppState.defaultImageUrl }} style={{ width: side, height: side, borderRadius: 6 }} />
+                    <Pressable
+                      key={String(p.PID)}
+                      style={styles.product}
+                      onPress={() => open(p)}
+                      testID={`search-product-${String(p.PID)}`}
+                    >
+                      <Image
+                        source={{ uri: p.ProductImageUrl }}
+                        defaultSource={{ uri: AppState.defaultImageUrl }}
+                        style={{ width: side, height: side, borderRadius: 6 }}
+                      />
                       <View style={styles.productText}>
                         <Text style={styles.name}>{p.Description.trim()}</Text>
                         <Text>
@@ -143,7 +171,9 @@ export default function ProductSearch({ route, navigation }: Props): React.JSX.E
                           {price.price}
                         </Text>
                         {p.IsVeg && <Text style={styles.veg}>● Veg</Text>}
-                        <Text style={p.IsAvailable ? styles.available : styles.unavailable}>{p.IsAvailable ? 'Available' : 'Not Available'}</Text>
+                        <Text style={p.IsAvailable ? styles.available : styles.unavailable}>
+                          {p.IsAvailable ? 'Available' : 'Not Available'}
+                        </Text>
                       </View>
                       {restaurant && p.QTY !== 0 && <Text style={styles.qty}>{p.QTY}</Text>}
                     </Pressable>
@@ -163,7 +193,14 @@ const styles = StyleSheet.create({
   headerBack: { paddingHorizontal: 12 },
   row: { flexDirection: 'row', padding: 10 },
   input: { width: '80%', borderWidth: 1, borderColor: '#ddd', borderRadius: 6, paddingHorizontal: 10, height: 44 },
-  button: { width: '20%', height: 44, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  button: {
+    width: '20%',
+    height: 44,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
   results: { paddingBottom: 20 },
   spinner: { marginTop: 40 },
   failText: { textAlign: 'center', marginTop: 30, color: '#555' },

@@ -41,13 +41,22 @@ interface TrackingParams {
   WID?: unknown;
 }
 
-export default function RiderTracKGmap({ navigation, route }: { navigation: ScreenNavigation; route: { params?: TrackingParams } }): React.JSX.Element {
+export default function RiderTracKGmap({
+  navigation,
+  route,
+}: {
+  navigation: ScreenNavigation;
+  route: { params?: TrackingParams };
+}): React.JSX.Element {
   const { GUID, WID } = route.params ?? {};
   const [mapShown, setMapShown] = useState(false);
   const focusRegion = useRef<Region>(INITIAL_REGION);
   // Where the map opens: the first region once known (the map reads it only when it appears).
   const [openingRegion, setOpeningRegion] = useState<Region>(INITIAL_REGION);
-  const [marker, setMarker] = useState<{ position: Position; rotation: number }>({ position: { latitude: 0, longitude: 0 }, rotation: 0 });
+  const [marker, setMarker] = useState<{ position: Position; rotation: number }>({
+    position: { latitude: 0, longitude: 0 },
+    rotation: 0,
+  });
   const map = useRef<AppMapViewHandle>(null);
   const [gate] = useState(() => createReplyGate());
   const tracking = useRef(false);

@@ -69,7 +69,11 @@ export interface TrackingMove {
  * is the same place; otherwise the marker turns by the bearing from the last
  * position to the new one (a rider riding due north or east moves too).
  */
-export function moveFor(last: { lat: number; Long: number }, next: Position, bearing: BearingOf): TrackingMove | undefined {
+export function moveFor(
+  last: { lat: number; Long: number },
+  next: Position,
+  bearing: BearingOf,
+): TrackingMove | undefined {
   if (next.latitude === last.lat && next.longitude === last.Long) return undefined;
   const rotation = bearing(
     toRadians(last.Long),

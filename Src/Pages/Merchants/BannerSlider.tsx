@@ -3,7 +3,15 @@
  * itself every few seconds and starts over after the last banner.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 export interface BannerSliderProps {
   banners: readonly string[];
@@ -18,7 +26,17 @@ export interface BannerSliderProps {
   testID?: string;
 }
 
-function Banner({ uri, width, height, resizeMode }: { uri: string; width: number; height: number; resizeMode: 'contain' | 'cover' }) {
+function Banner({
+  uri,
+  width,
+  height,
+  resizeMode,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  resizeMode: 'contain' | 'cover';
+}) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={[styles.page, { width, height }]}>
@@ -28,7 +46,15 @@ function Banner({ uri, width, height, resizeMode }: { uri: string; width: number
   );
 }
 
-export default function BannerSlider({ banners, height, imageWidth, resizeMode = 'contain', intervalMs = 5000, dotColor, testID }: BannerSliderProps) {
+export default function BannerSlider({
+  banners,
+  height,
+  imageWidth,
+  resizeMode = 'contain',
+  intervalMs = 5000,
+  dotColor,
+  testID,
+}: BannerSliderProps) {
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollViewInstance>(null);
   const index = useRef(0);

@@ -25,7 +25,12 @@ export default function DeliveryZone({ navigation }: { navigation: HeaderNavigat
 
   const onZone = (zone: ZoneEntry) => {
     if (!gate.pass()) return;
-    chooseZone(zone, { app: AppState, storage: appStore, navigate: (name, params) => void navigate(name, params), log });
+    chooseZone(zone, {
+      app: AppState,
+      storage: appStore,
+      navigate: (name, params) => void navigate(name, params),
+      log,
+    });
   };
 
   return (
@@ -50,7 +55,13 @@ export default function DeliveryZone({ navigation }: { navigation: HeaderNavigat
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4', padding: 12 },
   card: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', maxHeight: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
   name: { fontSize: 16, color: '#222' },
   separator: { height: 1, backgroundColor: '#eee' },
 });

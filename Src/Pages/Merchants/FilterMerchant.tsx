@@ -40,7 +40,12 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
       headerShadowVisible: false,
       headerBackVisible: false,
       headerLeft: () => (
-        <Pressable onPress={() => navigate('MerchantPage')} testID="filter-back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable
+          onPress={() => navigate('MerchantPage')}
+          testID="filter-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),
@@ -107,10 +112,18 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
         ListEmptyComponent={<Text style={styles.empty}>No Data Found</Text>}
         renderItem={({ item }) => (
           <Pressable style={styles.card} onPress={() => open(item)} testID={`filter-merchant-${item.MID}`}>
-            <Image source={{ uri: String(item.ImageURL ?? '') }} style={{ width: side, height: side, borderRadius: 8 }} resizeMode="contain" />
+            <Image
+              source={{ uri: String(item.ImageURL ?? '') }}
+              style={{ width: side, height: side, borderRadius: 8 }}
+              resizeMode="contain"
+            />
             <View style={styles.details}>
               <Text style={styles.name}>{String(item.Merchant ?? '').trim()}</Text>
-              {sameId(item.IsOpen, 0) ? <Text style={styles.closed}>Closed</Text> : <Text style={styles.open}>Open</Text>}
+              {sameId(item.IsOpen, 0) ? (
+                <Text style={styles.closed}>Closed</Text>
+              ) : (
+                <Text style={styles.open}>Open</Text>
+              )}
               <Text style={styles.address}>{String(item.Add1 ?? '')}</Text>
             </View>
           </Pressable>
@@ -122,9 +135,25 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  search: { height: 50, fontSize: 18, backgroundColor: 'white', paddingHorizontal: 14, margin: 10, borderRadius: 8, borderWidth: 1, borderColor: '#ddd' },
+  search: {
+    height: 50,
+    fontSize: 18,
+    backgroundColor: 'white',
+    paddingHorizontal: 14,
+    margin: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ddd',
+  },
   empty: { textAlign: 'center', marginTop: 30, color: '#666', fontSize: 16 },
-  card: { flexDirection: 'row', backgroundColor: 'white', marginHorizontal: 10, marginVertical: 5, padding: 10, borderRadius: 8 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+  },
   details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 16, color: '#222' },
   open: { color: 'green' },

@@ -20,7 +20,16 @@ import {
 import { navigate } from '@/Navigation/NavigationService';
 import BannerSlider from './BannerSlider';
 import { parseBannerList } from '@/Core/Service/MerchantListReply';
-import { DELIVERY_AREAS, chooseArea, customerMessageOf, takeStartLink, urlRedirect, type CustomerMessage, type DeliveryArea, type LinkDeps } from './landing';
+import {
+  DELIVERY_AREAS,
+  chooseArea,
+  customerMessageOf,
+  takeStartLink,
+  urlRedirect,
+  type CustomerMessage,
+  type DeliveryArea,
+  type LinkDeps,
+} from './landing';
 import { appStore, screenLog, selectDepsFor } from './screenDeps';
 import { initialLink } from './startLink';
 import { dialogWidthStyle, useContentWidth } from '@/Components/ContentWidth';
@@ -67,7 +76,11 @@ function MessagePopup({ message, onOk }: { message: CustomerMessage; onOk(): voi
             </Text>
           ))}
           <View style={styles.separator} />
-          <Pressable style={[styles.ok, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={onOk} testID="customer-message-ok">
+          <Pressable
+            style={[styles.ok, { backgroundColor: ThemeColors.ThemeBGcolor }]}
+            onPress={onOk}
+            testID="customer-message-ok"
+          >
             <Text style={styles.okText}>OK</Text>
           </Pressable>
         </Animated.View>
@@ -108,10 +121,16 @@ export default function Homescreen() {
   useFocusEffect(refresh);
 
   const onArea = (area: DeliveryArea) =>
-    chooseArea(area, { app: AppState, storage: appStore, navigate: (name, params) => void navigate(name, params), log });
+    chooseArea(area, {
+      app: AppState,
+      storage: appStore,
+      navigate: (name, params) => void navigate(name, params),
+      log,
+    });
 
   const onOk = () => {
-    if (message) void Promise.resolve(UpdateCustomerWiseNotificationIsRead(message.NID)).catch(() => log('acknowledge: failed'));
+    if (message)
+      void Promise.resolve(UpdateCustomerWiseNotificationIsRead(message.NID)).catch(() => log('acknowledge: failed'));
     setMessage(undefined);
   };
 
@@ -181,10 +200,27 @@ const styles = StyleSheet.create({
   areas: { paddingHorizontal: 10, paddingBottom: 40 },
   area: { height: 135, borderRadius: 12, overflow: 'hidden', marginTop: 12 },
   areaPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: 135 },
-  areaName: { position: 'absolute', left: 14, bottom: 10, color: 'white', fontSize: 22, fontWeight: 'bold', textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 4 },
+  areaName: {
+    position: 'absolute',
+    left: 14,
+    bottom: 10,
+    color: 'white',
+    fontSize: 22,
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 4,
+  },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   popup: { width: '85%', backgroundColor: 'white', borderRadius: 10, padding: 16, alignItems: 'stretch' },
-  popupIcon: { alignSelf: 'center', width: 56, height: 56, borderRadius: 28, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  popupIcon: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   popupHeader: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
   separator: { height: 1, backgroundColor: '#ddd', marginVertical: 10 },
   popupLine: { textAlign: 'left', fontSize: 15, color: '#333', marginVertical: 2 },

@@ -16,7 +16,12 @@ export default function MainCategoryCard({ MACID, MACImageUrl, MobileAppCategory
   const width = useContentWidth();
   const cardWidth = (Math.min(width, height) - 20) / 3 - 10;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { width: cardWidth }]} testID={`main-category-${MACID}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { width: cardWidth }]}
+      testID={`main-category-${MACID}`}
+    >
       <View style={styles.circle}>
         <PieImage uri={MACImageUrl} style={styles.picture} resizeMode="stretch" pieSize={26} pieColor="#fff" />
       </View>

@@ -8,7 +8,11 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { Settings } from '@/Core/App/Config';
 import { ThemeColors } from '@/Core/App/Constants';
 import { Storage } from '@/Core/Storage/Storage';
-import { ClearIntervalPendingInvoice, DBSendAnalytical, LoadProductToMobileAppCategorySRV } from '@/Core/Service/ServiceClient';
+import {
+  ClearIntervalPendingInvoice,
+  DBSendAnalytical,
+  LoadProductToMobileAppCategorySRV,
+} from '@/Core/Service/ServiceClient';
 import type { MerchantRow } from '@/Core/Service/MerchantListReply';
 import { categoryKeysOf, categoryMerchantChoice, categoryPageView, storedMerchantsOf } from './mainCategoryMerchants';
 import { sameId } from '@/Core/App/Ids';
@@ -96,7 +100,11 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
     return (
       <View style={styles.center} testID="category-merchants-failed">
         <Text style={styles.message}>{CATEGORY_LOAD_FAILED}</Text>
-        <Pressable style={[styles.retry, { borderColor: ThemeColors.ThemeBGcolor }]} onPress={load} testID="category-merchants-retry">
+        <Pressable
+          style={[styles.retry, { borderColor: ThemeColors.ThemeBGcolor }]}
+          onPress={load}
+          testID="category-merchants-retry"
+        >
           <Text style={{ color: ThemeColors.ThemeBGcolor }}>Try again</Text>
         </Pressable>
       </View>
@@ -118,7 +126,9 @@ export default function MainCategoryWiseProduct({ navigation, route }: Props) {
           <Image source={{ uri: String(item.ImageURL ?? '') }} style={styles.picture} resizeMode="cover" />
           <Text style={styles.name}>{String(item.Merchant ?? '').trim()}</Text>
           <Text style={styles.address}>{String(item.Add1 ?? '').trim()}</Text>
-          <Text style={sameId(item.IsOpen, 0) ? styles.closed : styles.open}>{sameId(item.IsOpen, 0) ? 'Closed' : 'Open'}</Text>
+          <Text style={sameId(item.IsOpen, 0) ? styles.closed : styles.open}>
+            {sameId(item.IsOpen, 0) ? 'Closed' : 'Open'}
+          </Text>
         </Pressable>
       )}
     />
@@ -130,7 +140,15 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 24 },
   message: { fontSize: 16, color: '#333', textAlign: 'center' },
   retry: { marginTop: 16, borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
-  card: { height: 250, margin: 10, borderRadius: 10, borderWidth: 1, borderColor: '#ddd', overflow: 'hidden', backgroundColor: 'white' },
+  card: {
+    height: 250,
+    margin: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    overflow: 'hidden',
+    backgroundColor: 'white',
+  },
   picture: { width: '100%', height: 175, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#eee' },
   name: { fontWeight: 'bold', textAlign: 'center', marginTop: 6, fontSize: 16, color: '#222' },
   address: { textAlign: 'center', color: 'grey' },

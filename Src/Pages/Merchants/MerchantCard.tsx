@@ -20,13 +20,19 @@ export default function MerchantCard({ row, dineType, showEstCharges, currency, 
   // The banner fills its frame as on iOS, also on the web (a wide column would
   // show a small picture between grey bands); Android fits it inside.
   const fills = Platform.OS !== 'android';
-  const charge = sameId(dineType, 4) && showEstCharges === 'true' ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
+  const charge =
+    sameId(dineType, 4) && showEstCharges === 'true' ? estDeliveryText(currency, row.EstDeliveryCharges) : undefined;
   const promo = typeof row.MerchantPromoText === 'string' ? row.MerchantPromoText : '';
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`merchant-card-${row.MID}`} accessibilityRole="button">
       <View style={styles.banner}>
         {typeof row.ProductBannerUrl === 'string' && row.ProductBannerUrl !== '' && (
-          <PieImage uri={row.ProductBannerUrl} style={styles.bannerImage} resizeMode={fills ? 'cover' : 'contain'} testID={`merchant-banner-${row.MID}`} />
+          <PieImage
+            uri={row.ProductBannerUrl}
+            style={styles.bannerImage}
+            resizeMode={fills ? 'cover' : 'contain'}
+            testID={`merchant-banner-${row.MID}`}
+          />
         )}
         {ios && promo !== '' && (
           <View style={styles.badge}>

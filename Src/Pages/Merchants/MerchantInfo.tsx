@@ -67,7 +67,11 @@ export default function MerchantInfo({ navigation }: { navigation: HeaderNavigat
         {failed ? (
           <>
             <Text style={styles.failed}>{DETAILS_FAILED}</Text>
-            <Pressable style={[styles.retry, { borderColor: ThemeColors.ThemeBGcolor }]} onPress={load} testID="merchant-info-retry">
+            <Pressable
+              style={[styles.retry, { borderColor: ThemeColors.ThemeBGcolor }]}
+              onPress={load}
+              testID="merchant-info-retry"
+            >
               <Text style={{ color: ThemeColors.ThemeBGcolor }}>Try again</Text>
             </Pressable>
           </>
@@ -114,7 +118,14 @@ export default function MerchantInfo({ navigation }: { navigation: HeaderNavigat
           <AppMapView
             style={styles.map}
             initialRegion={infoRegion(cards.point)}
-            markers={[{ id: 'merchant', coordinate: cards.point, title: String(row.Add3 ?? ''), testID: 'merchant-info-marker' }]}
+            markers={[
+              {
+                id: 'merchant',
+                coordinate: cards.point,
+                title: String(row.Add3 ?? ''),
+                testID: 'merchant-info-marker',
+              },
+            ]}
             interactive={false}
             testID="merchant-info-mapview"
           />
@@ -126,7 +137,14 @@ export default function MerchantInfo({ navigation }: { navigation: HeaderNavigat
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 60, backgroundColor: 'white', paddingHorizontal: 24 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 60,
+    backgroundColor: 'white',
+    paddingHorizontal: 24,
+  },
   failed: { fontSize: 16, color: '#333', textAlign: 'center' },
   retry: { marginTop: 16, borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
   card: { backgroundColor: 'white', margin: 8, borderRadius: 8, padding: 10, overflow: 'hidden' },

@@ -54,16 +54,15 @@ import MainCategoryCard from './MainCategoryCard';
 import PromotionSections from './PromotionSections';
 import RatingPrompt from './RatingPrompt';
 import MerchantCard from './MerchantCard';
-import { cartFromMerchantPage, changesState, createMerchantLoader, initialMerchantListState, type MerchantListState } from './merchantLoads';
-import { withPicture, type MerchantRow } from '@/Core/Service/MerchantListReply';
 import {
-  AddressSelect,
-  _DELIVERY,
-  _PICKUP,
-  openingSequence,
-  searchPress,
-  type OpeningDeps,
-} from './openingSteps';
+  cartFromMerchantPage,
+  changesState,
+  createMerchantLoader,
+  initialMerchantListState,
+  type MerchantListState,
+} from './merchantLoads';
+import { withPicture, type MerchantRow } from '@/Core/Service/MerchantListReply';
+import { AddressSelect, _DELIVERY, _PICKUP, openingSequence, searchPress, type OpeningDeps } from './openingSteps';
 import { deviceLocationOnDemand } from '@/Core/Device/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '@/Core/Device/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
@@ -96,7 +95,17 @@ const theme = ThemeColors.ThemeBGcolor;
 const FIRST_CARDS = 4;
 
 /** A flat header of the given height below the status bar, its title centred. */
-function LowHeader({ title, height, color, background }: { title: string; height: number; color: string; background: string }) {
+function LowHeader({
+  title,
+  height,
+  color,
+  background,
+}: {
+  title: string;
+  height: number;
+  color: string;
+  background: string;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }} testID="merchant-header">
@@ -129,7 +138,11 @@ export function merchantPageOptions(): NativeStackNavigationOptions {
     headerTintColor: look.tintColor ?? look.titleColor,
     // The stack's own header has a fixed height: an edition with a low header draws its own.
     ...(look.height !== undefined
-      ? { header: () => <LowHeader title={look.title} height={look.height!} color={look.titleColor} background={background} /> }
+      ? {
+          header: () => (
+            <LowHeader title={look.title} height={look.height!} color={look.titleColor} background={background} />
+          ),
+        }
       : {}),
   };
 }
@@ -304,7 +317,8 @@ export default function MerchantPage() {
   const controls = pageControls(app.CSP, buttons);
   const addressBar = (
     <View style={styles.addressRow}>
-      <Pressable accessibilityRole="button"
+      <Pressable
+        accessibilityRole="button"
         style={[styles.addressBar, { width: controls.addressBarWidth }]}
         onPress={() => AddressSelect(deps)}
         testID="address-bar"
@@ -316,7 +330,13 @@ export default function MerchantPage() {
         <Text style={[styles.change, { color: theme }]}>Change</Text>
       </Pressable>
       {controls.searchButton && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" style={[styles.search, { backgroundColor: theme }]} onPress={() => searchPress(deps)} testID="merchant-search">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          style={[styles.search, { backgroundColor: theme }]}
+          onPress={() => searchPress(deps)}
+          testID="merchant-search"
+        >
           <MaterialIcons name="search" size={22} color="white" />
         </Pressable>
       )}
@@ -328,7 +348,8 @@ export default function MerchantPage() {
     if (widthOf === 'hidden') return null;
     const on = active === kind;
     return (
-      <Pressable accessibilityRole="button"
+      <Pressable
+        accessibilityRole="button"
         key={kind}
         onPress={kind === 'DELIVERY' ? onDelivery : onPickup}
         style={[
@@ -375,14 +396,21 @@ export default function MerchantPage() {
         <View style={styles.comingSoon} testID="coming-soon">
           <MaterialIcons name="storefront" size={160} color="#bbb" style={styles.comingSoonPicture} />
           <Text style={styles.comingSoonTitle}>{"We're Coming Soon"}</Text>
-          <Text style={styles.comingSoonText}>We are always expanding our coverage area.Please check back in the future</Text>
+          <Text style={styles.comingSoonText}>
+            We are always expanding our coverage area.Please check back in the future
+          </Text>
         </View>
       )}
       {layout.retry && (
         <View style={styles.retry} testID="merchant-load-failed">
           <Text style={styles.retryTitle}>{LOAD_FAILED_TITLE}</Text>
           <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
-          <Pressable accessibilityRole="button" style={[styles.retryButton, { backgroundColor: theme }]} onPress={retry} testID="merchant-retry">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.retryButton, { backgroundColor: theme }]}
+            onPress={retry}
+            testID="merchant-retry"
+          >
             <Text style={styles.retryButtonText}>{TRY_AGAIN}</Text>
           </Pressable>
         </View>
@@ -390,19 +418,29 @@ export default function MerchantPage() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void loader._RefreshMerchantPagePull()} />}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void loader._RefreshMerchantPagePull()} />
+        }
         // The category header stays in view under the address bar and the dine buttons while the list scrolls.
         // (The slider's slot is always there, so the header is the second child on every platform.)
         stickyHeaderIndices={layout.listRegion && list.categoryHeader ? [1] : undefined}
         testID="merchant-list"
       >
-        <View>{layout.slider && <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />}</View>
+        <View>
+          {layout.slider && (
+            <BannerSlider banners={list.banners} height={180} resizeMode="cover" testID="merchant-slider" />
+          )}
+        </View>
         {layout.listRegion && list.categoryHeader && (
           <View style={styles.categoryHeader} testID="categories-header">
             <Pressable onPress={() => navigate('CategoryPage', { data: categories })} accessibilityRole="button">
               <Text style={styles.categoriesTitle}>CATEGORIES</Text>
             </Pressable>
-            <Pressable onPress={() => navigate('CategoryPage', { data: categories })} testID="categories-view-all" accessibilityRole="button">
+            <Pressable
+              onPress={() => navigate('CategoryPage', { data: categories })}
+              testID="categories-view-all"
+              accessibilityRole="button"
+            >
               <Text style={[styles.viewAll, { color: theme }]}>View all</Text>
             </Pressable>
           </View>
@@ -432,7 +470,12 @@ export default function MerchantPage() {
               />
             )}
             {layout.merchants === 'singleBlock' && rows[0] ? (
-              <SingleMerchantBlock row={rows[0]} dineType={app.DineType} currency={String(app.Currency ?? '')} onPress={() => openRow(rows[0])} />
+              <SingleMerchantBlock
+                row={rows[0]}
+                dineType={app.DineType}
+                currency={String(app.Currency ?? '')}
+                onPress={() => openRow(rows[0])}
+              />
             ) : (
               (allCards ? rows : rows.slice(0, FIRST_CARDS)).map((row) => (
                 <MerchantCard
@@ -478,7 +521,15 @@ const styles = StyleSheet.create({
   addressBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   setAddress: { flex: 1, marginHorizontal: 6, color: '#333' },
   change: { fontWeight: 'bold' },
-  search: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto', marginRight: 10 },
+  search: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 'auto',
+    marginRight: 10,
+  },
   dineRow: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8 },
   dineButton: { marginHorizontal: 4, paddingVertical: 10, borderWidth: 1, borderRadius: 20, alignItems: 'center' },
   dineText: { fontWeight: 'bold' },
@@ -494,8 +545,23 @@ const styles = StyleSheet.create({
   comingSoonText: { textAlign: 'center', marginTop: 6, color: '#555' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 100 },
-  categoryHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#f4f4f4' },
+  categoryHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#f4f4f4',
+  },
   categoriesTitle: { fontWeight: 'bold', fontSize: 15 },
   viewAll: { fontSize: 14 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

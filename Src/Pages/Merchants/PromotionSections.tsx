@@ -41,7 +41,8 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
   const productCard = (row: SectionProductRow) => {
     const price = productPriceText(currency, row.UP);
     return (
-      <Pressable accessibilityRole="button"
+      <Pressable
+        accessibilityRole="button"
         key={`p-${String(row.PID)}`}
         style={styles.productCard}
         onPress={() => _NavigateTOProduct(sectionProductChoice(row, defaultImageUrl), SECTION_PRODUCT_STEP, deps)}
@@ -68,14 +69,19 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
           return (
             <View key={view.key} testID="section-banners">
               {view.rows.map((row, i) => (
-                <Pressable accessibilityRole="button"
+                <Pressable
+                  accessibilityRole="button"
                   accessibilityLabel={row.Merchant}
                   key={`b-${i}`}
                   style={[styles.banner, { backgroundColor: bannerBackground }]}
                   onPress={() => _NavigateTOProduct(sectionMerchantChoice(row), SECTION_STEP, deps)}
                   testID={`section-banner-${row.MID}`}
                 >
-                  <Image source={{ uri: String(row.BannerURL ?? '') }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+                  <Image
+                    source={{ uri: String(row.BannerURL ?? '') }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="cover"
+                  />
                 </Pressable>
               ))}
             </View>
@@ -87,7 +93,8 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {view.kind === 'merchants'
                 ? view.rows.map((row) => (
-                    <Pressable accessibilityRole="button"
+                    <Pressable
+                      accessibilityRole="button"
                       key={`m-${String(row.MID)}`}
                       style={styles.merchantCard}
                       onPress={() => _NavigateTOProduct(sectionMerchantChoice(row), SECTION_STEP, deps)}
@@ -97,7 +104,9 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
                       <Text style={styles.merchantName} numberOfLines={1}>
                         {String(row.Merchant ?? '').trim()}
                       </Text>
-                      <Text style={sameId(row.IsOpen, 1) ? styles.open : styles.closed}>{row.MerchantStatus ?? ''}</Text>
+                      <Text style={sameId(row.IsOpen, 1) ? styles.open : styles.closed}>
+                        {row.MerchantStatus ?? ''}
+                      </Text>
                     </Pressable>
                   ))
                 : view.rows.map(productCard)}
@@ -113,12 +122,26 @@ export default function PromotionSections(props: PromotionSectionsProps): React.
 const styles = StyleSheet.create({
   section: { paddingTop: 10 },
   title: { fontWeight: 'bold', fontSize: 15, marginHorizontal: 12, marginBottom: 6 },
-  merchantCard: { width: 280, height: 200, marginLeft: 12, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
+  merchantCard: {
+    width: 280,
+    height: 200,
+    marginLeft: 12,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   merchantPicture: { width: 280, height: 150, backgroundColor: '#eee' },
   merchantName: { fontWeight: 'bold', marginHorizontal: 6, marginTop: 4, color: '#222' },
   open: { color: 'green', marginHorizontal: 6 },
   closed: { color: 'red', marginHorizontal: 6 },
-  productCard: { width: 95, height: 155, marginLeft: 12, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
+  productCard: {
+    width: 95,
+    height: 155,
+    marginLeft: 12,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   productPicture: { width: 94, height: 80, backgroundColor: '#eee' },
   productName: { fontSize: 12, marginHorizontal: 4, marginTop: 2, color: '#222' },
   productMerchant: { fontSize: 11, marginHorizontal: 4, color: 'grey' },

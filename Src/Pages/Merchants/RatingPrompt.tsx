@@ -41,7 +41,15 @@ function StarControl({ value, onChange, testID }: { value: number; onChange(n: n
   );
 }
 
-export default function RatingPrompt({ isVisible, display, Merchant, POSID, edition, themeColor, send }: RatingPromptProps) {
+export default function RatingPrompt({
+  isVisible,
+  display,
+  Merchant,
+  POSID,
+  edition,
+  themeColor,
+  send,
+}: RatingPromptProps) {
   const [shown, setShown] = useState(isVisible && display === 'flex');
   const [values, setValues] = useState<RatingValues>(FRESH_RATING);
   const answered = useRef(false);
@@ -67,7 +75,8 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
     void Promise.resolve(send(text))
       .catch(() => undefined)
       .then((reply) => {
-        if (reply === undefined && reportFailure) alertFailure('Your rating could not be sent.', () => post(text, true));
+        if (reply === undefined && reportFailure)
+          alertFailure('Your rating could not be sent.', () => post(text, true));
       });
   };
 
@@ -80,17 +89,31 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label={`Please rate ${Merchant}`}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={`Please rate ${Merchant}`}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.box, sheetWidthStyle]} testID="rating-prompt">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading} numberOfLines={2}>
               {`Please rate ${Merchant}`}
             </Text>
-            <StarControl value={values.merchantRating} onChange={(n) => setValues((v) => ({ ...v, merchantRating: n }))} testID="rate-merchant" />
+            <StarControl
+              value={values.merchantRating}
+              onChange={(n) => setValues((v) => ({ ...v, merchantRating: n }))}
+              testID="rate-merchant"
+            />
             <View style={styles.divider} />
             <Text style={styles.heading}>Please rate our rider</Text>
-            <StarControl value={values.riderRating} onChange={(n) => setValues((v) => ({ ...v, riderRating: n }))} testID="rate-rider" />
+            <StarControl
+              value={values.riderRating}
+              onChange={(n) => setValues((v) => ({ ...v, riderRating: n }))}
+              testID="rate-rider"
+            />
             <View style={styles.chips}>
               {RIDER_CHIPS.map((chip) => {
                 const on = values.chips.includes(chip);
@@ -120,7 +143,11 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
               testID="rating-note"
             />
             <View style={styles.buttons}>
-              <Pressable style={[styles.button, { borderColor: themeColor }]} onPress={() => answer(cancelText(POSID, edition))} testID="rating-cancel">
+              <Pressable
+                style={[styles.button, { borderColor: themeColor }]}
+                onPress={() => answer(cancelText(POSID, edition))}
+                testID="rating-cancel"
+              >
                 <Text style={{ color: themeColor }}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -140,14 +167,30 @@ export default function RatingPrompt({ isVisible, display, Merchant, POSID, edit
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { height: 600, width: '100%', backgroundColor: 'white', borderWidth: 1, borderColor: '#ddd', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  box: {
+    height: 600,
+    width: '100%',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   content: { padding: 16, alignItems: 'stretch' },
   heading: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#222', marginVertical: 8 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
-  note: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, minHeight: 70, padding: 8, textAlignVertical: 'top', marginVertical: 8 },
+  note: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    minHeight: 70,
+    padding: 8,
+    textAlignVertical: 'top',
+    marginVertical: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   button: { flex: 1, borderWidth: 1, borderRadius: 20, paddingVertical: 10, alignItems: 'center', marginHorizontal: 6 },
 });

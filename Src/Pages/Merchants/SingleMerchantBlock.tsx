@@ -21,7 +21,11 @@ export default function SingleMerchantBlock({ row, dineType, currency, onPress }
   return (
     <Pressable onPress={onPress} style={styles.block} testID={`merchant-card-${row.MID}`} accessibilityRole="button">
       <View style={styles.row}>
-        <Image source={{ uri: String(row.ImageURL ?? '') }} style={[styles.picture, { width: side, height: side }]} resizeMode="contain" />
+        <Image
+          source={{ uri: String(row.ImageURL ?? '') }}
+          style={[styles.picture, { width: side, height: side }]}
+          resizeMode="contain"
+        />
         <View style={styles.column}>
           <Text style={styles.name}>{String(row.Merchant ?? '').trim()}</Text>
           <Text style={row.MerchantStatus === 'OPEN' ? styles.open : styles.closed}>{row.MerchantStatus ?? ''}</Text>

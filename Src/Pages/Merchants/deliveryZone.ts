@@ -18,7 +18,11 @@ let chosen: ZoneFields | undefined;
  * keeps that choice instead of undoing it on arrival.
  */
 export function holdsChosenZone(app: ZoneFields): boolean {
-  return chosen !== undefined && sameId(app.DeliveryZoneID, chosen.DeliveryZoneID) && app.DeliveryZoneDescription === chosen.DeliveryZoneDescription;
+  return (
+    chosen !== undefined &&
+    sameId(app.DeliveryZoneID, chosen.DeliveryZoneID) &&
+    app.DeliveryZoneDescription === chosen.DeliveryZoneDescription
+  );
 }
 
 /** Forgets the choice (a new start forgets it too). */

@@ -64,7 +64,9 @@ export interface CustomerMessage {
 /** A line holding "_" is bold and loses its first "_". */
 export function messageLines(detail: unknown): MessageLine[] {
   if (typeof detail !== 'string') return [];
-  return detail.split('|').map((line) => (line.includes('_') ? { text: line.replace('_', ''), bold: true } : { text: line, bold: false }));
+  return detail
+    .split('|')
+    .map((line) => (line.includes('_') ? { text: line.replace('_', ''), bold: true } : { text: line, bold: false }));
 }
 
 /** The `CWN` reply as a popup to open, or undefined for none ("NOT AVAILABLE", a failed or unreadable reply). */

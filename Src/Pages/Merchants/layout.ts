@@ -115,5 +115,9 @@ export function stripCategories<T>(categories: readonly T[]): T[] {
 
 /** The values a merchant card hands to the select-merchant step for its row. */
 export function choiceOfRow(row: MerchantRow): MerchantChoice {
-  return choiceOf(row, typeof row.ImageURL === 'string' ? row.ImageURL : '', ['AllowScheduledOrder', 'MobileAppUIType', 'TotalProducts']);
+  return choiceOf(row, typeof row.ImageURL === 'string' ? row.ImageURL : '', [
+    'AllowScheduledOrder',
+    'MobileAppUIType',
+    'TotalProducts',
+  ]);
 }

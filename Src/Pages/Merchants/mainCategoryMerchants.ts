@@ -26,7 +26,11 @@ export function storedMerchantsOf(stored: string | null | undefined): MerchantRo
  * (ids compare alike as numbers or digits), each with a missing picture
  * replaced by the placeholder.
  */
-export function joinCategoryMerchants(keys: readonly unknown[], merchants: readonly MerchantRow[], placeholder: string): MerchantRow[] {
+export function joinCategoryMerchants(
+  keys: readonly unknown[],
+  merchants: readonly MerchantRow[],
+  placeholder: string,
+): MerchantRow[] {
   const out: MerchantRow[] = [];
   for (const key of keys) {
     if (key === undefined || key === null) continue;

@@ -27,7 +27,11 @@ export function filterListOf(reply: unknown, placeholder: string): MerchantRow[]
  */
 export function searchContacts(list: readonly MerchantRow[], text: string): MerchantRow[] {
   const wanted = text.toLowerCase();
-  return list.filter((m) => String(m.Merchant ?? '').toLowerCase().includes(wanted));
+  return list.filter((m) =>
+    String(m.Merchant ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 export function filterMerchantChoice(m: MerchantRow): MerchantChoice {

@@ -17,26 +17,17 @@ import { sameId } from '@/Core/App/Ids';
 import { decodeDepth, firstRow } from '@/Core/Service/Replies';
 import { reportWrongShape } from '@/Core/App/ReportOnce';
 import { applyAddress } from '@/Core/Storage/StoredAddress';
-import { decodeStoredAddress, discardCorruptCustomer, readCustomerText, type StoredAddress } from '@/Core/Storage/StoredRecords';
+import {
+  decodeStoredAddress,
+  discardCorruptCustomer,
+  readCustomerText,
+  type StoredAddress,
+} from '@/Core/Storage/StoredRecords';
 import { cartDayVerdict } from '@/Core/Cart/CartStorage';
 import { type ClearingResult } from '@/Core/Storage/ClearingRoutines';
 import type { LoadValues } from './merchantLoads';
-import type {
-  AlertFn,
-  AnalyticsFn,
-  KeyValueStore,
-  MerchantAppState,
-  NativeDialogFn,
-  NavigateFn,
-} from './appFields';
-import {
-  activeButtonOf,
-  dineButtons,
-  dineGuardMessage,
-  isEmptyText,
-  type ActiveDine,
-  type DineButtons,
-} from './rules';
+import type { AlertFn, AnalyticsFn, KeyValueStore, MerchantAppState, NativeDialogFn, NavigateFn } from './appFields';
+import { activeButtonOf, dineButtons, dineGuardMessage, isEmptyText, type ActiveDine, type DineButtons } from './rules';
 
 export interface OpeningDeps extends PositionStepDeps {
   app: MerchantAppState;
@@ -93,13 +84,7 @@ function startLoad(d: OpeningDeps, dineType: unknown, coordinate: unknown): void
 
 function queueEvent(d: OpeningDeps, type: number, guid: unknown): void {
   const customer = !isGuest(d.app);
-  void d.services.AnalyticalPathDraw(
-    customer ? d.app.CSID : d.app.NIC,
-    type,
-    guid,
-    d.setCurrentDatNTime(),
-    customer,
-  );
+  void d.services.AnalyticalPathDraw(customer ? d.app.CSID : d.app.NIC, type, guid, d.setCurrentDatNTime(), customer);
 }
 
 /** Cart count: absent 0, the text "[]" unchanged, otherwise the number of lines. */

@@ -63,7 +63,12 @@ export function sectionViews(sections: readonly unknown[]): SectionView[] {
     const title = String(s.NAME ?? '').toUpperCase();
     if (sameId(s.TYPE, 1)) views.push({ kind: 'merchants', key, title, rows: rows as MerchantRow[] });
     else if (sameId(s.TYPE, 2))
-      views.push({ kind: 'products', key, title, rows: (rows as SectionProductRow[]).filter((r) => sameId(r.IsAvailable, 1)) });
+      views.push({
+        kind: 'products',
+        key,
+        title,
+        rows: (rows as SectionProductRow[]).filter((r) => sameId(r.IsAvailable, 1)),
+      });
     else if (sameId(s.TYPE, 3)) views.push({ kind: 'banners', key, rows: rows as SectionBannerRow[] });
   });
   return views;

@@ -47,7 +47,9 @@ export function activeButtonOf(dineType: unknown): ActiveDine {
 }
 
 /** The address bar's one line. */
-export function setAddress(a: Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'Add1' | 'Add2' | 'DeliveryZoneDescription'>): string {
+export function setAddress(
+  a: Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'Add1' | 'Add2' | 'DeliveryZoneDescription'>,
+): string {
   if (isGuest(a)) return '';
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   if (!isEmptyText(a.Add1)) return `${text(a.Add1)}  , ${text(a.Add2)}   ${text(a.DeliveryZoneDescription)}`;

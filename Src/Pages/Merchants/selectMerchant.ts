@@ -223,7 +223,10 @@ export const STRIP_CATEGORY_CLICK: CategoryClickOptions = {
 
 /** The category grid: a first address line, then a dine type. */
 export const GRID_CATEGORY_CLICK: CategoryClickOptions = {
-  guards: [addressGuard(['Message', 'Select your address'], { add1Only: true, pickupPasses: false }), dineGuard('Info')],
+  guards: [
+    addressGuard(['Message', 'Select your address'], { add1Only: true, pickupPasses: false }),
+    dineGuard('Info'),
+  ],
 };
 
 /** A main-category tap (`_MainCategoryClick`). */

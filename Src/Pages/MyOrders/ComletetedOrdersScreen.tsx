@@ -60,7 +60,10 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
           setState((s) => ({ ...s, refreshing: false }));
           // A first load or a pull-down the customer made is answered; a refresh on focus keeps the list quietly.
           if (firstLoad.current || pullDown) {
-            alertFailure('The completed orders could not be loaded.', () => load(pullDown), { label: 'Back', run: () => navigation.goBack() });
+            alertFailure('The completed orders could not be loaded.', () => load(pullDown), {
+              label: 'Back',
+              run: () => navigation.goBack(),
+            });
           }
           return false;
         }
@@ -112,12 +115,16 @@ export default function ComletetedOrdersScreen({ navigation }: { navigation: Scr
               <Text>{card.orderLine}</Text>
               <Text style={styles.delivery}>{card.delivery}</Text>
               <View style={styles.divider} />
-              <Text style={styles.total} testID={`completed-total-${String(row.POSID)}`}>{card.totalLine}</Text>
+              <Text style={styles.total} testID={`completed-total-${String(row.POSID)}`}>
+                {card.totalLine}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 style={styles.invoice}
                 testID={`completed-invoice-${String(row.POSID)}`}
-                onPress={() => navigate('DisplayInvoiceCompletedScreen', { GUID: row.POSID, Display: 'none', DisplayPrint: 'flex' })}
+                onPress={() =>
+                  navigate('DisplayInvoiceCompletedScreen', { GUID: row.POSID, Display: 'none', DisplayPrint: 'flex' })
+                }
               >
                 <Text style={styles.invoiceText}>View invoice</Text>
               </Pressable>

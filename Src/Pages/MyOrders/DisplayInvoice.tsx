@@ -11,7 +11,11 @@ import { MaterialIcons } from '@/Components/AppIcons';
 import { AppState, type AppStateRecord } from '@/Core/App/AppState';
 import { ThemeColors } from '@/Core/App/Constants';
 import { createReplyGate } from '@/Core/Service/ReplyGate';
-import { ClearIntervalPendingInvoice, SalesInvoicePOSSelect, SalesInvoicePOSStatusChange } from '@/Core/Service/ServiceClient';
+import {
+  ClearIntervalPendingInvoice,
+  SalesInvoicePOSSelect,
+  SalesInvoicePOSStatusChange,
+} from '@/Core/Service/ServiceClient';
 import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
 import { alert, alertFailure } from '@/Components/Alert';
 import { showNativeDialog } from '@/Components/NativeDialog';
@@ -35,7 +39,13 @@ function countCart(): void {
   void StorageHelpers.BtnFooterItemLength().then(notifyCartChanged);
 }
 
-export default function DisplayInvoice({ navigation, route }: { navigation: ScreenNavigation; route: { params?: InvoiceParams } }): React.JSX.Element {
+export default function DisplayInvoice({
+  navigation,
+  route,
+}: {
+  navigation: ScreenNavigation;
+  route: { params?: InvoiceParams };
+}): React.JSX.Element {
   const params: InvoiceParams = route.params ?? {};
   const [view, setView] = useState<InvoiceView | undefined>(undefined);
   const viewShown = useLatestRef(view !== undefined);
@@ -73,7 +83,8 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
         },
         shown: () => viewShown.current,
         failed: (retry) => {
-          if (gate.isOpen()) alertFailure('The invoice could not be loaded.', retry, { label: 'Back', run: () => navigation.goBack() });
+          if (gate.isOpen())
+            alertFailure('The invoice could not be loaded.', retry, { label: 'Back', run: () => navigation.goBack() });
         },
         log,
       });
@@ -104,7 +115,12 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
   const header = (
     <View>
       {view.showDownload && (
-        <Pressable accessibilityRole="button" style={styles.download} testID="invoice-download" onPress={() => void downloadInvoice(view)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.download}
+          testID="invoice-download"
+          onPress={() => void downloadInvoice(view)}
+        >
           <MaterialIcons name="file-download" size={20} color="#fff" />
           <Text style={styles.downloadText}>DOWNLOAD INVOICE</Text>
         </Pressable>
@@ -112,7 +128,9 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
       <View style={styles.banner}>
         {invoice.MerchantUrl ? <Image source={{ uri: invoice.MerchantUrl }} style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.bannerShade}>
-          <Text style={styles.bannerText} testID="invoice-merchant">{invoice.Merchant}</Text>
+          <Text style={styles.bannerText} testID="invoice-merchant">
+            {invoice.Merchant}
+          </Text>
         </View>
       </View>
       <View style={styles.card}>
@@ -153,7 +171,12 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
         <InvoiceLineRow key={`na-${i}`} line={line} currency={currency} notAvailable testID={`invoice-na-line-${i}`} />
       ))}
       {view.showCancel && (
-        <Pressable accessibilityRole="button" onPress={() => cancel(params.GUID)} testID="invoice-cancel" style={styles.cancel}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => cancel(params.GUID)}
+          testID="invoice-cancel"
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}> CANCEL INVOICE</Text>
         </Pressable>
       )}
@@ -165,7 +188,9 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
       bounces={false}
       data={view.ordered}
       keyExtractor={(_l, i) => String(i)}
-      renderItem={({ item, index }) => <InvoiceLineRow line={item} currency={currency} testID={`invoice-line-${index}`} />}
+      renderItem={({ item, index }) => (
+        <InvoiceLineRow line={item} currency={currency} testID={`invoice-line-${index}`} />
+      )}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
@@ -175,7 +200,14 @@ export default function DisplayInvoice({ navigation, route }: { navigation: Scre
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24, backgroundColor: '#f5f6fa' },
-  download: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, backgroundColor: ThemeColors.ThemeBGcolor },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    backgroundColor: ThemeColors.ThemeBGcolor,
+  },
   downloadText: { color: '#fff', fontWeight: '700' },
   banner: { height: 100, width: '100%', backgroundColor: '#57606f' },
   bannerShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

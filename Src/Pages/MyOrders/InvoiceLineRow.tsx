@@ -10,9 +10,12 @@ import { useContentWidth } from '@/Components/ContentWidth';
  * edition today) they take the edition's tint, so they stay readable on the
  * white row.
  */
-const NOT_AVAILABLE_PRICE = ThemeColors.TopNavigation.toLowerCase() === 'white' || ThemeColors.TopNavigation.toLowerCase() === '#fff' || ThemeColors.TopNavigation.toLowerCase() === '#ffffff'
-  ? ThemeColors.headerTintColor
-  : ThemeColors.TopNavigation;
+const NOT_AVAILABLE_PRICE =
+  ThemeColors.TopNavigation.toLowerCase() === 'white' ||
+  ThemeColors.TopNavigation.toLowerCase() === '#fff' ||
+  ThemeColors.TopNavigation.toLowerCase() === '#ffffff'
+    ? ThemeColors.headerTintColor
+    : ThemeColors.TopNavigation;
 
 function pictureOf(url: unknown): { uri: string } | undefined {
   if (url === 'N/A') return { uri: DEFAULT_IMAGE_URL };
@@ -20,7 +23,12 @@ function pictureOf(url: unknown): { uri: string } | undefined {
   return { uri: url };
 }
 
-export default function InvoiceLineRow({ line, currency, notAvailable, testID }: {
+export default function InvoiceLineRow({
+  line,
+  currency,
+  notAvailable,
+  testID,
+}: {
   line: InvoiceLine;
   currency: string;
   notAvailable?: boolean;

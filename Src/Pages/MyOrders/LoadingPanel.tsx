@@ -6,7 +6,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export default function LoadingPanel({ testID, centred = false }: { testID: string; centred?: boolean }): React.JSX.Element {
+export default function LoadingPanel({
+  testID,
+  centred = false,
+}: {
+  testID: string;
+  centred?: boolean;
+}): React.JSX.Element {
   return (
     <View style={[styles.panel, centred ? styles.centred : styles.below]} testID={testID}>
       <ActivityIndicator size="large" color="#999999" />

@@ -10,7 +10,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppState, isOn, type AppStateRecord } from '@/Core/App/AppState';
 import { isGuest } from '@/Core/App/Guest';
 import { createReplyGate } from '@/Core/Service/ReplyGate';
-import { ClearIntervalPendingInvoice, SalesInvoicePOSStatusChange, SalesInvoicePendingPOSInvoice } from '@/Core/Service/ServiceClient';
+import {
+  ClearIntervalPendingInvoice,
+  SalesInvoicePOSStatusChange,
+  SalesInvoicePendingPOSInvoice,
+} from '@/Core/Service/ServiceClient';
 import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
 import { alert } from '@/Components/Alert';
 import { showNativeDialog } from '@/Components/NativeDialog';
@@ -21,13 +25,22 @@ import LoginPage from '@/Pages/Account/LoginPage';
 import { orderHeaderOptions } from './orderHeader';
 import PendingOrderCard, { type PendingCardActions } from './PendingOrderCard';
 import { cardOf, type PendingOrderRow } from './pendingOrders';
-import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from './pendingPoll';
+import {
+  initialPendingListState,
+  pullDownPendingOrders,
+  refreshPendingOrders,
+  type PendingListState,
+  type PendingPollDeps,
+} from './pendingPoll';
 import NoOrdersPicture from './NoOrdersPicture';
 import type { ScreenNavigation } from '@/Navigation/ScreenTypes';
 import LoadingPanel from './LoadingPanel';
 import { createLogger } from '@/Core/Log/Logger';
 
-type OrdersAppState = Pick<AppStateRecord, 'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'>;
+type OrdersAppState = Pick<
+  AppStateRecord,
+  'CSID' | 'CustomerInfo' | 'CartpageClick' | 'NavigatePageAfterOtp' | 'isMobileGpsEnabled' | 'PendingInvoicetimer'
+>;
 const app: OrdersAppState = AppState;
 
 const log = createLogger('Myorders').info;
@@ -104,7 +117,9 @@ function PendingOrderList(): React.JSX.Element {
     () =>
       list.rows
         .map((row) => ({ row, card: cardOf(row, app.CSID) }))
-        .filter((c): c is { row: PendingOrderRow; card: NonNullable<ReturnType<typeof cardOf>> } => c.card !== undefined),
+        .filter(
+          (c): c is { row: PendingOrderRow; card: NonNullable<ReturnType<typeof cardOf>> } => c.card !== undefined,
+        ),
     [list.rows],
   );
 

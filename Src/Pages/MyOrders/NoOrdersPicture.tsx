@@ -6,7 +6,12 @@ import { Pictures } from '@/Core/App/Pictures';
 export default function NoOrdersPicture({ height }: { height: number }): React.JSX.Element {
   return (
     <View style={[styles.panel, { height }]} testID="no-orders-picture">
-      <Image source={Pictures.empty.orders} style={styles.picture} resizeMode="contain" accessibilityLabel="No orders" />
+      <Image
+        source={Pictures.empty.orders}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="No orders"
+      />
     </View>
   );
 }

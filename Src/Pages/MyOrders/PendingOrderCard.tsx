@@ -13,7 +13,15 @@ export interface PendingCardActions {
   onCancel: (row: PendingOrderRow) => void;
 }
 
-function Button({ label, onPress, style, testID, textStyle, disabled, icon }: {
+function Button({
+  label,
+  onPress,
+  style,
+  testID,
+  textStyle,
+  disabled,
+  icon,
+}: {
   label: string;
   onPress?: () => void;
   style: object;
@@ -37,10 +45,23 @@ function Button({ label, onPress, style, testID, textStyle, disabled, icon }: {
   );
 }
 
-export default function PendingOrderCard({ row, card, actions }: { row: PendingOrderRow; card: PendingCard; actions: PendingCardActions }) {
+export default function PendingOrderCard({
+  row,
+  card,
+  actions,
+}: {
+  row: PendingOrderRow;
+  card: PendingCard;
+  actions: PendingCardActions;
+}) {
   const id = String(row.POSID);
   const invoice = (
-    <Button label="View invoice" style={styles.invoice} testID={`view-invoice-${id}`} onPress={() => actions.onInvoice(row, card.display)} />
+    <Button
+      label="View invoice"
+      style={styles.invoice}
+      testID={`view-invoice-${id}`}
+      onPress={() => actions.onInvoice(row, card.display)}
+    />
   );
   return (
     <View style={styles.card} testID={`pending-card-${id}`}>
@@ -48,7 +69,9 @@ export default function PendingOrderCard({ row, card, actions }: { row: PendingO
         <Text style={styles.number}>#{String(row.GUNO ?? '')}</Text>
         <Text style={styles.dine}>{card.dineLabel}</Text>
       </View>
-      <Text style={styles.date} testID={`pending-date-${id}`}>{dateLineOf(row)}</Text>
+      <Text style={styles.date} testID={`pending-date-${id}`}>
+        {dateLineOf(row)}
+      </Text>
       <StatusPicture picture={card.picture} />
       {card.actions.map((action) => {
         switch (action) {
@@ -64,10 +87,25 @@ export default function PendingOrderCard({ row, card, actions }: { row: PendingO
               />
             );
           case 'track':
-            return <Button key={action} label="Track My Order" style={styles.track} testID={`track-${id}`} onPress={() => actions.onTrack(row)} />;
+            return (
+              <Button
+                key={action}
+                label="Track My Order"
+                style={styles.track}
+                testID={`track-${id}`}
+                onPress={() => actions.onTrack(row)}
+              />
+            );
           case 'trackingNotice':
             return (
-              <Button key={action} label="Tracking available when order is picked" style={styles.notice} textStyle={styles.noticeText} testID={`tracking-notice-${id}`} disabled />
+              <Button
+                key={action}
+                label="Tracking available when order is picked"
+                style={styles.notice}
+                textStyle={styles.noticeText}
+                testID={`tracking-notice-${id}`}
+                disabled
+              />
             );
           case 'invoice':
             return <React.Fragment key={action}>{invoice}</React.Fragment>;
@@ -76,7 +114,12 @@ export default function PendingOrderCard({ row, card, actions }: { row: PendingO
               <View key={action} style={styles.row}>
                 <View style={styles.half}>{invoice}</View>
                 <View style={styles.half}>
-                  <Button label="Cancel invoice" style={styles.cancel} testID={`cancel-invoice-${id}`} onPress={() => actions.onCancel(row)} />
+                  <Button
+                    label="Cancel invoice"
+                    style={styles.cancel}
+                    testID={`cancel-invoice-${id}`}
+                    onPress={() => actions.onCancel(row)}
+                  />
                 </View>
               </View>
             );
@@ -87,12 +130,28 @@ export default function PendingOrderCard({ row, card, actions }: { row: PendingO
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginHorizontal: 10, marginTop: 10, gap: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#dcdde1' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 10,
+    marginTop: 10,
+    gap: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dcdde1',
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between' },
   number: { fontSize: 16, fontWeight: '700', color: '#2f3542' },
   dine: { fontSize: 15, color: '#57606f' },
   date: { textAlign: 'center', color: '#2f3542' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
   buttonText: { color: '#fff', fontWeight: '600' },
   icon: { marginRight: 6 },
   invoice: { backgroundColor: '#1e3799' },

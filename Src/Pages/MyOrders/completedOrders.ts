@@ -60,7 +60,11 @@ export function completedTotalText(total: unknown): string {
 }
 
 /** The card of a row for the signed-in customer, or undefined when it draws none. */
-export function completedCardOf(row: CompletedOrderRow, customerId: unknown, placeholder: string): CompletedCard | undefined {
+export function completedCardOf(
+  row: CompletedOrderRow,
+  customerId: unknown,
+  placeholder: string,
+): CompletedCard | undefined {
   if (!sameId(row.CSID, customerId)) return undefined;
   const dine = dineTypeOf(row);
   if (dine === undefined) return undefined;

@@ -34,7 +34,11 @@ export interface InvoiceParams {
   DisplayPrint?: unknown;
 }
 
-export function invoiceViewOf(invoice: InvoiceReply, params: InvoiceParams, app: { Currency: string; NatvieCountry: string }): InvoiceView {
+export function invoiceViewOf(
+  invoice: InvoiceReply,
+  params: InvoiceParams,
+  app: { Currency: string; NatvieCountry: string },
+): InvoiceView {
   return {
     invoice,
     ordered: orderedLines(invoice.lines),

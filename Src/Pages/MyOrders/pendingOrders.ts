@@ -178,7 +178,8 @@ export function readCancelReply(reply: unknown): CancelOutcome {
   if (reply === undefined) return { kind: 'failed', message: CANCEL_FAILED_TEXT };
   if (isServiceErrorReply(reply)) return { kind: 'failed', message: reply.Message };
   const value = decodeDepth(reply, 1);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'failed', message: CANCEL_UNREADABLE_TEXT };
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { kind: 'failed', message: CANCEL_UNREADABLE_TEXT };
   const { GUID, Error: error } = value as { GUID?: unknown; Error?: unknown };
   const refusal = typeof error === 'string' ? error : '';
   const changed = GUID !== undefined && GUID !== null && GUID !== '' && !is(GUID, 0);

@@ -18,7 +18,12 @@ export interface PendingListState {
   noOrders: boolean;
 }
 
-export const initialPendingListState: PendingListState = { loading: true, rows: [], refreshing: false, noOrders: false };
+export const initialPendingListState: PendingListState = {
+  loading: true,
+  rows: [],
+  refreshing: false,
+  noOrders: false,
+};
 
 export interface PendingPollDeps {
   app: Pick<AppStateRecord, 'PendingInvoicetimer'>;

@@ -139,7 +139,10 @@ export default function Mycart(): React.JSX.Element {
       <SwipeToDeleteRow onDelete={remove} testID={`cart-row-${key}`}>
         {/* A tap anywhere on the row opens the line; the keyboard and screen readers use its Edit button. */}
         <Pressable style={styles.row} onPress={open} tabIndex={-1} testID={`cart-row-open-${key}`}>
-          <Image source={{ uri: rowImage(item.ProductImageUrl, app.defaultImageUrl) }} style={{ width: side, height: side, borderRadius: 6 }} />
+          <Image
+            source={{ uri: rowImage(item.ProductImageUrl, app.defaultImageUrl) }}
+            style={{ width: side, height: side, borderRadius: 6 }}
+          />
           <View style={styles.rowMiddle}>
             <Text style={styles.rowName} onPress={open} testID={`cart-row-name-${key}`}>
               {rowName(item.Desc)}
@@ -158,10 +161,20 @@ export default function Mycart(): React.JSX.Element {
             <Text style={styles.rowQty} onPress={open} testID={`cart-row-qty-${key}`}>
               {String(item.Qty ?? '')}
             </Text>
-            <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Edit" testID={`cart-row-edit-${key}`}>
+            <Pressable
+              onPress={open}
+              accessibilityRole="button"
+              accessibilityLabel="Edit"
+              testID={`cart-row-edit-${key}`}
+            >
               <MaterialCommunityIcons name="pencil" size={20} color={theme} />
             </Pressable>
-            <Pressable onPress={remove} accessibilityRole="button" accessibilityLabel="Remove" testID={`cart-row-delete-${key}`}>
+            <Pressable
+              onPress={remove}
+              accessibilityRole="button"
+              accessibilityLabel="Remove"
+              testID={`cart-row-delete-${key}`}
+            >
               <MaterialCommunityIcons name="close" size={22} color="red" />
             </Pressable>
           </View>
@@ -185,12 +198,18 @@ export default function Mycart(): React.JSX.Element {
       {view.display === 'flex' ? (
         <View>
           <View style={styles.separator} />
-          <Pressable accessibilityRole="button" style={styles.shopMore} onPress={() => void steps.SHopeMore()} testID="cart-continue-shopping">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.shopMore}
+            onPress={() => void steps.SHopeMore()}
+            testID="cart-continue-shopping"
+          >
             <MaterialCommunityIcons name="store" size={20} color={theme} />
             <Text style={[styles.shopMoreText, { color: theme }]}>Continue shopping</Text>
           </Pressable>
           {isDelivery ? (
-            <Pressable accessibilityRole="button"
+            <Pressable
+              accessibilityRole="button"
               style={styles.address}
               onPress={() => {
                 app.AddressNavigate = 'Mycart';
@@ -212,7 +231,12 @@ export default function Mycart(): React.JSX.Element {
             </View>
           ) : null}
           {strip ? (
-            <Pressable accessibilityRole="button" style={styles.schedule} onPress={steps.scheduleStripPress} testID="cart-schedule">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.schedule}
+              onPress={steps.scheduleStripPress}
+              testID="cart-schedule"
+            >
               <Text testID="cart-schedule-text">{strip.text}</Text>
               <Text style={styles.red}>{strip.action}</Text>
             </Pressable>
@@ -259,24 +283,24 @@ export default function Mycart(): React.JSX.Element {
           </View>
         ) : null}
         <View style={view.repricing ? styles.stale : undefined} testID="cart-totals">
-        {totalsRows(
-          {
-            SubTotal: String(view.SubTotal),
-            DocDiscountTotal: String(view.DocDiscountTotal),
-            TotalServiceCharge: String(view.TotalServiceCharge),
-            DeliveryCharges: String(view.DeliveryCharges),
-            TotalTax: String(view.TotalTax),
-            GrandTotal: String(view.GrandTotal),
-          },
-          app.Currency,
-        ).map((r) => (
-          <View key={r.label} style={styles.totalRow} testID={`cart-total-${r.label}`}>
-            <Text style={r.bold ? styles.grand : undefined}>{r.label}</Text>
-            <Text style={r.bold ? styles.grand : undefined} testID={`cart-total-value-${r.label}`}>
-              {r.value}
-            </Text>
-          </View>
-        ))}
+          {totalsRows(
+            {
+              SubTotal: String(view.SubTotal),
+              DocDiscountTotal: String(view.DocDiscountTotal),
+              TotalServiceCharge: String(view.TotalServiceCharge),
+              DeliveryCharges: String(view.DeliveryCharges),
+              TotalTax: String(view.TotalTax),
+              GrandTotal: String(view.GrandTotal),
+            },
+            app.Currency,
+          ).map((r) => (
+            <View key={r.label} style={styles.totalRow} testID={`cart-total-${r.label}`}>
+              <Text style={r.bold ? styles.grand : undefined}>{r.label}</Text>
+              <Text style={r.bold ? styles.grand : undefined} testID={`cart-total-value-${r.label}`}>
+                {r.value}
+              </Text>
+            </View>
+          ))}
         </View>
         <Text style={styles.clear} onPress={() => void steps.CancelOrder()} testID="cart-clear">
           Clear Cart
@@ -295,7 +319,8 @@ export default function Mycart(): React.JSX.Element {
         contentContainerStyle={styles.content}
       />
       {view.display === 'flex' ? (
-        <Pressable accessibilityRole="button"
+        <Pressable
+          accessibilityRole="button"
           style={[styles.confirm, { backgroundColor: theme }, view.ConfirmButtonDisable ? styles.disabled : null]}
           disabled={view.ConfirmButtonDisable}
           onPress={checks._OncartPress}
@@ -307,7 +332,13 @@ export default function Mycart(): React.JSX.Element {
       ) : null}
       {view.loading ? <BusyOverlay label="Loading..." testID="cart-loading" /> : null}
       {/* Above the spinner: the way back stays open while the cart waits for its prices. */}
-      <Pressable style={styles.back} onPress={steps.BackButton} accessibilityRole="button" accessibilityLabel="Back" testID="cart-back">
+      <Pressable
+        style={styles.back}
+        onPress={steps.BackButton}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="cart-back"
+      >
         <MaterialCommunityIcons name="arrow-left" size={24} color="#333" />
       </Pressable>
     </View>
@@ -337,7 +368,15 @@ const styles = StyleSheet.create({
   rowPrice: { marginTop: 4 },
   rowRight: { alignItems: 'center', gap: 6 },
   rowQty: { fontSize: 16, fontWeight: 'bold' },
-  promo: { flexDirection: 'row', alignItems: 'center', padding: 12, marginHorizontal: 12, borderWidth: 1, borderColor: '#eee', borderRadius: 6 },
+  promo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: 6,
+  },
   promoIcon: { width: 28, height: 28, marginRight: 10 },
   promoMiddle: { flex: 1 },
   link: { color: 'blue', marginLeft: 10, fontWeight: 'bold' },

@@ -19,7 +19,11 @@ import { applyPromotion, decodePromotions, type PromotionFields, type PromotionR
 
 const app: PromotionFields = AppState;
 
-export default function PromoCodeScreen({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): React.JSX.Element {
+export default function PromoCodeScreen({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}): React.JSX.Element {
   const [rows, setRows] = useState<PromotionRow[]>([]);
   const [none, setNone] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -30,7 +34,13 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
       headerTitleAlign: 'center',
       headerShadowVisible: false,
       headerLeft: () => (
-        <Pressable onPress={() => navigate('Mycart')} accessibilityRole="button" accessibilityLabel="Back" testID="promo-back" style={styles.back}>
+        <Pressable
+          onPress={() => navigate('Mycart')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="promo-back"
+          style={styles.back}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),
@@ -100,7 +110,12 @@ export default function PromoCodeScreen({ navigation }: { navigation: NativeStac
             <View style={styles.code}>
               <Text style={styles.codeText}>{String(item.PromoCode ?? '')}</Text>
             </View>
-            <Pressable accessibilityRole="button" style={[styles.apply, { backgroundColor: ThemeColors.ThemeBGcolor }]} onPress={() => apply(item)} testID={`promo-apply-${index}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.apply, { backgroundColor: ThemeColors.ThemeBGcolor }]}
+              onPress={() => apply(item)}
+              testID={`promo-apply-${index}`}
+            >
               <Text style={styles.applyText}>Apply</Text>
             </Pressable>
           </View>

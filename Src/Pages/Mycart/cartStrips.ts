@@ -34,8 +34,10 @@ export interface PromotionStrip {
 }
 
 /** Which promotion strip is drawn: "No promotion available", nothing, or the promotion strip. */
-export function promotionStripKind(view: Pick<CartView, 'CustomerPromoCount'>, isPromoEnabled: unknown): PromotionStrip['kind'] {
+export function promotionStripKind(
+  view: Pick<CartView, 'CustomerPromoCount'>,
+  isPromoEnabled: unknown,
+): PromotionStrip['kind'] {
   if (!(Number(view.CustomerPromoCount) > 0)) return 'none';
   return isPromoEnabled === 'true' ? 'promotion' : 'hidden';
 }
-

@@ -40,7 +40,16 @@ export interface CartView {
 /** No rows, and every total and bill limit 0. */
 function noRowsNoTotals(): Pick<
   CartView,
-  'dataCart' | 'localcart' | 'SubTotal' | 'DocDiscountTotal' | 'TotalServiceCharge' | 'DeliveryCharges' | 'TotalTax' | 'GrandTotal' | 'MinOrderValue' | 'MaxOrderValue'
+  | 'dataCart'
+  | 'localcart'
+  | 'SubTotal'
+  | 'DocDiscountTotal'
+  | 'TotalServiceCharge'
+  | 'DeliveryCharges'
+  | 'TotalTax'
+  | 'GrandTotal'
+  | 'MinOrderValue'
+  | 'MaxOrderValue'
 > {
   return {
     dataCart: [],

@@ -23,7 +23,8 @@ export function billCheck(lower: unknown, upper: unknown, subtotal: unknown, cur
   const max = moneyValue(upper);
   const sub = moneyValue(subtotal);
   if (min >= sub) return { ok: false, message: `Total bill value must be above ${String(currency)} ${String(lower)}` };
-  if (max !== 0 && max <= sub) return { ok: false, message: `Total bill value must be below ${String(currency)} ${String(upper)}` };
+  if (max !== 0 && max <= sub)
+    return { ok: false, message: `Total bill value must be below ${String(currency)} ${String(upper)}` };
   return { ok: true };
 }
 
@@ -88,12 +89,16 @@ export function createConfirmChecks(deps: ConfirmDeps): ConfirmChecks {
       deps.navigate('Address');
     };
     if (app.IssheduleFront === true) {
-      deps.alert('Confirm address', `${place};   your schedule time will be ${app.SCHEDULEDDATE} || ${app.SCHEDULEDTIME}`, {
-        textConfirm: 'Yes ',
-        textCancel: 'Change address',
-        onConfirm: () => void billCheckStep(true),
-        onCancel: changeAddress,
-      });
+      deps.alert(
+        'Confirm address',
+        `${place};   your schedule time will be ${app.SCHEDULEDDATE} || ${app.SCHEDULEDTIME}`,
+        {
+          textConfirm: 'Yes ',
+          textCancel: 'Change address',
+          onConfirm: () => void billCheckStep(true),
+          onCancel: changeAddress,
+        },
+      );
     } else {
       deps.alert('Confirm address', place, {
         textConfirm: 'Yes',

@@ -20,9 +20,7 @@ export interface PromotionRow {
 }
 
 export type PromotionsOutcome =
-  | { kind: 'none' }
-  | { kind: 'list'; rows: PromotionRow[] }
-  | { kind: 'failed'; reason: string };
+  { kind: 'none' } | { kind: 'list'; rows: PromotionRow[] } | { kind: 'failed'; reason: string };
 
 /** The `LAP` reply: "[[]]" once decoded means none; else decoded again, result set 0 is the list. */
 export function decodePromotions(reply: unknown): PromotionsOutcome {

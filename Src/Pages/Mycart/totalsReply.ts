@@ -8,7 +8,8 @@ import { decodeDepth } from '@/Core/Service/Replies';
 
 export const MISMATCH = 'PRODUCT AND MERCHANT MISMATCH..!';
 export const INVALID_DATE = 'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!';
-export const SLOT_NOT_AVAILABLE = 'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!';
+export const SLOT_NOT_AVAILABLE =
+  'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!';
 export const MERCHANT_CLOSED = 'SORRY MERCHANT CLOSED..!';
 
 export type TotalsRefusal = 'mismatch' | 'invalidDate' | 'slotNotAvailable' | 'merchantClosed';
@@ -85,9 +86,11 @@ export function decodeTotals(reply: unknown): TotalsOutcome {
   const refusal = refusalOf(reply);
   if (refusal) return { kind: 'refusal', refusal };
   const value = decodeDepth(reply, 1);
-  if (!Array.isArray(value) || value.length < 26) return { kind: 'failed', reason: 'The totals reply could not be read' };
+  if (!Array.isArray(value) || value.length < 26)
+    return { kind: 'failed', reason: 'The totals reply could not be read' };
   const first = value[0] as unknown;
-  if (!Array.isArray(first) || !Array.isArray(first[0])) return { kind: 'failed', reason: 'The totals reply has no priced lines' };
+  if (!Array.isArray(first) || !Array.isArray(first[0]))
+    return { kind: 'failed', reason: 'The totals reply has no priced lines' };
   const out: Record<string, unknown> = { lines: first[0] as PricedLine[] };
   for (let i = 0; i < TOTALS_SLOTS.length; i += 1) {
     const slot = value[i + 1] as unknown;

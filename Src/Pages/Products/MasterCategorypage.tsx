@@ -31,7 +31,11 @@ type Phase = 'loading' | 'failed' | 'shown';
 export default function MasterCategorypage({ navigation }: Props): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>('loading');
   const [rows, setRows] = useState<ProductCategoryRow[]>([]);
-  const [merchant] = useState(() => ({ name: String(AppState.Merchant), picture: AppState.MerchantURL, total: AppState.TotalProducts }));
+  const [merchant] = useState(() => ({
+    name: String(AppState.Merchant),
+    picture: AppState.MerchantURL,
+    total: AppState.TotalProducts,
+  }));
 
   const cart = useCartSheet({
     variant: 'category',
@@ -56,7 +60,13 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
       title: merchant.name.toUpperCase().trim(),
       headerBackButtonDisplayMode: 'minimal',
       headerLeft: () => (
-        <Pressable onPress={() => navigate('MerchantPage')} accessibilityRole="button" accessibilityLabel="Back" testID="category-back" style={styles.headerBack}>
+        <Pressable
+          onPress={() => navigate('MerchantPage')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="category-back"
+          style={styles.headerBack}
+        >
           <AntDesign name="arrow-left" size={22} color={ThemeColors.headerLeftTintColor} />
         </Pressable>
       ),
@@ -91,7 +101,12 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
   );
 
   const open = (row: ProductCategoryRow) =>
-    NaviagatePage(row.CATID, { state: AppState, AnalyticalPathDraw, time: StorageHelpers.setCurrentDatNTime, navigate: (r) => navigate(r) });
+    NaviagatePage(row.CATID, {
+      state: AppState,
+      AnalyticalPathDraw,
+      time: StorageHelpers.setCurrentDatNTime,
+      navigate: (r) => navigate(r),
+    });
 
   const head = (
     <View>
@@ -109,7 +124,9 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
         <AntDesign name="search" size={16} color="#888" />
         <Text style={styles.searchText}>{searchButtonText(merchant.total)}</Text>
       </Pressable>
-      {phase === 'loading' && <ActivityIndicator size="large" color="#bad555" style={styles.spinner} testID="category-loading" />}
+      {phase === 'loading' && (
+        <ActivityIndicator size="large" color="#bad555" style={styles.spinner} testID="category-loading" />
+      )}
       {phase === 'failed' && (
         <View style={styles.failed} testID="category-failed">
           <Text style={styles.failText}>The categories could not be loaded.</Text>
@@ -131,7 +148,12 @@ export default function MasterCategorypage({ navigation }: Props): React.JSX.Ele
         contentContainerStyle={{ paddingBottom: cart.margin }}
         renderItem={({ item }) => (
           <Pressable style={styles.tile} onPress={() => open(item)} testID={`category-tile-${String(item.CATID)}`}>
-            <PieImage uri={item.CategoryImageUrl} placeholderUri={AppState.defaultImageUrl} style={styles.tilePicture} fadeDuration={50} />
+            <PieImage
+              uri={item.CategoryImageUrl}
+              placeholderUri={AppState.defaultImageUrl}
+              style={styles.tilePicture}
+              fadeDuration={50}
+            />
             <Text style={styles.tileText} numberOfLines={2}>
               {item.ProductGroupDesc}
             </Text>
@@ -152,7 +174,15 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 14, paddingVertical: 10 },
   merchant: { fontSize: 22, fontWeight: 'bold' },
   note: { color: 'grey' },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 14, padding: 10, borderRadius: 8, backgroundColor: '#f2f2f2' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 14,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#f2f2f2',
+  },
   searchText: { color: 'grey' },
   spinner: { marginTop: 30 },
   failed: { alignItems: 'center', marginTop: 24 },

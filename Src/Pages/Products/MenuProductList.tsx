@@ -58,7 +58,11 @@ function Price({ currency, product, grocery }: { currency: string; product: Menu
     // A third of the line is too narrow for both prices side by side: the
     // struck price takes a line of its own above the price to pay.
     return (
-      <Text style={styles.cellPrice} numberOfLines={t.struck !== undefined ? 2 : 1} testID={`menu-price-${String(product.PID)}`}>
+      <Text
+        style={styles.cellPrice}
+        numberOfLines={t.struck !== undefined ? 2 : 1}
+        testID={`menu-price-${String(product.PID)}`}
+      >
         {t.struck !== undefined && <Text style={styles.struck}>{t.struck}</Text>}
         {t.struck !== undefined ? '\n' : ''}
         {t.price}
@@ -90,7 +94,12 @@ const RestaurantRow = memo(function RestaurantRow({
   const picture = product.ProductImageUrl !== noPictureUrl;
   const size = width / 4;
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onProduct(product)} testID={`menu-product-${String(product.PID)}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => onProduct(product)}
+      testID={`menu-product-${String(product.PID)}`}
+    >
       <View style={{ width: picture ? '73%' : '100%' }}>
         <Text style={styles.name} numberOfLines={picture ? 1 : 2}>
           {product.Description.trim()}
@@ -103,7 +112,13 @@ const RestaurantRow = memo(function RestaurantRow({
         <Text style={styles.available}>Available</Text>
         <Price currency={currency} product={product} grocery={false} />
       </View>
-      {picture && <PieImage uri={product.ProductImageUrl} style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]} pieSize={24} />}
+      {picture && (
+        <PieImage
+          uri={product.ProductImageUrl}
+          style={[styles.rowPicture, { width: size, height: Math.min(size, 100) }]}
+          pieSize={24}
+        />
+      )}
     </Pressable>
   );
 });
@@ -122,9 +137,19 @@ const GroceryCells = memo(function GroceryCells({
   return (
     <View style={styles.cells}>
       {products.map((p) => (
-        <Pressable accessibilityRole="button" key={String(p.PID)} style={[styles.cell, { width: cellWidth }]} onPress={() => onProduct(p)} testID={`menu-product-${String(p.PID)}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={String(p.PID)}
+          style={[styles.cell, { width: cellWidth }]}
+          onPress={() => onProduct(p)}
+          testID={`menu-product-${String(p.PID)}`}
+        >
           <View style={styles.cellPictureBox}>
-            <Image source={{ uri: p.ProductImageUrl }} style={[styles.cellPicture, !p.IsAvailable && styles.soldOutPicture]} fadeDuration={50} />
+            <Image
+              source={{ uri: p.ProductImageUrl }}
+              style={[styles.cellPicture, !p.IsAvailable && styles.soldOutPicture]}
+              fadeDuration={50}
+            />
             {!p.IsAvailable && (
               // A sold-out cell still opens its detail, which says so again.
               <Text style={styles.soldOutBand} testID={`menu-sold-out-${String(p.PID)}`}>
@@ -146,11 +171,23 @@ function MerchantHeader({ info, onBack, onShare }: { info: MerchantHeaderInfo; o
   return (
     <View style={{ height: info.headerHeight }} testID="menu-header">
       <Image source={{ uri: info.picture }} style={styles.merchantPicture} resizeMode="cover" />
-      <Pressable accessibilityRole="button" style={[styles.circle, styles.circleLeft]} onPress={onBack} testID="menu-back" accessibilityLabel="Back">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.circle, styles.circleLeft]}
+        onPress={onBack}
+        testID="menu-back"
+        accessibilityLabel="Back"
+      >
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
       {info.shareable && (
-        <Pressable accessibilityRole="button" style={[styles.circle, styles.circleRight]} onPress={onShare} testID="menu-share" accessibilityLabel="Share">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.circle, styles.circleRight]}
+          onPress={onShare}
+          testID="menu-share"
+          accessibilityLabel="Share"
+        >
           <AntDesign name="share-alt" size={20} color="#000" />
         </Pressable>
       )}
@@ -189,7 +226,9 @@ const MenuProductList = forwardRef<FlashListRef<MenuItem>, MenuProductListProps>
         case 'header':
           return <MerchantHeader info={header} onBack={onBack} onShare={onShare} />;
         case 'loading':
-          return <ActivityIndicator size="large" style={{ height: ITEM_HEIGHT.loading }} testID="menu-categories-loading" />;
+          return (
+            <ActivityIndicator size="large" style={{ height: ITEM_HEIGHT.loading }} testID="menu-categories-loading" />
+          );
         case 'title':
           return (
             <Text style={styles.title} numberOfLines={1}>
@@ -197,9 +236,19 @@ const MenuProductList = forwardRef<FlashListRef<MenuItem>, MenuProductListProps>
             </Text>
           );
         case 'row':
-          return <RestaurantRow product={item.product} currency={currency} noPictureUrl={noPictureUrl} width={listWidth} onProduct={onProduct} />;
+          return (
+            <RestaurantRow
+              product={item.product}
+              currency={currency}
+              noPictureUrl={noPictureUrl}
+              width={listWidth}
+              onProduct={onProduct}
+            />
+          );
         case 'cells':
-          return <GroceryCells products={item.products} currency={currency} cellWidth={cellWidth} onProduct={onProduct} />;
+          return (
+            <GroceryCells products={item.products} currency={currency} cellWidth={cellWidth} onProduct={onProduct} />
+          );
       }
     },
     [header, onBack, onShare, currency, noPictureUrl, listWidth, cellWidth, onProduct],
@@ -245,9 +294,23 @@ const styles = StyleSheet.create({
   open: { color: 'green', marginTop: 2 },
   closed: { color: 'red', marginTop: 2 },
   address: { color: '#555', marginTop: 2 },
-  band: { height: 70, backgroundColor: '#dcdcdc', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 'auto' },
+  band: {
+    height: 70,
+    backgroundColor: '#dcdcdc',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 'auto',
+  },
   bandText: { textAlign: 'center', color: '#333' },
-  title: { height: ITEM_HEIGHT.title, lineHeight: ITEM_HEIGHT.title, paddingHorizontal: 12, fontSize: 17, fontWeight: 'bold', backgroundColor: '#f7f7f7' },
+  title: {
+    height: ITEM_HEIGHT.title,
+    lineHeight: ITEM_HEIGHT.title,
+    paddingHorizontal: 12,
+    fontSize: 17,
+    fontWeight: 'bold',
+    backgroundColor: '#f7f7f7',
+  },
   row: {
     height: ITEM_HEIGHT.row,
     flexDirection: 'row',
@@ -280,7 +343,14 @@ const styles = StyleSheet.create({
   cells: { height: ITEM_HEIGHT.cells, flexDirection: 'row', paddingHorizontal: 10 },
   // Tall enough for the picture, two lines of name and two price lines, within the line of cells.
   cell: { height: ITEM_HEIGHT.cells - 5, marginHorizontal: 5, marginTop: 5 },
-  cellPictureBox: { width: 110, height: 110, borderRadius: 10, backgroundColor: '#eee', overflow: 'hidden', alignSelf: 'center' },
+  cellPictureBox: {
+    width: 110,
+    height: 110,
+    borderRadius: 10,
+    backgroundColor: '#eee',
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
   cellPicture: { width: 110, height: 110 },
   cellName: { fontSize: 12, lineHeight: 15, marginTop: 2 },
   cellPrice: { fontSize: 13, lineHeight: 16, marginTop: 2 },

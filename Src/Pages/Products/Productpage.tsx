@@ -154,7 +154,11 @@ export default function Productpage(): React.JSX.Element {
       AppState.singleItemBack = 'Productpage';
       void DBSendAnalytical();
       void refreshCart();
-      if (Number(AppState.MobileAppUIType) === 2 || (Number(AppState.MobileAppUIType) === 1 && AppState.MerchantType === 'GR')) runQuantityPass();
+      if (
+        Number(AppState.MobileAppUIType) === 2 ||
+        (Number(AppState.MobileAppUIType) === 1 && AppState.MerchantType === 'GR')
+      )
+        runQuantityPass();
     }, [refreshCart, runQuantityPass]),
   );
 
@@ -226,7 +230,15 @@ export default function Productpage(): React.JSX.Element {
   );
 
   if (phase === 'loading' || phase === 'failed') {
-    return <LoadFailed loading={phase === 'loading'} message="The menu could not be loaded." onRetry={() => void load()} onBack={back} testIDPrefix="menu" />;
+    return (
+      <LoadFailed
+        loading={phase === 'loading'}
+        message="The menu could not be loaded."
+        onRetry={() => void load()}
+        onBack={back}
+        testIDPrefix="menu"
+      />
+    );
   }
 
   const restaurant = AppState.MerchantType === 'RS';
@@ -263,18 +275,36 @@ export default function Productpage(): React.JSX.Element {
         onMerchantInfo={() => navigate('MerchantInfo')}
       />
       {restaurant && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Categories" style={[styles.categoryButton, { bottom: cart.margin + 12 }]} onPress={() => setCategorySheet(true)} testID="menu-category-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Categories"
+          style={[styles.categoryButton, { bottom: cart.margin + 12 }]}
+          onPress={() => setCategorySheet(true)}
+          testID="menu-category-button"
+        >
           <AntDesign name="unordered-list" size={22} color="#fff" />
         </Pressable>
       )}
-      <Modal visible={categorySheet} transparent animationType="fade" onRequestClose={() => setCategorySheet(false)} aria-label={categorySheet ? 'Categories' : undefined}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setCategorySheet(false)} />
+      <Modal
+        visible={categorySheet}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setCategorySheet(false)}
+        aria-label={categorySheet ? 'Categories' : undefined}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.dim}
+          onPress={() => setCategorySheet(false)}
+        />
         <View style={[styles.categorySheet, { bottom: cart.margin + 64, right: 16 + inset }]}>
           <FlatList
             data={menu}
             keyExtractor={(c, k) => `${k}-${c.Category}`}
             renderItem={({ item, index }) => (
-              <Pressable accessibilityRole="button"
+              <Pressable
+                accessibilityRole="button"
                 style={styles.categoryEntry}
                 testID={`menu-category-${index}`}
                 onPress={() => {
@@ -308,7 +338,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { flex: 1 },
-  categorySheet: { position: 'absolute', right: 16, width: 260, maxHeight: 360, backgroundColor: '#fff', borderRadius: 10, elevation: 6, shadowOpacity: 0.2, shadowRadius: 6 },
-  categoryEntry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  categorySheet: {
+    position: 'absolute',
+    right: 16,
+    width: 260,
+    maxHeight: 360,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    elevation: 6,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
+  categoryEntry: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   categoryEntryText: { fontSize: 14 },
 });

@@ -5,7 +5,19 @@
  * screen loads, keeps the configuration and draws it.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AntDesign } from '@/Components/AppIcons';
 import { AppState, isOn } from '@/Core/App/AppState';
@@ -76,8 +88,20 @@ function decodedOrUndefined(text: string | null): unknown {
 
 function Tick({ on, label, onPress, testID }: { on: boolean; label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable style={styles.tickRow} onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: on }} aria-checked={on}>
-      <View style={[styles.tickBox, on && { backgroundColor: ThemeColors.ThemeBGcolor, borderColor: ThemeColors.ThemeBGcolor }]}>
+    <Pressable
+      style={styles.tickRow}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+    >
+      <View
+        style={[
+          styles.tickBox,
+          on && { backgroundColor: ThemeColors.ThemeBGcolor, borderColor: ThemeColors.ThemeBGcolor },
+        ]}
+      >
         {on && <AntDesign name="check" size={14} color="#fff" />}
       </View>
       <Text style={styles.tickLabel}>{label}</Text>
@@ -111,7 +135,9 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
     let d = newDetail(view, lineId, addOnLineId);
     // An edited line leaves the browsed merchant's type and category as they are.
     if (!editing && isOn(AppState.isDisplayRecommendation) && Number(AppState.CSID) > 0) {
-      const rec = decodeRecommendations(await LoadFrequentlyBoughtTogetherItems(view.product.MID, params.PID).catch(() => undefined));
+      const rec = decodeRecommendations(
+        await LoadFrequentlyBoughtTogetherItems(view.product.MID, params.PID).catch(() => undefined),
+      );
       d = { ...d, recommendations: rec };
     }
     const entries = decodeEntries(await Storage.getItem('ADDONUOM').catch(() => null));
@@ -152,10 +178,14 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
             notice: (m) => alert('', m, {}),
             askChangeMerchant: () =>
               new Promise((resolve) =>
-                showNativeDialog('Change Merchant', 'Selecting a different Merchant will clear your current cart. Do you wish to continue?', [
-                  { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-                  { text: 'OK', onPress: () => resolve(true) },
-                ]),
+                showNativeDialog(
+                  'Change Merchant',
+                  'Selecting a different Merchant will clear your current cart. Do you wish to continue?',
+                  [
+                    { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+                    { text: 'OK', onPress: () => resolve(true) },
+                  ],
+                ),
               ),
             navigate: (r, p) => navigate(r, p),
             cartChanged: notifyCartChanged,
@@ -178,7 +208,15 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
   };
 
   if (phase !== 'shown' || !detail || !computed) {
-    return <LoadFailed loading={phase !== 'failed'} message="The product could not be loaded." onRetry={() => void load()} onBack={back} testIDPrefix="product" />;
+    return (
+      <LoadFailed
+        loading={phase !== 'failed'}
+        message="The product could not be loaded."
+        onRetry={() => void load()}
+        onBack={back}
+        testIDPrefix="product"
+      />
+    );
   }
 
   const d = detail;
@@ -194,7 +232,11 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
       <StatusBar {...statusBarOf(grocery, placeholder)} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          {placeholder ? <View style={styles.band} /> : <Image source={{ uri: params.ImageUrl }} style={styles.picture} resizeMode="stretch" />}
+          {placeholder ? (
+            <View style={styles.band} />
+          ) : (
+            <Image source={{ uri: params.ImageUrl }} style={styles.picture} resizeMode="stretch" />
+          )}
           <Text style={styles.title} testID="product-title">
             {d.description.trim()}
           </Text>
@@ -227,7 +269,12 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
             <View style={styles.section}>
               <Text style={styles.heading}>ADDITIONAL CHARGES</Text>
               <Text>Handling Fee</Text>
-              <Tick on={d.HandlingCost > 0} label={priceText(currency, d.feeOffered)} onPress={() => setDetail(toggleFee(d))} testID="product-fee" />
+              <Tick
+                on={d.HandlingCost > 0}
+                label={priceText(currency, d.feeOffered)}
+                onPress={() => setDetail(toggleFee(d))}
+                testID="product-fee"
+              />
             </View>
           )}
           {groups.map((g) => {
@@ -314,7 +361,11 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
                 if (r.message) showNativeDialog('Info', r.message.text, [{ text: 'OK' }]);
               }}
             >
-              <AntDesign name="minus-circle" size={28} color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors} />
+              <AntDesign
+                name="minus-circle"
+                size={28}
+                color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors}
+              />
             </Pressable>
             <Text style={styles.qty} testID="product-qty">
               {d.Qty}
@@ -331,15 +382,30 @@ export default function SinglItemshow({ route, grocery = false }: Props): React.
                 if (r.message) alert('', r.message.text);
               }}
             >
-              <AntDesign name="plus-circle" size={28} color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors} />
+              <AntDesign
+                name="plus-circle"
+                size={28}
+                color={disabled ? DISABLED_COUNTER : ThemeColors.counterButtonColors}
+              />
             </Pressable>
           </View>
         </ScrollView>
-        <Pressable style={[styles.footer, { backgroundColor: footerColor }]} disabled={disabled} onPress={add} testID="product-add">
+        <Pressable
+          style={[styles.footer, { backgroundColor: footerColor }]}
+          disabled={disabled}
+          onPress={add}
+          testID="product-add"
+        >
           <Text style={styles.footerText}>{footer.text}</Text>
         </Pressable>
       </KeyboardAvoidingView>
-      <Pressable accessibilityRole="button" style={[styles.circle, styles.circleLeft]} onPress={back} testID="product-back" accessibilityLabel="Back">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.circle, styles.circleLeft]}
+        onPress={back}
+        testID="product-back"
+        accessibilityLabel="Back"
+      >
         <AntDesign name="arrow-left" size={20} color="#000" />
       </Pressable>
       {!grocery && AppState.SharingURL !== '' && (
@@ -369,17 +435,44 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 15, marginBottom: 4 },
   groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   tickRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  tickBox: { width: 20, height: 20, borderWidth: 2, borderColor: '#999', borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  tickBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#999',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   tickLabel: { fontSize: 14 },
   recRow: { flexDirection: 'row', alignItems: 'center' },
   recPicture: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#eee' },
   more: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, marginTop: 10 },
-  note: { marginHorizontal: 14, marginTop: 16, borderWidth: 1, borderColor: '#ddd', borderRadius: 6, padding: 8, minHeight: 56, textAlignVertical: 'top' },
+  note: {
+    marginHorizontal: 14,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    padding: 8,
+    minHeight: 56,
+    textAlignVertical: 'top',
+  },
   qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16, gap: 18 },
   qty: { fontWeight: 'bold', fontSize: 18, minWidth: 24, textAlign: 'center' },
   footer: { height: 54, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  circle: { position: 'absolute', top: 16, width: 38, height: 38, borderRadius: 19, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    position: 'absolute',
+    top: 16,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleLeft: { left: 12 },
   circleRight: { right: 12 },
 });

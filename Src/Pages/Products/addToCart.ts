@@ -27,7 +27,10 @@ import { compute, type AddOnGroup, type Detail } from './productDetail';
 export const PROCEED = 'proceed';
 
 /** `validationCheckAddons`: "proceed", or the message of the first must-select group that fails. */
-export function validationCheckAddons(groups: readonly AddOnGroup[], counts: readonly { GUID: Id; SelectedNuber: number }[]): string {
+export function validationCheckAddons(
+  groups: readonly AddOnGroup[],
+  counts: readonly { GUID: Id; SelectedNuber: number }[],
+): string {
   for (const g of groups) {
     if (g.IsMustSelect === 0) continue;
     const n = counts.find((c) => sameId(c.GUID, g.GUID))?.SelectedNuber ?? 0;
@@ -44,7 +47,8 @@ export function validationCheckAddons(groups: readonly AddOnGroup[], counts: rea
     if (max > 0 && n > max && min === 0) return `Selected  ${n} ${d}.. Maximum items to select ${max} ${d}`;
     if (max === 0 && n < min) return `Selected  ${n} ${d}.. Minimum items to select ${min} ${d}`;
     if (n < min && n < max && max === min) return `Please select maximum ${max} ${d}`;
-    if (n < min && n < max) return `Selected  ${n} ${d}.. Minimum items to select ${min}.. Maximum items to select ${max} ${d}`;
+    if (n < min && n < max)
+      return `Selected  ${n} ${d}.. Minimum items to select ${min}.. Maximum items to select ${max} ${d}`;
   }
   return PROCEED;
 }
@@ -121,7 +125,8 @@ async function checks(input: AddInput, deps: AddDeps): Promise<AddOutcome | unde
   }
   const s = deps.state;
   if (isGuest(s)) {
-    s.AddressNavigate = s.MAinPageTittle === 'Grocery' && (await deps.singleMerchantListed()) ? 'Productpage' : 'MerchantPage';
+    s.AddressNavigate =
+      s.MAinPageTittle === 'Grocery' && (await deps.singleMerchantListed()) ? 'Productpage' : 'MerchantPage';
     s.NavigatePageAfterOtp = 'Address';
     deps.navigate('LoginPage', { FROMPAGE: '' });
     return 'login';
@@ -149,7 +154,9 @@ async function checks(input: AddInput, deps: AddDeps): Promise<AddOutcome | unde
  * merchant may be browsed meanwhile).
  */
 function companions(s: AddState, now: Date, editing: boolean): Promise<unknown>[] {
-  const merchantKeys = editing ? [] : [writeJson('MType', s.MerchantType), writeJson('MobileAppUIType', s.MobileAppUIType)];
+  const merchantKeys = editing
+    ? []
+    : [writeJson('MType', s.MerchantType), writeJson('MobileAppUIType', s.MobileAppUIType)];
   return [
     writeJson('ProductAddedTime', now.toISOString()),
     ...merchantKeys,
@@ -232,7 +239,7 @@ export async function onClickAddCart(input: AddInput, deps: AddDeps): Promise<Ad
  */
 export function singleFlight(): <T>(run: () => Promise<T>) => Promise<T | undefined> {
   let busy = false;
-  return async <T,>(run: () => Promise<T>) => {
+  return async <T>(run: () => Promise<T>) => {
     if (busy) return undefined;
     busy = true;
     try {

@@ -101,7 +101,8 @@ export function decodeMenuReply(op: MenuRequest['op'], reply: unknown, defaultUr
   let rows: unknown;
   let busy = '';
   if (op === 'LPTS') {
-    if (!Array.isArray(value) || value.length < 2 || typeof value[1] !== 'object' || value[1] === null) return undefined;
+    if (!Array.isArray(value) || value.length < 2 || typeof value[1] !== 'object' || value[1] === null)
+      return undefined;
     rows = value[0];
     busy = text((value[1] as Loose).DisplayName);
   } else {
@@ -121,7 +122,10 @@ export function decodeMenuReply(op: MenuRequest['op'], reply: unknown, defaultUr
 export function markQuantities(categories: readonly MenuCategory[], cart: readonly CartLine[] | null): MenuCategory[] {
   const qty = new Map<string, number>();
   for (const line of cart ?? []) qty.set(String(line.PID), (qty.get(String(line.PID)) ?? 0) + line.Qty);
-  return categories.map((c) => ({ ...c, products: c.products.map((p) => ({ ...p, QTY: qty.get(String(p.PID)) ?? 0 })) }));
+  return categories.map((c) => ({
+    ...c,
+    products: c.products.map((p) => ({ ...p, QTY: qty.get(String(p.PID)) ?? 0 })),
+  }));
 }
 
 export type DrawKind = 'row' | 'cell' | 'none';
@@ -172,7 +176,8 @@ export function menuLayout(s: MenuState, categories: readonly MenuCategory[], he
     items.push({ kind: 'title', key: `t${k}`, category: k, text: c.Category.toUpperCase() });
     const drawn = c.products.map((p) => ({ p, kind: drawKindOf(s, p) })).filter((d) => d.kind !== 'none');
     const cells = drawn.filter((d) => d.kind === 'cell').map((d) => d.p);
-    for (const d of drawn) if (d.kind === 'row') items.push({ kind: 'row', key: `r${k}-${String(d.p.PID)}`, category: k, product: d.p });
+    for (const d of drawn)
+      if (d.kind === 'row') items.push({ kind: 'row', key: `r${k}-${String(d.p.PID)}`, category: k, product: d.p });
     for (let i = 0; i < cells.length; i += 3) {
       items.push({ kind: 'cells', key: `c${k}-${i}`, category: k, products: cells.slice(i, i + 3) });
     }

@@ -5,7 +5,14 @@
  */
 import type { AppStateRecord } from '@/Core/App/AppState';
 import { decodeCart } from '@/Core/Cart/CartLines';
-import { decodeMenuReply, markQuantities, menuRequestOf, type DecodedMenu, type MenuCategory, type MenuState } from './menu';
+import {
+  decodeMenuReply,
+  markQuantities,
+  menuRequestOf,
+  type DecodedMenu,
+  type MenuCategory,
+  type MenuState,
+} from './menu';
 
 export interface MenuLoadDeps {
   state: MenuState & Pick<AppStateRecord, 'defaultImageUrl'>;

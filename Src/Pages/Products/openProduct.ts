@@ -20,7 +20,13 @@ export function openProductDetail(p: TappedProduct): void {
   const grocery = AppState.MerchantType === 'GR';
   AppState.CATID = grocery ? p.CATID : 0;
   const customer = !isGuest(AppState);
-  void AnalyticalPathDraw(customer ? AppState.CSID : AppState.NIC, 1, p.PID, StorageHelpers.setCurrentDatNTime(), customer);
+  void AnalyticalPathDraw(
+    customer ? AppState.CSID : AppState.NIC,
+    1,
+    p.PID,
+    StorageHelpers.setCurrentDatNTime(),
+    customer,
+  );
   navigate(grocery ? 'SinglItemshowGRscreen' : 'SinglItemshow', {
     ImageUrl: p.ProductImageUrl,
     Heading: p.Description,

@@ -70,7 +70,8 @@ export interface ProductView {
 
 const id = (x: unknown): Id => (typeof x === 'number' || typeof x === 'string' ? x : 0);
 const txt = (x: unknown): string => (typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x));
-const list = (x: unknown): Loose[] => (Array.isArray(x) ? x.filter((r): r is Loose => typeof r === 'object' && r !== null) : []);
+const list = (x: unknown): Loose[] =>
+  Array.isArray(x) ? x.filter((r): r is Loose => typeof r === 'object' && r !== null) : [];
 
 export function productRowOf(p: Loose): ProductRow {
   return {
@@ -100,7 +101,13 @@ export function decodeProductView(reply: unknown): ProductView | undefined {
   if (!first) return undefined;
   return {
     product: productRowOf(first),
-    units: list(r.dtoProductUOMList).map((u) => ({ PID: id(u.PID), USeqID: id(u.USeqID), UOM: txt(u.UOM), SP: amountOr0(u.SP), UD: amountOr0(u.UD) })),
+    units: list(r.dtoProductUOMList).map((u) => ({
+      PID: id(u.PID),
+      USeqID: id(u.USeqID),
+      UOM: txt(u.UOM),
+      SP: amountOr0(u.SP),
+      UD: amountOr0(u.UD),
+    })),
     groups: list(r.dtoProductAddOnList).map((g) => ({
       GUID: id(g.GUID),
       USeqID: id(g.USeqID),
@@ -116,7 +123,11 @@ export function decodeProductView(reply: unknown): ProductView | undefined {
         MobileUniqueID: txt(i.MobileUniqueID),
       })),
     })),
-    fees: list(r.dtoProductHandlingCostList).map((h) => ({ HandlingCost: amountOr0(h.HandlingCost), PID: id(h.PID), USeqID: id(h.USeqID) })),
+    fees: list(r.dtoProductHandlingCostList).map((h) => ({
+      HandlingCost: amountOr0(h.HandlingCost),
+      PID: id(h.PID),
+      USeqID: id(h.USeqID),
+    })),
   };
 }
 
@@ -250,12 +261,14 @@ export function listedGroups(d: Detail): AddOnGroup[] {
 
 export type QtyResult = { detail: Detail; message?: { kind: 'stock' | 'invalid'; text: string } };
 
-export const STOCK_MESSAGE = 'Sorry, due to limited stock availability this is the maximum quantity you can purchase at the moment';
+export const STOCK_MESSAGE =
+  'Sorry, due to limited stock availability this is the maximum quantity you can purchase at the moment';
 
 /** `onChangeQual`. */
 export function changeQty(d: Detail, up: boolean): QtyResult {
   if (up) {
-    if (d.item.MaxQty !== 0 && d.Qty >= d.item.MaxQty) return { detail: d, message: { kind: 'stock', text: STOCK_MESSAGE } };
+    if (d.item.MaxQty !== 0 && d.Qty >= d.item.MaxQty)
+      return { detail: d, message: { kind: 'stock', text: STOCK_MESSAGE } };
     return { detail: { ...d, Qty: d.Qty + 1 } };
   }
   if (d.Qty >= 2) return { detail: { ...d, Qty: d.Qty - 1 } };
@@ -327,7 +340,8 @@ export interface Footer {
 
 /** `DisplayBtnFooterOptions`; `isOpen` is the decoded stored `MIsOpen` (undefined when missing). */
 export function footerOf(d: Detail, c: Computed, isOpen: unknown, currency: string): Footer {
-  if (isOpen === 0 || isOpen === '0' || isOpen === false) return { text: 'MERCHANT CLOSED', disabled: true, color: 'red' };
+  if (isOpen === 0 || isOpen === '0' || isOpen === false)
+    return { text: 'MERCHANT CLOSED', disabled: true, color: 'red' };
   if (d.item.IsAvailable !== 0 && d.item.IsAvailable !== false) {
     return { text: `ADD TO CART  -  ${priceText(currency, c.DisplayGrantTotal)}`, disabled: false, color: 'theme' };
   }
@@ -387,7 +401,10 @@ export function productShareText(d: Detail, sharingUrl: string, pid: unknown, cs
 }
 
 /** The status bar over the picture: the restaurant detail's is translucent and tinted; the grocery variant sets only its content, dark over the narrow band. */
-export function statusBarOf(grocery: boolean, placeholder: boolean): { barStyle: 'light-content' | 'dark-content'; translucent?: boolean; backgroundColor?: string } {
+export function statusBarOf(
+  grocery: boolean,
+  placeholder: boolean,
+): { barStyle: 'light-content' | 'dark-content'; translucent?: boolean; backgroundColor?: string } {
   if (!grocery) return { barStyle: 'light-content', translucent: true, backgroundColor: 'rgba(0, 0, 0, 0.3)' };
   return { barStyle: placeholder ? 'dark-content' : 'light-content' };
 }

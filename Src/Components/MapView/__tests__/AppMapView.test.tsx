@@ -14,8 +14,15 @@ function nativeMap() {
 describe('phone map view', () => {
   it('opens at the default location when the start region is not two valid numbers', async () => {
     AppState.DefaultLocation = '6.92,79.86';
-    await render(<AppMapView initialRegion={{ latitude: NaN, longitude: 79.8, latitudeDelta: 0.001, longitudeDelta: 0.001 }} />);
-    expect(nativeMap().props.initialRegion).toEqual({ latitude: 6.92, longitude: 79.86, latitudeDelta: 0.001, longitudeDelta: 0.001 });
+    await render(
+      <AppMapView initialRegion={{ latitude: NaN, longitude: 79.8, latitudeDelta: 0.001, longitudeDelta: 0.001 }} />,
+    );
+    expect(nativeMap().props.initialRegion).toEqual({
+      latitude: 6.92,
+      longitude: 79.86,
+      latitudeDelta: 0.001,
+      longitudeDelta: 0.001,
+    });
   });
 
   it('shows no user position, no my-location button and cannot be rotated; a still map takes no touches', async () => {
@@ -43,19 +50,37 @@ describe('phone map view', () => {
       />,
     );
     await act(async () => {
-      nativeMap().props.onPress({ nativeEvent: { coordinate: { latitude: 7.1, longitude: 80.1 }, position: { x: 1, y: 2 } } });
-      nativeMap().props.onRegionChangeComplete({ latitude: 7.2, longitude: 80.2, latitudeDelta: 0.01, longitudeDelta: 0.02 }, { isGesture: true });
+      nativeMap().props.onPress({
+        nativeEvent: { coordinate: { latitude: 7.1, longitude: 80.1 }, position: { x: 1, y: 2 } },
+      });
+      nativeMap().props.onRegionChangeComplete(
+        { latitude: 7.2, longitude: 80.2, latitudeDelta: 0.01, longitudeDelta: 0.02 },
+        { isGesture: true },
+      );
     });
     expect(onPress).toHaveBeenCalledWith({ latitude: 7.1, longitude: 80.1 });
-    expect(onRegionChangeComplete).toHaveBeenCalledWith({ latitude: 7.2, longitude: 80.2, latitudeDelta: 0.01, longitudeDelta: 0.02 });
+    expect(onRegionChangeComplete).toHaveBeenCalledWith({
+      latitude: 7.2,
+      longitude: 80.2,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.02,
+    });
   });
 
   it('animates to valid regions only', async () => {
     jest.requireMock('react-native-maps').__animatedTo.length = 0;
     const ref = createRef<AppMapViewHandle>();
-    await render(<AppMapView ref={ref} initialRegion={{ latitude: 7, longitude: 80, latitudeDelta: 0.001, longitudeDelta: 0.001 }} />);
+    await render(
+      <AppMapView
+        ref={ref}
+        initialRegion={{ latitude: 7, longitude: 80, latitudeDelta: 0.001, longitudeDelta: 0.001 }}
+      />,
+    );
     ref.current?.animateToRegion({ latitude: NaN, longitude: 80, latitudeDelta: 0.001, longitudeDelta: 0.001 });
-    ref.current?.animateToRegion({ latitude: 7.5, longitude: 80.5, latitudeDelta: 0.00015, longitudeDelta: 0.001 }, 800);
+    ref.current?.animateToRegion(
+      { latitude: 7.5, longitude: 80.5, latitudeDelta: 0.00015, longitudeDelta: 0.001 },
+      800,
+    );
     const { __animatedTo } = jest.requireMock('react-native-maps');
     expect(__animatedTo).toEqual([
       { region: { latitude: 7.5, longitude: 80.5, latitudeDelta: 0.00015, longitudeDelta: 0.001 }, duration: 800 },

@@ -10,7 +10,10 @@ describe('cart count rule', () => {
     expect(cartCountOf(text, 7)).toBe(expected);
   });
 
-  it.each([['not JSON', 'oops'], ['not a list', '{"LineID":1}']])('a cart that is %s throws, and leaves the badge as it was', (_c, text) => {
+  it.each([
+    ['not JSON', 'oops'],
+    ['not a list', '{"LineID":1}'],
+  ])('a cart that is %s throws, and leaves the badge as it was', (_c, text) => {
     expect(() => cartCountOf(text, 4)).toThrow();
     const state = { BNaviCartLenght: 4 };
     applyCartCount(state, text);

@@ -52,11 +52,28 @@ describe('cart-day rule', () => {
   });
 
   it.each(['dayRule', 'cartExpiry'] as const)('an expired cart takes its schedule and promotion (%s)', async (name) => {
-    const store = installShuffledStorage({ ...SIGNED_IN_DEVICE, SheduleDateTime: '{"DATE":"Mon Dec 28 2026","TIME":"10:00 - 11:00"}' });
-    Object.assign(AppState, { SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true, PromoGuid: 301, DiscAmount: 150, DiscPercentage: 10 });
+    const store = installShuffledStorage({
+      ...SIGNED_IN_DEVICE,
+      SheduleDateTime: '{"DATE":"Mon Dec 28 2026","TIME":"10:00 - 11:00"}',
+    });
+    Object.assign(AppState, {
+      SCHEDULEDDATE: 'Mon Dec 28 2026',
+      SCHEDULEDTIME: '10:00 - 11:00',
+      SheduleNow: true,
+      PromoGuid: 301,
+      DiscAmount: 150,
+      DiscPercentage: 10,
+    });
     await runClearingRoutine(name);
     expect(store.data.has('SheduleDateTime')).toBe(false);
-    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false, PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0 });
+    expect(AppState).toMatchObject({
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+      SheduleNow: false,
+      PromoGuid: 0,
+      DiscAmount: 0,
+      DiscPercentage: 0,
+    });
   });
 
   it('a stored time that cannot be decoded is handed back and the cart kept', async () => {

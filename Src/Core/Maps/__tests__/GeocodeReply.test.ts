@@ -9,11 +9,11 @@ describe('reverse geocoding of the map web services', () => {
   });
 
   it.each`
-    reply                                                                                                       | code
+    reply                                                                                                                                             | code
     ${{ results: [{ address_components: [{ short_name: 'Colombo', types: ['locality'] }, { short_name: 'LK', types: ['country', 'political'] }] }] }} | ${'LK'}
-    ${{ results: [] }}                                                                                          | ${undefined}
-    ${{ results: [{ formatted_address: 'x' }] }}                                                                | ${undefined}
-    ${'not an object'}                                                                                          | ${undefined}
+    ${{ results: [] }}                                                                                                                                | ${undefined}
+    ${{ results: [{ formatted_address: 'x' }] }}                                                                                                      | ${undefined}
+    ${'not an object'}                                                                                                                                | ${undefined}
   `('country of $reply is $code', ({ reply, code }) => {
     expect(countryOfGeocodeReply(reply)).toBe(code);
   });

@@ -74,7 +74,12 @@ describe('requests', () => {
   it('restricts the autocomplete to the build country and reads the predictions', async () => {
     AppState.NatvieCountryPohoneCode = 'LK';
     const t = transport(() =>
-      json({ predictions: [{ id: 'i1', place_id: 'p1', structured_formatting: { main_text: 'Harbour Road', secondary_text: 'Fort' } }, { id: 'x' }] }),
+      json({
+        predictions: [
+          { id: 'i1', place_id: 'p1', structured_formatting: { main_text: 'Harbour Road', secondary_text: 'Fort' } },
+          { id: 'x' },
+        ],
+      }),
     );
     const found = await createMapWebServices(t).autocomplete('harb');
     expect(found).toEqual([{ id: 'i1', place_id: 'p1', main_text: 'Harbour Road', secondary_text: 'Fort' }]);
@@ -121,10 +126,15 @@ describe('requests', () => {
   });
 
   it('reads a street place and the formatted address of the first result', async () => {
-    const reply = { results: [{ formatted_address: 'Harbour Road, Fort', geometry: { location: { lat: 6.93, lng: 79.84 } } }] };
+    const reply = {
+      results: [{ formatted_address: 'Harbour Road, Fort', geometry: { location: { lat: 6.93, lng: 79.84 } } }],
+    };
     const t = transport(() => json(reply));
     const client = createMapWebServices(t);
-    await expect(client.streetAddress('6.9,79.8')).resolves.toEqual({ location: { latitude: 6.93, longitude: 79.84 }, formatted_address: 'Harbour Road, Fort' });
+    await expect(client.streetAddress('6.9,79.8')).resolves.toEqual({
+      location: { latitude: 6.93, longitude: 79.84 },
+      formatted_address: 'Harbour Road, Fort',
+    });
     await expect(client.reverseGeocode('6.9,79.8')).resolves.toBe('Harbour Road, Fort');
     expect(predictionsOf({ status: 'ZERO_RESULTS' })).toEqual([]);
   });

@@ -49,7 +49,9 @@ describe('analytics queue', () => {
   it('stores a record with its members in order and the public IP at the time of the append', async () => {
     AppState.publicIp = 0;
     await AnalyticalPathDraw(1234, 42, 88, '5/3/2024 9:7:2', false);
-    expect(await stored()).toBe('[{"UID":1234,"TYPE":42,"GUID":88,"DATEANDTIME":"5/3/2024 9:7:2","ISCUSTOMER":false,"PUBlICIP":0}]');
+    expect(await stored()).toBe(
+      '[{"UID":1234,"TYPE":42,"GUID":88,"DATEANDTIME":"5/3/2024 9:7:2","ISCUSTOMER":false,"PUBlICIP":0}]',
+    );
   });
 
   it('appends and flushes run one at a time in call order, without being awaited', async () => {
@@ -133,7 +135,14 @@ describe('analytics queue: nothing lost', () => {
 
   it(`while analytics are off the queue keeps only the newest ${UNSENT_QUEUE_LIMIT} records`, async () => {
     AppState.isTrackAnalytics = 'false';
-    const old = Array.from({ length: UNSENT_QUEUE_LIMIT }, (_, i) => ({ UID: 1, TYPE: 1, GUID: i, DATEANDTIME: 't', ISCUSTOMER: false, PUBlICIP: 0 }));
+    const old = Array.from({ length: UNSENT_QUEUE_LIMIT }, (_, i) => ({
+      UID: 1,
+      TYPE: 1,
+      GUID: i,
+      DATEANDTIME: 't',
+      ISCUSTOMER: false,
+      PUBlICIP: 0,
+    }));
     await AsyncStorage.setItem('Analytical', JSON.stringify(old));
     await AnalyticalPathDraw(1, 42, 'newest', 't', false);
     const q = await queue();
@@ -143,7 +152,14 @@ describe('analytics queue: nothing lost', () => {
   });
 
   it('while analytics are on the queue is not trimmed', async () => {
-    const old = Array.from({ length: UNSENT_QUEUE_LIMIT }, (_, i) => ({ UID: 1, TYPE: 1, GUID: i, DATEANDTIME: 't', ISCUSTOMER: false, PUBlICIP: 0 }));
+    const old = Array.from({ length: UNSENT_QUEUE_LIMIT }, (_, i) => ({
+      UID: 1,
+      TYPE: 1,
+      GUID: i,
+      DATEANDTIME: 't',
+      ISCUSTOMER: false,
+      PUBlICIP: 0,
+    }));
     await AsyncStorage.setItem('Analytical', JSON.stringify(old));
     await AnalyticalPathDraw(1, 42, 'newest', 't', false);
     expect(await queue()).toHaveLength(UNSENT_QUEUE_LIMIT + 1);

@@ -4,7 +4,12 @@ import { decodeDepth, firstRow, firstRowAt, isServiceErrorReply } from '@/Core/S
 describe('request-text writer', () => {
   it('writes keys and values with the quoting of each row, joined without blanks', () => {
     const text = writeRequest({
-      members: [member('"A"', 'x', 'double'), member("'B'", 'y', 'single'), member('C', 3, 'bare'), member('D', true, 'double')],
+      members: [
+        member('"A"', 'x', 'double'),
+        member("'B'", 'y', 'single'),
+        member('C', 3, 'bare'),
+        member('D', true, 'double'),
+      ],
     });
     expect(text).toBe(`{"A":"x",'B':'y',C:3,D:"true"}`);
   });
@@ -12,7 +17,12 @@ describe('request-text writer', () => {
   it('places the named blanks: opening brace, before a member, after a colon, after a value', () => {
     const text = writeRequest({
       openBlank: true,
-      members: [member("'S'", 'X', 'single'), member('K', 1, 'bare', { before: true, colon: true }), member('"V"', 'v', 'double', { after: true }), member('Z', 0, 'bare')],
+      members: [
+        member("'S'", 'X', 'single'),
+        member('K', 1, 'bare', { before: true, colon: true }),
+        member('"V"', 'v', 'double', { after: true }),
+        member('Z', 0, 'bare'),
+      ],
     });
     expect(text).toBe(`{ 'S':'X', K: 1,"V":"v" ,Z:0}`);
   });
@@ -45,9 +55,9 @@ describe('request-text writer', () => {
   });
 
   it('0 is "0" inside quotes and 0 bare', () => {
-    expect(writeRequest({ members: [member("'NIC'", 0, 'single'), member('CSID', 0, 'bare'), member('"N"', 0, 'double')] })).toBe(
-      `{'NIC':'0',CSID:0,"N":"0"}`,
-    );
+    expect(
+      writeRequest({ members: [member("'NIC'", 0, 'single'), member('CSID', 0, 'bare'), member('"N"', 0, 'double')] }),
+    ).toBe(`{'NIC':'0',CSID:0,"N":"0"}`);
   });
 
   it.each([
@@ -64,7 +74,9 @@ describe('request-text writer', () => {
     [undefined, false],
   ])('digits only: %p -> %p', (value, ok) => {
     expect(isDigitsOnly(value)).toBe(ok);
-    const text = writeRequest({ members: [member('"S"', 'X', 'double'), member('ID', value, 'bare', { digitsOnly: true })] });
+    const text = writeRequest({
+      members: [member('"S"', 'X', 'double'), member('ID', value, 'bare', { digitsOnly: true })],
+    });
     expect(text === undefined).toBe(!ok);
   });
 });

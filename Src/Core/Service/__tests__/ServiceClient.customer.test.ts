@@ -85,7 +85,8 @@ describe('customer, address and notification operations: request texts', () => {
     { op: 'MVC', call: () => MobileVoucherCreate(150), text: `{"SERVICENAME":"MVC","CSID":"57","AMOUNT":"150"}` },
     {
       op: 'SCDA',
-      call: () => SaveCustomerDeliveryAddress('12 Main St', 'Colombo 3', '', 'Nimal', '0771234567', 12, '6.91,79.85', true),
+      call: () =>
+        SaveCustomerDeliveryAddress('12 Main St', 'Colombo 3', '', 'Nimal', '0771234567', 12, '6.91,79.85', true),
       text: `{'SERVICENAME':'SCDA',CSID:57,ADD1:"12 Main St",ADD2:"Colombo 3",ADD3:"",FULLNAME:"Nimal",PHONENUMBER:"0771234567",ZONEID:12,'LOCATION':'6.91,79.85','ISCUSTOMERADDEDADDRESS':true,${ENV_S}}`,
     },
     {
@@ -105,10 +106,18 @@ describe('customer, address and notification operations: request texts', () => {
       text: `{'SERVICENAME':'LRN','VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'6.91,79.85','NIC':'1234','CSID':'57'}`,
     },
     { op: 'CWN', call: () => CustomerWiseNotification(), text: `{'SERVICENAME':'CWN','CSID':57}` },
-    { op: 'UCWNR', call: () => UpdateCustomerWiseNotificationIsRead(3301), text: `{'SERVICENAME':'UCWNR','CSID':3301}` },
+    {
+      op: 'UCWNR',
+      call: () => UpdateCustomerWiseNotificationIsRead(3301),
+      text: `{'SERVICENAME':'UCWNR','CSID':3301}`,
+    },
     { op: 'LCMN', call: () => LoadCOMMobileNotification(), text: `{"SERVICENAME":"LCMN","CSID":"57","CSP":"XG"}` },
     { op: 'LMN', call: () => LoadMobilenotification(), text: `{"SERVICENAME":"LMN","CSID":"57"}` },
-    { op: 'UMNIR', call: () => UpdateMobilenotificationisRead(403), text: `{"SERVICENAME":"UMNIR","CSID":"57","GUID":"403"}` },
+    {
+      op: 'UMNIR',
+      call: () => UpdateMobilenotificationisRead(403),
+      text: `{"SERVICENAME":"UMNIR","CSID":"57","GUID":"403"}`,
+    },
   ])('$op', async ({ call, text }) => {
     await call();
     expect(post).toHaveBeenCalledTimes(1);
@@ -138,7 +147,9 @@ describe('customer operations: edge cases', () => {
   it('SCDA escapes a double quote in the recipient name and a single quote in the location', async () => {
     await SaveCustomerDeliveryAddress('1', '2', '3', 'A "B"', '0', 12, "6.9,7'9", false);
     const text = post.mock.calls[0][1];
-    expect(text).toContain(String.raw`FULLNAME:"A \"B\"",PHONENUMBER:"0",ZONEID:12,'LOCATION':'6.9,7\'9','ISCUSTOMERADDEDADDRESS':false,`);
+    expect(text).toContain(
+      String.raw`FULLNAME:"A \"B\"",PHONENUMBER:"0",ZONEID:12,'LOCATION':'6.9,7\'9','ISCUSTOMERADDEDADDRESS':false,`,
+    );
   });
 });
 

@@ -91,7 +91,8 @@ function listAt(reply: unknown, depth: number): Row[] {
 
 function objectAt(reply: unknown, depth: number): Row {
   const v = decodeDepth(reply, depth);
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error(`no object at depth ${depth}: ${JSON.stringify(reply)}`);
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    throw new Error(`no object at depth ${depth}: ${JSON.stringify(reply)}`);
   return v as Row;
 }
 
@@ -276,7 +277,12 @@ beforeAll(async () => {
   // The signed-in customer, as the one-time-code page leaves it, with the default address.
   const tables = decodeDepth(await svc.ChackPhoneLoginPage(TEST_PHONE), 2) as unknown[];
   const customer = firstRow<Row>(tables)!;
-  Object.assign(AppState, { CustomerInfo: tables, CSID: customer.CSID, CusName: customer.CusName, PhoneNo: customer.PhoneNo });
+  Object.assign(AppState, {
+    CustomerInfo: tables,
+    CSID: customer.CSID,
+    CusName: customer.CusName,
+    PhoneNo: customer.PhoneNo,
+  });
   const addresses = listAt(await svc.GetCustomerDelivery(), 2)[0] as unknown as Row[];
   const home = addresses.find((a) => a.IsDefault === 1)!;
   customerFields = {
@@ -375,7 +381,12 @@ const cases: Case[] = [
     call: () => svc.ChackPhoneLoginPage(TEST_PHONE),
     check: (r) => {
       expect(decodeDepth(r, 1)).not.toBe('[[{"CSID":0}]]');
-      expect(rowAt(r, 2)).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: TEST_PHONE, OTPCode: lastCode(TEST_PHONE) });
+      expect(rowAt(r, 2)).toMatchObject({
+        CSID: 101,
+        CusName: 'Test Customer',
+        PhoneNo: TEST_PHONE,
+        OTPCode: lastCode(TEST_PHONE),
+      });
     },
   },
   {
@@ -391,7 +402,11 @@ const cases: Case[] = [
     },
     check: (r) => {
       expectAccepted(r);
-      expect(lastRequest('SOTP')).toMatchObject({ PHONENUMBER: TEST_PHONE, OTPCODE: Number(lastCode(TEST_PHONE)), TYPE: 2 });
+      expect(lastRequest('SOTP')).toMatchObject({
+        PHONENUMBER: TEST_PHONE,
+        OTPCODE: Number(lastCode(TEST_PHONE)),
+        TYPE: 2,
+      });
     },
   },
   {
@@ -479,7 +494,10 @@ const cases: Case[] = [
     name: 'MVC: fewer points than the minimum is refused in the message row',
     call: () => svc.MobileVoucherCreate(5),
     check: (r) => {
-      expect(rowAt(r, 2)).toMatchObject({ HeaderMessage: 'Sorry', DetailMessage: 'The minimum to redeem is 100 points.' });
+      expect(rowAt(r, 2)).toMatchObject({
+        HeaderMessage: 'Sorry',
+        DetailMessage: 'The minimum to redeem is 100 points.',
+      });
       expect(customerOf(101).BalancePoints).toBe(250);
     },
   },
@@ -487,7 +505,17 @@ const cases: Case[] = [
   // Delivery addresses
   {
     name: 'SCDA: the saved address at [0][0] of depth 2',
-    call: () => svc.SaveCustomerDeliveryAddress('4 Lake Road', 'Fort', 'Harbour Town', 'Test Customer', TEST_PHONE, 1, '6.9350,79.8450', true),
+    call: () =>
+      svc.SaveCustomerDeliveryAddress(
+        '4 Lake Road',
+        'Fort',
+        'Harbour Town',
+        'Test Customer',
+        TEST_PHONE,
+        1,
+        '6.9350,79.8450',
+        true,
+      ),
     check: async (r) => {
       const row = rowAt(r, 2);
       expect(row).toMatchObject({ Add1: '4 Lake Road', DeliveryZoneID: 1, Location: '6.9350,79.8450', IsDefault: 0 });
@@ -519,7 +547,12 @@ const cases: Case[] = [
     check: (r) => {
       const rows = listAt(r, 2)[0] as unknown as Row[];
       expect(rows.map((a) => a.GUID)).toEqual([5001, 5002]);
-      expect(rows[0]).toMatchObject({ Add1: '12 Harbour Road', DeliveryZoneID: 1, DeliveryCustomer: 'Test Customer', IsDefault: 1 });
+      expect(rows[0]).toMatchObject({
+        Add1: '12 Harbour Road',
+        DeliveryZoneID: 1,
+        DeliveryCustomer: 'Test Customer',
+        IsDefault: 1,
+      });
     },
   },
   {
@@ -568,7 +601,9 @@ const cases: Case[] = [
     check: (r) => {
       const { prompt, content } = decodeMerchantReply(r);
       expect(prompt?.visible).toBe(false);
-      const zone1 = bo.state.data.merchants.filter((m) => m.zones.includes(1) && m.dineTypes.includes(4)).map((m) => m.MID);
+      const zone1 = bo.state.data.merchants
+        .filter((m) => m.zones.includes(1) && m.dineTypes.includes(4))
+        .map((m) => m.MID);
       expect(content?.rows.map((m) => m.MID)).toEqual(zone1);
       expect(content?.rows.find((m) => m.MID === 14)).toMatchObject({ IsOpen: 0, MerchantStatus: 'CLOSED' });
       expect(content?.categories.map((c) => c.MACID)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -592,11 +627,12 @@ const cases: Case[] = [
       AppState.MACID = 7;
       return svc.LoadProductToMobileAppCategorySRV();
     },
-    check: (r) => expect(listAt(r, 1)).toEqual([
-      { Key: 11, Value: 'Spice Route Kitchen' },
-      { Key: 13, Value: '  Bayside Burgers' },
-      { Key: 14, Value: 'Green Leaf Cafe' },
-    ]),
+    check: (r) =>
+      expect(listAt(r, 1)).toEqual([
+        { Key: 11, Value: 'Spice Route Kitchen' },
+        { Key: 13, Value: '  Bayside Burgers' },
+        { Key: 14, Value: 'Green Leaf Cafe' },
+      ]),
   },
   {
     name: 'LPCS: the promotion sections at depth 1, each with its rows as a JSON text',
@@ -621,13 +657,14 @@ const cases: Case[] = [
   {
     name: 'LMDOI: the merchant details at [0][0] of depth 1',
     call: () => svc.LoadMerchantDetailInfo(11),
-    check: (r) => expect(rowAt(r, 1)).toMatchObject({
-      MID: 11,
-      Merchant: 'Spice Route Kitchen',
-      ContactNo: '0112111111',
-      OpeningHours: 'Mon - Sun 08:00 - 22:00',
-      Location: '6.9340,79.8440',
-    }),
+    check: (r) =>
+      expect(rowAt(r, 1)).toMatchObject({
+        MID: 11,
+        Merchant: 'Spice Route Kitchen',
+        ContactNo: '0112111111',
+        OpeningHours: 'Mon - Sun 08:00 - 22:00',
+        Location: '6.9340,79.8440',
+      }),
   },
   {
     name: 'LMI: the merchant of a shared link at [0] of depth 1',
@@ -641,7 +678,14 @@ const cases: Case[] = [
   {
     name: 'LPI: the product of a shared link at [0] of depth 1',
     call: () => svc.LoadProductInfo(1004),
-    check: (r) => expect(listAt(r, 1)[0]).toMatchObject({ PID: 1004, MID: 11, CATID: 101, Description: 'Egg kottu', Merchant: 'Spice Route Kitchen' }),
+    check: (r) =>
+      expect(listAt(r, 1)[0]).toMatchObject({
+        PID: 1004,
+        MID: 11,
+        CATID: 101,
+        Description: 'Egg kottu',
+        Merchant: 'Spice Route Kitchen',
+      }),
   },
   {
     name: 'LPC: the categories of a grocery merchant at depth 1',
@@ -649,7 +693,13 @@ const cases: Case[] = [
       AppState.MID = 15;
       return svc.LoadProductCategory();
     },
-    check: (r) => expect(listAt(r, 1).map((c) => c.ProductGroupDesc)).toEqual(['Fruit and vegetables', 'Dairy', 'Bakery', 'Household']),
+    check: (r) =>
+      expect(listAt(r, 1).map((c) => c.ProductGroupDesc)).toEqual([
+        'Fruit and vegetables',
+        'Dairy',
+        'Bakery',
+        'Household',
+      ]),
   },
   {
     name: 'LPTS: a restaurant menu at depth 1, each category with its products as a JSON text',
@@ -690,7 +740,12 @@ const cases: Case[] = [
     call: () => svc.SingleProductView(1000),
     check: (r) => {
       const v = objectAt(r, 1) as unknown as ProductView;
-      expect(v.dtoProductSessionList[0]).toMatchObject({ PID: 1000, Description: 'Chicken rice and curry', UP: 850, UOMSeqID: 1 });
+      expect(v.dtoProductSessionList[0]).toMatchObject({
+        PID: 1000,
+        Description: 'Chicken rice and curry',
+        UP: 850,
+        UOMSeqID: 1,
+      });
       expect(v.dtoProductAddOnList.map((g) => g.AddOnDesc)).toEqual(['Spice level', 'Extras']);
       expect(v.dtoProductAddOnList[1].dtoDTOProductAddOnDetailList.map((i) => [i.AddOnProductDesc, i.Price])).toEqual([
         ['Egg', 80],
@@ -741,7 +796,12 @@ const cases: Case[] = [
     call: () => svc.CurrentDateTimeForScheduleOrder(11, 30),
     check: (r) => {
       const s = objectAt(r, 1);
-      expect(s).toMatchObject({ MerchantAcceptScheduledOrders: true, Error: null, MerchantAllowInstanceOrder: 'True', NoOfDays: 3 });
+      expect(s).toMatchObject({
+        MerchantAcceptScheduledOrders: true,
+        Error: null,
+        MerchantAllowInstanceOrder: 'True',
+        NoOfDays: 3,
+      });
       const days = s.LstDays as { Date: string; lstTime: string[] }[];
       expect(days.length).toBeGreaterThan(0);
       for (const d of days) {
@@ -784,7 +844,12 @@ const cases: Case[] = [
     },
     check: (r) => {
       const { fields } = slotsOf(listAt(r, 1));
-      expect(fields).toMatchObject({ PromoGUID: 301, PromoCode: 'WELCOME10', DocDiscountTotal: '175.00', GrandTotal: '1,725.00' });
+      expect(fields).toMatchObject({
+        PromoGUID: 301,
+        PromoCode: 'WELCOME10',
+        DocDiscountTotal: '175.00',
+        GrandTotal: '1,725.00',
+      });
     },
   },
   {
@@ -861,7 +926,11 @@ const cases: Case[] = [
     check: (r) => {
       expect(typeof r).toBe('string');
       expect(r).toMatch(/^\d+$/);
-      expect(bo.state.payments.find((p) => String(p.IPGGUID) === r)).toMatchObject({ STATUS: 1, CSID: 101, AMOUNT: '2060' });
+      expect(bo.state.payments.find((p) => String(p.IPGGUID) === r)).toMatchObject({
+        STATUS: 1,
+        CSID: 101,
+        AMOUNT: '2060',
+      });
     },
   },
   {
@@ -897,7 +966,14 @@ const cases: Case[] = [
     check: (r) => {
       const rows = listAt(r, 2);
       expect(rows).toHaveLength(1);
-      expect(rows[0]).toMatchObject({ MID: 11, Merchant: 'Spice Route Kitchen', IsOnHold: 1, WID: 0, Status: 'Order Placed', DineType: 4 });
+      expect(rows[0]).toMatchObject({
+        MID: 11,
+        Merchant: 'Spice Route Kitchen',
+        IsOnHold: 1,
+        WID: 0,
+        Status: 'Order Placed',
+        DineType: 4,
+      });
     },
   },
   {
@@ -915,9 +991,16 @@ const cases: Case[] = [
     check: (r) => {
       const { lines, fields } = slotsOf(listAt(r, 2));
       // The ordered line, then the delivery charge as a line of type 5.
-      expect(lines.map((l) => [l.PID, l.Qty, l.TID])).toEqual([[1001, 2, 1], [0, 1, 5]]);
+      expect(lines.map((l) => [l.PID, l.Qty, l.TID])).toEqual([
+        [1001, 2, 1],
+        [0, 1, 5],
+      ]);
       // 600 x 2 after the row discount, and delivery.
-      expect(fields).toMatchObject({ GrandTotal: '1,350.00', Merchant: 'Spice Route Kitchen', DeliveryAddress: '12 Harbour Road, Fort, Harbour Town' });
+      expect(fields).toMatchObject({
+        GrandTotal: '1,350.00',
+        Merchant: 'Spice Route Kitchen',
+        DeliveryAddress: '12 Harbour Road, Fort, Harbour Town',
+      });
       expect(fields.GUNO).toMatch(/^DL\d{7}$/);
     },
   },
@@ -958,7 +1041,17 @@ const cases: Case[] = [
       const prompt = decodeMerchantReply(await svc.LoadMerchant(4)).prompt!;
       expect(prompt).toMatchObject({ visible: true, MID: 13, Merchant: '  Bayside Burgers' });
       return svc.UpdateFeedback(
-        JSON.stringify({ SERVICENAME: 'UFB', MRATE: 4, MRATESTRING: '', RRATE: 5, RRATESTRING: 'Quick', FEEDBACKNOTE: '', GUID: prompt.POSID, FEEDBACKTYPE: 1, CSP: AppState.CSP }),
+        JSON.stringify({
+          SERVICENAME: 'UFB',
+          MRATE: 4,
+          MRATESTRING: '',
+          RRATE: 5,
+          RRATESTRING: 'Quick',
+          FEEDBACKNOTE: '',
+          GUID: prompt.POSID,
+          FEEDBACKTYPE: 1,
+          CSP: AppState.CSP,
+        }),
       );
     },
     check: async (r) => {
@@ -1013,7 +1106,10 @@ const refusals: Refusal[] = [
     switches: { CT: CLOSED },
     call: () => {
       Object.assign(AppState, { FinalMID: 11, FinalZoneId: 1 });
-      return svc.CalculationService(cartText([{ PID: 1004, USeqID: 1, Qty: 1, Modification: '', ExtraCost: 0 }]), false);
+      return svc.CalculationService(
+        cartText([{ PID: 1004, USeqID: 1, Qty: 1, Modification: '', ExtraCost: 0 }]),
+        false,
+      );
     },
     check: (r) => {
       expect(r).toBe(CLOSED);
@@ -1161,7 +1257,12 @@ describe('roads', () => {
     // The code typed on the one-time-code page is compared with the lookup's.
     expect(String(row.OTPCode)).toBe(lastCode(TEST_PHONE));
     expect(row.CSID).toBe(101);
-    Object.assign(AppState, { CustomerInfo: AppState.TempCustomerInfo, CSID: row.CSID, CusName: row.CusName, PhoneNo: row.PhoneNo });
+    Object.assign(AppState, {
+      CustomerInfo: AppState.TempCustomerInfo,
+      CSID: row.CSID,
+      CusName: row.CusName,
+      PhoneNo: row.PhoneNo,
+    });
     expectAccepted(await svc.IsCustomerVerified(AppState.CSID, true));
     expectAccepted(await svc.UpdateExpoPushToken(AppState.CSID, PUSH_TOKEN));
     expect(rowAt(await svc.IsCustomerForcedToSignout(AppState.CSID), 2).IsForcedToSignout).toBe(false);
@@ -1197,7 +1298,13 @@ describe('roads', () => {
     const list = decodeMerchantReply(await svc.LoadMerchant(AppState.DineType)).content!;
     const merchant = list.rows.find((m) => m.IsOpen === 1 && m.MerchantType === 'RS')!;
     expect(merchant.MID).toBe(11);
-    Object.assign(AppState, { MID: merchant.MID, Merchant: merchant.Merchant, MACID: 0, FinalMID: merchant.MID, FinalZoneId: 1 });
+    Object.assign(AppState, {
+      MID: merchant.MID,
+      Merchant: merchant.Merchant,
+      MACID: 0,
+      FinalMID: merchant.MID,
+      FinalZoneId: 1,
+    });
 
     // Its menu, and the first product of the first category.
     const [categories] = listAt(await svc.LoadProductTOSession(), 1) as unknown as [Row[]];
@@ -1227,11 +1334,20 @@ describe('roads', () => {
     expect(pending.map((o) => o.GUNO)).toEqual([saved.GUNO]);
     expect(pending[0]).toMatchObject({ IsOnHold: 1, MID: merchant.MID, Total: totals.fields.GrandTotal });
     const invoice = slotsOf(listAt(await svc.SalesInvoicePOSSelect(pending[0].POSID), 2));
-    expect(invoice.fields).toMatchObject({ GUNO: saved.GUNO, GrandTotal: totals.fields.GrandTotal, Merchant: merchant.Merchant });
-    expect(invoice.lines.filter((l) => l.TID !== 5).map((l) => [l.PID, l.Qty, l.Modification])).toEqual([[product.PID, 2, line.Modification]]);
+    expect(invoice.fields).toMatchObject({
+      GUNO: saved.GUNO,
+      GrandTotal: totals.fields.GrandTotal,
+      Merchant: merchant.Merchant,
+    });
+    expect(invoice.lines.filter((l) => l.TID !== 5).map((l) => [l.PID, l.Qty, l.Modification])).toEqual([
+      [product.PID, 2, line.Modification],
+    ]);
 
     // Cancelled: gone from the pending list, and a second cancel is refused.
-    expect(objectAt(await svc.SalesInvoicePOSStatusChange(pending[0].POSID), 1)).toEqual({ GUID: pending[0].POSID, Error: '' });
+    expect(objectAt(await svc.SalesInvoicePOSStatusChange(pending[0].POSID), 1)).toEqual({
+      GUID: pending[0].POSID,
+      Error: '',
+    });
     expect(decodeDepth(await svc.SalesInvoicePendingPOSInvoice(), 1)).toBe('[]');
     expect(objectAt(await svc.SalesInvoicePOSStatusChange(pending[0].POSID), 1)).toEqual({
       GUID: 0,
@@ -1255,7 +1371,9 @@ describe('roads', () => {
     const points = before.MinimumRedeem as number;
     const made = rowAt(await svc.MobileVoucherCreate(points), 2);
     expect(made.HeaderMessage).toBe('Voucher created');
-    expect(rowAt(await svc.CustomerLoyaltyPointsBalance(), 2).BalancePoints).toBe((before.BalancePoints as number) - points);
+    expect(rowAt(await svc.CustomerLoyaltyPointsBalance(), 2).BalancePoints).toBe(
+      (before.BalancePoints as number) - points,
+    );
     const notices = listAt(await svc.LoadCOMMobileNotification(), 1)[0] as unknown as Row[];
     expect(notices.find((n) => n.NID === made.NID)).toMatchObject({ HeaderMessage: 'Voucher created' });
   });

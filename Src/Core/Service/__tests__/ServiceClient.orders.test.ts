@@ -28,7 +28,11 @@ const ENV_S = `'VERSION':'6.0.1.1','CSP':'XG','COUNTRYCODE':'LK','COORDINATES':'
 const CART = JSON.stringify('[{"PID":701,"Qty":2,"Desc":"Kottu \\"special\\""}]');
 const ORDER = JSON.stringify({ SERVICENAME: 'POSSO', MOBILEPOSHEADER: [{ CSID: 57, Note: 'ring "twice" \\ gate' }] });
 
-const ctText = (coords: string, scheduled = '"SCHEDULEDORDER":"false","SCHEDULEDDATE":"","SCHEDULEDTIME":""', dineType = 4) =>
+const ctText = (
+  coords: string,
+  scheduled = '"SCHEDULEDORDER":"false","SCHEDULEDDATE":"","SCHEDULEDTIME":""',
+  dineType = 4,
+) =>
   `{"SERVICENAME":"CT","SQLDETAILSTRING":${CART},"MID":88,"DISCPERCENTAGE":0,"DDAMOUNT":0,"ZONEID":12,"MERCHANTZONEID":3,"DINETYPE":${dineType},"PROMOID":0,"ISCHANGEPROMO":false,"VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"${coords}", ${scheduled},"NIC":"1234","CSID":"57"}`;
 
 beforeEach(() => {
@@ -53,7 +57,12 @@ describe('cart, order, payment and tracking operations: request texts', () => {
       text: `{"SERVICENAME":"POSSVC","MID":"88","CSID":"57","DINETYPE":"4","AMOUNT":"1250.5","APPVERSION":"6.0.1.1","NIC":"1234","ZONEID":"12","REFPOSID":"0"}`,
     },
     { op: 'POSSO', call: () => MobilePOSSave(ORDER), url: SERVICE, text: ORDER },
-    { op: 'TMPPOSSO', call: () => TMPPOSSO(ORDER.replace('"POSSO"', '"TMPPOSSO"')), url: SERVICE, text: ORDER.replace('"POSSO"', '"TMPPOSSO"') },
+    {
+      op: 'TMPPOSSO',
+      call: () => TMPPOSSO(ORDER.replace('"POSSO"', '"TMPPOSSO"')),
+      url: SERVICE,
+      text: ORDER.replace('"POSSO"', '"TMPPOSSO"'),
+    },
     {
       op: 'SIPG',
       call: () => SaveInternetPaymentGateway(0, 1),
@@ -66,8 +75,18 @@ describe('cart, order, payment and tracking operations: request texts', () => {
       url: SERVICE,
       text: `{"SERVICENAME":"IB64","BANKTRANSFERIMAGESTATUS":"","BANKTRANSFERGUID":"","IMAGEBASE64":"iVBORw0KGgo=","VERSION":"6.0.1.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"${COORDS}","NIC":"1234","CSID":"57"}`,
     },
-    { op: 'MLSI', call: () => SalesInvoicePendingPOSInvoice(), url: SERVICE, text: `{'SERVICENAME':'MLSI',CSID:57,${ENV_S}}` },
-    { op: 'MLCSI', call: () => MobileLoadCompletedSalesInvoice(), url: SERVICE, text: `{'SERVICENAME':'MLCSI',CSID:57,${ENV_S}}` },
+    {
+      op: 'MLSI',
+      call: () => SalesInvoicePendingPOSInvoice(),
+      url: SERVICE,
+      text: `{'SERVICENAME':'MLSI',CSID:57,${ENV_S}}`,
+    },
+    {
+      op: 'MLCSI',
+      call: () => MobileLoadCompletedSalesInvoice(),
+      url: SERVICE,
+      text: `{'SERVICENAME':'MLCSI',CSID:57,${ENV_S}}`,
+    },
     {
       op: 'SIPS',
       call: () => SalesInvoicePOSSelect(5501),
@@ -86,7 +105,12 @@ describe('cart, order, payment and tracking operations: request texts', () => {
       url: SERVICE,
       text: `{'SERVICENAME':'SalesInvoicePOSStatusChange',GUID:5501,CSID:0,STATUS:2}`,
     },
-    { op: 'UFB', call: () => UpdateFeedback('{"SERVICENAME":"UFB","RATE":5}'), url: SERVICE, text: '{"SERVICENAME":"UFB","RATE":5}' },
+    {
+      op: 'UFB',
+      call: () => UpdateFeedback('{"SERVICENAME":"UFB","RATE":5}'),
+      url: SERVICE,
+      text: '{"SERVICENAME":"UFB","RATE":5}',
+    },
   ])('$op', async ({ call, url, text }) => {
     await call();
     expect(post).toHaveBeenCalledTimes(1);
@@ -124,7 +148,9 @@ describe('cart and order operations: edge cases', () => {
     const text = post.mock.calls[0][1];
     expect(text).toContain(`"DISCPERCENTAGE":7.5,"DDAMOUNT":150,`);
     expect(text).toContain(`"PROMOID":31,"ISCHANGEPROMO":true,`);
-    expect(text).toContain(` "SCHEDULEDORDER":"true","SCHEDULEDDATE":"12/3/2024","SCHEDULEDTIME":"10:00 AM - 11:00 AM",`);
+    expect(text).toContain(
+      ` "SCHEDULEDORDER":"true","SCHEDULEDDATE":"12/3/2024","SCHEDULEDTIME":"10:00 AM - 11:00 AM",`,
+    );
   });
 
   it("CT for a cart kept with an open payment sends that cart's fields, not the state's", async () => {
@@ -168,7 +194,9 @@ describe('cart and order operations: edge cases', () => {
 
   it('IB64 closing call carries the status and the receipt id quoted', async () => {
     await BanktransfeRImageWriteNotepad('', 'SUCCESS', 'ab-12');
-    expect(post.mock.calls[0][1]).toContain(`"BANKTRANSFERIMAGESTATUS":"SUCCESS","BANKTRANSFERGUID":"ab-12","IMAGEBASE64":"",`);
+    expect(post.mock.calls[0][1]).toContain(
+      `"BANKTRANSFERIMAGESTATUS":"SUCCESS","BANKTRANSFERGUID":"ab-12","IMAGEBASE64":"",`,
+    );
   });
 });
 

@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 import { postMethod } from '@/Core/Service/ApiMethods';
 import { AppState } from '@/Core/App/AppState';
-import { checkcurrentversion, GenerateNIC, SaveNIC, StartupPageLoad, UpdateExpoPushToken } from '@/Core/Service/ServiceClient';
+import {
+  checkcurrentversion,
+  GenerateNIC,
+  SaveNIC,
+  StartupPageLoad,
+  UpdateExpoPushToken,
+} from '@/Core/Service/ServiceClient';
 import { CATALOGUE, COORDS, DEVICE_TEXT, SERVICE, guestState, signedIn } from './serviceFixture';
 
 jest.mock('@/Core/Service/ApiMethods', () => ({ postMethod: jest.fn() }));

@@ -78,7 +78,16 @@ describe('clearing routines', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(poll).not.toHaveBeenCalled();
     expect(store.data.get('DineType')).toBe('0');
-    for (const key of ['cart', 'ADDONUOM', 'MType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'IPGGUID']) {
+    for (const key of [
+      'cart',
+      'ADDONUOM',
+      'MType',
+      'FinalMID',
+      'FinalMerchant',
+      'FinalMerchantURL',
+      'FinalZoneId',
+      'IPGGUID',
+    ]) {
       expect(store.data.has(key)).toBe(false);
     }
     expect(store.data.has('CustomerInfo')).toBe(true);

@@ -25,7 +25,18 @@ const customerText = (row: object) => JSON.stringify(JSON.stringify([[row], []])
 beforeEach(() => {
   jest.useFakeTimers({
     now: new Date(2025, 5, 5, 12, 0, 0),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
   });
 });
 
@@ -122,15 +133,19 @@ describe('setStorage', () => {
     ['a number', 960],
     ['missing', undefined],
     ['an object', { code: '960' }],
-  ])('PhoneNoDetails %s: no throw, the phone keys hold no value and the fields keep their defaults', async (_l, value) => {
-    const store = installShuffledStorage({ CountryPhoneCode: '"94', CountryPhoneLength: '9', CountryFlag: 'old"' });
-    await setStorage({ ...reply(), PhoneNoDetails: value });
-    for (const key of ['CountryPhoneCode', 'CountryPhoneLength', 'CountryFlag']) expect(store.data.has(key)).toBe(false);
-    expect(AppState.CountryPhoneCode).toBe(0);
-    expect(AppState.CountryPhoneLength).toBe('');
-    expect(AppState.CountryFlag).toBe('');
-    expect(AppState.Currency).toBe('MVR');
-  });
+  ])(
+    'PhoneNoDetails %s: no throw, the phone keys hold no value and the fields keep their defaults',
+    async (_l, value) => {
+      const store = installShuffledStorage({ CountryPhoneCode: '"94', CountryPhoneLength: '9', CountryFlag: 'old"' });
+      await setStorage({ ...reply(), PhoneNoDetails: value });
+      for (const key of ['CountryPhoneCode', 'CountryPhoneLength', 'CountryFlag'])
+        expect(store.data.has(key)).toBe(false);
+      expect(AppState.CountryPhoneCode).toBe(0);
+      expect(AppState.CountryPhoneLength).toBe('');
+      expect(AppState.CountryFlag).toBe('');
+      expect(AppState.Currency).toBe('MVR');
+    },
+  );
 
   it('PhoneNoDetails without the double quotes: no dialling code, the whole flag piece', async () => {
     installShuffledStorage();
@@ -161,7 +176,16 @@ describe('AppendVariables', () => {
     expect(AppState.DeviceName).toBe(DEVICE_NAME[Platform.OS as 'ios' | 'android']);
     expect(UpdateExpoPushToken).not.toHaveBeenCalled();
     expect(store.log.filter((e) => e.startsWith('remove:'))).toEqual(
-      ['cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'].map((k) => `remove:${k}`),
+      [
+        'cart',
+        'MType',
+        'ADDONUOM',
+        'FinalMID',
+        'FinalMerchant',
+        'FinalMerchantURL',
+        'FinalZoneId',
+        'SheduleDateTime',
+      ].map((k) => `remove:${k}`),
     );
     expect(alert).not.toHaveBeenCalled();
   });
@@ -266,7 +290,12 @@ describe('AppendVariables', () => {
   });
 
   it('a value that cannot be decoded is reported and the copy goes on with the other keys', async () => {
-    installShuffledStorage({ Currency: 'MVR', ZoneList: '[{"PID":', isPromoEnabled: 'true', SharingUrl: '"https://s"' });
+    installShuffledStorage({
+      Currency: 'MVR',
+      ZoneList: '[{"PID":',
+      isPromoEnabled: 'true',
+      SharingUrl: '"https://s"',
+    });
     AppState.Currency = 'LKR';
     await AppendVariables();
     expect(alert).toHaveBeenCalledTimes(2);
@@ -287,11 +316,15 @@ describe('AppendVariables', () => {
 
   it.each([
     ['added today survives', () => today(), true],
-    ['added on the same day of the month, a month ago, is removed', () => {
-      const d = new Date();
-      d.setMonth(d.getMonth() - 1);
-      return JSON.stringify(d.toISOString());
-    }, false],
+    [
+      'added on the same day of the month, a month ago, is removed',
+      () => {
+        const d = new Date();
+        d.setMonth(d.getMonth() - 1);
+        return JSON.stringify(d.toISOString());
+      },
+      false,
+    ],
     ['with no time stored is removed', () => undefined, false],
   ])('the cart-day rule: a cart %s', async (_l, added, survives) => {
     const stamp = added();
@@ -319,7 +352,15 @@ describe('AppendVariables', () => {
     });
     Object.assign(AppState, { DineType: 3, MID: 9 });
     await AppendVariables();
-    expect(AppState).toMatchObject({ DineType: 4, MID: 0, ZoneId: '1490', Add1: '', Add2: 'Fort', DeliveryZoneID: 4, ZoneList: [] });
+    expect(AppState).toMatchObject({
+      DineType: 4,
+      MID: 0,
+      ZoneId: '1490',
+      Add1: '',
+      Add2: 'Fort',
+      DeliveryZoneID: 4,
+      ZoneList: [],
+    });
     const reports = warn.mock.calls.map((c) => String(c[0]));
     expect(reports.filter((r) => r.includes('DineType'))).toHaveLength(1);
     expect(reports.some((r) => r.includes('Add1'))).toBe(true);

@@ -97,6 +97,8 @@ describe('storage keys and forms', () => {
     installShuffledStorage();
     const replyText = JSON.stringify([[{ CSID: 7, CusName: "O'Neil", PhoneNo: 771234567 }]]);
     await writeJsonTwice('CustomerInfo', replyText);
-    await expect(readJsonTwice('CustomerInfo')).resolves.toEqual([[{ CSID: 7, CusName: "O'Neil", PhoneNo: 771234567 }]]);
+    await expect(readJsonTwice('CustomerInfo')).resolves.toEqual([
+      [{ CSID: 7, CusName: "O'Neil", PhoneNo: 771234567 }],
+    ]);
   });
 });

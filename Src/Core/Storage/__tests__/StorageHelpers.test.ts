@@ -82,7 +82,12 @@ describe('BtnFooterItemLength', () => {
 
 describe('fnialstagesetvariables', () => {
   it('restores the cart merchant, FinalZoneId as the stored text', async () => {
-    installShuffledStorage({ FinalMID: '12', FinalMerchant: '"Pizza"', FinalMerchantURL: '"https://img/p.png"', FinalZoneId: '1490' });
+    installShuffledStorage({
+      FinalMID: '12',
+      FinalMerchant: '"Pizza"',
+      FinalMerchantURL: '"https://img/p.png"',
+      FinalZoneId: '1490',
+    });
     await StorageHelpers.fnialstagesetvariables();
     expect(AppState).toMatchObject({
       FinalMID: 12,
@@ -104,11 +109,23 @@ describe('fnialstagesetvariables', () => {
 
   it('a stored value of the wrong shape is read as the initial value, so no request carries it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    installShuffledStorage({ FinalMID: '{"MID":12}', FinalMerchant: '["Pizza"]', FinalMerchantURL: '"https://img/p.png"', FinalZoneId: 'abc' });
+    installShuffledStorage({
+      FinalMID: '{"MID":12}',
+      FinalMerchant: '["Pizza"]',
+      FinalMerchantURL: '"https://img/p.png"',
+      FinalZoneId: 'abc',
+    });
     Object.assign(AppState, { FinalMID: 5, FinalMerchant: 'Old', FinalZoneId: 3 });
     await StorageHelpers.fnialstagesetvariables();
-    expect(AppState).toMatchObject({ FinalMID: 0, FinalMerchant: '0', FinalMerchantURL: 'https://img/p.png', FinalZoneId: 0 });
-    expect(warn.mock.calls.map((c) => String(c[0])).join(' ')).toMatch(/FinalMID.*FinalMerchant|FinalMerchant.*FinalMID/);
+    expect(AppState).toMatchObject({
+      FinalMID: 0,
+      FinalMerchant: '0',
+      FinalMerchantURL: 'https://img/p.png',
+      FinalZoneId: 0,
+    });
+    expect(warn.mock.calls.map((c) => String(c[0])).join(' ')).toMatch(
+      /FinalMID.*FinalMerchant|FinalMerchant.*FinalMID/,
+    );
     warn.mockRestore();
   });
 });

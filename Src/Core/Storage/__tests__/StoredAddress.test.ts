@@ -52,13 +52,37 @@ describe('defaultMark', () => {
 
 describe('pickDefaultAddress', () => {
   it.each<[string, CustomerAddressRow[], unknown, boolean, unknown]>([
-    ['the first default row whose zone is listed, with the zone name', [row({ GUID: 1 }), row({ GUID: 2, DeliveryZoneID: '2' })], zones, true, { GUIDAddress: 1, DeliveryZoneDescription: 'Harbour Town' }],
-    ['a zone id given as digits matches a numeric zone', [row({ GUID: 3, DeliveryZoneID: '1' })], zones, true, { GUIDAddress: 3 }],
-    ['a default row outside the zone list is skipped', [row({ GUID: 4, DeliveryZoneID: 7 }), row({ GUID: 5, DeliveryZoneID: 2 })], zones, true, { GUIDAddress: 5, DeliveryZoneDescription: 'Hill Side' }],
+    [
+      'the first default row whose zone is listed, with the zone name',
+      [row({ GUID: 1 }), row({ GUID: 2, DeliveryZoneID: '2' })],
+      zones,
+      true,
+      { GUIDAddress: 1, DeliveryZoneDescription: 'Harbour Town' },
+    ],
+    [
+      'a zone id given as digits matches a numeric zone',
+      [row({ GUID: 3, DeliveryZoneID: '1' })],
+      zones,
+      true,
+      { GUIDAddress: 3 },
+    ],
+    [
+      'a default row outside the zone list is skipped',
+      [row({ GUID: 4, DeliveryZoneID: 7 }), row({ GUID: 5, DeliveryZoneID: 2 })],
+      zones,
+      true,
+      { GUIDAddress: 5, DeliveryZoneDescription: 'Hill Side' },
+    ],
     ['plain rows are never picked', [row({ IsDefault: 0 })], zones, true, undefined],
     ['an empty zone list picks nothing', [row({})], [], true, undefined],
     ['the login needs a first line', [row({ Add1: '' })], zones, true, undefined],
-    ['the list takes a row drawn by its second line', [row({ GUID: 6, Add1: '' })], zones, false, { GUIDAddress: 6, Add1: '' }],
+    [
+      'the list takes a row drawn by its second line',
+      [row({ GUID: 6, Add1: '' })],
+      zones,
+      false,
+      { GUIDAddress: 6, Add1: '' },
+    ],
     ['the list skips a row it does not draw', [row({ Add1: '', Add2: '' })], zones, false, undefined],
   ])('%s', (_name, rows, zoneList, requireAdd1, expected) => {
     const picked = pickDefaultAddress(rows, zoneList, { requireAdd1 });
@@ -67,7 +91,9 @@ describe('pickDefaultAddress', () => {
   });
 
   it('a row without a position is stored at "0,0"', () => {
-    expect(pickDefaultAddress([row({ Location: undefined })], zones, { requireAdd1: true })?.CUrrentCordinate).toBe('0,0');
+    expect(pickDefaultAddress([row({ Location: undefined })], zones, { requireAdd1: true })?.CUrrentCordinate).toBe(
+      '0,0',
+    );
   });
 });
 
@@ -76,10 +102,24 @@ describe('the stored record', () => {
     await chooseAddress(addressFromRow(row({}), ''), AppState);
     const text = await Storage.getItem('Address');
     expect(Object.keys(JSON.parse(text!))).toEqual([
-      'GUIDAddress', 'Add1', 'Add2', 'Add3', 'DeliveryZoneID', 'DeliveryZoneDescription', 'DeliveryCustomer', 'DeliveryPhoneNo', 'IsDefault', 'CUrrentCordinate',
+      'GUIDAddress',
+      'Add1',
+      'Add2',
+      'Add3',
+      'DeliveryZoneID',
+      'DeliveryZoneDescription',
+      'DeliveryCustomer',
+      'DeliveryPhoneNo',
+      'IsDefault',
+      'CUrrentCordinate',
     ]);
     expect(addressOfStoredText(text)).toEqual(addressFromRow(row({}), ''));
-    expect(AppState).toMatchObject({ GUIDAddress: 9, Add1: '12 Harbour Road', CUrrentCordinate: '6.93,79.84', DeliveryZoneDescription: '' });
+    expect(AppState).toMatchObject({
+      GUIDAddress: 9,
+      Add1: '12 Harbour Road',
+      CUrrentCordinate: '6.93,79.84',
+      DeliveryZoneDescription: '',
+    });
     expect(addressOfStoredText('{"Add1":')).toBeUndefined();
     expect(addressOfStoredText('[1]')).toBeUndefined();
   });
@@ -88,7 +128,15 @@ describe('the stored record', () => {
     await chooseAddress(addressFromRow(row({}), 'Harbour Town'), AppState);
     await forgetAddress(AppState);
     await expect(Storage.getItem('Address')).resolves.toBeNull();
-    expect(AppState).toMatchObject({ GUIDAddress: 0, Add1: '', Add2: '', Add3: '', DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0' });
+    expect(AppState).toMatchObject({
+      GUIDAddress: 0,
+      Add1: '',
+      Add2: '',
+      Add3: '',
+      DeliveryZoneID: 0,
+      DeliveryZoneDescription: '',
+      CUrrentCordinate: '0,0',
+    });
   });
 });
 

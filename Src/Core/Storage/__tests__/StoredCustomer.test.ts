@@ -59,7 +59,12 @@ describe('the login record in storage', () => {
     expect(stored).not.toContain('4821');
     expect(decodeCustomerRecord(stored)?.row).toEqual({ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567' });
     await expect(Storage.getItem('TempCus')).resolves.toBeNull();
-    expect(AppState).toMatchObject({ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567', TempCustomerInfo: '' });
+    expect(AppState).toMatchObject({
+      CSID: 101,
+      CusName: 'Test Customer',
+      PhoneNo: '94771234567',
+      TempCustomerInfo: '',
+    });
     expect(JSON.stringify(AppState.CustomerInfo)).not.toContain('4821');
   });
 });

@@ -47,7 +47,9 @@ describe('stored address', () => {
 
 describe('schedule choice', () => {
   it('reads the four fields; flags that are not booleans are false', () => {
-    expect(decodeScheduleChoice({ DATE: '2025-06-05', TIME: '18:30', AllowSheduleOrderdata: 'yes', SheduleNow: true })).toEqual({
+    expect(
+      decodeScheduleChoice({ DATE: '2025-06-05', TIME: '18:30', AllowSheduleOrderdata: 'yes', SheduleNow: true }),
+    ).toEqual({
       value: { DATE: '2025-06-05', TIME: '18:30', AllowSheduleOrderdata: false, SheduleNow: true },
       wrong: ['AllowSheduleOrderdata'],
     });

@@ -23,9 +23,9 @@ export function installShuffledStorage(initial: Record<string, string> = {}): Sh
     if (store.failOn.has(key)) throw new Error(`Storage failed on ${key}`);
     return op();
   };
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) =>
-    run('get', key, () => (store.data.has(key) ? store.data.get(key)! : null)),
-  );
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation((key: string) => run('get', key, () => (store.data.has(key) ? store.data.get(key)! : null)));
   jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key: string, value: string) =>
     run('set', key, () => {
       store.data.set(key, value);

@@ -76,8 +76,23 @@ describe('registerForPushNotificationsAsync', () => {
 
   it.each<[string, Partial<PushTokenDeps>, string, string | number, string[]]>([
     ['no real device', { canReceivePush: false }, 'no-device', 0, ['0']],
-    ['permission refused', { getPermission: async (): Promise<string> => 'undetermined', requestPermission: async (): Promise<string> => 'denied' }, 'refused', 0, ['0']],
-    ['permission granted on asking', { getPermission: async (): Promise<string> => 'undetermined' }, 'token', 'ExponentPushToken[abc]', ['ExponentPushToken[abc]']],
+    [
+      'permission refused',
+      {
+        getPermission: async (): Promise<string> => 'undetermined',
+        requestPermission: async (): Promise<string> => 'denied',
+      },
+      'refused',
+      0,
+      ['0'],
+    ],
+    [
+      'permission granted on asking',
+      { getPermission: async (): Promise<string> => 'undetermined' },
+      'token',
+      'ExponentPushToken[abc]',
+      ['ExponentPushToken[abc]'],
+    ],
     ['already granted', {}, 'token', 'ExponentPushToken[abc]', ['ExponentPushToken[abc]']],
     [
       'the token cannot be obtained',

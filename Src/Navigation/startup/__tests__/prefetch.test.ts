@@ -2,7 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { ownPrefetchPictures, prefetchList } from '@/Navigation/startup/prefetch';
 
 /** The file names of bundled pictures (the test transform gives each its path). */
-const names = (pictures: ImageSourcePropType[]) => pictures.map((p) => (p as { testUri: string }).testUri.split('/').pop());
+const names = (pictures: ImageSourcePropType[]) =>
+  pictures.map((p) => (p as { testUri: string }).testUri.split('/').pop());
 
 const SEVEN = [
   'DeliveryDelivered.png',

@@ -1,11 +1,5 @@
 import { resetCorruptCustomerReport } from '@/Core/Storage/StoredRecords';
-import {
-  runStartup,
-  StartupDeps,
-  StartupState,
-  INFO_MESSAGE,
-  classifyStart,
-} from '@/Navigation/startup/runStartup';
+import { runStartup, StartupDeps, StartupState, INFO_MESSAGE, classifyStart } from '@/Navigation/startup/runStartup';
 
 const RELEASE = '6.0.1';
 const IOS_STORE = 'itms-apps://apps.apple.com/app/id1';
@@ -222,12 +216,42 @@ describe('the "Retry" dialog', () => {
   it.each([
     { name: 'SUPL empty text, first run', release: undefined, supl: '', title: 'INFO', message: INFO_MESSAGE },
     { name: 'SUPL empty text, normal start', release: RELEASE, supl: '', title: 'INFO', message: INFO_MESSAGE },
-    { name: 'SUPL Message, first run', release: undefined, supl: { Message: 'An error has occurred.' }, title: 'Connection Error', message: '' },
-    { name: 'SUPL Message, upgrade', release: '6.0.0', supl: { Message: 'An error has occurred.' }, title: 'INFO', message: INFO_MESSAGE },
-    { name: 'SUPL Message, normal start', release: RELEASE, supl: { Message: 'An error has occurred.' }, title: 'INFO', message: INFO_MESSAGE },
+    {
+      name: 'SUPL Message, first run',
+      release: undefined,
+      supl: { Message: 'An error has occurred.' },
+      title: 'Connection Error',
+      message: '',
+    },
+    {
+      name: 'SUPL Message, upgrade',
+      release: '6.0.0',
+      supl: { Message: 'An error has occurred.' },
+      title: 'INFO',
+      message: INFO_MESSAGE,
+    },
+    {
+      name: 'SUPL Message, normal start',
+      release: RELEASE,
+      supl: { Message: 'An error has occurred.' },
+      title: 'INFO',
+      message: INFO_MESSAGE,
+    },
     { name: 'SUPL no reply', release: RELEASE, supl: undefined, title: 'INFO', message: INFO_MESSAGE },
-    { name: 'SUPL not a settings record', release: RELEASE, supl: JSON.stringify([1, 2]), title: 'INFO', message: INFO_MESSAGE },
-    { name: 'SUPL text that is not JSON', release: RELEASE, supl: 'Service down', title: 'INFO', message: INFO_MESSAGE },
+    {
+      name: 'SUPL not a settings record',
+      release: RELEASE,
+      supl: JSON.stringify([1, 2]),
+      title: 'INFO',
+      message: INFO_MESSAGE,
+    },
+    {
+      name: 'SUPL text that is not JSON',
+      release: RELEASE,
+      supl: 'Service down',
+      title: 'INFO',
+      message: INFO_MESSAGE,
+    },
     { name: 'CMV no reply', release: RELEASE, cmv: undefined, title: 'INFO', message: INFO_MESSAGE },
     { name: 'CMV empty text', release: RELEASE, cmv: cmvReply(''), title: 'INFO', message: INFO_MESSAGE },
   ])('$name: "$title"', async ({ release, title, message, ...replies }) => {
@@ -289,7 +313,12 @@ describe('the hand-over', () => {
 
   it.each<{ who: string; storage: Record<string, string>; uid: number; isCustomer: boolean }>([
     { who: 'a guest', storage: { ReleaseVersion: RELEASE, NIC: '4711' }, uid: 4711, isCustomer: false },
-    { who: 'a signed-in customer', storage: { ReleaseVersion: RELEASE, NIC: '4711', CustomerInfo: storedCustomer }, uid: 17, isCustomer: true },
+    {
+      who: 'a signed-in customer',
+      storage: { ReleaseVersion: RELEASE, NIC: '4711', CustomerInfo: storedCustomer },
+      uid: 17,
+      isCustomer: true,
+    },
   ])('queues analytics record 998 for $who', async ({ storage, uid, isCustomer }) => {
     const t = setup({ storage });
     await runStartup(t.deps);
@@ -333,7 +362,9 @@ describe('the splash steps before the version check', () => {
   it('the fonts load while the service is asked; the shell is drawn only once they are in', async () => {
     const t = setup({ storage: { ReleaseVersion: RELEASE } });
     let fontsIn: () => void = () => undefined;
-    t.platform.loadFonts.mockImplementation(() => new Promise<undefined>((resolve) => (fontsIn = () => resolve(undefined))));
+    t.platform.loadFonts.mockImplementation(
+      () => new Promise<undefined>((resolve) => (fontsIn = () => resolve(undefined))),
+    );
     const run = runStartup(t.deps);
     await settle();
     await settle();
@@ -364,7 +395,10 @@ describe('a login left half-way', () => {
     ['a normal start', { storage: { ReleaseVersion: RELEASE, TempCus: pending, CustomerInfo: storedCustomer } }],
     ['a first run', { storage: { TempCus: pending } }],
     ['an upgrade', { storage: { ReleaseVersion: '6.0.0', TempCus: pending } }],
-    ['a start that ends in the "Retry" dialog', { storage: { ReleaseVersion: RELEASE, TempCus: pending }, cmv: undefined }],
+    [
+      'a start that ends in the "Retry" dialog',
+      { storage: { ReleaseVersion: RELEASE, TempCus: pending }, cmv: undefined },
+    ],
   ])('%s removes the pending customer and its code', async (_kind, options) => {
     const t = setup(options);
     await runStartup(t.deps);

@@ -1,4 +1,8 @@
-import { fetchUpdateFrom as fetchShellUpdate, NoUpdateService, type UpdateEnvironment } from '@/Navigation/startup/updates';
+import {
+  fetchUpdateFrom as fetchShellUpdate,
+  NoUpdateService,
+  type UpdateEnvironment,
+} from '@/Navigation/startup/updates';
 
 function env(over: Partial<UpdateEnvironment> = {}, offered = { isAvailable: true }, fetched = { isNew: true }) {
   const updates = {

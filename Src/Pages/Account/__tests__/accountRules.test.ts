@@ -105,12 +105,29 @@ describe('profile rows', () => {
     [
       'a customer',
       { customer: true, dealer: false, balance: '250' },
-      ['Invite Friends', 'Change Address', 'Completed Orders', 'Your loyalty points 250 create voucher', 'Contact Us', 'Check for update', 'Sign out'],
+      [
+        'Invite Friends',
+        'Change Address',
+        'Completed Orders',
+        'Your loyalty points 250 create voucher',
+        'Contact Us',
+        'Check for update',
+        'Sign out',
+      ],
     ],
     [
       'a dealer',
       { customer: true, dealer: true, balance: '40' },
-      ['Invite Friends', 'Dealers', 'Change Address', 'Completed Orders', 'Your loyalty points 40 create voucher', 'Contact Us', 'Check for update', 'Sign out'],
+      [
+        'Invite Friends',
+        'Dealers',
+        'Change Address',
+        'Completed Orders',
+        'Your loyalty points 40 create voucher',
+        'Contact Us',
+        'Check for update',
+        'Sign out',
+      ],
     ],
   ])('%s', (_name, o, rows) => {
     expect(keys(o)).toEqual(rows);

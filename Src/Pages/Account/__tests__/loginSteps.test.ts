@@ -56,19 +56,25 @@ describe('the login phone check', () => {
     expect(d.state.CustomerPhoneNumber).toBe('94770000999');
   });
 
-  it.each(['', '1234', '77abc4567', '1234567890123456'])('"%s" is refused before anything is sent', async (national) => {
-    const { d, calls } = phoneDeps(known);
-    await expect(checkLoginPhone(d, '94', national)).resolves.toBe('invalid');
-    expect(d.nativeDialog).toHaveBeenCalledWith('Message', INVALID_PHONE);
-    expect(calls).toEqual([]);
-  });
+  it.each(['', '1234', '77abc4567', '1234567890123456'])(
+    '"%s" is refused before anything is sent',
+    async (national) => {
+      const { d, calls } = phoneDeps(known);
+      await expect(checkLoginPhone(d, '94', national)).resolves.toBe('invalid');
+      expect(d.nativeDialog).toHaveBeenCalledWith('Message', INVALID_PHONE);
+      expect(calls).toEqual([]);
+    },
+  );
 
-  it.each([undefined, 'not json', JSON.stringify('[[]]')])('a reply %j stores nothing, opens nothing and lifts the spinner', async (reply) => {
-    const { d, calls } = phoneDeps(reply);
-    await expect(checkLoginPhone(d, '94', '771234567')).resolves.toBe('failed');
-    expect(calls).toEqual(['MCP 94771234567']);
-    expect(d.setLoading).toHaveBeenLastCalledWith(false);
-  });
+  it.each([undefined, 'not json', JSON.stringify('[[]]')])(
+    'a reply %j stores nothing, opens nothing and lifts the spinner',
+    async (reply) => {
+      const { d, calls } = phoneDeps(reply);
+      await expect(checkLoginPhone(d, '94', '771234567')).resolves.toBe('failed');
+      expect(calls).toEqual(['MCP 94771234567']);
+      expect(d.setLoading).toHaveBeenLastCalledWith(false);
+    },
+  );
 
   it('a failed code request still opens the code screen', async () => {
     const { d, calls } = phoneDeps(known, { sendOtp: jest.fn().mockRejectedValue(new Error('down')) });
@@ -82,7 +88,16 @@ const zones: ZoneEntry[] = [
   { PID: 2, Description: 'Hill Side' },
 ];
 const addressRow = (GUID: number, over: object = {}) => ({
-  GUID, Add1: `${GUID} Road`, Add2: 'Fort', Add3: '', DeliveryZoneID: 1, DeliveryCustomer: 'Ama', DeliveryPhoneNo: '0', IsDefault: 1, Location: '6.9,79.8', ...over,
+  GUID,
+  Add1: `${GUID} Road`,
+  Add2: 'Fort',
+  Add3: '',
+  DeliveryZoneID: 1,
+  DeliveryCustomer: 'Ama',
+  DeliveryPhoneNo: '0',
+  IsDefault: 1,
+  Location: '6.9,79.8',
+  ...over,
 });
 
 function addressDeps(reply: unknown) {
@@ -105,9 +120,27 @@ function addressDeps(reply: unknown) {
 
 describe('the default address on the way back to the profile', () => {
   it.each<[string, unknown, string, string[], number | undefined]>([
-    ['the first qualifying row in reply order', at2([[addressRow(7, { IsDefault: 0 }), addressRow(8), addressRow(9, { DeliveryZoneID: 2 })]]), 'taken', ['remove Address', 'store Address'], 8],
-    ['a default outside the zone list is skipped', at2([[addressRow(7, { DeliveryZoneID: 5 }), addressRow(9, { DeliveryZoneID: '2' })]]), 'taken', ['remove Address', 'store Address'], 9],
-    ['no default: the stored address is removed', at2([[addressRow(7, { IsDefault: 0 })]]), 'noDefault', ['remove Address'], undefined],
+    [
+      'the first qualifying row in reply order',
+      at2([[addressRow(7, { IsDefault: 0 }), addressRow(8), addressRow(9, { DeliveryZoneID: 2 })]]),
+      'taken',
+      ['remove Address', 'store Address'],
+      8,
+    ],
+    [
+      'a default outside the zone list is skipped',
+      at2([[addressRow(7, { DeliveryZoneID: 5 }), addressRow(9, { DeliveryZoneID: '2' })]]),
+      'taken',
+      ['remove Address', 'store Address'],
+      9,
+    ],
+    [
+      'no default: the stored address is removed',
+      at2([[addressRow(7, { IsDefault: 0 })]]),
+      'noDefault',
+      ['remove Address'],
+      undefined,
+    ],
     ['an empty reply text leaves the stored address', '', 'none', [], undefined],
     ['a failed request leaves the stored address', undefined, 'failed', [], undefined],
     ['an unreadable reply leaves the stored address', 'oops', 'failed', [], undefined],
@@ -121,7 +154,11 @@ describe('the default address on the way back to the profile', () => {
   it('takes the zone name and "0,0" for a row without a position', async () => {
     const s = addressDeps(at2([[addressRow(8, { Location: undefined })]]));
     await takeDefaultAddress(s.d, zones);
-    expect(s.chosen[0]).toMatchObject({ DeliveryZoneDescription: 'Harbour Town', CUrrentCordinate: '0,0', IsDefault: 1 });
+    expect(s.chosen[0]).toMatchObject({
+      DeliveryZoneDescription: 'Harbour Town',
+      CUrrentCordinate: '0,0',
+      IsDefault: 1,
+    });
   });
 });
 
@@ -154,7 +191,9 @@ function codeDeps(pending: PendingRead | Error, next: string, addressReply: unkn
 
 const found = (code: unknown): PendingRead => ({
   kind: 'found',
-  record: decodeCustomerRecord(customerText([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567', OTPCode: code }]]))!,
+  record: decodeCustomerRecord(
+    customerText([[{ CSID: 101, CusName: 'Test Customer', PhoneNo: '94771234567', OTPCode: code }]]),
+  )!,
 });
 
 describe('the code check', () => {

@@ -38,13 +38,34 @@ describe('voucher', () => {
 
   it('a rule that stops the voucher sends nothing', async () => {
     const send = jest.fn();
-    await expect(createVoucher(send, points, '50')).resolves.toEqual({ kind: 'message', text: 'Minimum Redeem points must be 100' });
+    await expect(createVoucher(send, points, '50')).resolves.toEqual({
+      kind: 'message',
+      text: 'Minimum Redeem points must be 100',
+    });
     expect(send).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a notice', at2([[{ HeaderMessage: 'Voucher created', NID: 77, DetailMessage: 'Code V1|_Value: 150' }]]), { kind: 'notice', notice: { header: 'Voucher created', nid: 77, lines: [{ text: 'Code V1', bold: false }, { text: 'Value: 150', bold: true }] } }],
-    ['"NOT AVAILABLE"', at2([[{ HeaderMessage: 'NOT AVAILABLE', NID: 0, DetailMessage: '' }]]), { kind: 'notAvailable' }],
+    [
+      'a notice',
+      at2([[{ HeaderMessage: 'Voucher created', NID: 77, DetailMessage: 'Code V1|_Value: 150' }]]),
+      {
+        kind: 'notice',
+        notice: {
+          header: 'Voucher created',
+          nid: 77,
+          lines: [
+            { text: 'Code V1', bold: false },
+            { text: 'Value: 150', bold: true },
+          ],
+        },
+      },
+    ],
+    [
+      '"NOT AVAILABLE"',
+      at2([[{ HeaderMessage: 'NOT AVAILABLE', NID: 0, DetailMessage: '' }]]),
+      { kind: 'notAvailable' },
+    ],
     ['no reply', undefined, { kind: 'failed' }],
   ])('%s', async (_name, reply, outcome) => {
     const send = jest.fn(async () => reply);
@@ -67,11 +88,15 @@ describe('invitation', () => {
     if (sentPhone) expect(send).toHaveBeenCalledWith(name, sentPhone);
     else expect(send).not.toHaveBeenCalled();
   });
-
 });
 
 describe('update check', () => {
-  const service = (over: Partial<UpdateService>): UpdateService => ({ enabled: () => true, fetchNew: async () => false, reload: jest.fn(), ...over });
+  const service = (over: Partial<UpdateService>): UpdateService => ({
+    enabled: () => true,
+    fetchNew: async () => false,
+    reload: jest.fn(),
+    ...over,
+  });
   it.each<[string, Partial<UpdateService>, string]>([
     ['updates off', { enabled: () => false }, 'off'],
     ['no new update', {}, 'latest'],

@@ -9,7 +9,9 @@ const maps = () => jest.requireMock('react-native-maps') as { __animatedTo: { re
 function setUp(details?: { result: Record<string, unknown>; location: { latitude: number; longitude: number } }) {
   const lookups = {
     autocomplete: jest.fn(async () => []),
-    reverseGeocode: jest.fn(async (p: { latitude: number }) => (p.latitude > 6.935 ? 'Market Street, Pettah, Harbour Town' : undefined)),
+    reverseGeocode: jest.fn(async (p: { latitude: number }) =>
+      p.latitude > 6.935 ? 'Market Street, Pettah, Harbour Town' : undefined,
+    ),
     placeDetails: jest.fn(async () => details),
   };
   const selected: Selection[] = [];
@@ -36,17 +38,26 @@ it('a tap brings the tapped point under the pin, with the spans kept', async () 
   const { view } = setUp();
   await render(view);
   await act(async () => {
-    screen.getByTestId('search-picker-map').props.onPress({ nativeEvent: { coordinate: { latitude: 6.935, longitude: 79.845 } } });
+    screen
+      .getByTestId('search-picker-map')
+      .props.onPress({ nativeEvent: { coordinate: { latitude: 6.935, longitude: 79.845 } } });
   });
-  expect(maps().__animatedTo.map((a) => a.region)).toEqual([{ latitude: 6.935, longitude: 79.845, latitudeDelta: 0.001, longitudeDelta: 0.001 }]);
+  expect(maps().__animatedTo.map((a) => a.region)).toEqual([
+    { latitude: 6.935, longitude: 79.845, latitudeDelta: 0.001, longitudeDelta: 0.001 },
+  ]);
 });
 
 it('a chosen place moves the map there; a failed details lookup leaves it', async () => {
-  const { view, lookups } = setUp({ result: { place_id: 'place-market-street' }, location: { latitude: 6.9365, longitude: 79.851 } });
+  const { view, lookups } = setUp({
+    result: { place_id: 'place-market-street' },
+    location: { latitude: 6.9365, longitude: 79.851 },
+  });
   await render(view);
   await act(async () => placeEvents.trigger('PlaceSelected', 'place-market-street'));
   expect(lookups.placeDetails).toHaveBeenCalledWith('place-market-street', { key: 'map-key' });
-  expect(maps().__animatedTo.map((a) => a.region)).toEqual([{ latitude: 6.9365, longitude: 79.851, latitudeDelta: 0.001, longitudeDelta: 0.001 }]);
+  expect(maps().__animatedTo.map((a) => a.region)).toEqual([
+    { latitude: 6.9365, longitude: 79.851, latitudeDelta: 0.001, longitudeDelta: 0.001 },
+  ]);
 
   lookups.placeDetails.mockResolvedValueOnce(undefined);
   await act(async () => placeEvents.trigger('PlaceSelected', 'nowhere'));
@@ -66,16 +77,32 @@ it('of two places chosen one after the other, only the one chosen last moves the
     replies[1]({ result: {}, location: { latitude: 6.92, longitude: 79.845 } });
     replies[0]({ result: {}, location: { latitude: 6.9344, longitude: 79.8428 } });
   });
-  expect(maps().__animatedTo.map((a) => a.region)).toEqual([{ latitude: 6.92, longitude: 79.845, latitudeDelta: 0.001, longitudeDelta: 0.001 }]);
+  expect(maps().__animatedTo.map((a) => a.region)).toEqual([
+    { latitude: 6.92, longitude: 79.845, latitudeDelta: 0.001, longitudeDelta: 0.001 },
+  ]);
 });
 
 it('"DONE" hands over the map centre and the address found for it, and the empty text after a move without one', async () => {
   const { view, selected } = setUp();
   await render(view);
   const map = () => screen.getByTestId('search-picker-map');
-  await act(async () => map().props.onRegionChangeComplete({ latitude: 6.9365, longitude: 79.851, latitudeDelta: 0.002, longitudeDelta: 0.002 }));
+  await act(async () =>
+    map().props.onRegionChangeComplete({
+      latitude: 6.9365,
+      longitude: 79.851,
+      latitudeDelta: 0.002,
+      longitudeDelta: 0.002,
+    }),
+  );
   await fireEvent.press(screen.getByTestId('location-view-action'));
-  await act(async () => map().props.onRegionChangeComplete({ latitude: 6.92, longitude: 79.845, latitudeDelta: 0.002, longitudeDelta: 0.002 }));
+  await act(async () =>
+    map().props.onRegionChangeComplete({
+      latitude: 6.92,
+      longitude: 79.845,
+      latitudeDelta: 0.002,
+      longitudeDelta: 0.002,
+    }),
+  );
   await fireEvent.press(screen.getByTestId('location-view-action'));
   expect(selected.map((s) => [s.latitude, s.longitude, s.address])).toEqual([
     [6.9365, 79.851, 'Market Street, Pettah, Harbour Town'],

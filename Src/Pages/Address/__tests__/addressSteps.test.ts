@@ -39,7 +39,12 @@ function deps(over: Partial<AddressListDeps> = {}, app: Partial<AppStateRecord> 
     chooseAddress: jest.fn(async (a: StoredAddress, s) => {
       calls.push(`choose ${String(a.GUIDAddress)}`);
       stored = a;
-      Object.assign(s, { GUIDAddress: a.GUIDAddress, Add1: a.Add1, CUrrentCordinate: a.CUrrentCordinate, DeliveryZoneDescription: a.DeliveryZoneDescription });
+      Object.assign(s, {
+        GUIDAddress: a.GUIDAddress,
+        Add1: a.Add1,
+        CUrrentCordinate: a.CUrrentCordinate,
+        DeliveryZoneDescription: a.DeliveryZoneDescription,
+      });
     }),
     forgetAddress: jest.fn(async (s) => {
       calls.push('forget');
@@ -59,10 +64,26 @@ function deps(over: Partial<AddressListDeps> = {}, app: Partial<AppStateRecord> 
 
 describe('the listed rows', () => {
   it.each<[string, CustomerAddressRow, unknown]>([
-    ['all three lines', row(1), { lines: '1 Harbour Road , Fort , Lighthouse', name: 'Ama', phone: '0771234567', isDefault: false }],
-    ['only the second and third line', row(2, { Add1: '', IsDefault: '1' }), { lines: 'Fort , Lighthouse', name: 'Ama', phone: '0771234567', isDefault: true }],
-    ['no receiver', row(3, { DeliveryCustomer: '', DeliveryPhoneNo: '0' }), { lines: '3 Harbour Road , Fort , Lighthouse', isDefault: false }],
-    ['a numeric 0 phone on the default row', row(4, { DeliveryPhoneNo: 0, IsDefault: 1 }), { lines: '4 Harbour Road , Fort , Lighthouse', name: 'Ama', isDefault: true }],
+    [
+      'all three lines',
+      row(1),
+      { lines: '1 Harbour Road , Fort , Lighthouse', name: 'Ama', phone: '0771234567', isDefault: false },
+    ],
+    [
+      'only the second and third line',
+      row(2, { Add1: '', IsDefault: '1' }),
+      { lines: 'Fort , Lighthouse', name: 'Ama', phone: '0771234567', isDefault: true },
+    ],
+    [
+      'no receiver',
+      row(3, { DeliveryCustomer: '', DeliveryPhoneNo: '0' }),
+      { lines: '3 Harbour Road , Fort , Lighthouse', isDefault: false },
+    ],
+    [
+      'a numeric 0 phone on the default row',
+      row(4, { DeliveryPhoneNo: 0, IsDefault: 1 }),
+      { lines: '4 Harbour Road , Fort , Lighthouse', name: 'Ama', isDefault: true },
+    ],
   ])('%s', (_name, r, expected) => {
     const { row: _row, ...shown } = listedAddresses([r])[0];
     expect(shown).toEqual(expected);
@@ -105,7 +126,13 @@ describe('loading the list', () => {
 
 describe('the default pick', () => {
   it.each<[string, CustomerAddressRow[], StoredAddress | undefined, boolean, string | undefined]>([
-    ['nothing stored, zone listed: chosen with the zone name', [row(1), row(2, { IsDefault: 1 })], undefined, true, 'choose 2'],
+    [
+      'nothing stored, zone listed: chosen with the zone name',
+      [row(1), row(2, { IsDefault: 1 })],
+      undefined,
+      true,
+      'choose 2',
+    ],
     ['nothing stored, zone not listed', [row(2, { IsDefault: 1, DeliveryZoneID: 9 })], undefined, true, undefined],
     ['an address stored already', [row(2, { IsDefault: 1 })], { GUIDAddress: 7 } as StoredAddress, true, undefined],
     ['the customer chose meanwhile', [row(2, { IsDefault: 1 })], undefined, false, undefined],
@@ -114,7 +141,8 @@ describe('the default pick', () => {
     s.setStored(stored);
     await pickDefaultOnce(s.d, rows, () => wanted);
     expect(s.calls).toEqual(call ? [call] : []);
-    if (call) expect(s.state).toMatchObject({ DeliveryZoneDescription: 'Harbour Town', CUrrentCordinate: '6.93,79.84' });
+    if (call)
+      expect(s.state).toMatchObject({ DeliveryZoneDescription: 'Harbour Town', CUrrentCordinate: '6.93,79.84' });
   });
 
   it('a default row without a position is chosen at "0,0"', async () => {
@@ -126,9 +154,22 @@ describe('the default pick', () => {
 
 describe('choosing, the default and removal', () => {
   it('choosing drops the schedule fields, stores the row without a zone name and returns', () => {
-    const s = deps({}, { AddressNavigate: 'MerchantPage', SCHEDULEDDATE: 'Mon Jan 05 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true });
+    const s = deps(
+      {},
+      {
+        AddressNavigate: 'MerchantPage',
+        SCHEDULEDDATE: 'Mon Jan 05 2026',
+        SCHEDULEDTIME: '10:00 - 11:00',
+        SheduleNow: true,
+      },
+    );
     chooseRow(s.d, row(3));
-    expect(s.state).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false, DeliveryZoneDescription: '' });
+    expect(s.state).toMatchObject({
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+      SheduleNow: false,
+      DeliveryZoneDescription: '',
+    });
     expect(s.calls).toEqual(['choose 3', 'open MerchantPage']);
   });
 

@@ -13,7 +13,12 @@ interface Setup {
 
 function setup(o: Setup = {}) {
   const calls: string[] = [];
-  const app = Object.assign(initialAppState(), { ILP: (o.ILP ?? true) as boolean, CSP: o.CSP ?? 'XG', CUrrentCordinate: '6.93,79.84', NatvieCountry: 'LK' });
+  const app = Object.assign(initialAppState(), {
+    ILP: (o.ILP ?? true) as boolean,
+    CSP: o.CSP ?? 'XG',
+    CUrrentCordinate: '6.93,79.84',
+    NatvieCountry: 'LK',
+  });
   const storage = new Map<string, string>(o.stored ? [['CountryCode', o.stored]] : []);
   const location: LocationDeps = {
     requestPermission: async () => o.granted ?? true,
@@ -66,12 +71,15 @@ function setup(o: Setup = {}) {
 }
 
 describe('the location step before a picker', () => {
-  it.each<[unknown]>([[false], [0], [undefined], ['true']])('with ILP %j opens the picker at once and changes nothing', async (ILP) => {
-    const s = setup({ ILP: ILP ?? false });
-    await expect(openAddressPicker(s.d, 'GoogleaddressPicker')).resolves.toBe('opened');
-    expect(s.calls).toEqual(['open GoogleaddressPicker']);
-    expect(s.app.CUrrentCordinate).toBe('6.93,79.84');
-  });
+  it.each<[unknown]>([[false], [0], [undefined], ['true']])(
+    'with ILP %j opens the picker at once and changes nothing',
+    async (ILP) => {
+      const s = setup({ ILP: ILP ?? false });
+      await expect(openAddressPicker(s.d, 'GoogleaddressPicker')).resolves.toBe('opened');
+      expect(s.calls).toEqual(['open GoogleaddressPicker']);
+      expect(s.app.CUrrentCordinate).toBe('6.93,79.84');
+    },
+  );
 
   it('the setting given as the number 1 counts as on', async () => {
     const s = setup({ ILP: 1, country: 'LK', stored: 'LK' });
@@ -88,11 +96,41 @@ describe('the location step before a picker', () => {
   });
 
   it.each<[string, Setup, string[], string, string]>([
-    ['first detection stores the country and opens the picker', { country: 'MV', stored: null }, ['remember 6.93,79.84', 'store MV', 'open GoogleaddressPicker'], 'MV', 'opened'],
-    ['the same country opens the picker', { country: 'LK', stored: 'LK' }, ['remember 6.93,79.84', 'open GoogleaddressPicker'], 'LK', 'opened'],
-    ['a changed country asks first and does not open the picker', { country: 'MV', stored: 'LK' }, ['remember 6.93,79.84', 'dialog Location Configuration'], 'LK', 'countryChanged'],
-    ['a changed country in edition XC is left alone', { country: 'MV', stored: 'LK', CSP: 'XC' }, ['remember 6.93,79.84', 'open GoogleaddressPicker'], 'LK', 'opened'],
-    ['no country found skips the check', { country: undefined, stored: 'LK' }, ['remember 6.93,79.84', 'open GoogleaddressPicker'], 'LK', 'opened'],
+    [
+      'first detection stores the country and opens the picker',
+      { country: 'MV', stored: null },
+      ['remember 6.93,79.84', 'store MV', 'open GoogleaddressPicker'],
+      'MV',
+      'opened',
+    ],
+    [
+      'the same country opens the picker',
+      { country: 'LK', stored: 'LK' },
+      ['remember 6.93,79.84', 'open GoogleaddressPicker'],
+      'LK',
+      'opened',
+    ],
+    [
+      'a changed country asks first and does not open the picker',
+      { country: 'MV', stored: 'LK' },
+      ['remember 6.93,79.84', 'dialog Location Configuration'],
+      'LK',
+      'countryChanged',
+    ],
+    [
+      'a changed country in edition XC is left alone',
+      { country: 'MV', stored: 'LK', CSP: 'XC' },
+      ['remember 6.93,79.84', 'open GoogleaddressPicker'],
+      'LK',
+      'opened',
+    ],
+    [
+      'no country found skips the check',
+      { country: undefined, stored: 'LK' },
+      ['remember 6.93,79.84', 'open GoogleaddressPicker'],
+      'LK',
+      'opened',
+    ],
   ])('%s', async (_name, o, calls, country, outcome) => {
     const s = setup(o);
     await expect(openAddressPicker(s.d, 'GoogleaddressPicker')).resolves.toBe(outcome);
@@ -126,7 +164,7 @@ describe('the location step before a picker', () => {
 
 describe('backing out of a picker', () => {
   it.each<[string, { CUrrentCordinate: string } | undefined, string]>([
-    ['the chosen address\'s position comes back', { CUrrentCordinate: '7.2936,80.6413' }, '7.2936,80.6413'],
+    ["the chosen address's position comes back", { CUrrentCordinate: '7.2936,80.6413' }, '7.2936,80.6413'],
     ['with nothing stored the position held before comes back', undefined, '6.93,79.84'],
   ])('%s', async (_name, stored, expected) => {
     const app = { CUrrentCordinate: '4.1755,73.5093' };

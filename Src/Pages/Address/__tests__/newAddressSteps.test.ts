@@ -20,7 +20,14 @@ describe('opening the form', () => {
   ])('with the street %j', (streetname, expected) => {
     const f = fields({ svsName: 'old', svsAddressNo: '9', svsCity: 'x', svsPhonenumber: '077', svsZONEID: 3 });
     expect(startForm(f, streetname, '6.93,79.84')).toEqual({ ...(expected as object), location: '6.93,79.84' });
-    expect(f).toMatchObject({ svsName: '', svsAddressNo: '', svsCity: '', svsPhonenumber: 0, svsZONEID: 0, svsStreetAddress: (expected as { street: string }).street });
+    expect(f).toMatchObject({
+      svsName: '',
+      svsAddressNo: '',
+      svsCity: '',
+      svsPhonenumber: 0,
+      svsZONEID: 0,
+      svsStreetAddress: (expected as { street: string }).street,
+    });
   });
 });
 
@@ -41,8 +48,18 @@ describe('the save checks', () => {
   });
 
   it('labels by layout', () => {
-    expect(formLabels(true, '960')).toEqual({ addressNo: 'Address No | floor', street: 'Magu', landmark: 'Land Mark | Goalhi', phone: 'ex:960 1236547' });
-    expect(formLabels(false, '94')).toEqual({ addressNo: 'House No', street: 'Street Name', landmark: 'Land mark', phone: 'ex:94 77 123 4567' });
+    expect(formLabels(true, '960')).toEqual({
+      addressNo: 'Address No | floor',
+      street: 'Magu',
+      landmark: 'Land Mark | Goalhi',
+      phone: 'ex:960 1236547',
+    });
+    expect(formLabels(false, '94')).toEqual({
+      addressNo: 'House No',
+      street: 'Street Name',
+      landmark: 'Land mark',
+      phone: 'ex:94 77 123 4567',
+    });
   });
 
   it.each<[unknown, unknown]>([
@@ -64,8 +81,19 @@ describe('saving', () => {
   async function setup(reply: unknown, route = 'Mycart') {
     await Storage.setItem('SheduleDateTime', '{"DATE":"Mon Jan 05 2026"}');
     const opened: string[] = [];
-    const app = fields({ AddressNavigate: route, SCHEDULEDDATE: 'Mon Jan 05 2026', SCHEDULEDTIME: '10:00 - 11:00', SheduleNow: true });
-    Object.assign(app, { svsAddressNo: '12', svsStreetAddress: 'Harbour Road', svsCity: '', svsName: 'Ama', svsPhonenumber: '077 123' });
+    const app = fields({
+      AddressNavigate: route,
+      SCHEDULEDDATE: 'Mon Jan 05 2026',
+      SCHEDULEDTIME: '10:00 - 11:00',
+      SheduleNow: true,
+    });
+    Object.assign(app, {
+      svsAddressNo: '12',
+      svsStreetAddress: 'Harbour Road',
+      svsCity: '',
+      svsName: 'Ama',
+      svsPhonenumber: '077 123',
+    });
     const d: SaveDeps = {
       app,
       SaveCustomerDeliveryAddress: jest.fn(async () => reply),
@@ -78,11 +106,41 @@ describe('saving', () => {
   const start = { street: 'Harbour Road', streetEditable: false, customerAdded: false, location: '6.93,79.84' };
 
   it('sends the values in order, chooses the saved row without a zone name and returns, dropping the cart schedule', async () => {
-    const s = await setup(at2([[{ GUID: 6001, Add1: '12', Add2: 'Harbour Road', Add3: '', DeliveryZoneID: 1, DeliveryCustomer: 'Ama', DeliveryPhoneNo: '077123', IsDefault: 0, Location: '6.93,79.84' }]]));
+    const s = await setup(
+      at2([
+        [
+          {
+            GUID: 6001,
+            Add1: '12',
+            Add2: 'Harbour Road',
+            Add3: '',
+            DeliveryZoneID: 1,
+            DeliveryCustomer: 'Ama',
+            DeliveryPhoneNo: '077123',
+            IsDefault: 0,
+            Location: '6.93,79.84',
+          },
+        ],
+      ]),
+    );
     await expect(saveNewAddress(s.d, 0, start)).resolves.toBe('saved');
-    expect(s.d.SaveCustomerDeliveryAddress).toHaveBeenCalledWith('12', 'Harbour Road', '', 'Ama', '077123', 0, '6.93,79.84', false);
+    expect(s.d.SaveCustomerDeliveryAddress).toHaveBeenCalledWith(
+      '12',
+      'Harbour Road',
+      '',
+      'Ama',
+      '077123',
+      0,
+      '6.93,79.84',
+      false,
+    );
     await whenIdle();
-    expect(JSON.parse((await Storage.getItem('Address'))!)).toMatchObject({ GUIDAddress: 6001, DeliveryZoneID: 1, DeliveryZoneDescription: '', CUrrentCordinate: '6.93,79.84' });
+    expect(JSON.parse((await Storage.getItem('Address'))!)).toMatchObject({
+      GUIDAddress: 6001,
+      DeliveryZoneID: 1,
+      DeliveryZoneDescription: '',
+      CUrrentCordinate: '6.93,79.84',
+    });
     await expect(Storage.getItem('SheduleDateTime')).resolves.toBeNull();
     expect(s.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: true, GUIDAddress: 6001 });
     expect(s.opened).toEqual(['Mycart']);

@@ -1,5 +1,12 @@
 import { initialAppState } from '@/Core/App/AppState';
-import { centreText, createPickLocation, nextScreenForRoads, PIN_PICKER_SPANS, pickerStartRegion, resetAddressForm } from '@/Pages/Address/pinPicker';
+import {
+  centreText,
+  createPickLocation,
+  nextScreenForRoads,
+  PIN_PICKER_SPANS,
+  pickerStartRegion,
+  resetAddressForm,
+} from '@/Pages/Address/pinPicker';
 
 function fields(change: Partial<ReturnType<typeof initialAppState>>) {
   return { ...initialAppState(), ...change };
@@ -7,21 +14,57 @@ function fields(change: Partial<ReturnType<typeof initialAppState>>) {
 
 describe('start region', () => {
   it.each<[string, object, { latitude: number; longitude: number }]>([
-    ['ILP on: the position the location step took', { ILP: true, coordsLat: 6.9271, coordsLng: 79.8612, DefaultLocation: '7.29,80.63' }, { latitude: 6.9271, longitude: 79.8612 }],
-    ['ILP off: the default location', { ILP: false, coordsLat: 6.9271, coordsLng: 79.8612, DefaultLocation: '7.29,80.63' }, { latitude: 7.29, longitude: 80.63 }],
-    ['ILP off with the initial "0,0": latitude 0, longitude 0', { ILP: false, DefaultLocation: '0,0' }, { latitude: 0, longitude: 0 }],
-    ['ILP given as 1 counts as on', { ILP: 1, coordsLat: 6.5, coordsLng: 80.1, DefaultLocation: '7.29,80.63' }, { latitude: 6.5, longitude: 80.1 }],
-    ['ILP on with a position that is not a number: the default location', { ILP: true, coordsLat: NaN, coordsLng: 79.8, DefaultLocation: '7.29,80.63' }, { latitude: 7.29, longitude: 80.63 }],
+    [
+      'ILP on: the position the location step took',
+      { ILP: true, coordsLat: 6.9271, coordsLng: 79.8612, DefaultLocation: '7.29,80.63' },
+      { latitude: 6.9271, longitude: 79.8612 },
+    ],
+    [
+      'ILP off: the default location',
+      { ILP: false, coordsLat: 6.9271, coordsLng: 79.8612, DefaultLocation: '7.29,80.63' },
+      { latitude: 7.29, longitude: 80.63 },
+    ],
+    [
+      'ILP off with the initial "0,0": latitude 0, longitude 0',
+      { ILP: false, DefaultLocation: '0,0' },
+      { latitude: 0, longitude: 0 },
+    ],
+    [
+      'ILP given as 1 counts as on',
+      { ILP: 1, coordsLat: 6.5, coordsLng: 80.1, DefaultLocation: '7.29,80.63' },
+      { latitude: 6.5, longitude: 80.1 },
+    ],
+    [
+      'ILP on with a position that is not a number: the default location',
+      { ILP: true, coordsLat: NaN, coordsLng: 79.8, DefaultLocation: '7.29,80.63' },
+      { latitude: 7.29, longitude: 80.63 },
+    ],
   ])('%s, spans 0.001', (_name, change, centre) => {
-    expect(pickerStartRegion(fields(change as never), PIN_PICKER_SPANS)).toEqual({ ...centre, latitudeDelta: 0.001, longitudeDelta: 0.001 });
+    expect(pickerStartRegion(fields(change as never), PIN_PICKER_SPANS)).toEqual({
+      ...centre,
+      latitudeDelta: 0.001,
+      longitudeDelta: 0.001,
+    });
   });
 });
 
 describe('street names lead on', () => {
   it.each<[string, unknown, object | undefined]>([
-    ['exactly "[]": the new-address form with an empty street', '[]', { route: 'AddNewAddress', params: { Streetname: '', Cordinate: '6.93,79.84' } }],
-    ['a list: the street list with the reply unchanged', '[{"Address":"Harbour Road"}]', { route: 'RoadNamess', params: { Roads: '[{"Address":"Harbour Road"}]', Cordinates: '6.93,79.84' } }],
-    ['an empty list written differently: the street list', '[ ]', { route: 'RoadNamess', params: { Roads: '[ ]', Cordinates: '6.93,79.84' } }],
+    [
+      'exactly "[]": the new-address form with an empty street',
+      '[]',
+      { route: 'AddNewAddress', params: { Streetname: '', Cordinate: '6.93,79.84' } },
+    ],
+    [
+      'a list: the street list with the reply unchanged',
+      '[{"Address":"Harbour Road"}]',
+      { route: 'RoadNamess', params: { Roads: '[{"Address":"Harbour Road"}]', Cordinates: '6.93,79.84' } },
+    ],
+    [
+      'an empty list written differently: the street list',
+      '[ ]',
+      { route: 'RoadNamess', params: { Roads: '[ ]', Cordinates: '6.93,79.84' } },
+    ],
     ['a failed request: nowhere', undefined, undefined],
     ['the service error object: nowhere', { Message: 'An error has occurred.' }, undefined],
   ])('%s', (_name, reply, expected) => {
@@ -63,7 +106,9 @@ describe('Pick Your Location', () => {
     replies[0]('[{"Address":"Harbour Road"}]');
     await Promise.all([first, second]);
     expect(sent).toEqual(['6.9344,79.8428']);
-    expect(navigated).toEqual([['RoadNamess', { Roads: '[{"Address":"Harbour Road"}]', Cordinates: '6.9344,79.8428' }]]);
+    expect(navigated).toEqual([
+      ['RoadNamess', { Roads: '[{"Address":"Harbour Road"}]', Cordinates: '6.9344,79.8428' }],
+    ]);
     // Once the reply is in, the button works again.
     const third = pick('7.2936,80.6413');
     replies[1](undefined);
@@ -74,7 +119,21 @@ describe('Pick Your Location', () => {
 });
 
 it('the address-form fields are reset on every visit', () => {
-  const state = fields({ svsZONEID: 5, svsPhonenumber: '94771234567', svsName: 'A', svsAddressNo: '12', svsStreetAddress: 'Fort Lane', svsCity: 'Temple' });
+  const state = fields({
+    svsZONEID: 5,
+    svsPhonenumber: '94771234567',
+    svsName: 'A',
+    svsAddressNo: '12',
+    svsStreetAddress: 'Fort Lane',
+    svsCity: 'Temple',
+  });
   resetAddressForm(state);
-  expect(state).toMatchObject({ svsZONEID: 0, svsPhonenumber: 0, svsName: '', svsAddressNo: '', svsStreetAddress: '', svsCity: '' });
+  expect(state).toMatchObject({
+    svsZONEID: 0,
+    svsPhonenumber: 0,
+    svsName: '',
+    svsAddressNo: '',
+    svsStreetAddress: '',
+    svsCity: '',
+  });
 });

@@ -36,19 +36,57 @@ describe('typing and the debouncer', () => {
 
   // Keystrokes as [text, milliseconds after the previous one]; requests as [text, ms after the first keystroke].
   it.each<[string, [string, number][], [string, number][]]>([
-    ['five characters send nothing', [['M', 0], ['Ma', 50], ['Mar', 50], ['Mark', 50], ['Marke', 50]], []],
-    ['the sixth sends one request 300 ms after it', [['Marke', 0], ['Market', 100]], [['Market', 400]]],
+    [
+      'five characters send nothing',
+      [
+        ['M', 0],
+        ['Ma', 50],
+        ['Mar', 50],
+        ['Mark', 50],
+        ['Marke', 50],
+      ],
+      [],
+    ],
+    [
+      'the sixth sends one request 300 ms after it',
+      [
+        ['Marke', 0],
+        ['Market', 100],
+      ],
+      [['Market', 400]],
+    ],
     [
       'ten characters with short pauses send one request with all ten',
-      [['Market', 0], ['Market ', 200], ['Market S', 200], ['Market St', 200], ['Market Str', 200]],
+      [
+        ['Market', 0],
+        ['Market ', 200],
+        ['Market S', 200],
+        ['Market St', 200],
+        ['Market Str', 200],
+      ],
       [['Market Str', 1100]],
     ],
     [
       'deleting back to five still sends the longer text scheduled before',
-      [['Market S', 0], ['Market', 100], ['Marke', 100], ['Mark', 100]],
+      [
+        ['Market S', 0],
+        ['Market', 100],
+        ['Marke', 100],
+        ['Mark', 100],
+      ],
       [['Market', 400]],
     ],
-    ['two bursts apart send two requests', [['Harbour', 0], ['Temple', 400]], [['Harbour', 300], ['Temple', 700]]],
+    [
+      'two bursts apart send two requests',
+      [
+        ['Harbour', 0],
+        ['Temple', 400],
+      ],
+      [
+        ['Harbour', 300],
+        ['Temple', 700],
+      ],
+    ],
   ])('%s', async (_name, keys, expected) => {
     const { box, autocompletes } = setUp();
     const sent: [string, number][] = [];

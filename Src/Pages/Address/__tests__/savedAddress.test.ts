@@ -3,12 +3,28 @@ import { initialAppState } from '@/Core/App/AppState';
 import { whenIdle } from '@/Core/Storage/Storage';
 import { handleSavedAddressReply } from '@/Pages/Address/savedAddress';
 
-const savedRow = { GUID: 6001, Add1: '12', Add2: 'Harbour Road, Fort, Harbour Town', Add3: '', DeliveryZoneID: 0, DeliveryCustomer: '', DeliveryPhoneNo: '0', IsDefault: 1, Location: '6.9344,79.8428' };
+const savedRow = {
+  GUID: 6001,
+  Add1: '12',
+  Add2: 'Harbour Road, Fort, Harbour Town',
+  Add3: '',
+  DeliveryZoneID: 0,
+  DeliveryCustomer: '',
+  DeliveryPhoneNo: '0',
+  IsDefault: 1,
+  Location: '6.9344,79.8428',
+};
 const savedReply = JSON.stringify(JSON.stringify([[savedRow]]));
 const refusal = 'Address includes characters that are not allowed';
 
 function setUp(AddressNavigate: string) {
-  const state = { ...initialAppState(), AddressNavigate, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', DeliveryZoneDescription: 'Fort' };
+  const state = {
+    ...initialAppState(),
+    AddressNavigate,
+    SCHEDULEDDATE: 'Mon Dec 28 2026',
+    SCHEDULEDTIME: '10:00 - 11:00',
+    DeliveryZoneDescription: 'Fort',
+  };
   const calls: string[] = [];
   const deps = {
     state,
@@ -31,8 +47,20 @@ it.each<[string, string, string | null]>([
   const { state, calls, deps } = setUp(route);
   expect(handleSavedAddressReply(savedReply, deps)).toBe('saved');
   await whenIdle();
-  expect(state).toMatchObject({ GUIDAddress: 6001, Add2: 'Harbour Road, Fort, Harbour Town', DeliveryZoneDescription: '', CUrrentCordinate: '6.9344,79.8428', SCHEDULEDDATE: '', SCHEDULEDTIME: '' });
-  expect(JSON.parse((await AsyncStorage.getItem('Address')) as string)).toMatchObject({ GUIDAddress: 6001, IsDefault: 1, DeliveryZoneDescription: '', CUrrentCordinate: '6.9344,79.8428' });
+  expect(state).toMatchObject({
+    GUIDAddress: 6001,
+    Add2: 'Harbour Road, Fort, Harbour Town',
+    DeliveryZoneDescription: '',
+    CUrrentCordinate: '6.9344,79.8428',
+    SCHEDULEDDATE: '',
+    SCHEDULEDTIME: '',
+  });
+  expect(JSON.parse((await AsyncStorage.getItem('Address')) as string)).toMatchObject({
+    GUIDAddress: 6001,
+    IsDefault: 1,
+    DeliveryZoneDescription: '',
+    CUrrentCordinate: '6.9344,79.8428',
+  });
   expect(await AsyncStorage.getItem('SheduleDateTime')).toBe(schedule);
   expect(calls).toEqual([`go:${route}`]);
 });

@@ -1,4 +1,11 @@
-import { confirmNotice, createConfirm, createStreetLookup, saveArguments, type SheetValues, type StreetPlace } from '@/Pages/Address/sheetPicker';
+import {
+  confirmNotice,
+  createConfirm,
+  createStreetLookup,
+  saveArguments,
+  type SheetValues,
+  type StreetPlace,
+} from '@/Pages/Address/sheetPicker';
 
 const filled: SheetValues = {
   country: 'LK',
@@ -22,11 +29,19 @@ describe('street address of the centre', () => {
     });
     const older = lookUp({ latitude: 6.9344, longitude: 79.8428 });
     const newer = lookUp({ latitude: 7.2936, longitude: 80.6413 });
-    replies[1]({ location: { latitude: 7.2936, longitude: 80.6413 }, formatted_address: 'Temple Lane, Upper Town, Hill Side' });
+    replies[1]({
+      location: { latitude: 7.2936, longitude: 80.6413 },
+      formatted_address: 'Temple Lane, Upper Town, Hill Side',
+    });
     await newer;
-    replies[0]({ location: { latitude: 6.9344, longitude: 79.8428 }, formatted_address: 'Harbour Road, Fort, Harbour Town' });
+    replies[0]({
+      location: { latitude: 6.9344, longitude: 79.8428 },
+      formatted_address: 'Harbour Road, Fort, Harbour Town',
+    });
     await older;
-    expect(shown).toEqual([{ FormattedAddress: 'Temple Lane, Upper Town, Hill Side', LATLONG: '7.2936,80.6413', LOCATION: '7.2936,80.6413' }]);
+    expect(shown).toEqual([
+      { FormattedAddress: 'Temple Lane, Upper Town, Hill Side', LATLONG: '7.2936,80.6413', LOCATION: '7.2936,80.6413' },
+    ]);
   });
 
   it('a failed request or one without a result changes nothing', async () => {
@@ -52,7 +67,16 @@ describe('Confirm checks', () => {
   });
 
   it('the save carries the street and the position shown together, zone 0 outside MV, and false for a typed address', () => {
-    expect(saveArguments({ ...filled, zoneId: 7 })).toEqual(['12', 'Harbour Road, Fort, Harbour Town', '', '', 0, 0, '6.9344,79.8428', false]);
+    expect(saveArguments({ ...filled, zoneId: 7 })).toEqual([
+      '12',
+      'Harbour Road, Fort, Harbour Town',
+      '',
+      '',
+      0,
+      0,
+      '6.9344,79.8428',
+      false,
+    ]);
     expect(saveArguments({ ...filled, country: 'MV', zoneId: 7, landmark: 'x' })[5]).toBe(7);
   });
 });

@@ -1,5 +1,11 @@
 import { initialAppState } from '@/Core/App/AppState';
-import { buildOrderRequest, hasNoDetail, orderRequestText, type OrderInputs, type OrderVariant } from '@/Pages/CheckOut/OrderRequest';
+import {
+  buildOrderRequest,
+  hasNoDetail,
+  orderRequestText,
+  type OrderInputs,
+  type OrderVariant,
+} from '@/Pages/CheckOut/OrderRequest';
 
 const fresh = () => ({ ...initialAppState(), CSP: 'XG' as const, NatvieCountry: 'LK' });
 
@@ -44,24 +50,61 @@ const input = (variant: OrderVariant, over: Partial<OrderInputs> = {}): OrderInp
 });
 
 const HEADER_KEYS = [
-  'GUIDAddress', 'IsCash', 'DeliveryCustomer', 'DeliveryPhoneNo', 'CSID', 'Company', 'SubTotal', 'TaxTotal', 'ServiceCharge',
-  'CusName', 'Comments', 'Add1', 'Add2', 'Add3', 'PhoneNo', 'RowDiscountTotal', 'Total', 'DiscountTotal', 'MID', 'Merchant',
-  'DeviceName', 'DeliveryZoneID', 'ReleaseVersion', 'DineType', 'DiscountPersentage',
+  'GUIDAddress',
+  'IsCash',
+  'DeliveryCustomer',
+  'DeliveryPhoneNo',
+  'CSID',
+  'Company',
+  'SubTotal',
+  'TaxTotal',
+  'ServiceCharge',
+  'CusName',
+  'Comments',
+  'Add1',
+  'Add2',
+  'Add3',
+  'PhoneNo',
+  'RowDiscountTotal',
+  'Total',
+  'DiscountTotal',
+  'MID',
+  'Merchant',
+  'DeviceName',
+  'DeliveryZoneID',
+  'ReleaseVersion',
+  'DineType',
+  'DiscountPersentage',
 ];
 
 describe('the order request', () => {
   it.each`
-    variant            | service       | header                                                           | request
-    ${'paymentMethod'} | ${'POSSO'}    | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode', 'PUBLICIP']}       | ${'GUID'}
+    variant            | service       | header                                                                 | request
+    ${'paymentMethod'} | ${'POSSO'}    | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode', 'PUBLICIP']}              | ${'GUID'}
     ${'receiptUpload'} | ${'POSSO'}    | ${[...HEADER_KEYS, 'BankTransferImageGUID', 'PromoGUID', 'PromoCode']} | ${'GUID'}
-    ${'preOrder'}      | ${'TMPPOSSO'} | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode']}                    | ${'GUID'}
-    ${'onlineOrder'}   | ${'POSSO'}    | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode']}                    | ${undefined}
+    ${'preOrder'}      | ${'TMPPOSSO'} | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode']}                          | ${'GUID'}
+    ${'onlineOrder'}   | ${'POSSO'}    | ${[...HEADER_KEYS, 'PromoGUID', 'PromoCode']}                          | ${undefined}
   `('$variant: keys in order', ({ variant, service, header, request }) => {
     const text = orderRequestText(afterTotals(), input(variant, { bankTransferImageGuid: 'R-77', ipgGuid: 9 }));
     const parsed = JSON.parse(text);
     expect(parsed.SERVICENAME).toBe(service);
     expect(Object.keys(parsed)).toEqual(
-      ['SERVICENAME', 'MOBILEPOSHEADER', 'SQLDETAILSTRING', 'VERSION', 'CSP', 'COUNTRYCODE', 'COORDINATES', 'XMLTAXDOC', 'SCHEDULEDORDER', 'SCHEDULEDDATE', 'SCHEDULEDTIME', 'IPGGUID', request, 'REFPOSID'].filter(Boolean),
+      [
+        'SERVICENAME',
+        'MOBILEPOSHEADER',
+        'SQLDETAILSTRING',
+        'VERSION',
+        'CSP',
+        'COUNTRYCODE',
+        'COORDINATES',
+        'XMLTAXDOC',
+        'SCHEDULEDORDER',
+        'SCHEDULEDDATE',
+        'SCHEDULEDTIME',
+        'IPGGUID',
+        request,
+        'REFPOSID',
+      ].filter(Boolean),
     );
     expect(Object.keys(parsed.MOBILEPOSHEADER[0])).toEqual(header);
     expect(parsed.MOBILEPOSHEADER).toHaveLength(1);
@@ -84,7 +127,9 @@ describe('the order request', () => {
   it('before any totals reply the money values are the number 0, the percentage "0" and the tax document "[]"', () => {
     const r = buildOrderRequest(fresh(), input('paymentMethod', { detail: [] }));
     const h = r.MOBILEPOSHEADER[0];
-    expect([h.SubTotal, h.TaxTotal, h.ServiceCharge, h.RowDiscountTotal, h.Total, h.DiscountTotal]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([h.SubTotal, h.TaxTotal, h.ServiceCharge, h.RowDiscountTotal, h.Total, h.DiscountTotal]).toEqual([
+      0, 0, 0, 0, 0, 0,
+    ]);
     expect(h.DiscountPersentage).toBe('0');
     expect(r.XMLTAXDOC).toBe('[]');
     expect(r.SQLDETAILSTRING).toBe('[]');
@@ -92,7 +137,11 @@ describe('the order request', () => {
   });
 
   it('leaves out a value the state does not hold rather than writing "undefined"', () => {
-    const state = { ...afterTotals(), modelName: undefined as unknown as string, CusName: undefined as unknown as string };
+    const state = {
+      ...afterTotals(),
+      modelName: undefined as unknown as string,
+      CusName: undefined as unknown as string,
+    };
     const text = orderRequestText(state, input('preOrder'));
     expect(text).not.toMatch(/undefined/);
     expect('CusName' in JSON.parse(text).MOBILEPOSHEADER[0]).toBe(false);
@@ -108,7 +157,12 @@ describe('the order request', () => {
   it.each(['paymentMethod', 'receiptUpload', 'preOrder', 'onlineOrder'] as OrderVariant[])(
     '%s marks an order scheduled exactly when a day is chosen',
     (variant) => {
-      const scheduled = { ...afterTotals(), SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00', IssheduleFront: false };
+      const scheduled = {
+        ...afterTotals(),
+        SCHEDULEDDATE: 'Tue Dec 29 2026',
+        SCHEDULEDTIME: '10:00 - 11:00',
+        IssheduleFront: false,
+      };
       const r = buildOrderRequest(scheduled, input(variant));
       expect([r.SCHEDULEDORDER, r.SCHEDULEDDATE, r.SCHEDULEDTIME]).toEqual([true, 'Tue Dec 29 2026', '10:00 - 11:00']);
       expect(buildOrderRequest({ ...afterTotals(), SCHEDULEDDATE: '' }, input(variant)).SCHEDULEDORDER).toBe(false);
@@ -125,12 +179,12 @@ describe('the order request', () => {
   });
 
   it.each`
-    detail           | none
-    ${''}            | ${true}
-    ${[]}            | ${true}
-    ${undefined}     | ${true}
-    ${'[]'}          | ${false}
-    ${'[{"a":1}]'}   | ${false}
+    detail         | none
+    ${''}          | ${true}
+    ${[]}          | ${true}
+    ${undefined}   | ${true}
+    ${'[]'}        | ${false}
+    ${'[{"a":1}]'} | ${false}
   `('detail $detail counts as no priced lines: $none', ({ detail, none }) => {
     expect(hasNoDetail(detail)).toBe(none);
   });

@@ -2,7 +2,10 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import SheduleScreen from '@/Pages/CheckOut/SheduleScreen';
 
-const navigation = { setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) } as unknown as React.ComponentProps<typeof SheduleScreen>['navigation'];
+const navigation = {
+  setOptions: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+} as unknown as React.ComponentProps<typeof SheduleScreen>['navigation'];
 
 it('when the slots are over it offers "NOW" once and says why', async () => {
   const params = {

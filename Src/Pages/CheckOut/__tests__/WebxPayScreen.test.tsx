@@ -14,10 +14,17 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('@/Core/Service/ServiceClient', () => {
   const actual = jest.requireActual('@/Core/Service/ServiceClient');
-  return { ...actual, TMPPOSSO: jest.fn(async () => undefined), SaveInternetPaymentGateway: jest.fn(async () => undefined) };
+  return {
+    ...actual,
+    TMPPOSSO: jest.fn(async () => undefined),
+    SaveInternetPaymentGateway: jest.fn(async () => undefined),
+  };
 });
 
-jest.mock('@/Navigation/NavigationService', () => ({ ...jest.requireActual('@/Navigation/NavigationService'), navigate: jest.fn() }));
+jest.mock('@/Navigation/NavigationService', () => ({
+  ...jest.requireActual('@/Navigation/NavigationService'),
+  navigate: jest.fn(),
+}));
 
 type Removal = { preventDefault(): void };
 let removalListener: ((e: Removal) => void) | undefined;
@@ -39,7 +46,12 @@ describe('WebxPayScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetAppState();
-    Object.assign(AppState, { IpGuid: '880001', WebXpayIdgen: '880001 | 1350', IPGUrl: 'http://gw.test/pay', DetailData: '[{"PID":1}]' });
+    Object.assign(AppState, {
+      IpGuid: '880001',
+      WebXpayIdgen: '880001 | 1350',
+      IPGUrl: 'http://gw.test/pay',
+      DetailData: '[{"PID":1}]',
+    });
     jest.spyOn(PhoneAppState, 'addEventListener').mockImplementation((_type, listener) => {
       appStateListener = listener as (s: AppStateStatus) => void;
       return { remove: jest.fn() } as unknown as ReturnType<typeof PhoneAppState.addEventListener>;
@@ -122,7 +134,9 @@ describe('WebxPayScreen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(navigation.replace).toHaveBeenCalledWith('InvoiceNumberShow', { InvSaveData: expect.stringContaining('"SERVICENAME":"POSSO"') });
+    expect(navigation.replace).toHaveBeenCalledWith('InvoiceNumberShow', {
+      InvSaveData: expect.stringContaining('"SERVICENAME":"POSSO"'),
+    });
     expect(navigate).not.toHaveBeenCalledWith('InvoiceNumberShow', expect.anything());
     await screen.unmount();
   });
@@ -146,7 +160,10 @@ describe('WebxPayScreen', () => {
       removalListener?.({ preventDefault: jest.fn() });
     });
     await act(async () => {
-      dialogs.mock.calls.find((c) => c[0] === 'Are you sure')?.[2]?.find((b) => b.text === 'Yes')?.onPress?.();
+      dialogs.mock.calls
+        .find((c) => c[0] === 'Are you sure')?.[2]
+        ?.find((b) => b.text === 'Yes')
+        ?.onPress?.();
       await jest.advanceTimersByTimeAsync(100);
     });
     await whenIdle();

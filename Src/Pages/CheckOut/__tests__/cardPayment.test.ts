@@ -77,7 +77,12 @@ const pending: StatusAnswer = { kind: 'status', statusId: 1 };
 describe('card payment status poll', () => {
   it.each([
     ['2 (paid) records status 3 and hands over the order', paid, ['SIPG:880001:3', 'open:order:880002:0'], 'paid'],
-    ['3 (declined) records status 2 and goes back with "Payment Decline"', declined, ['SIPG:880001:2', 'back:Payment Decline'], 'declined'],
+    [
+      '3 (declined) records status 2 and goes back with "Payment Decline"',
+      declined,
+      ['SIPG:880001:2', 'back:Payment Decline'],
+      'declined',
+    ],
     ['1 changes nothing', pending, [], 'open'],
     ['7 changes nothing', { kind: 'status', statusId: 7 } as StatusAnswer, [], 'open'],
     ['an unreadable answer changes nothing', { kind: 'unknown' } as StatusAnswer, [], 'open'],
@@ -89,7 +94,7 @@ describe('card payment status poll', () => {
     expect(s.payment.settlement()).toBe(settlement);
   });
 
-  it('a paid payment keeps the new record reply and builds the order with this screen\'s pre-order id', async () => {
+  it("a paid payment keeps the new record reply and builds the order with this screen's pre-order id", async () => {
     const s = setup({ statuses: [paid], records: ['880002'] });
     await s.payment.preOrder();
     await s.payment.round();

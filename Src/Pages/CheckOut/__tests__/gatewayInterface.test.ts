@@ -36,7 +36,10 @@ describe('gatewayLogin', () => {
 describe('transactionStatus', () => {
   it('asks by merchant reference with the bearer token', async () => {
     const { post, calls } = poster({ status: 200, body: { payment_status_id: 2 } });
-    expect(await transactionStatus('https://gw.example/', 'tok1', '880001', post)).toEqual({ kind: 'status', statusId: 2 });
+    expect(await transactionStatus('https://gw.example/', 'tok1', '880001', post)).toEqual({
+      kind: 'status',
+      statusId: 2,
+    });
     expect(calls[0]).toEqual({
       url: 'https://gw.example/index.php?route=api/merchant_api/getTransactionByMerchantReference',
       fields: { merchant_reference: '880001' },
@@ -48,7 +51,11 @@ describe('transactionStatus', () => {
     ['status 3 as text', { status: 200, body: { payment_status_id: '3' } }, { kind: 'status', statusId: 3 }],
     ['status 1', { status: 200, body: { payment_status_id: 1 } }, { kind: 'status', statusId: 1 }],
     ['an empty list: no payment under the reference', { status: 200, body: [] }, { kind: 'none' }],
-    ['a list with rows (not what the gateway answers)', { status: 200, body: [{ payment_status_id: 2 }] }, { kind: 'unknown' }],
+    [
+      'a list with rows (not what the gateway answers)',
+      { status: 200, body: [{ payment_status_id: 2 }] },
+      { kind: 'unknown' },
+    ],
     ['no status field', { status: 200, body: { message: 'x' } }, { kind: 'unknown' }],
     ['a status id in a list', { status: 200, body: { payment_status_id: [2] } }, { kind: 'unknown' }],
     ['a status id that is true', { status: 200, body: { payment_status_id: true } }, { kind: 'unknown' }],

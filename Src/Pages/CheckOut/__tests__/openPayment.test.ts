@@ -28,7 +28,10 @@ const none: StatusAnswer = { kind: 'none' };
 function openPaymentRecord(over: Partial<OpenCardPayment> = {}): OpenCardPayment {
   return {
     record: '880001',
-    order: { ...orderFieldsOf({ ...initialAppState(), CSID: 101, Total: '1869.00', PromoGuid: 301, PromoCODE: 'WELCOME10' }), IsCash: '7' },
+    order: {
+      ...orderFieldsOf({ ...initialAppState(), CSID: 101, Total: '1869.00', PromoGuid: 301, PromoCODE: 'WELCOME10' }),
+      IsCash: '7',
+    },
     detail: '[{"LineID":1,"PID":1101}]',
     deviceName: 'ANDROID',
     refPosId: 70010,
@@ -37,7 +40,11 @@ function openPaymentRecord(over: Partial<OpenCardPayment> = {}): OpenCardPayment
 }
 
 const IN_MEMORY: GatewayCredentials = { username: 'demo-merchant', password: 'demo-pass', merchantNumber: 'MN000123' };
-const FROM_TOTALS: GatewayCredentials = { username: 'fresh-merchant', password: 'fresh-pass', merchantNumber: 'MN000456' };
+const FROM_TOTALS: GatewayCredentials = {
+  username: 'fresh-merchant',
+  password: 'fresh-pass',
+  merchantNumber: 'MN000456',
+};
 
 /** A record as an earlier build stored it, with the gateway's credentials beside it. */
 const OLD_RECORD = JSON.stringify({ ...openPaymentRecord(), gateway: IN_MEMORY });
@@ -53,7 +60,9 @@ interface SetupOptions {
 }
 
 function setup(opts: SetupOptions = {}) {
-  const data = new Map<string, string>(Object.entries(opts.stored ?? { OpenCardPayment: encodeOpenCardPayment(openPaymentRecord()), IPGGUID: '880001' }));
+  const data = new Map<string, string>(
+    Object.entries(opts.stored ?? { OpenCardPayment: encodeOpenCardPayment(openPaymentRecord()), IPGGUID: '880001' }),
+  );
   const statuses = [...(opts.statuses ?? [])];
   const records = [...(opts.records ?? ['880001'])];
   const totals = [...(opts.totals ?? [])];
@@ -72,7 +81,9 @@ function setup(opts: SetupOptions = {}) {
     },
     gateway: {
       login: async (credentials) => {
-        log.push(credentials.username === 'demo-merchant' ? 'login' : `login:${credentials.username}:${credentials.password}`);
+        log.push(
+          credentials.username === 'demo-merchant' ? 'login' : `login:${credentials.username}:${credentials.password}`,
+        );
         return { token: 'tok', status: 200 };
       },
       status: async (_token, reference) => {
@@ -108,12 +119,12 @@ function setup(opts: SetupOptions = {}) {
 
 describe('the open card payment, looked up once its page is gone', () => {
   it.each`
-    name                                   | answer      | outcome      | after                                                 | kept
-    ${'paid: recorded, then its one order'} | ${paid}     | ${'paid'}    | ${['SIPG:880001:3', 'open:order:880001:70010']}       | ${true}
-    ${'declined: recorded and closed'}     | ${declined} | ${'declined'} | ${['SIPG:880001:2', 'tell:Payment Decline']}          | ${false}
-    ${'no payment under the reference'}    | ${none}     | ${'unpaid'}  | ${['tell:Payment not completed']}                     | ${false}
-    ${'not settled by the bank'}           | ${pending}  | ${'unknown'} | ${[]}                                                 | ${true}
-    ${'no answer or an unreadable one'}    | ${unknown}  | ${'unknown'} | ${[]}                                                 | ${true}
+    name                                    | answer      | outcome       | after                                           | kept
+    ${'paid: recorded, then its one order'} | ${paid}     | ${'paid'}     | ${['SIPG:880001:3', 'open:order:880001:70010']} | ${true}
+    ${'declined: recorded and closed'}      | ${declined} | ${'declined'} | ${['SIPG:880001:2', 'tell:Payment Decline']}    | ${false}
+    ${'no payment under the reference'}     | ${none}     | ${'unpaid'}   | ${['tell:Payment not completed']}               | ${false}
+    ${'not settled by the bank'}            | ${pending}  | ${'unknown'}  | ${[]}                                           | ${true}
+    ${'no answer or an unreadable one'}     | ${unknown}  | ${'unknown'}  | ${[]}                                           | ${true}
   `('$name', async ({ answer, outcome, after, kept }) => {
     const s = setup({ statuses: [answer] });
     await expect(s.check.check()).resolves.toBe(outcome);
@@ -126,14 +137,17 @@ describe('the open card payment, looked up once its page is gone', () => {
     ['no reply', undefined],
     ['the empty text', ''],
     ['an error object', { Message: 'An error has occurred.' }],
-  ])('a paid update answered with %s hands over nothing and keeps the payment for the next look', async (_name, reply) => {
-    const s = setup({ statuses: [paid, paid], records: [reply, '880001'] });
-    await expect(s.check.check()).resolves.toBe('unknown');
-    expect(s.log.some((l) => l.startsWith('open:'))).toBe(false);
-    expect(s.data.has('OpenCardPayment')).toBe(true);
-    await expect(s.check.check()).resolves.toBe('paid');
-    expect(s.log.filter((l) => l.startsWith('open:'))).toEqual(['open:order:880001:70010']);
-  });
+  ])(
+    'a paid update answered with %s hands over nothing and keeps the payment for the next look',
+    async (_name, reply) => {
+      const s = setup({ statuses: [paid, paid], records: [reply, '880001'] });
+      await expect(s.check.check()).resolves.toBe('unknown');
+      expect(s.log.some((l) => l.startsWith('open:'))).toBe(false);
+      expect(s.data.has('OpenCardPayment')).toBe(true);
+      await expect(s.check.check()).resolves.toBe('paid');
+      expect(s.log.filter((l) => l.startsWith('open:'))).toEqual(['open:order:880001:70010']);
+    },
+  );
 
   it('is settled once: looks at the same time share one lookup, and a handed-over payment is not handed over again', async () => {
     const s = setup({ statuses: [paid, paid] });
@@ -146,7 +160,10 @@ describe('the open card payment, looked up once its page is gone', () => {
   });
 
   it('looks at nothing while an order is in flight or the card payment page is open', async () => {
-    const busy = setup({ stored: { OpenCardPayment: encodeOpenCardPayment(openPaymentRecord()), OrderInFlight: '{}' }, statuses: [paid] });
+    const busy = setup({
+      stored: { OpenCardPayment: encodeOpenCardPayment(openPaymentRecord()), OrderInFlight: '{}' },
+      statuses: [paid],
+    });
     await expect(busy.check.check()).resolves.toBe('busy');
     const onPage = setup({ statuses: [paid] });
     onPage.check.setPageOpen(true);
@@ -209,16 +226,19 @@ describe('the gateway credentials of a lookup', () => {
   it.each([
     ['fails or its reply carries none', undefined],
     ['throws', new Error('no connection')],
-  ])('a totals request that %s: not known yet, the record kept, no dialog, and the next look asks once again', async (_name, first) => {
-    const s = setup({ memory: undefined, totals: [first, FROM_TOTALS], statuses: [paid] });
-    const stored = s.data.get('OpenCardPayment');
-    await expect(s.check.check()).resolves.toBe('unknown');
-    expect(s.log).toEqual(['CT:880001']);
-    expect(s.data.get('OpenCardPayment')).toBe(stored);
-    await expect(s.check.check()).resolves.toBe('paid');
-    expect(s.log.filter((l) => l.startsWith('CT'))).toHaveLength(2);
-    expect(s.log.some((l) => l.startsWith('tell'))).toBe(false);
-  });
+  ])(
+    'a totals request that %s: not known yet, the record kept, no dialog, and the next look asks once again',
+    async (_name, first) => {
+      const s = setup({ memory: undefined, totals: [first, FROM_TOTALS], statuses: [paid] });
+      const stored = s.data.get('OpenCardPayment');
+      await expect(s.check.check()).resolves.toBe('unknown');
+      expect(s.log).toEqual(['CT:880001']);
+      expect(s.data.get('OpenCardPayment')).toBe(stored);
+      await expect(s.check.check()).resolves.toBe('paid');
+      expect(s.log.filter((l) => l.startsWith('CT'))).toHaveLength(2);
+      expect(s.log.some((l) => l.startsWith('tell'))).toBe(false);
+    },
+  );
 
   it('looks at the same time, or the rounds of a watch, send one totals request each at most', async () => {
     const s = setup({ memory: undefined, totals: [undefined, undefined, undefined, undefined, undefined, undefined] });
@@ -238,19 +258,38 @@ describe('the credentials of a fresh totals reply for a stored payment', () => {
   const { Storage } = jest.requireActual('@/Core/Storage/Storage') as typeof import('@/Core/Storage/Storage');
   const CART = '[{"PID":1101,"Qty":2,"USeqID":1}]';
   const payment = openPaymentRecord({
-    order: { ...openPaymentRecord().order, FinalMID: 88, DeliveryZoneID: 12, DineType: 4, PromoGuid: 301, SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00' },
+    order: {
+      ...openPaymentRecord().order,
+      FinalMID: 88,
+      DeliveryZoneID: 12,
+      DineType: 4,
+      PromoGuid: 301,
+      SCHEDULEDDATE: 'Tue Dec 29 2026',
+      SCHEDULEDTIME: '10:00 - 11:00',
+    },
   });
   afterEach(() => Storage.removeItem('cart'));
 
   it("price the stored cart with the payment's own cart fields and yield the reply's credentials", async () => {
     await Storage.setItem('cart', CART);
     const request = jest.fn(async (..._args: unknown[]): Promise<unknown> => totalsText());
-    await expect(credentialsFromTotals(payment, request)).resolves.toEqual({ username: 'gateway-user', password: 'gateway-secret', merchantNumber: 'M-1001' });
+    await expect(credentialsFromTotals(payment, request)).resolves.toEqual({
+      username: 'gateway-user',
+      password: 'gateway-secret',
+      merchantNumber: 'M-1001',
+    });
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith(
       JSON.stringify(CART),
       false,
-      expect.objectContaining({ FinalMID: 88, DeliveryZoneID: 12, DineType: 4, PromoGuid: 301, SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00' }),
+      expect.objectContaining({
+        FinalMID: 88,
+        DeliveryZoneID: 12,
+        DineType: 4,
+        PromoGuid: 301,
+        SCHEDULEDDATE: 'Tue Dec 29 2026',
+        SCHEDULEDTIME: '10:00 - 11:00',
+      }),
     );
   });
 
@@ -276,9 +315,21 @@ describe('the stored records', () => {
   it('an open payment keeps what its order needs: the order built from it after a restart carries the lines, the promotion, the record and the pre-order', () => {
     const stored = decodeOpenCardPayment(encodeOpenCardPayment(openPaymentRecord()))!;
     const order = JSON.parse(storedPaymentOrder(stored, 880001));
-    expect(order).toMatchObject({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[{"LineID":1,"PID":1101}]', IPGGUID: 880001, REFPOSID: 70010 });
+    expect(order).toMatchObject({
+      SERVICENAME: 'POSSO',
+      SQLDETAILSTRING: '[{"LineID":1,"PID":1101}]',
+      IPGGUID: 880001,
+      REFPOSID: 70010,
+    });
     expect(order).not.toHaveProperty('GUID');
-    expect(order.MOBILEPOSHEADER[0]).toMatchObject({ IsCash: '7', CSID: 101, Total: '1869.00', PromoGUID: 301, PromoCode: 'WELCOME10', DeviceName: 'ANDROID' });
+    expect(order.MOBILEPOSHEADER[0]).toMatchObject({
+      IsCash: '7',
+      CSID: 101,
+      Total: '1869.00',
+      PromoGUID: 301,
+      PromoCode: 'WELCOME10',
+      DeviceName: 'ANDROID',
+    });
   });
 
   it.each([
@@ -311,11 +362,11 @@ describe('the stored records', () => {
   });
 
   it.each`
-    text                                                     | value
+    text                                                          | value
     ${'{"SERVICENAME":"POSSO","MOBILEPOSHEADER":[{"CSID":101}]}'} | ${'{"SERVICENAME":"POSSO","MOBILEPOSHEADER":[{"CSID":101}]}'}
-    ${'{"SERVICENAME":"TMPPOSSO","MOBILEPOSHEADER":[{}]}'}    | ${undefined}
-    ${'{"SERVICENAME":"POSSO"}'}                             | ${undefined}
-    ${'POSSO'}                                               | ${undefined}
+    ${'{"SERVICENAME":"TMPPOSSO","MOBILEPOSHEADER":[{}]}'}        | ${undefined}
+    ${'{"SERVICENAME":"POSSO"}'}                                  | ${undefined}
+    ${'POSSO'}                                                    | ${undefined}
   `('the order in flight $text reads as $value', ({ text, value }) => {
     expect(decodeOrderInFlight(text)).toBe(value);
   });
@@ -350,9 +401,14 @@ describe('the stored records', () => {
 describe('found at the start', () => {
   const { navigate } = jest.requireMock('@/Navigation/NavigationService') as { navigate: jest.Mock };
   const { Storage, whenIdle } = jest.requireActual('@/Core/Storage/Storage') as typeof import('@/Core/Storage/Storage');
-  const checkout = jest.requireActual('@/Pages/CheckOut/unfinishedCheckout') as typeof import('@/Pages/CheckOut/unfinishedCheckout');
-  const records = jest.requireActual('@/Pages/CheckOut/checkoutRecords') as typeof import('@/Pages/CheckOut/checkoutRecords');
-  const ORDER = '{"SERVICENAME":"POSSO","MOBILEPOSHEADER":[{"CSID":101,"PromoGUID":301}],"SQLDETAILSTRING":"[{\\"LineID\\":1}]"}';
+  const checkout = jest.requireActual(
+    '@/Pages/CheckOut/unfinishedCheckout',
+  ) as typeof import('@/Pages/CheckOut/unfinishedCheckout');
+  const records = jest.requireActual(
+    '@/Pages/CheckOut/checkoutRecords',
+  ) as typeof import('@/Pages/CheckOut/checkoutRecords');
+  const ORDER =
+    '{"SERVICENAME":"POSSO","MOBILEPOSHEADER":[{"CSID":101,"PromoGUID":301}],"SQLDETAILSTRING":"[{\\"LineID\\":1}]"}';
 
   beforeEach(async () => {
     navigate.mockClear();

@@ -1,6 +1,11 @@
 import { initialAppState } from '@/Core/App/AppState';
 import { ClearingRoutines, type ClearingRoutineName } from '@/Core/Storage/ClearingRoutines';
-import { createSubmission, decodeOrderResult, resultCard, type SubmissionState } from '@/Pages/CheckOut/orderSubmission';
+import {
+  createSubmission,
+  decodeOrderResult,
+  resultCard,
+  type SubmissionState,
+} from '@/Pages/CheckOut/orderSubmission';
 
 const reply = (v: unknown) => JSON.stringify(v);
 
@@ -9,9 +14,28 @@ function harness(
   over: Partial<ReturnType<typeof initialAppState>> = {},
   options: { fromStorage?: boolean; text?: string } = {},
 ) {
-  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '10:00 - 11:00', ...over };
+  const app = {
+    ...initialAppState(),
+    DetailData: '[{"LineID":1}]',
+    SCHEDULEDDATE: 'Tue Dec 29 2026',
+    SCHEDULEDTIME: '10:00 - 11:00',
+    ...over,
+  };
   const data = new Map<string, string>(
-    ['cart', 'ADDONUOM', 'MType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'IPGGUID', 'OpenCardPayment', 'SheduleDateTime', 'CustomerInfo', 'Address'].map((k) => [k, 'x']),
+    [
+      'cart',
+      'ADDONUOM',
+      'MType',
+      'FinalMID',
+      'FinalMerchant',
+      'FinalMerchantURL',
+      'FinalZoneId',
+      'IPGGUID',
+      'OpenCardPayment',
+      'SheduleDateTime',
+      'CustomerInfo',
+      'Address',
+    ].map((k) => [k, 'x']),
   );
   // What the order in flight held when each post went out.
   const inFlightAtPost: (string | undefined)[] = [];
@@ -20,55 +44,59 @@ function harness(
   const dialogs: { title: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
   const removedInOrder: string[] = [];
   let restarted = 0;
-  const submission = createSubmission(options.text ?? '{"SERVICENAME":"POSSO"}', {
-    app,
-    MobilePOSSave: async (text) => {
-      posted.push(text);
-      inFlightAtPost.push(data.get('OrderInFlight'));
-      return replies.shift();
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    runClearingRoutine: async (name: ClearingRoutineName) => {
-      for (const step of ClearingRoutines[name].steps) {
-        if ('remove' in step) {
-          data.delete(step.remove);
-          removedInOrder.push(step.remove);
-        } else data.set(step.write, step.text);
-      }
-      Object.assign(app, ClearingRoutines[name].reset);
-    },
-    dialog: (title, _m, buttons) => dialogs.push({ title, buttons }),
-    restart: () => {
-      restarted += 1;
-    },
-    show: (s) => shown.push(s),
-    inFlight: {
-      keep: async (text) => {
-        data.set('OrderInFlight', text);
+  const submission = createSubmission(
+    options.text ?? '{"SERVICENAME":"POSSO"}',
+    {
+      app,
+      MobilePOSSave: async (text) => {
+        posted.push(text);
+        inFlightAtPost.push(data.get('OrderInFlight'));
+        return replies.shift();
       },
-      forget: async () => {
-        data.delete('OrderInFlight');
+      removeItem: async (k) => {
+        data.delete(k);
+      },
+      runClearingRoutine: async (name: ClearingRoutineName) => {
+        for (const step of ClearingRoutines[name].steps) {
+          if ('remove' in step) {
+            data.delete(step.remove);
+            removedInOrder.push(step.remove);
+          } else data.set(step.write, step.text);
+        }
+        Object.assign(app, ClearingRoutines[name].reset);
+      },
+      dialog: (title, _m, buttons) => dialogs.push({ title, buttons }),
+      restart: () => {
+        restarted += 1;
+      },
+      show: (s) => shown.push(s),
+      inFlight: {
+        keep: async (text) => {
+          data.set('OrderInFlight', text);
+        },
+        forget: async () => {
+          data.delete('OrderInFlight');
+        },
+      },
+      forgetOpenPayment: async () => {
+        data.delete('OpenCardPayment');
       },
     },
-    forgetOpenPayment: async () => {
-      data.delete('OpenCardPayment');
-    },
-  }, { fromStorage: options.fromStorage });
+    { fromStorage: options.fromStorage },
+  );
   return { app, data, posted, shown, dialogs, removedInOrder, submission, inFlightAtPost, restarted: () => restarted };
 }
 
 describe('the order result', () => {
   it.each`
-    result                                         | card
-    ${{ GUNO: 'DL0070001', Error: '' }}            | ${{ kind: 'placed', guno: 'DL0070001' }}
-    ${{ GUNO: 'DL0070001', Error: null }}          | ${{ kind: 'placed', guno: 'DL0070001' }}
-    ${{ GUNO: 'DL0070001' }}                       | ${{ kind: 'placed', guno: 'DL0070001' }}
-    ${{ GUNO: 'DL0070001', Error: '#E001' }}       | ${{ kind: 'alreadyPlaced' }}
-    ${{ GUNO: '', Error: '#E002' }}                | ${{ kind: 'reset' }}
+    result                                             | card
+    ${{ GUNO: 'DL0070001', Error: '' }}                | ${{ kind: 'placed', guno: 'DL0070001' }}
+    ${{ GUNO: 'DL0070001', Error: null }}              | ${{ kind: 'placed', guno: 'DL0070001' }}
+    ${{ GUNO: 'DL0070001' }}                           | ${{ kind: 'placed', guno: 'DL0070001' }}
+    ${{ GUNO: 'DL0070001', Error: '#E001' }}           | ${{ kind: 'alreadyPlaced' }}
+    ${{ GUNO: '', Error: '#E002' }}                    | ${{ kind: 'reset' }}
     ${{ GUNO: '', Error: 'SORRY MERCHANT CLOSED..!' }} | ${{ kind: 'refused', text: 'SORRY MERCHANT CLOSED..!' }}
-    ${{ GUNO: '', Error: '' }}                     | ${{ kind: 'noNumber' }}
+    ${{ GUNO: '', Error: '' }}                         | ${{ kind: 'noNumber' }}
   `('$result shows $card', ({ result, card }) => {
     expect(resultCard(decodeOrderResult(reply(result))!)).toEqual(card);
   });
@@ -80,12 +108,39 @@ describe('the order result', () => {
 
 describe('submitting', () => {
   it('a placed order clears the order context, its schedule included, and shows the number', async () => {
-    const h = harness([reply({ GUNO: 'DL0070001', Error: '' })], { PromoGuid: 301, DiscAmount: 150, TempID: 70001, IpGuid: 5, FinalMID: 11 });
+    const h = harness([reply({ GUNO: 'DL0070001', Error: '' })], {
+      PromoGuid: 301,
+      DiscAmount: 150,
+      TempID: 70001,
+      IpGuid: 5,
+      FinalMID: 11,
+    });
     await h.submission.submit();
     expect(h.posted).toEqual(['{"SERVICENAME":"POSSO"}']);
-    expect(['cart', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'IPGGUID', 'ADDONUOM', 'SheduleDateTime'].filter((k) => h.data.has(k))).toEqual([]);
+    expect(
+      [
+        'cart',
+        'FinalMID',
+        'FinalMerchant',
+        'FinalMerchantURL',
+        'FinalZoneId',
+        'IPGGUID',
+        'ADDONUOM',
+        'SheduleDateTime',
+      ].filter((k) => h.data.has(k)),
+    ).toEqual([]);
     expect(h.data.get('DineType')).toBe('0');
-    expect(h.app).toMatchObject({ PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0, IpGuid: 0, TempID: 0, FinalMID: 0, DetailData: '', SCHEDULEDDATE: '', SCHEDULEDTIME: '' });
+    expect(h.app).toMatchObject({
+      PromoGuid: 0,
+      DiscAmount: 0,
+      DiscPercentage: 0,
+      IpGuid: 0,
+      TempID: 0,
+      FinalMID: 0,
+      DetailData: '',
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+    });
     expect(h.shown.at(-1)).toEqual({ kind: 'result', card: { kind: 'placed', guno: 'DL0070001' } });
   });
 
@@ -117,10 +172,10 @@ describe('submitting', () => {
   });
 
   it.each`
-    name                      | answer
-    ${'a placed order'}       | ${reply({ GUNO: 'DL0070001', Error: '' })}
-    ${'"placed already"'}     | ${reply({ GUNO: 'DL0070001', Error: '#E001' })}
-    ${'a refusal'}            | ${reply({ GUNO: '', Error: 'SORRY MERCHANT CLOSED..!' })}
+    name                  | answer
+    ${'a placed order'}   | ${reply({ GUNO: 'DL0070001', Error: '' })}
+    ${'"placed already"'} | ${reply({ GUNO: 'DL0070001', Error: '#E001' })}
+    ${'a refusal'}        | ${reply({ GUNO: '', Error: 'SORRY MERCHANT CLOSED..!' })}
   `('the order is kept in flight from before the post until $name answers', async ({ answer }) => {
     const h = harness([answer]);
     await h.submission.submit();
@@ -129,20 +184,28 @@ describe('submitting', () => {
   });
 
   it.each`
-    name                                 | answer
-    ${'no reply'}                        | ${undefined}
-    ${'the empty text'}                  | ${''}
-    ${'a text that is not JSON'}         | ${'<html>'}
-    ${'a list'}                          | ${reply([])}
-    ${'an order number that is a list'}  | ${reply({ GUNO: ['DL1'], Error: '' })}
-    ${'an error that is an object'}      | ${reply({ GUNO: 'DL1', Error: { code: 1 } })}
-    ${'a service error object'}          | ${{ Message: 'An error has occurred.' }}
-  `('$name is not known yet: nothing is cleared, the order stays in flight and "Retry" is offered', async ({ answer }) => {
-    const h = harness([answer]);
-    await h.submission.submit();
-    expect(h.shown.at(-1)).toEqual({ kind: 'noReply' });
-    expect(['cart', 'FinalMID', 'ADDONUOM', 'OrderInFlight'].filter((k) => h.data.has(k))).toEqual(['cart', 'FinalMID', 'ADDONUOM', 'OrderInFlight']);
-  });
+    name                                | answer
+    ${'no reply'}                       | ${undefined}
+    ${'the empty text'}                 | ${''}
+    ${'a text that is not JSON'}        | ${'<html>'}
+    ${'a list'}                         | ${reply([])}
+    ${'an order number that is a list'} | ${reply({ GUNO: ['DL1'], Error: '' })}
+    ${'an error that is an object'}     | ${reply({ GUNO: 'DL1', Error: { code: 1 } })}
+    ${'a service error object'}         | ${{ Message: 'An error has occurred.' }}
+  `(
+    '$name is not known yet: nothing is cleared, the order stays in flight and "Retry" is offered',
+    async ({ answer }) => {
+      const h = harness([answer]);
+      await h.submission.submit();
+      expect(h.shown.at(-1)).toEqual({ kind: 'noReply' });
+      expect(['cart', 'FinalMID', 'ADDONUOM', 'OrderInFlight'].filter((k) => h.data.has(k))).toEqual([
+        'cart',
+        'FinalMID',
+        'ADDONUOM',
+        'OrderInFlight',
+      ]);
+    },
+  );
 
   it('an order kept on the device is sent by its own lines, though nothing is priced since the start', async () => {
     const text = JSON.stringify({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[{"LineID":1}]' });
@@ -151,7 +214,11 @@ describe('submitting', () => {
     expect(h.posted).toEqual([text]);
     // Its earlier post was placed: the cart goes.
     expect(['cart', 'OrderInFlight', 'OpenCardPayment'].filter((k) => h.data.has(k))).toEqual([]);
-    const empty = harness([], { DetailData: '[{"LineID":1}]' }, { fromStorage: true, text: JSON.stringify({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[]' }) });
+    const empty = harness(
+      [],
+      { DetailData: '[{"LineID":1}]' },
+      { fromStorage: true, text: JSON.stringify({ SERVICENAME: 'POSSO', SQLDETAILSTRING: '[]' }) },
+    );
     await empty.submission.submit();
     expect(empty.posted).toEqual([]);
     expect(empty.shown).toEqual([{ kind: 'nothing' }]);
@@ -180,8 +247,25 @@ describe('submitting', () => {
     h.dialogs[0].buttons.find((b) => b.text === 'ok')?.onPress?.();
     await new Promise((r) => setTimeout(r, 0));
     expect(h.removedInOrder).toEqual([
-      'cart', 'MType', 'ADDONUOM', 'SheduleDateTime', 'MobileAppUIType', 'ZoneID', 'MID', 'DineType', 'CountryPhoneLength', 'CountryFlag',
-      'CountryPhoneCode', 'ZoneList', 'isMobileGpsEnabled', 'isMobileAddressMap', 'SingleAdvertURL', 'Address', 'Analytical', 'CustomerInfo', 'IPGGUID',
+      'cart',
+      'MType',
+      'ADDONUOM',
+      'SheduleDateTime',
+      'MobileAppUIType',
+      'ZoneID',
+      'MID',
+      'DineType',
+      'CountryPhoneLength',
+      'CountryFlag',
+      'CountryPhoneCode',
+      'ZoneList',
+      'isMobileGpsEnabled',
+      'isMobileAddressMap',
+      'SingleAdvertURL',
+      'Address',
+      'Analytical',
+      'CustomerInfo',
+      'IPGGUID',
     ]);
     expect(h.restarted()).toBe(1);
     // The order will not be placed from the open card payment either: the next start finds neither.

@@ -1,5 +1,12 @@
 import { initialAppState } from '@/Core/App/AppState';
-import { bankDetails, checkOutcome, createPaymentSteps, footerShown, payModeRows, type PaymentDeps } from '@/Pages/CheckOut/paymentSteps';
+import {
+  bankDetails,
+  checkOutcome,
+  createPaymentSteps,
+  footerShown,
+  payModeRows,
+  type PaymentDeps,
+} from '@/Pages/CheckOut/paymentSteps';
 import { encodeOpenCardPayment } from '@/Pages/CheckOut/checkoutRecords';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -11,10 +18,24 @@ function deferred<T>() {
 }
 
 function harness(over: Partial<ReturnType<typeof initialAppState>> = {}, gateOpen = true) {
-  const app = { ...initialAppState(), DetailData: '[{"LineID":1}]', Total: '1880.00', CSID: 101, IPGUsername: 'demo-merchant', IPGPassword: 'demo-pass', IPGMerchantNumber: 'MN1', ...over };
+  const app = {
+    ...initialAppState(),
+    DetailData: '[{"LineID":1}]',
+    Total: '1880.00',
+    CSID: 101,
+    IPGUsername: 'demo-merchant',
+    IPGPassword: 'demo-pass',
+    IPGMerchantNumber: 'MN1',
+    ...over,
+  };
   const checks: ReturnType<typeof deferred<unknown>>[] = [];
   const records: ReturnType<typeof deferred<unknown>>[] = [];
-  const out = { dialogs: [] as { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[], navigations: [] as [string, unknown][], stored: new Map<string, string>(), busy: [] as unknown[] };
+  const out = {
+    dialogs: [] as { title: string; message: string; buttons?: { text: string; onPress?: () => void }[] }[],
+    navigations: [] as [string, unknown][],
+    stored: new Map<string, string>(),
+    busy: [] as unknown[],
+  };
   const deps: PaymentDeps = {
     app,
     services: {
@@ -53,15 +74,15 @@ const SUCCESS = JSON.stringify('SUCCESS');
 
 describe('pay modes and bank details', () => {
   it.each`
-    text              | dine   | labels
-    ${'1_4_7|1_6'}    | ${4}   | ${['Cash on delivery', 'Bank Transfer', 'Online Payment']}
-    ${'1_4_7|1_6'}    | ${3}   | ${['Cash on Pickup', 'Card on Pickup']}
-    ${'1_4_7|1_6'}    | ${'4'} | ${['Cash on delivery', 'Bank Transfer', 'Online Payment']}
-    ${'7_1_1x_9|'}    | ${4}   | ${['Cash on delivery', 'Online Payment']}
-    ${'1_5_6'}        | ${3}   | ${[]}
-    ${'1_5_6'}        | ${4}   | ${['Cash on delivery', 'm - Faisaa', 'Card on delivery']}
-    ${null}           | ${4}   | ${[]}
-    ${'1|1'}          | ${0}   | ${[]}
+    text           | dine   | labels
+    ${'1_4_7|1_6'} | ${4}   | ${['Cash on delivery', 'Bank Transfer', 'Online Payment']}
+    ${'1_4_7|1_6'} | ${3}   | ${['Cash on Pickup', 'Card on Pickup']}
+    ${'1_4_7|1_6'} | ${'4'} | ${['Cash on delivery', 'Bank Transfer', 'Online Payment']}
+    ${'7_1_1x_9|'} | ${4}   | ${['Cash on delivery', 'Online Payment']}
+    ${'1_5_6'}     | ${3}   | ${[]}
+    ${'1_5_6'}     | ${4}   | ${['Cash on delivery', 'm - Faisaa', 'Card on delivery']}
+    ${null}        | ${4}   | ${[]}
+    ${'1|1'}       | ${0}   | ${[]}
   `('"$text" for dine type $dine shows $labels', ({ text, dine, labels }) => {
     expect(payModeRows(text, dine).map((r) => r.label)).toEqual(labels);
   });
@@ -79,11 +100,11 @@ describe('pay modes and bank details', () => {
   });
 
   it.each`
-    reply                                   | kind
-    ${SUCCESS}                              | ${'success'}
-    ${'SUCCESS'}                            | ${'refused'}
-    ${'SORRY MERCHANT CLOSED..!'}           | ${'refused'}
-    ${undefined}                            | ${'noReply'}
+    reply                         | kind
+    ${SUCCESS}                    | ${'success'}
+    ${'SUCCESS'}                  | ${'refused'}
+    ${'SORRY MERCHANT CLOSED..!'} | ${'refused'}
+    ${undefined}                  | ${'noReply'}
   `('a check reply $reply is $kind', ({ reply, kind }) => {
     expect(checkOutcome(reply).kind).toBe(kind);
   });

@@ -17,7 +17,15 @@ import {
 
 const PLACEHOLDER = 'https://img.example/placeholder.png';
 
-function setup(opts: { flavour?: ReceiptPictures['flavour']; granted?: boolean; pick?: 'picked' | 'cancelled'; uploadReplies?: unknown[]; check?: unknown } = {}) {
+function setup(
+  opts: {
+    flavour?: ReceiptPictures['flavour'];
+    granted?: boolean;
+    pick?: 'picked' | 'cancelled';
+    uploadReplies?: unknown[];
+    check?: unknown;
+  } = {},
+) {
   let state: ReceiptScreenState = { ...initialReceiptState(), fileUri: PLACEHOLDER };
   const dialogs: { title: string; message: string; buttons?: NativeDialogButton[] }[] = [];
   const alerts: string[] = [];
@@ -29,9 +37,13 @@ function setup(opts: { flavour?: ReceiptPictures['flavour']; granted?: boolean; 
     requestLibraryPermission: async () => opts.granted ?? true,
     requestCameraPermission: async () => opts.granted ?? true,
     pickFromLibrary: async () =>
-      opts.pick === 'cancelled' ? { kind: 'cancelled' } : { kind: 'picked', picture: { uri: 'file:///photo.jpg', width: 4000, height: 3000 } },
+      opts.pick === 'cancelled'
+        ? { kind: 'cancelled' }
+        : { kind: 'picked', picture: { uri: 'file:///photo.jpg', width: 4000, height: 3000 } },
     takePhoto: async () =>
-      opts.pick === 'cancelled' ? { kind: 'cancelled' } : { kind: 'picked', picture: { uri: 'file:///cam.jpg', width: 3000, height: 4000 } },
+      opts.pick === 'cancelled'
+        ? { kind: 'cancelled' }
+        : { kind: 'picked', picture: { uri: 'file:///cam.jpg', width: 3000, height: 4000 } },
     squarePng: async (picture, maxSide) => {
       encodeCount += 1;
       log.push(`encode:${picture.uri}:${maxSide}`);
@@ -60,13 +72,31 @@ function setup(opts: { flavour?: ReceiptPictures['flavour']; granted?: boolean; 
     buildOrder: (id) => `order:${id}`,
     openSubmission: (text) => log.push(`open:${text}`),
   };
-  return { deps, get state() { return state; }, dialogs, alerts, log };
+  return {
+    deps,
+    get state() {
+      return state;
+    },
+    dialogs,
+    alerts,
+    log,
+  };
 }
 
 describe('squareActions', () => {
   it.each([
-    ['a landscape photo', 4000, 3000, [{ crop: { originX: 500, originY: 0, width: 3000, height: 3000 } }, { resize: { width: 1200, height: 1200 } }]],
-    ['a portrait photo', 3000, 4000, [{ crop: { originX: 0, originY: 500, width: 3000, height: 3000 } }, { resize: { width: 1200, height: 1200 } }]],
+    [
+      'a landscape photo',
+      4000,
+      3000,
+      [{ crop: { originX: 500, originY: 0, width: 3000, height: 3000 } }, { resize: { width: 1200, height: 1200 } }],
+    ],
+    [
+      'a portrait photo',
+      3000,
+      4000,
+      [{ crop: { originX: 0, originY: 500, width: 3000, height: 3000 } }, { resize: { width: 1200, height: 1200 } }],
+    ],
     ['a small screenshot', 800, 1000, [{ crop: { originX: 0, originY: 100, width: 800, height: 800 } }]],
     ['a picture of unknown size', 0, 0, []],
   ])('%s', (_name, w, h, actions) => {
@@ -86,9 +116,18 @@ describe('choosing the picture', () => {
     const s = setup();
     await launchImageLibrary(s.deps);
     await confirmImage(s.deps);
-    expect(s.state).toMatchObject({ BankTransferBase64GUID: 'BTR0000001', PlaceOrderButtonDisplay: 'flex', ConfinrmButtonDisplay: 'none' });
+    expect(s.state).toMatchObject({
+      BankTransferBase64GUID: 'BTR0000001',
+      PlaceOrderButtonDisplay: 'flex',
+      ConfinrmButtonDisplay: 'none',
+    });
     await launchCamera(s.deps);
-    expect(s.state).toMatchObject({ Base64: 'PNG2', BankTransferBase64GUID: '', PlaceOrderButtonDisplay: 'none', ConfinrmButtonDisplay: 'flex' });
+    expect(s.state).toMatchObject({
+      Base64: 'PNG2',
+      BankTransferBase64GUID: '',
+      PlaceOrderButtonDisplay: 'none',
+      ConfinrmButtonDisplay: 'flex',
+    });
   });
 
   it.each([
@@ -96,16 +135,28 @@ describe('choosing the picture', () => {
     ['camera on iOS', 'ios', launchCamera, []],
     ['camera on Android', 'android', launchCamera, [ATTACH_IMAGE]],
     ['library on the web', 'web', launchImageLibrary, []],
-  ] as const)('a cancelled %s shows the placeholder, drops the picture and the upload', async (_name, flavour, launch, alerts) => {
-    const s = setup({ flavour });
-    await launchImageLibrary(s.deps);
-    s.deps.set({ BankTransferBase64GUID: 'BTR0000001', PlaceOrderButtonDisplay: 'flex', ConfinrmButtonDisplay: 'none' });
-    const cancelled = setup({ flavour, pick: 'cancelled' });
-    cancelled.deps.set(s.state);
-    await launch(cancelled.deps);
-    expect(cancelled.state).toMatchObject({ fileUri: PLACEHOLDER, Base64: '', BankTransferBase64GUID: '', PlaceOrderButtonDisplay: 'none' });
-    expect(cancelled.alerts).toEqual(alerts);
-  });
+  ] as const)(
+    'a cancelled %s shows the placeholder, drops the picture and the upload',
+    async (_name, flavour, launch, alerts) => {
+      const s = setup({ flavour });
+      await launchImageLibrary(s.deps);
+      s.deps.set({
+        BankTransferBase64GUID: 'BTR0000001',
+        PlaceOrderButtonDisplay: 'flex',
+        ConfinrmButtonDisplay: 'none',
+      });
+      const cancelled = setup({ flavour, pick: 'cancelled' });
+      cancelled.deps.set(s.state);
+      await launch(cancelled.deps);
+      expect(cancelled.state).toMatchObject({
+        fileUri: PLACEHOLDER,
+        Base64: '',
+        BankTransferBase64GUID: '',
+        PlaceOrderButtonDisplay: 'none',
+      });
+      expect(cancelled.alerts).toEqual(alerts);
+    },
+  );
 
   it('a refused camera permission on iOS offers the settings page and opens no camera', async () => {
     const s = setup({ granted: false });
@@ -147,14 +198,24 @@ describe('Confirm', () => {
     await launchImageLibrary(s.deps);
     await confirmImage(s.deps);
     expect(s.dialogs.map((d) => [d.title, d.message])).toEqual([['Sorry', message]]);
-    expect(s.state).toMatchObject({ loading: false, BankTransferBase64GUID: '', PlaceOrderButtonDisplay: 'none', ConfinrmButtonDisplay: 'flex' });
+    expect(s.state).toMatchObject({
+      loading: false,
+      BankTransferBase64GUID: '',
+      PlaceOrderButtonDisplay: 'none',
+      ConfinrmButtonDisplay: 'flex',
+    });
   });
 });
 
 describe('Place Order', () => {
   async function uploaded(opts: Parameters<typeof setup>[0] = {}, id = 'BTR0000001') {
     const s = setup(opts);
-    s.deps.set({ Base64: 'PNG', BankTransferBase64GUID: id, PlaceOrderButtonDisplay: 'flex', ConfinrmButtonDisplay: 'none' });
+    s.deps.set({
+      Base64: 'PNG',
+      BankTransferBase64GUID: id,
+      PlaceOrderButtonDisplay: 'flex',
+      ConfinrmButtonDisplay: 'none',
+    });
     await placeOrder(s.deps);
     return s;
   }
@@ -172,7 +233,11 @@ describe('Place Order', () => {
   });
 
   it.each([
-    ['a refusal shows the reply as received', 'PLEASE LOGIN TO PLACE THE ORDER..!', 'PLEASE LOGIN TO PLACE THE ORDER..!'],
+    [
+      'a refusal shows the reply as received',
+      'PLEASE LOGIN TO PLACE THE ORDER..!',
+      'PLEASE LOGIN TO PLACE THE ORDER..!',
+    ],
     ['no reply frees the button and says so', undefined, NO_CHECK_REPLY],
   ])('the check: %s', async (_name, reply, message) => {
     const s = await uploaded({ check: reply });
@@ -192,7 +257,12 @@ describe('Place Order', () => {
 
   it('a picture chosen while the check runs is not ordered with the earlier upload', async () => {
     const s = setup();
-    s.deps.set({ Base64: 'PNG0', BankTransferBase64GUID: 'BTR0000001', PlaceOrderButtonDisplay: 'flex', ConfinrmButtonDisplay: 'none' });
+    s.deps.set({
+      Base64: 'PNG0',
+      BankTransferBase64GUID: 'BTR0000001',
+      PlaceOrderButtonDisplay: 'flex',
+      ConfinrmButtonDisplay: 'none',
+    });
     const check = s.deps.check;
     s.deps.check = async () => {
       await launchImageLibrary(s.deps);
@@ -200,7 +270,12 @@ describe('Place Order', () => {
     };
     await placeOrder(s.deps);
     expect(s.log.filter((l) => l.startsWith('open:'))).toEqual([]);
-    expect(s.state).toMatchObject({ BankTransferBase64GUID: '', ConfinrmButtonDisplay: 'flex', PlaceOrderButtonDisplay: 'none', OrderCompleteBtn: false });
+    expect(s.state).toMatchObject({
+      BankTransferBase64GUID: '',
+      ConfinrmButtonDisplay: 'flex',
+      PlaceOrderButtonDisplay: 'none',
+      OrderCompleteBtn: false,
+    });
   });
 
   it('a second tap while the check runs sends nothing more', async () => {

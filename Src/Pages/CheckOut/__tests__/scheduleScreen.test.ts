@@ -31,7 +31,13 @@ const params = (over: Partial<ScheduleRouteParams> = {}): ScheduleRouteParams =>
 const fields = () => ({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', AllowSheduleOrderdata: true, SheduleNow: false });
 
 function confirmDeps(app = fields()) {
-  const out = { app, written: [] as string[], navigations: [] as unknown[], dialogs: [] as string[], alerts: [] as string[] };
+  const out = {
+    app,
+    written: [] as string[],
+    navigations: [] as unknown[],
+    dialogs: [] as string[],
+    alerts: [] as string[],
+  };
   return {
     out,
     deps: {
@@ -48,25 +54,40 @@ function confirmDeps(app = fields()) {
 
 describe('opening the schedule screen', () => {
   it.each`
-    case                                   | over                                                  | min             | max
-    ${'three days from the first'}         | ${{}}                                                 | ${'2026-12-28'} | ${'2026-12-30'}
-    ${'one day'}                           | ${{ NoOfDaystoshow: 1 }}                              | ${'2026-12-28'} | ${'2026-12-28'}
-    ${'no first day'}                      | ${{ MinimumDate: undefined }}                         | ${undefined}    | ${undefined}
-    ${'an invalid first day'}              | ${{ MinimumDate: 'soon' }}                            | ${undefined}    | ${undefined}
-    ${'no day count'}                      | ${{ NoOfDaystoshow: undefined }}                      | ${'2026-12-28'} | ${undefined}
-    ${'a day count that is no number'}     | ${{ NoOfDaystoshow: 'many' }}                         | ${'2026-12-28'} | ${undefined}
+    case                               | over                             | min             | max
+    ${'three days from the first'}     | ${{}}                            | ${'2026-12-28'} | ${'2026-12-30'}
+    ${'one day'}                       | ${{ NoOfDaystoshow: 1 }}         | ${'2026-12-28'} | ${'2026-12-28'}
+    ${'no first day'}                  | ${{ MinimumDate: undefined }}    | ${undefined}    | ${undefined}
+    ${'an invalid first day'}          | ${{ MinimumDate: 'soon' }}       | ${undefined}    | ${undefined}
+    ${'no day count'}                  | ${{ NoOfDaystoshow: undefined }} | ${'2026-12-28'} | ${undefined}
+    ${'a day count that is no number'} | ${{ NoOfDaystoshow: 'many' }}    | ${'2026-12-28'} | ${undefined}
   `('$case bounds the calendar from $min to $max', ({ over, min, max }) => {
     const s = openScheduleScreen(params(over));
     expect([s.minDate, s.maxDate]).toEqual([min, max]);
   });
 
   it('offers both choices, none taken, unless the merchant takes scheduled orders only', () => {
-    expect(openScheduleScreen(params())).toMatchObject({ choice: 'none', calendarShown: false, confirmShown: true, scheduledOnly: false });
-    expect(openScheduleScreen(params({ MerchantAllowInstanceOrder: 'False' }))).toMatchObject({ choice: 'scheduled', calendarShown: true, confirmShown: false });
+    expect(openScheduleScreen(params())).toMatchObject({
+      choice: 'none',
+      calendarShown: false,
+      confirmShown: true,
+      scheduledOnly: false,
+    });
+    expect(openScheduleScreen(params({ MerchantAllowInstanceOrder: 'False' }))).toMatchObject({
+      choice: 'scheduled',
+      calendarShown: true,
+      confirmShown: false,
+    });
   });
 
   it('gives the scheduled-only error form a way back, and no other form', () => {
-    const over = params({ MerchantAllowInstanceOrder: 'False', SHeduleError: true, SheduleMessage: 'Sorry Merchants Delivery Time Slots Are Over..!', SheduleBtnText: 'NOW', dates: [] });
+    const over = params({
+      MerchantAllowInstanceOrder: 'False',
+      SHeduleError: true,
+      SheduleMessage: 'Sorry Merchants Delivery Time Slots Are Over..!',
+      SheduleBtnText: 'NOW',
+      dates: [],
+    });
     expect(isDeadEnd(openScheduleScreen(over))).toBe(true);
     expect(isDeadEnd(openScheduleScreen(params({ MerchantAllowInstanceOrder: 'False' })))).toBe(false);
     expect(isDeadEnd(openScheduleScreen({ ...over, MerchantAllowInstanceOrder: 'True' }))).toBe(false);
@@ -76,12 +97,12 @@ describe('opening the schedule screen', () => {
   const OVER = 'Sorry Merchants Delivery Time Slots Are Over..!';
   const slotsOver = { SHeduleError: true, SheduleMessage: OVER, SheduleBtnText: 'NOW', dates: [] };
   it.each`
-    case                                      | over                                                          | labels                   | message
-    ${'slots offered'}                        | ${{}}                                                         | ${['NOW', 'SCHEDULE']}   | ${undefined}
-    ${'slots over: "NOW" once, and why'}      | ${slotsOver}                                                  | ${['NOW']}               | ${OVER}
-    ${'a service error with its own text'}    | ${{ ...slotsOver, SheduleMessage: 'Merchant is closed' }}     | ${['NOW']}               | ${'Merchant is closed'}
-    ${'scheduled-only with slots'}            | ${{ MerchantAllowInstanceOrder: 'False' }}                    | ${['SCHEDULE']}          | ${undefined}
-    ${'scheduled-only, slots over (dead end)'} | ${{ ...slotsOver, MerchantAllowInstanceOrder: 'False' }}     | ${['NOW']}               | ${undefined}
+    case                                       | over                                                      | labels                 | message
+    ${'slots offered'}                         | ${{}}                                                     | ${['NOW', 'SCHEDULE']} | ${undefined}
+    ${'slots over: "NOW" once, and why'}       | ${slotsOver}                                              | ${['NOW']}             | ${OVER}
+    ${'a service error with its own text'}     | ${{ ...slotsOver, SheduleMessage: 'Merchant is closed' }} | ${['NOW']}             | ${'Merchant is closed'}
+    ${'scheduled-only with slots'}             | ${{ MerchantAllowInstanceOrder: 'False' }}                | ${['SCHEDULE']}        | ${undefined}
+    ${'scheduled-only, slots over (dead end)'} | ${{ ...slotsOver, MerchantAllowInstanceOrder: 'False' }}  | ${['NOW']}             | ${undefined}
   `('$case: choices $labels', ({ over, labels, message }) => {
     const s = openScheduleScreen(params(over));
     expect(choiceButtons(s).map((b) => b.label)).toEqual(labels);
@@ -105,10 +126,10 @@ describe('choosing', () => {
   });
 
   it.each`
-    choice          | steps                                                   | stored
-    ${'NOW'}        | ${['now']}                                              | ${'{"DATE":"","TIME":"","AllowSheduleOrderdata":true,"SheduleNow":true}'}
-    ${'NOW after a slot'} | ${['later', 'day', 'slot', 'now']}                | ${'{"DATE":"","TIME":"","AllowSheduleOrderdata":true,"SheduleNow":true}'}
-    ${'a slot'}     | ${['now', 'later', 'day', 'slot']}                      | ${'{"DATE":"Tue Dec 29 2026","TIME":"09:00 - 10:00","AllowSheduleOrderdata":true,"SheduleNow":false}'}
+    choice                | steps                              | stored
+    ${'NOW'}              | ${['now']}                         | ${'{"DATE":"","TIME":"","AllowSheduleOrderdata":true,"SheduleNow":true}'}
+    ${'NOW after a slot'} | ${['later', 'day', 'slot', 'now']} | ${'{"DATE":"","TIME":"","AllowSheduleOrderdata":true,"SheduleNow":true}'}
+    ${'a slot'}           | ${['now', 'later', 'day', 'slot']} | ${'{"DATE":"Tue Dec 29 2026","TIME":"09:00 - 10:00","AllowSheduleOrderdata":true,"SheduleNow":false}'}
   `('confirming $choice stores the choice and returns to the cart', ({ steps, stored }) => {
     const { out, deps } = confirmDeps();
     let s = openScheduleScreen(params());
@@ -124,9 +145,9 @@ describe('choosing', () => {
   });
 
   it.each`
-    case                          | steps          | dialogs                            | alerts
-    ${'no choice'}                | ${[]}          | ${['Select the shedule option']}   | ${[]}
-    ${'scheduling without a slot'} | ${['later']}  | ${[]}                              | ${['Select schedule date time']}
+    case                           | steps        | dialogs                          | alerts
+    ${'no choice'}                 | ${[]}        | ${['Select the shedule option']} | ${[]}
+    ${'scheduling without a slot'} | ${['later']} | ${[]}                            | ${['Select schedule date time']}
   `('confirming with $case stays', ({ steps, dialogs, alerts }) => {
     const { out, deps } = confirmDeps();
     let s = openScheduleScreen(params());
@@ -149,13 +170,13 @@ describe('choosing', () => {
 
 describe('a back from the screen', () => {
   it.each`
-    case                                 | from              | app                                                    | action          | leaves
-    ${'no day chosen, hardware back'}    | ${'CART'}         | ${{}}                                                  | ${'GO_BACK'}    | ${true}
-    ${'no day chosen, stack pop'}        | ${'CART'}         | ${{}}                                                  | ${'POP'}        | ${true}
-    ${'a slot tapped'}                   | ${'CART'}         | ${{ SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' }} | ${'GO_BACK'} | ${false}
-    ${'"NOW" taken'}                     | ${'CART'}         | ${{ SheduleNow: true }}                                | ${'GO_BACK'}    | ${false}
-    ${'the confirmation (a navigation)'} | ${'CART'}         | ${{}}                                                  | ${'NAVIGATE'}   | ${false}
-    ${'opened by the menu page'}         | ${'PRODUCT'}      | ${{}}                                                  | ${'GO_BACK'}    | ${false}
+    case                                 | from         | app                                                                     | action        | leaves
+    ${'no day chosen, hardware back'}    | ${'CART'}    | ${{}}                                                                   | ${'GO_BACK'}  | ${true}
+    ${'no day chosen, stack pop'}        | ${'CART'}    | ${{}}                                                                   | ${'POP'}      | ${true}
+    ${'a slot tapped'}                   | ${'CART'}    | ${{ SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' }} | ${'GO_BACK'}  | ${false}
+    ${'"NOW" taken'}                     | ${'CART'}    | ${{ SheduleNow: true }}                                                 | ${'GO_BACK'}  | ${false}
+    ${'the confirmation (a navigation)'} | ${'CART'}    | ${{}}                                                                   | ${'NAVIGATE'} | ${false}
+    ${'opened by the menu page'}         | ${'PRODUCT'} | ${{}}                                                                   | ${'GO_BACK'}  | ${false}
   `('$case: leaves the cart as well: $leaves', ({ from, app, action, leaves }) => {
     const s = openScheduleScreen(params({ FromPage: from }));
     expect(backLeavesCart(s, { ...fields(), ...app }, action)).toBe(leaves);

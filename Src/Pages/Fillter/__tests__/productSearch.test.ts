@@ -1,13 +1,19 @@
-import { checkSearchText, decodeSearchReply, searchBackRoute, searchPlaceholder, searchSequence } from '@/Pages/Fillter/productSearch';
+import {
+  checkSearchText,
+  decodeSearchReply,
+  searchBackRoute,
+  searchPlaceholder,
+  searchSequence,
+} from '@/Pages/Fillter/productSearch';
 
 describe('the search text', () => {
   it.each`
-    text       | result
-    ${''}      | ${{ ok: false, kind: 'empty', message: 'Search text can not be empty' }}
-    ${'ab'}    | ${{ ok: false, kind: 'short', message: 'Search box must contain atleast three letters' }}
-    ${'abc'}   | ${{ ok: true, text: 'abc' }}
-    ${'RiCe'}  | ${{ ok: true, text: 'rice' }}
-    ${'   '}   | ${{ ok: true, text: '   ' }}
+    text      | result
+    ${''}     | ${{ ok: false, kind: 'empty', message: 'Search text can not be empty' }}
+    ${'ab'}   | ${{ ok: false, kind: 'short', message: 'Search box must contain atleast three letters' }}
+    ${'abc'}  | ${{ ok: true, text: 'abc' }}
+    ${'RiCe'} | ${{ ok: true, text: 'rice' }}
+    ${'   '}  | ${{ ok: true, text: '   ' }}
   `('"$text"', ({ text, result }) => {
     expect(checkSearchText(text)).toEqual(result);
   });
@@ -29,17 +35,49 @@ describe('the search text', () => {
 
 describe('the search reply', () => {
   const reply = JSON.stringify([
-    { ProductList: [
-      { PID: 1, CATID: 7, Description: ' Rice ', ProductImageUrl: 'N/A', UP: 1450, UD: 50, IsAvailable: 1, IsVeg: 0, QTY: 0 },
-      { PID: 2, CATID: 8, Description: 'Rice flour', ProductImageUrl: 'x.png', UP: 300, UD: 0, IsAvailable: 0, IsVeg: 1, QTY: 2 },
-      { PID: 3, CATID: 99, Description: 'Stray', UP: 1 },
-    ] },
-    { CategoryList: [{ CATID: 8, Category: 'Flour' }, { CATID: 7, Category: 'Staples' }, { CATID: 5, Category: 'Empty' }] },
+    {
+      ProductList: [
+        {
+          PID: 1,
+          CATID: 7,
+          Description: ' Rice ',
+          ProductImageUrl: 'N/A',
+          UP: 1450,
+          UD: 50,
+          IsAvailable: 1,
+          IsVeg: 0,
+          QTY: 0,
+        },
+        {
+          PID: 2,
+          CATID: 8,
+          Description: 'Rice flour',
+          ProductImageUrl: 'x.png',
+          UP: 300,
+          UD: 0,
+          IsAvailable: 0,
+          IsVeg: 1,
+          QTY: 2,
+        },
+        { PID: 3, CATID: 99, Description: 'Stray', UP: 1 },
+      ],
+    },
+    {
+      CategoryList: [
+        { CATID: 8, Category: 'Flour' },
+        { CATID: 7, Category: 'Staples' },
+        { CATID: 5, Category: 'Empty' },
+      ],
+    },
   ]);
 
   it('headings in reply order with their products; a product of no heading is not shown', () => {
     const s = decodeSearchReply(reply, 'd.png');
-    expect(s?.map((c) => [c.Category, c.products.map((p) => p.PID)])).toEqual([['Flour', [2]], ['Staples', [1]], ['Empty', []]]);
+    expect(s?.map((c) => [c.Category, c.products.map((p) => p.PID)])).toEqual([
+      ['Flour', [2]],
+      ['Staples', [1]],
+      ['Empty', []],
+    ]);
     expect(s?.[1].products[0]).toMatchObject({ ProductImageUrl: 'd.png', IsAvailable: true, IsVeg: false });
   });
 

@@ -1,6 +1,14 @@
 import { createReplyGate } from '@/Core/Service/ReplyGate';
 import { StorageHelpers } from '@/Core/Storage/StorageHelpers';
-import { moveFor, openTracking, readRiderLocation, resumeTracking, startTracking, type TrackingDeps, type TrackingMove } from '@/Pages/GoogleMaps/riderTracking';
+import {
+  moveFor,
+  openTracking,
+  readRiderLocation,
+  resumeTracking,
+  startTracking,
+  type TrackingDeps,
+  type TrackingMove,
+} from '@/Pages/GoogleMaps/riderTracking';
 
 const bearing = StorageHelpers.CalculateBearingLocationRadious;
 const once = (t: string) => JSON.stringify(t);

@@ -15,8 +15,22 @@ jest.mock('@/Core/Service/ServiceClient', () => ({
 
 const stored = JSON.stringify(
   JSON.stringify([
-    { MID: 12, Merchant: 'Golden Wok', ImageURL: 'http://img/12.png', IsOpen: 1, MerchantType: 'RS', Add1: '5 Lotus Lane' },
-    { MID: 15, Merchant: 'Daily Fresh Market', ImageURL: 'N/A', IsOpen: 0, MerchantType: 'GR', Add1: '140 Market Street' },
+    {
+      MID: 12,
+      Merchant: 'Golden Wok',
+      ImageURL: 'http://img/12.png',
+      IsOpen: 1,
+      MerchantType: 'RS',
+      Add1: '5 Lotus Lane',
+    },
+    {
+      MID: 15,
+      Merchant: 'Daily Fresh Market',
+      ImageURL: 'N/A',
+      IsOpen: 0,
+      MerchantType: 'GR',
+      Add1: '140 Market Street',
+    },
   ]),
 );
 
@@ -25,11 +39,16 @@ beforeEach(async () => {
   await AsyncStorage.setItem('Mechant', stored);
 });
 
-const props = (name: string) => ({ navigation: { setOptions: jest.fn() }, route: { params: { MCatName: name, ImageUrl: 'x' } } });
+const props = (name: string) => ({
+  navigation: { setOptions: jest.fn() },
+  route: { params: { MCatName: name, ImageUrl: 'x' } },
+});
 
 it('a category of one merchant opens its menu once, however often the page is drawn again', async () => {
   // The service names the merchant by its digits.
-  jest.mocked(LoadProductToMobileAppCategorySRV).mockResolvedValue(JSON.stringify([{ Key: '12', Value: 'Golden Wok' }]));
+  jest
+    .mocked(LoadProductToMobileAppCategorySRV)
+    .mockResolvedValue(JSON.stringify([{ Key: '12', Value: 'Golden Wok' }]));
   const view = await render(<MainCategoryWiseProduct {...props('Chinese')} />);
   await waitFor(() => expect(navigate).toHaveBeenCalledWith('Productpage', undefined));
   await view.rerender(<MainCategoryWiseProduct {...props('Chinese ')} />);
@@ -41,7 +60,10 @@ it('several merchants are drawn as cards in the service order', async () => {
   jest.mocked(LoadProductToMobileAppCategorySRV).mockResolvedValue(JSON.stringify([{ Key: 15 }, { Key: 12 }]));
   await render(<MainCategoryWiseProduct {...props('Groceries')} />);
   await screen.findByTestId('category-merchant-15');
-  expect(screen.getAllByTestId(/^category-merchant-/).map((n) => n.props.testID)).toEqual(['category-merchant-15', 'category-merchant-12']);
+  expect(screen.getAllByTestId(/^category-merchant-/).map((n) => n.props.testID)).toEqual([
+    'category-merchant-15',
+    'category-merchant-12',
+  ]);
   expect(screen.getByText('Closed')).toBeTruthy();
   expect(navigate).not.toHaveBeenCalled();
 });

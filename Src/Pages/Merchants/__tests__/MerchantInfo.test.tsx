@@ -8,7 +8,13 @@ import { AppState } from '@/Core/App/AppState';
 jest.mock('@/Core/Service/ServiceClient', () => ({ LoadMerchantDetailInfo: jest.fn() }));
 
 const reply = (row: object) => JSON.stringify([[row]]);
-const row = { ImageURL: 'http://img/13.png', Add3: '88 Beach Walk', OpeningHours: 'Mon - Sun 08:00 - 22:00', ContactNo: '+94 (11) 211-1313', Location: '6.92,79.845' };
+const row = {
+  ImageURL: 'http://img/13.png',
+  Add3: '88 Beach Walk',
+  OpeningHours: 'Mon - Sun 08:00 - 22:00',
+  ContactNo: '+94 (11) 211-1313',
+  Location: '6.92,79.845',
+};
 const navigation = { setOptions: jest.fn() };
 
 beforeEach(() => {
@@ -26,22 +32,29 @@ it('shows every card, dials the digits of the number and draws the merchant on a
   expect(open).toHaveBeenCalledWith('tel:+94112111313');
 
   const map = screen.getByTestId('merchant-info-mapview');
-  expect(map.props.initialRegion).toEqual({ latitude: 6.92, longitude: 79.845, latitudeDelta: 0, longitudeDelta: 0.001 });
+  expect(map.props.initialRegion).toEqual({
+    latitude: 6.92,
+    longitude: 79.845,
+    latitudeDelta: 0,
+    longitudeDelta: 0.001,
+  });
   expect(map.props.scrollEnabled).toBe(false);
   expect(map.props.zoomEnabled).toBe(false);
   expect(screen.getByTestId('merchant-info-marker').props.title).toBe('88 Beach Walk');
 });
 
 it.each`
-  case                              | over                                                         | cards
-  ${'no position'}                  | ${{ Location: 'N/A' }}                                       | ${['merchant-info-hours', 'merchant-info-contact']}
-  ${'a position that is not two numbers'} | ${{ Location: '6.92;79.845' }}                         | ${['merchant-info-hours', 'merchant-info-contact']}
-  ${'no hours, no contact'}         | ${{ OpeningHours: '0', ContactNo: '0' }}                     | ${['merchant-info-map']}
+  case                                    | over                                     | cards
+  ${'no position'}                        | ${{ Location: 'N/A' }}                   | ${['merchant-info-hours', 'merchant-info-contact']}
+  ${'a position that is not two numbers'} | ${{ Location: '6.92;79.845' }}           | ${['merchant-info-hours', 'merchant-info-contact']}
+  ${'no hours, no contact'}               | ${{ OpeningHours: '0', ContactNo: '0' }} | ${['merchant-info-map']}
 `('$case', async ({ over, cards }) => {
   jest.mocked(LoadMerchantDetailInfo).mockResolvedValue(reply({ ...row, ...over }));
   await render(<MerchantInfo navigation={navigation} />);
   await screen.findByTestId('merchant-info');
-  const shown = ['merchant-info-hours', 'merchant-info-contact', 'merchant-info-map'].filter((id) => screen.queryByTestId(id) !== null);
+  const shown = ['merchant-info-hours', 'merchant-info-contact', 'merchant-info-map'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
   expect(shown).toEqual(cards);
 });
 

@@ -22,18 +22,31 @@ describe('merchant cards', () => {
     ${'true'}  | ${4} | ${true}    | ${true}
     ${'false'} | ${4} | ${false}   | ${true}
     ${'true'}  | ${3} | ${false}   | ${false}
-  `('charge with isDisplayEstDeliveryCharges $flag and dine type $dine', async ({ flag, dine, cardCharge, blockCharge }) => {
-    const text = 'Est Delivery  Rs. 1,234.50';
-    const card = await render(<MerchantCard row={row()} dineType={dine} showEstCharges={flag} currency="Rs." onPress={() => undefined} />);
-    expect(card.queryByText(text) !== null).toBe(cardCharge);
-    const block = await render(<SingleMerchantBlock row={row()} dineType={dine} currency="Rs." onPress={() => undefined} />);
-    expect(block.queryByText(text) !== null).toBe(blockCharge);
-  });
+  `(
+    'charge with isDisplayEstDeliveryCharges $flag and dine type $dine',
+    async ({ flag, dine, cardCharge, blockCharge }) => {
+      const text = 'Est Delivery  Rs. 1,234.50';
+      const card = await render(
+        <MerchantCard row={row()} dineType={dine} showEstCharges={flag} currency="Rs." onPress={() => undefined} />,
+      );
+      expect(card.queryByText(text) !== null).toBe(cardCharge);
+      const block = await render(
+        <SingleMerchantBlock row={row()} dineType={dine} currency="Rs." onPress={() => undefined} />,
+      );
+      expect(block.queryByText(text) !== null).toBe(blockCharge);
+    },
+  );
 
   it('shows the name trimmed, "Open" in red, hides an empty time and runs the tap', async () => {
     const onPress = jest.fn();
     const card = await render(
-      <MerchantCard row={row({ MerchantStatus: 'Open', EstTime: '' })} dineType={4} showEstCharges="true" currency="Rs." onPress={onPress} />,
+      <MerchantCard
+        row={row({ MerchantStatus: 'Open', EstTime: '' })}
+        dineType={4}
+        showEstCharges="true"
+        currency="Rs."
+        onPress={onPress}
+      />,
     );
     expect(card.getByText('Bayside Burgers')).toBeTruthy();
     expect(card.getByText('Open')).toHaveStyle({ color: 'red' });
@@ -44,7 +57,13 @@ describe('merchant cards', () => {
 
   it('a charge that is not a number is left out', async () => {
     const card = await render(
-      <MerchantCard row={row({ EstDeliveryCharges: 'n/a' })} dineType={4} showEstCharges="true" currency="Rs." onPress={() => undefined} />,
+      <MerchantCard
+        row={row({ EstDeliveryCharges: 'n/a' })}
+        dineType={4}
+        showEstCharges="true"
+        currency="Rs."
+        onPress={() => undefined}
+      />,
     );
     expect(card.queryByText(/Est Delivery/)).toBeNull();
   });

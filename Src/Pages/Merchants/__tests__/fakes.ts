@@ -77,7 +77,8 @@ export function freshApp(over: Partial<MerchantAppState> = {}): MerchantAppState
     SCHEDULEDTIME: '',
     AllowSheduleOrderdata: false,
   };
-  const tables = over.CSID !== undefined && !hasNoCustomerId(over.CSID) ? { CustomerInfo: [[{ CSID: over.CSID }]] } : {};
+  const tables =
+    over.CSID !== undefined && !hasNoCustomerId(over.CSID) ? { CustomerInfo: [[{ CSID: over.CSID }]] } : {};
   return { ...base, ...tables, ...over } as MerchantAppState;
 }
 

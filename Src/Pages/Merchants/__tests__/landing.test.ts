@@ -18,24 +18,29 @@ function parse(url: string) {
   const u = new URL(url);
   const queryParams: Record<string, string> = {};
   u.searchParams.forEach((v, k) => (queryParams[k] = v));
-  return { scheme: u.protocol.slice(0, -1), hostname: u.hostname || null, path: u.pathname.replace(/^\//, '') || null, queryParams };
+  return {
+    scheme: u.protocol.slice(0, -1),
+    hostname: u.hostname || null,
+    path: u.pathname.replace(/^\//, '') || null,
+    queryParams,
+  };
 }
 
 describe('link paths and ids', () => {
   it.each`
-    url                                           | target
-    ${'deliveryclient://P?GUID=25'}               | ${{ path: 'P', id: '25' }}
-    ${'deliveryclient:///M?GUID=7'}               | ${{ path: 'M', id: '7' }}
-    ${'https://shop.example/P?GUID=1001'}         | ${{ path: 'P', id: '1001' }}
-    ${'http://127.0.0.1:8080/M/?GUID=15'}         | ${{ path: 'M', id: '15' }}
-    ${'deliveryclient://X?GUID=25'}               | ${undefined}
-    ${'deliveryclient://P'}                       | ${undefined}
-    ${'deliveryclient://P?GUID=25abc'}            | ${undefined}
-    ${'deliveryclient://P?GUID=-5'}               | ${undefined}
-    ${'deliveryclient://P?GUID=2%225'}            | ${undefined}
-    ${'https://shop.example/?GUID=25'}            | ${undefined}
-    ${'https://P/?GUID=25'}                       | ${undefined}
-    ${'deliveryclient://p?GUID=25'}               | ${undefined}
+    url                                   | target
+    ${'deliveryclient://P?GUID=25'}       | ${{ path: 'P', id: '25' }}
+    ${'deliveryclient:///M?GUID=7'}       | ${{ path: 'M', id: '7' }}
+    ${'https://shop.example/P?GUID=1001'} | ${{ path: 'P', id: '1001' }}
+    ${'http://127.0.0.1:8080/M/?GUID=15'} | ${{ path: 'M', id: '15' }}
+    ${'deliveryclient://X?GUID=25'}       | ${undefined}
+    ${'deliveryclient://P'}               | ${undefined}
+    ${'deliveryclient://P?GUID=25abc'}    | ${undefined}
+    ${'deliveryclient://P?GUID=-5'}       | ${undefined}
+    ${'deliveryclient://P?GUID=2%225'}    | ${undefined}
+    ${'https://shop.example/?GUID=25'}    | ${undefined}
+    ${'https://P/?GUID=25'}               | ${undefined}
+    ${'deliveryclient://p?GUID=25'}       | ${undefined}
   `('$url', ({ url, target }) => {
     expect(linkTarget(parse(url))).toEqual(target);
   });
@@ -53,12 +58,12 @@ describe('customer message', () => {
   });
 
   it.each`
-    case                | value                                                                    | popup
-    ${'a message'}      | ${reply({ HeaderMessage: 'Thanks', NID: 403, DetailMessage: 'a|b' })}    | ${{ header: 'Thanks', NID: 403, lines: [{ text: 'a', bold: false }, { text: 'b', bold: false }] }}
-    ${'NOT AVAILABLE'}  | ${reply({ HeaderMessage: 'NOT AVAILABLE', NID: 0, DetailMessage: '' })}  | ${undefined}
-    ${'no row'}         | ${JSON.stringify('[[]]')}                                                | ${undefined}
-    ${'not JSON'}       | ${'oops'}                                                                | ${undefined}
-    ${'failed request'} | ${undefined}                                                             | ${undefined}
+    case                | value                                                                   | popup
+    ${'a message'}      | ${reply({ HeaderMessage: 'Thanks', NID: 403, DetailMessage: 'a|b' })}   | ${{ header: 'Thanks', NID: 403, lines: [{ text: 'a', bold: false }, { text: 'b', bold: false }] }}
+    ${'NOT AVAILABLE'}  | ${reply({ HeaderMessage: 'NOT AVAILABLE', NID: 0, DetailMessage: '' })} | ${undefined}
+    ${'no row'}         | ${JSON.stringify('[[]]')}                                               | ${undefined}
+    ${'not JSON'}       | ${'oops'}                                                               | ${undefined}
+    ${'failed request'} | ${undefined}                                                            | ${undefined}
   `('$case', ({ value, popup }) => {
     expect(customerMessageOf(value)).toEqual(popup);
   });
@@ -83,15 +88,33 @@ describe('area buttons', () => {
 
 describe('opening a link', () => {
   const row = {
-    MID: 15, Merchant: 'Daily Fresh', MerchantUrl: 'http://img/m15.png', IsOpen: 1, MaxBillValue: 9, MinBillValue: 1,
-    AllowInstanceOrder: true, AllowScheduledOrder: true, MobileAppUIType: 2, CATID: 104,
-    PID: 1020, Description: 'Bananas', ProductImageUrl: 'http://img/p.png',
+    MID: 15,
+    Merchant: 'Daily Fresh',
+    MerchantUrl: 'http://img/m15.png',
+    IsOpen: 1,
+    MaxBillValue: 9,
+    MinBillValue: 1,
+    AllowInstanceOrder: true,
+    AllowScheduledOrder: true,
+    MobileAppUIType: 2,
+    CATID: 104,
+    PID: 1020,
+    Description: 'Bananas',
+    ProductImageUrl: 'http://img/p.png',
   };
 
   function deps(reply: unknown) {
     const app = freshApp({ CSID: 101, DineType: 3, Add1: '' });
     const storage = memoryStore();
-    const select: SelectDeps = { app, storage, alert: jest.fn(), navigate: jest.fn(), AnalyticalPathDraw: jest.fn(), setCurrentDatNTime: () => 't', log: jest.fn() };
+    const select: SelectDeps = {
+      app,
+      storage,
+      alert: jest.fn(),
+      navigate: jest.fn(),
+      AnalyticalPathDraw: jest.fn(),
+      setCurrentDatNTime: () => 't',
+      log: jest.fn(),
+    };
     const d: LinkDeps = {
       parse,
       LoadProductInfo: jest.fn(async () => reply),
@@ -112,9 +135,19 @@ describe('opening a link', () => {
     expect(d.LoadProductInfo).toHaveBeenCalledWith('1020');
     expect(navigate.mock.calls).toEqual([
       ['Productpage'],
-      [detail, { ImageUrl: 'http://img/p.png', Heading: 'Bananas', PID: 1020, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE' }],
+      [
+        detail,
+        { ImageUrl: 'http://img/p.png', Heading: 'Bananas', PID: 1020, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE' },
+      ],
     ]);
-    expect(app).toMatchObject({ MID: 15, MerchantURL: 'http://img/m15.png', MACID: 0, CATID: 104, singleItemBack: 'Productpage', DineType: 4 });
+    expect(app).toMatchObject({
+      MID: 15,
+      MerchantURL: 'http://img/m15.png',
+      MACID: 0,
+      CATID: 104,
+      singleItemBack: 'Productpage',
+      DineType: 4,
+    });
     await Promise.resolve();
     expect(storage.data.get('DineType')).toBe('4');
     expect(storage.data.get('MerchantUrl')).toBe('"http://img/m15.png"');
@@ -128,10 +161,10 @@ describe('opening a link', () => {
   });
 
   it.each`
-    case              | reply
-    ${'no row'}       | ${'[]'}
-    ${'not JSON'}     | ${'<html>'}
-    ${'no reply'}     | ${undefined}
+    case          | reply
+    ${'no row'}   | ${'[]'}
+    ${'not JSON'} | ${'<html>'}
+    ${'no reply'} | ${undefined}
   `('$case: nothing opens', async ({ reply }) => {
     const { d, navigate, app } = deps(reply);
     await urlRedirect('deliveryclient://P?GUID=1', d);

@@ -1,4 +1,11 @@
-import { choiceOfRow, decideLayout, headerFor, pageControls, stripCategories, type LayoutInput } from '@/Pages/Merchants/layout';
+import {
+  choiceOfRow,
+  decideLayout,
+  headerFor,
+  pageControls,
+  stripCategories,
+  type LayoutInput,
+} from '@/Pages/Merchants/layout';
 import { estDeliveryText } from '@/Pages/Merchants/priceText';
 import { formatAmount } from '@/Core/Money/Money';
 import { decodeSectionReply, withPicture } from '@/Core/Service/MerchantListReply';
@@ -7,7 +14,16 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ MID: i + 1, M
 
 function input(over: Partial<LayoutInput['state']> = {}, rest: Partial<Omit<LayoutInput, 'state'>> = {}): LayoutInput {
   return {
-    state: { singleMerchant: false, sectionsPresent: false, banners: ['b.png'], listShown: true, comingSoon: false, rows: rows(2), loadFailed: false, ...over },
+    state: {
+      singleMerchant: false,
+      sectionsPresent: false,
+      banners: ['b.png'],
+      listShown: true,
+      comingSoon: false,
+      rows: rows(2),
+      loadFailed: false,
+      ...over,
+    },
     edition: 'XG',
     natvieCountry: 'LK',
     homePageBackgroundImageUrl: 'http://img/bg.png',
@@ -18,20 +34,20 @@ function input(over: Partial<LayoutInput['state']> = {}, rest: Partial<Omit<Layo
 
 describe('layout decision', () => {
   it.each`
-    case                                   | state                                                                 | rest                            | expected
-    ${'one row, no sections'}              | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{}}                           | ${{ top: 'single', slider: true, merchants: 'singleBlock' }}
-    ${'one row, no sections, XE'}          | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ edition: 'XE' }}            | ${{ top: 'single', slider: true, merchants: 'cards' }}
-    ${'one row with sections'}             | ${{ singleMerchant: true, sectionsPresent: true, rows: rows(1) }}     | ${{}}                           | ${{ top: 'plain', slider: true, merchants: 'singleBlock' }}
-    ${'one row, first banner empty'}       | ${{ singleMerchant: true, banners: [''], rows: rows(1) }}             | ${{}}                           | ${{ top: 'single', slider: false, stripPadded: false }}
-    ${'one row, country MV'}               | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ natvieCountry: 'MV' }}      | ${{ slider: false, stripPadded: false }}
-    ${'several rows'}                      | ${{}}                                                                 | ${{}}                           | ${{ top: 'plain', slider: false, merchants: 'cards', stripPadded: true }}
-    ${'no banners at all pads the strip'}  | ${{ banners: [] }}                                                    | ${{}}                           | ${{ stripPadded: true }}
-    ${'coming soon'}                       | ${{ listShown: false, comingSoon: true, rows: [] }}                   | ${{}}                           | ${{ listRegion: false, comingSoon: true }}
-    ${'background "N/A"'}                  | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ homePageBackgroundImageUrl: 'N/A' }} | ${{ background: undefined }}
-    ${'XH on a short window'}              | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ edition: 'XH', windowHeight: 700 }} | ${{ spacer: 60 }}
-    ${'XH on a tall window'}               | ${{ singleMerchant: true, rows: rows(1) }}                            | ${{ edition: 'XH', windowHeight: 900 }} | ${{ spacer: 130 }}
-    ${'a failed first load: retry'}        | ${{ loadFailed: true, rows: [] }}                                     | ${{}}                           | ${{ retry: true, comingSoon: false }}
-    ${'a failed load over a list: no retry'} | ${{ loadFailed: true }}                                             | ${{}}                           | ${{ retry: false, merchants: 'cards' }}
+    case                                     | state                                                             | rest                                     | expected
+    ${'one row, no sections'}                | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{}}                                    | ${{ top: 'single', slider: true, merchants: 'singleBlock' }}
+    ${'one row, no sections, XE'}            | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{ edition: 'XE' }}                     | ${{ top: 'single', slider: true, merchants: 'cards' }}
+    ${'one row with sections'}               | ${{ singleMerchant: true, sectionsPresent: true, rows: rows(1) }} | ${{}}                                    | ${{ top: 'plain', slider: true, merchants: 'singleBlock' }}
+    ${'one row, first banner empty'}         | ${{ singleMerchant: true, banners: [''], rows: rows(1) }}         | ${{}}                                    | ${{ top: 'single', slider: false, stripPadded: false }}
+    ${'one row, country MV'}                 | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{ natvieCountry: 'MV' }}               | ${{ slider: false, stripPadded: false }}
+    ${'several rows'}                        | ${{}}                                                             | ${{}}                                    | ${{ top: 'plain', slider: false, merchants: 'cards', stripPadded: true }}
+    ${'no banners at all pads the strip'}    | ${{ banners: [] }}                                                | ${{}}                                    | ${{ stripPadded: true }}
+    ${'coming soon'}                         | ${{ listShown: false, comingSoon: true, rows: [] }}               | ${{}}                                    | ${{ listRegion: false, comingSoon: true }}
+    ${'background "N/A"'}                    | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{ homePageBackgroundImageUrl: 'N/A' }} | ${{ background: undefined }}
+    ${'XH on a short window'}                | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{ edition: 'XH', windowHeight: 700 }}  | ${{ spacer: 60 }}
+    ${'XH on a tall window'}                 | ${{ singleMerchant: true, rows: rows(1) }}                        | ${{ edition: 'XH', windowHeight: 900 }}  | ${{ spacer: 130 }}
+    ${'a failed first load: retry'}          | ${{ loadFailed: true, rows: [] }}                                 | ${{}}                                    | ${{ retry: true, comingSoon: false }}
+    ${'a failed load over a list: no retry'} | ${{ loadFailed: true }}                                           | ${{}}                                    | ${{ retry: false, merchants: 'cards' }}
   `('$case', ({ state, rest, expected }) => {
     expect(decideLayout(input(state, rest))).toMatchObject(expected);
   });
@@ -55,9 +71,16 @@ describe('layout decision', () => {
     ${'XA'} | ${true}     | ${false} | ${'100%'} | ${['SELF PICKUP', 'DELIVERY']}
     ${'XG'} | ${false}    | ${false} | ${'100%'} | ${['DELIVERY', 'SELF PICKUP']}
     ${'XH'} | ${false}    | ${false} | ${'100%'} | ${['DELIVERY', 'SELF PICKUP']}
-  `('$edition, pickup first $pickupFirst: search $search, bar $width, buttons $order', ({ edition, pickupFirst, search, width, order }) => {
-    expect(pageControls(edition, { pickupFirst })).toEqual({ searchButton: search, addressBarWidth: width, dineOrder: order });
-  });
+  `(
+    '$edition, pickup first $pickupFirst: search $search, bar $width, buttons $order',
+    ({ edition, pickupFirst, search, width, order }) => {
+      expect(pageControls(edition, { pickupFirst })).toEqual({
+        searchButton: search,
+        addressBarWidth: width,
+        dineOrder: order,
+      });
+    },
+  );
 
   it('the strip holds the first five of seven categories in reply order', () => {
     const seven = [1, 2, 3, 4, 5, 6, 7].map((MACID) => ({ MACID }));
@@ -67,13 +90,32 @@ describe('layout decision', () => {
 
   it("a row's choice carries its picture, limits, order kinds, layout and menu size", () => {
     const row = {
-      MID: 12, Merchant: 'Kade', ImageURL: 'k.png', IsOpen: 0, MaxBillValue: 900, MinBillValue: 100,
-      AllowInstanceOrder: true, AllowScheduledOrder: false, MerchantType: 'GR', MobileAppUIType: 2, TotalProducts: 40,
-      EstTime: '20 min', Add1: 'Main Street',
+      MID: 12,
+      Merchant: 'Kade',
+      ImageURL: 'k.png',
+      IsOpen: 0,
+      MaxBillValue: 900,
+      MinBillValue: 100,
+      AllowInstanceOrder: true,
+      AllowScheduledOrder: false,
+      MerchantType: 'GR',
+      MobileAppUIType: 2,
+      TotalProducts: 40,
+      EstTime: '20 min',
+      Add1: 'Main Street',
     };
     expect(choiceOfRow(row)).toEqual({
-      MID: 12, Merchant: 'Kade', MerchantURL: 'k.png', IsOpen: 0, MaxBillValue: 900, MinBillValue: 100,
-      AllowInstanceOrder: true, AllowScheduledOrder: false, MerchantType: 'GR', MobileAppUIType: 2, TotalProducts: 40,
+      MID: 12,
+      Merchant: 'Kade',
+      MerchantURL: 'k.png',
+      IsOpen: 0,
+      MaxBillValue: 900,
+      MinBillValue: 100,
+      AllowInstanceOrder: true,
+      AllowScheduledOrder: false,
+      MerchantType: 'GR',
+      MobileAppUIType: 2,
+      TotalProducts: 40,
     });
     expect(choiceOfRow({ MID: 1, Merchant: 'a' }).MerchantURL).toBe('');
   });
@@ -81,11 +123,11 @@ describe('layout decision', () => {
 
 describe('price text and pictures', () => {
   it.each`
-    amount          | text
-    ${1234.5}       | ${'1,234.50'}
-    ${1234567.891}  | ${'1,234,567.89'}
-    ${5}            | ${'5.00'}
-    ${0}            | ${'0.00'}
+    amount         | text
+    ${1234.5}      | ${'1,234.50'}
+    ${1234567.891} | ${'1,234,567.89'}
+    ${5}           | ${'5.00'}
+    ${0}           | ${'0.00'}
   `('$amount shows as $text', ({ amount, text }) => {
     expect(formatAmount(amount)).toBe(text);
   });
@@ -103,12 +145,12 @@ describe('price text and pictures', () => {
   });
 
   it.each`
-    reply                                        | kind
-    ${{ Message: 'An error has occurred.' }}     | ${'unchanged'}
-    ${'[]'}                                      | ${'none'}
-    ${'[{"TYPE":1}]'}                            | ${'sections'}
-    ${'garbage'}                                 | ${'unchanged'}
-    ${undefined}                                 | ${'unchanged'}
+    reply                                    | kind
+    ${{ Message: 'An error has occurred.' }} | ${'unchanged'}
+    ${'[]'}                                  | ${'none'}
+    ${'[{"TYPE":1}]'}                        | ${'sections'}
+    ${'garbage'}                             | ${'unchanged'}
+    ${undefined}                             | ${'unchanged'}
   `('section reply $reply is $kind', ({ reply, kind }) => {
     expect(decodeSectionReply(reply).kind).toBe(kind);
   });

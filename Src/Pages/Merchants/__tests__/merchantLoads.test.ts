@@ -1,4 +1,10 @@
-import { changesState, createMerchantLoader, initialMerchantListState, type MerchantListState, type MerchantLoadDeps } from '@/Pages/Merchants/merchantLoads';
+import {
+  changesState,
+  createMerchantLoader,
+  initialMerchantListState,
+  type MerchantListState,
+  type MerchantLoadDeps,
+} from '@/Pages/Merchants/merchantLoads';
 import { settle } from './fakes';
 
 const row = (MID: number, over: Record<string, unknown> = {}) => ({ MID, Merchant: `M${MID}`, ImageURL: '', ...over });
@@ -46,7 +52,13 @@ describe('reply handling', () => {
     h.take('LM').resolve(lm([]));
     h.take('LPCS').resolve('[]');
     await done;
-    expect(h.state()).toMatchObject({ comingSoon: true, listShown: false, merchantsShown: false, sectionsPresent: false, loading: false });
+    expect(h.state()).toMatchObject({
+      comingSoon: true,
+      listShown: false,
+      merchantsShown: false,
+      sectionsPresent: false,
+      loading: false,
+    });
   });
 
   it('no rows but sections: the list region shows, no notice', async () => {
@@ -96,7 +108,9 @@ describe('reply handling', () => {
     const h = harness();
     h.deps.apply({ rows: [row(5)] as never });
     const done = h.loader._RefreshMerchantPage();
-    h.take('LM').resolve(JSON.stringify({ MerchantInfo: '{oops', dtoDTOFeedback: [{ Merchant: 'K', MID: 1, POSID: 2 }] }));
+    h.take('LM').resolve(
+      JSON.stringify({ MerchantInfo: '{oops', dtoDTOFeedback: [{ Merchant: 'K', MID: 1, POSID: 2 }] }),
+    );
     await settle();
     h.take('LPCS').resolve('[]');
     await done;

@@ -50,9 +50,7 @@ function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Pa
     services: {
       GenerateNIC: jest.fn(async () => JSON.stringify(JSON.stringify({ NIC: 777 }))),
       SaveNIC: jest.fn(async () => undefined),
-      IsCustomerForcedToSignout: jest.fn(async () =>
-        JSON.stringify(JSON.stringify([[{ IsForcedToSignout: true }]])),
-      ),
+      IsCustomerForcedToSignout: jest.fn(async () => JSON.stringify(JSON.stringify([[{ IsForcedToSignout: true }]]))),
       ClearIntervalPendingInvoice: jest.fn(),
       AnalyticalPathDraw: jest.fn(),
       DBSendAnalytical: jest.fn(),
@@ -66,7 +64,10 @@ function deps(app: MerchantAppState, seed: Record<string, string> = {}, over: Pa
     restart: jest.fn(),
     location: {
       requestPermission: jest.fn(async () => true),
-      position: jest.fn(async (): Promise<PositionResult> => ({ ok: true, position: { latitude: 6.9, longitude: 79.8 } })),
+      position: jest.fn(async (): Promise<PositionResult> => ({
+        ok: true,
+        position: { latitude: 6.9, longitude: 79.8 },
+      })),
       countryOf: jest.fn(async () => 'LK'),
       openAppSettings: jest.fn(),
     },
@@ -86,7 +87,10 @@ const storedCustomer = (csid: number) => JSON.stringify(JSON.stringify([[{ CSID:
 
 describe('block message', () => {
   it('blocks on first show and on focus; a blocked focus runs nothing else', async () => {
-    const { d, page, loads, storage } = deps(freshApp(), { AppBlock: JSON.stringify('Closed for maintenance'), cart: '[]' });
+    const { d, page, loads, storage } = deps(freshApp(), {
+      AppBlock: JSON.stringify('Closed for maintenance'),
+      cart: '[]',
+    });
     await runMountSteps(d);
     expect(page.blocked).toBe('Closed for maintenance');
     expect(page.setButtons).not.toHaveBeenCalled();
@@ -138,23 +142,26 @@ describe('block message', () => {
 
 describe('first show', () => {
   it.each`
-    case                                       | app                                      | seed                                              | dine | coordinate
-    ${'a cart with stored "4", default 3'}     | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4' }}                | ${4} | ${'6.9,79.8'}
-    ${'no cart, default 3'}                    | ${{ DineType: 4, DefaultDineType: '3' }} | ${{}}                                             | ${3} | ${'6.9,79.8'}
-    ${'an expired cart with stored "4"'}       | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4', ProductAddedTime: JSON.stringify(new Date(2025, 2, 4, 8)) }} | ${3} | ${'6.9,79.8'}
-  `('$case: the one first load goes out for dine type $dine at the stored address', async ({ app, seed, dine, coordinate }) => {
-    const address = JSON.stringify({ Add1: 'Harbour Road', DeliveryZoneID: 1, CUrrentCordinate: '6.9,79.8' });
-    const today = JSON.stringify(new Date(2025, 2, 5, 8));
-    const { d, loads } = deps(customer(app), { AppBlock: '""', ProductAddedTime: today, Address: address, ...seed });
-    let seen: unknown[] = [];
-    loads._RefreshMerchantPageOnStart.mockImplementation(async () => {
-      seen = [d.app.DineType, d.app.CUrrentCordinate, d.app.DeliveryZoneID];
-    });
-    await runMountSteps(d);
-    expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([dine, coordinate, 1]);
-    expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
-  });
+    case                                   | app                                      | seed                                                                                          | dine | coordinate
+    ${'a cart with stored "4", default 3'} | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4' }}                                                            | ${4} | ${'6.9,79.8'}
+    ${'no cart, default 3'}                | ${{ DineType: 4, DefaultDineType: '3' }} | ${{}}                                                                                         | ${3} | ${'6.9,79.8'}
+    ${'an expired cart with stored "4"'}   | ${{ DineType: 3, DefaultDineType: '3' }} | ${{ cart: '[{}]', DineType: '4', ProductAddedTime: JSON.stringify(new Date(2025, 2, 4, 8)) }} | ${3} | ${'6.9,79.8'}
+  `(
+    '$case: the one first load goes out for dine type $dine at the stored address',
+    async ({ app, seed, dine, coordinate }) => {
+      const address = JSON.stringify({ Add1: 'Harbour Road', DeliveryZoneID: 1, CUrrentCordinate: '6.9,79.8' });
+      const today = JSON.stringify(new Date(2025, 2, 5, 8));
+      const { d, loads } = deps(customer(app), { AppBlock: '""', ProductAddedTime: today, Address: address, ...seed });
+      let seen: unknown[] = [];
+      loads._RefreshMerchantPageOnStart.mockImplementation(async () => {
+        seen = [d.app.DineType, d.app.CUrrentCordinate, d.app.DeliveryZoneID];
+      });
+      await runMountSteps(d);
+      expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([dine, coordinate, 1]);
+      expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
+    },
+  );
 
   it('the cart count is taken after the cart-day rule of the same show', async () => {
     const { d } = deps(freshApp({ BNaviCartLenght: 2 }), {
@@ -201,13 +208,13 @@ describe('dine-type restore', () => {
   });
 
   it.each`
-    case                                   | seed                                 | app                                                 | dine  | active
-    ${'no cart, default 3'}                | ${{}}                                | ${{ DefaultDineType: '3' }}                         | ${3}  | ${'SELF PICKUP'}
-    ${'no cart, default 4'}                | ${{}}                                | ${{ DefaultDineType: '4' }}                         | ${4}  | ${'DELIVERY'}
-    ${'no cart, all merchant types'}       | ${{}}                                | ${{ DefaultDineType: '4', isDisplayAllMerchantTypes: true }} | ${0} | ${'none'}
-    ${'cart "[]" with stored 4'}           | ${{ cart: '[]', DineType: '4' }}     | ${{ DefaultDineType: '3' }}                         | ${4}  | ${'DELIVERY'}
-    ${'cart with stored 0: default rule'}  | ${{ cart: '[{}]', DineType: '0' }}   | ${{ DefaultDineType: '4' }}                         | ${4}  | ${'DELIVERY'}
-    ${'cart without stored dine type'}     | ${{ cart: '[{}]' }}                  | ${{ DefaultDineType: '3' }}                         | ${3}  | ${'SELF PICKUP'}
+    case                                  | seed                               | app                                                          | dine | active
+    ${'no cart, default 3'}               | ${{}}                              | ${{ DefaultDineType: '3' }}                                  | ${3} | ${'SELF PICKUP'}
+    ${'no cart, default 4'}               | ${{}}                              | ${{ DefaultDineType: '4' }}                                  | ${4} | ${'DELIVERY'}
+    ${'no cart, all merchant types'}      | ${{}}                              | ${{ DefaultDineType: '4', isDisplayAllMerchantTypes: true }} | ${0} | ${'none'}
+    ${'cart "[]" with stored 4'}          | ${{ cart: '[]', DineType: '4' }}   | ${{ DefaultDineType: '3' }}                                  | ${4} | ${'DELIVERY'}
+    ${'cart with stored 0: default rule'} | ${{ cart: '[{}]', DineType: '0' }} | ${{ DefaultDineType: '4' }}                                  | ${4} | ${'DELIVERY'}
+    ${'cart without stored dine type'}    | ${{ cart: '[{}]' }}                | ${{ DefaultDineType: '3' }}                                  | ${3} | ${'SELF PICKUP'}
   `('$case', async ({ seed, app, dine, active }) => {
     const { d, page, storage } = deps(freshApp({ DineType: 7, ...app }), seed);
     await Setdinetype(d);
@@ -242,22 +249,40 @@ describe('dine-type restore', () => {
 
 describe('cart-day rule', () => {
   it.each`
-    stored                                          | cleared
-    ${undefined}                                    | ${true}
-    ${JSON.stringify(new Date(2025, 2, 5, 8))}      | ${false}
-    ${JSON.stringify(new Date(2025, 2, 4, 23))}     | ${true}
-    ${JSON.stringify(new Date(2025, 1, 5, 8))}      | ${true}
-    ${JSON.stringify(new Date(2024, 2, 5, 8))}      | ${true}
-    ${'"soon"'}                                     | ${false}
-    ${'not json'}                                   | ${false}
+    stored                                      | cleared
+    ${undefined}                                | ${true}
+    ${JSON.stringify(new Date(2025, 2, 5, 8))}  | ${false}
+    ${JSON.stringify(new Date(2025, 2, 4, 23))} | ${true}
+    ${JSON.stringify(new Date(2025, 1, 5, 8))}  | ${true}
+    ${JSON.stringify(new Date(2024, 2, 5, 8))}  | ${true}
+    ${'"soon"'}                                 | ${false}
+    ${'not json'}                               | ${false}
   `('ProductAddedTime $stored clears the cart: $cleared', async ({ stored, cleared }) => {
-    const seed: Record<string, string> = { cart: '[{}]', MType: '"RS"', ADDONUOM: '[]', MobileAppUIType: '1', FinalMID: '12' };
+    const seed: Record<string, string> = {
+      cart: '[{}]',
+      MType: '"RS"',
+      ADDONUOM: '[]',
+      MobileAppUIType: '1',
+      FinalMID: '12',
+    };
     if (stored) seed.ProductAddedTime = stored;
     const { d, storage } = deps(freshApp({ FinalMID: 12, FinalMerchant: 'Kade' }), seed);
     await clearCartDatewise(d);
     await settle();
     expect(storage.removed).toEqual(
-      cleared ? ['cart', 'MType', 'ADDONUOM', 'MobileAppUIType', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL', 'FinalZoneId', 'SheduleDateTime'] : [],
+      cleared
+        ? [
+            'cart',
+            'MType',
+            'ADDONUOM',
+            'MobileAppUIType',
+            'FinalMID',
+            'FinalMerchant',
+            'FinalMerchantURL',
+            'FinalZoneId',
+            'SheduleDateTime',
+          ]
+        : [],
     );
     expect(d.app.FinalMID).toBe(cleared ? 0 : 12);
     expect(d.app.FinalMerchant).toBe(cleared ? '0' : 'Kade');
@@ -266,8 +291,20 @@ describe('cart-day rule', () => {
 
 describe('stored address', () => {
   it('copies the stored address; a record without a coordinate loads with "0,0"', async () => {
-    const address = { GUIDAddress: 5001, Add1: '12 Harbour Road', Add2: 'Fort', Add3: 'x', DeliveryZoneID: 1, DeliveryZoneDescription: 'Harbour Town', DeliveryCustomer: 'A', DeliveryPhoneNo: '9', IsDefault: 1 };
-    const { d, loads } = deps(customer({ CUrrentCordinate: '7,80', DineType: 4 }), { Address: JSON.stringify(address) });
+    const address = {
+      GUIDAddress: 5001,
+      Add1: '12 Harbour Road',
+      Add2: 'Fort',
+      Add3: 'x',
+      DeliveryZoneID: 1,
+      DeliveryZoneDescription: 'Harbour Town',
+      DeliveryCustomer: 'A',
+      DeliveryPhoneNo: '9',
+      IsDefault: 1,
+    };
+    const { d, loads } = deps(customer({ CUrrentCordinate: '7,80', DineType: 4 }), {
+      Address: JSON.stringify(address),
+    });
     await apisetaddress(d);
     expect(d.app.Add1).toBe('12 Harbour Road');
     expect(d.app.DeliveryZoneID).toBe(1);
@@ -276,14 +313,20 @@ describe('stored address', () => {
   });
 
   it.each([
-    ['a read that fails', (d: OpeningDeps) => {
-      d.storage.getItem = jest.fn(async () => {
-        throw new Error('storage unavailable');
-      });
-    }],
-    ['a stored value that is no record', (d: OpeningDeps) => {
-      d.storage.getItem = jest.fn(async () => '"12 Harbour Road"');
-    }],
+    [
+      'a read that fails',
+      (d: OpeningDeps) => {
+        d.storage.getItem = jest.fn(async () => {
+          throw new Error('storage unavailable');
+        });
+      },
+    ],
+    [
+      'a stored value that is no record',
+      (d: OpeningDeps) => {
+        d.storage.getItem = jest.fn(async () => '"12 Harbour Road"');
+      },
+    ],
   ])('%s: no load, nothing removed, and the loading overlay goes off', async (_label, spoil) => {
     const { d, loads, page, storage } = deps(customer({ Add1: 'kept' }));
     spoil(d);
@@ -297,35 +340,83 @@ describe('stored address', () => {
   });
 
   it.each`
-    case                                                      | who           | choose     | zone               | kept
-    ${'a guest with a zone from the last start'}              | ${'guest'}    | ${false}   | ${[2, 'Hill Side']} | ${false}
-    ${'a customer whose address was removed'}                 | ${'customer'} | ${false}   | ${[2, 'Hill Side']} | ${false}
-    ${'a guest arriving from the delivery zone screen'}       | ${'guest'}    | ${true}    | ${[2, 'Hill Side']} | ${true}
-    ${'a zone chosen earlier, the fields since changed'}      | ${'guest'}    | ${true}    | ${[1, 'Harbour Town']} | ${false}
-  `('without a stored address the zone fields are emptied: $case (kept: $kept)', async ({ who, choose, zone, kept }) => {
-    forgetChosenZone();
-    if (choose) chooseZone({ PID: 2, Description: 'Hill Side' }, { app: { DeliveryZoneID: 0, DeliveryZoneDescription: '', MTYPE: '', LandPageClick: '' }, storage: memoryStore(), navigate: jest.fn(), log: jest.fn() });
-    const fields = { DeliveryZoneID: zone[0], DeliveryZoneDescription: zone[1], Add1: 'old', Add3: 'kept', CUrrentCordinate: '1,2' };
-    const { d, loads } = deps(who === 'guest' ? freshApp(fields) : customer(fields), {}, { holdsChosenZone });
-    await apisetaddress(d);
-    expect([d.app.DeliveryZoneID, d.app.DeliveryZoneDescription]).toEqual(kept ? zone : [0, '']);
-    expect([d.app.Add1, d.app.Add3, d.app.CUrrentCordinate]).toEqual(['', 'kept', '1,2']);
-    expect(loads._RefreshMerchantPage).toHaveBeenCalled();
-    forgetChosenZone();
-  });
+    case                                                 | who           | choose   | zone                   | kept
+    ${'a guest with a zone from the last start'}         | ${'guest'}    | ${false} | ${[2, 'Hill Side']}    | ${false}
+    ${'a customer whose address was removed'}            | ${'customer'} | ${false} | ${[2, 'Hill Side']}    | ${false}
+    ${'a guest arriving from the delivery zone screen'}  | ${'guest'}    | ${true}  | ${[2, 'Hill Side']}    | ${true}
+    ${'a zone chosen earlier, the fields since changed'} | ${'guest'}    | ${true}  | ${[1, 'Harbour Town']} | ${false}
+  `(
+    'without a stored address the zone fields are emptied: $case (kept: $kept)',
+    async ({ who, choose, zone, kept }) => {
+      forgetChosenZone();
+      if (choose)
+        chooseZone(
+          { PID: 2, Description: 'Hill Side' },
+          {
+            app: { DeliveryZoneID: 0, DeliveryZoneDescription: '', MTYPE: '', LandPageClick: '' },
+            storage: memoryStore(),
+            navigate: jest.fn(),
+            log: jest.fn(),
+          },
+        );
+      const fields = {
+        DeliveryZoneID: zone[0],
+        DeliveryZoneDescription: zone[1],
+        Add1: 'old',
+        Add3: 'kept',
+        CUrrentCordinate: '1,2',
+      };
+      const { d, loads } = deps(who === 'guest' ? freshApp(fields) : customer(fields), {}, { holdsChosenZone });
+      await apisetaddress(d);
+      expect([d.app.DeliveryZoneID, d.app.DeliveryZoneDescription]).toEqual(kept ? zone : [0, '']);
+      expect([d.app.Add1, d.app.Add3, d.app.CUrrentCordinate]).toEqual(['', 'kept', '1,2']);
+      expect(loads._RefreshMerchantPage).toHaveBeenCalled();
+      forgetChosenZone();
+    },
+  );
 });
 
 describe('forced sign-out', () => {
   it('removes the sign-out keys in order, the cart with its add-ons and type, resets customer and address fields and opens the login', async () => {
     const seed: Record<string, string> = { CustomerInfo: storedCustomer(101), Merchant: '"Kade"', NIC: '42' };
     const order = [
-      'cart', 'MType', 'ADDONUOM', 'FinalMID', 'FinalMerchant', 'FinalMerchantURL',
-      'ZoneID', 'MID', 'DineType', 'CountryPhoneLength', 'CountryFlag', 'CountryPhoneCode', 'ZoneList',
-      'isMobileGpsEnabled', 'isMobileAddressMap', 'SingleAdvertURL', 'Address', 'Analytical', 'CustomerInfo',
+      'cart',
+      'MType',
+      'ADDONUOM',
+      'FinalMID',
+      'FinalMerchant',
+      'FinalMerchantURL',
+      'ZoneID',
+      'MID',
+      'DineType',
+      'CountryPhoneLength',
+      'CountryFlag',
+      'CountryPhoneCode',
+      'ZoneList',
+      'isMobileGpsEnabled',
+      'isMobileAddressMap',
+      'SingleAdvertURL',
+      'Address',
+      'Analytical',
+      'CustomerInfo',
     ];
     for (const key of order) seed[key] = seed[key] ?? 'x';
     const { d, storage } = deps(
-      customer({ CusName: 'A', PhoneNo: '94', PromoGuid: 3, DiscAmount: 5, DiscPercentage: 2, BNaviCartLenght: 4, Add1: 'a', Add2: 'b', Add3: 'c', GUIDAddress: 5, DeliveryZoneID: 1, DeliveryZoneDescription: 'z', CUrrentCordinate: '6,79' }),
+      customer({
+        CusName: 'A',
+        PhoneNo: '94',
+        PromoGuid: 3,
+        DiscAmount: 5,
+        DiscPercentage: 2,
+        BNaviCartLenght: 4,
+        Add1: 'a',
+        Add2: 'b',
+        Add3: 'c',
+        GUIDAddress: 5,
+        DeliveryZoneID: 1,
+        DeliveryZoneDescription: 'z',
+        CUrrentCordinate: '6,79',
+      }),
       seed,
     );
     await LoginCheck(d);
@@ -333,14 +424,31 @@ describe('forced sign-out', () => {
     expect(storage.removed).toEqual(order);
     expect(storage.data.get('Merchant')).toBe('"Kade"');
     expect(storage.data.get('NIC')).toBe('42');
-    expect(d.app).toMatchObject({ PromoGuid: 0, DiscAmount: 0, DiscPercentage: 0, BNaviCartLenght: 0, CSID: 0, PhoneNo: 0, CusName: '', CustomerInfo: '', Add1: '', Add2: '', Add3: '', GUIDAddress: 0, DeliveryZoneID: 0, DeliveryZoneDescription: '', CUrrentCordinate: '0,0', NavigatePageAfterOtp: 'Homescreen' });
+    expect(d.app).toMatchObject({
+      PromoGuid: 0,
+      DiscAmount: 0,
+      DiscPercentage: 0,
+      BNaviCartLenght: 0,
+      CSID: 0,
+      PhoneNo: 0,
+      CusName: '',
+      CustomerInfo: '',
+      Add1: '',
+      Add2: '',
+      Add3: '',
+      GUIDAddress: 0,
+      DeliveryZoneID: 0,
+      DeliveryZoneDescription: '',
+      CUrrentCordinate: '0,0',
+      NavigatePageAfterOtp: 'Homescreen',
+    });
     expect(d.navigate).toHaveBeenCalledWith('LoginPage', { FROMPAGE: '' });
   });
 
   it.each`
-    case                            | seed                                      | reply
-    ${'stored row with CSID 0'}     | ${{ CustomerInfo: storedCustomer(0) }}    | ${undefined}
-    ${'no stored customer'}         | ${{}}                                     | ${undefined}
+    case                        | seed                                   | reply
+    ${'stored row with CSID 0'} | ${{ CustomerInfo: storedCustomer(0) }} | ${undefined}
+    ${'no stored customer'}     | ${{}}                                  | ${undefined}
   `('$case: no request', async ({ seed }) => {
     const { d } = deps(customer(), seed);
     await LoginCheck(d);
@@ -359,7 +467,11 @@ describe('forced sign-out', () => {
 
   it('an undecodable stored customer is reported once, removed, and nobody is signed out', async () => {
     resetCorruptCustomerReport();
-    for (const text of ['garbage', JSON.stringify(JSON.stringify({ CSID: 4 })), JSON.stringify(JSON.stringify([[{ CSID: {} }]]))]) {
+    for (const text of [
+      'garbage',
+      JSON.stringify(JSON.stringify({ CSID: 4 })),
+      JSON.stringify(JSON.stringify([[{ CSID: {} }]])),
+    ]) {
       const { d, storage } = deps(customer(), { CustomerInfo: text });
       await LoginCheck(d);
       expect(storage.data.has('CustomerInfo')).toBe(false);
@@ -384,7 +496,11 @@ describe('dine buttons', () => {
   it('a customer without an address pressing DELIVERY is asked for one; confirming reloads', () => {
     const { d, loads, page } = deps(customer());
     _DELIVERY(d);
-    expect(d.alert).toHaveBeenCalledWith('Message', 'Select your address', expect.objectContaining({ textConfirm: 'Ok' }));
+    expect(d.alert).toHaveBeenCalledWith(
+      'Message',
+      'Select your address',
+      expect.objectContaining({ textConfirm: 'Ok' }),
+    );
     expect(page.loading).toBe(false);
     expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     jest.mocked(d.alert).mock.calls[0][2]?.onConfirm?.();
@@ -421,9 +537,11 @@ describe('location and country check', () => {
     jest.mocked(d.location.requestPermission).mockResolvedValue(false);
     _PICKUP(d);
     await settle();
-    expect(d.nativeDialog).toHaveBeenCalledWith('Location permission failed', expect.stringContaining('Please enable location'), [
-      expect.objectContaining({ text: 'SETTINGS', style: 'destructive' }),
-    ]);
+    expect(d.nativeDialog).toHaveBeenCalledWith(
+      'Location permission failed',
+      expect.stringContaining('Please enable location'),
+      [expect.objectContaining({ text: 'SETTINGS', style: 'destructive' })],
+    );
     jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
     expect(d.location.openAppSettings).toHaveBeenCalled();
     expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
@@ -431,9 +549,9 @@ describe('location and country check', () => {
   });
 
   it.each`
-    result                                    | notice
-    ${{ ok: false, reason: 'failed' }}        | ${true}
-    ${{ ok: false, reason: 'noWatch' }}       | ${false}
+    result                              | notice
+    ${{ ok: false, reason: 'failed' }}  | ${true}
+    ${{ ok: false, reason: 'noWatch' }} | ${false}
   `('position $result.reason: notice $notice, no load, loading off', async ({ result, notice }) => {
     const { d, loads, page } = pickup();
     jest.mocked(d.location.position).mockResolvedValue(result);
@@ -473,7 +591,9 @@ describe('location and country check', () => {
     jest.mocked(d.location.countryOf).mockResolvedValue('MV');
     _PICKUP(d);
     await settle();
-    expect(d.nativeDialog).toHaveBeenCalledWith('Location Configuration', 'Please wait as we direct you location', [expect.objectContaining({ text: 'OK' })]);
+    expect(d.nativeDialog).toHaveBeenCalledWith('Location Configuration', 'Please wait as we direct you location', [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
     expect(loads._RefreshMerchantPage).toHaveBeenCalled();
     expect(d.app.NatvieCountry).toBe('LK');
     jest.mocked(d.nativeDialog).mock.calls[0][2][0].onPress?.();
@@ -503,7 +623,9 @@ describe('location and country check', () => {
     await settle();
     report({ ok: true, position: { latitude: 1, longitude: 2 } });
     await settle();
-    const dineTypes = loads._RefreshMerchantPage.mock.calls.map((c) => (c as unknown[])[0] as { dineType: unknown }).map((v) => v.dineType);
+    const dineTypes = loads._RefreshMerchantPage.mock.calls
+      .map((c) => (c as unknown[])[0] as { dineType: unknown })
+      .map((v) => v.dineType);
     expect(dineTypes).toEqual([4]);
   });
 });

@@ -1,7 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import RatingPrompt from '@/Pages/Merchants/RatingPrompt';
-import { FRESH_RATING, cancelText, riderText, submitText, toggleChip, type RiderChip } from '@/Pages/Merchants/ratingPrompt';
+import {
+  FRESH_RATING,
+  cancelText,
+  riderText,
+  submitText,
+  toggleChip,
+  type RiderChip,
+} from '@/Pages/Merchants/ratingPrompt';
 
 describe('rider text', () => {
   it.each`
@@ -19,10 +26,10 @@ describe('rider text', () => {
 
 describe('UFB texts', () => {
   it.each`
-    case                        | values                                                                                  | guid     | sent
-    ${'untouched'}              | ${FRESH_RATING}                                                                         | ${77}    | ${'{"SERVICENAME":"UFB","MRATE":0,"MRATESTRING":"","RRATE":0,"RRATESTRING":"","FEEDBACKNOTE":"","GUID":77,"FEEDBACKTYPE":1,"CSP":"XG"}'}
-    ${'stars and chips'}        | ${{ merchantRating: 4, riderRating: 5, chips: ['hygienic', 'Quick'], note: '' }}        | ${77}    | ${'{"SERVICENAME":"UFB","MRATE":4,"MRATESTRING":"","RRATE":5,"RRATESTRING":"Quick|hygienic","FEEDBACKNOTE":"","GUID":77,"FEEDBACKTYPE":1,"CSP":"XG"}'}
-    ${'quote and line break'}   | ${{ merchantRating: 1, riderRating: 2, chips: [], note: 'Say "hi"\nthen go\\' }}       | ${'77'}  | ${'{"SERVICENAME":"UFB","MRATE":1,"MRATESTRING":"","RRATE":2,"RRATESTRING":"","FEEDBACKNOTE":"Say \\"hi\\"\\nthen go\\\\","GUID":"77","FEEDBACKTYPE":1,"CSP":"XG"}'}
+    case                      | values                                                                           | guid    | sent
+    ${'untouched'}            | ${FRESH_RATING}                                                                  | ${77}   | ${'{"SERVICENAME":"UFB","MRATE":0,"MRATESTRING":"","RRATE":0,"RRATESTRING":"","FEEDBACKNOTE":"","GUID":77,"FEEDBACKTYPE":1,"CSP":"XG"}'}
+    ${'stars and chips'}      | ${{ merchantRating: 4, riderRating: 5, chips: ['hygienic', 'Quick'], note: '' }} | ${77}   | ${'{"SERVICENAME":"UFB","MRATE":4,"MRATESTRING":"","RRATE":5,"RRATESTRING":"Quick|hygienic","FEEDBACKNOTE":"","GUID":77,"FEEDBACKTYPE":1,"CSP":"XG"}'}
+    ${'quote and line break'} | ${{ merchantRating: 1, riderRating: 2, chips: [], note: 'Say "hi"\nthen go\\' }} | ${'77'} | ${'{"SERVICENAME":"UFB","MRATE":1,"MRATESTRING":"","RRATE":2,"RRATESTRING":"","FEEDBACKNOTE":"Say \\"hi\\"\\nthen go\\\\","GUID":"77","FEEDBACKTYPE":1,"CSP":"XG"}'}
   `('Submit, $case', ({ values, guid, sent }) => {
     const text = submitText(values, guid, 'XG');
     expect(text).toBe(sent);
@@ -52,7 +59,13 @@ describe('the prompt', () => {
     await fireEvent.press(submit);
     await fireEvent.press(submit);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(send.mock.calls[0][0])).toMatchObject({ MRATE: 3, RRATE: 0, RRATESTRING: 'Friendly', FEEDBACKNOTE: 'ok', GUID: 1 });
+    expect(JSON.parse(send.mock.calls[0][0])).toMatchObject({
+      MRATE: 3,
+      RRATE: 0,
+      RRATESTRING: 'Friendly',
+      FEEDBACKNOTE: 'ok',
+      GUID: 1,
+    });
     expect(screen.queryByTestId('rating-prompt')).toBeNull();
 
     // A load without orders, then one with another order.

@@ -5,7 +5,15 @@ import { alertFailure } from '@/Components/Alert';
 
 jest.mock('@/Components/Alert', () => ({ alertFailure: jest.fn() }));
 
-const props = { display: 'flex' as const, Merchant: 'Golden Wok', MID: 12, edition: 'XG', themeColor: '#2c8bff', isVisible: true, POSID: 5 };
+const props = {
+  display: 'flex' as const,
+  Merchant: 'Golden Wok',
+  MID: 12,
+  edition: 'XG',
+  themeColor: '#2c8bff',
+  isVisible: true,
+  POSID: 5,
+};
 const settle = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => jest.mocked(alertFailure).mockClear());

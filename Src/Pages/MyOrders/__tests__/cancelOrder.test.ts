@@ -35,15 +35,27 @@ function setup(reply: unknown, options: Partial<CancelOptions> = {}) {
 it('"No" sends nothing', () => {
   const s = setup(undefined);
   s.cancel(70001);
-  expect(s.asked[0]).toMatchObject({ title: 'Cancel invoice', message: 'Are you sure you want to cancel this invoice?' });
-  expect(s.asked[0].buttons.map((b) => [b.text, b.style])).toEqual([['Yes', 'destructive'], ['No', 'cancel']]);
+  expect(s.asked[0]).toMatchObject({
+    title: 'Cancel invoice',
+    message: 'Are you sure you want to cancel this invoice?',
+  });
+  expect(s.asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Yes', 'destructive'],
+    ['No', 'cancel'],
+  ]);
   s.asked[0].buttons[1].onPress?.();
   expect(s.sent).toEqual([]);
 });
 
 it.each<[string, unknown, string[], string[], string[]]>([
   ['cancelled', JSON.stringify({ GUID: 70001, Error: '' }), ['Invoice cancelled'], [], ['refresh', 'after cancelled']],
-  ['refused', JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }), ['ORDER CAN NOT BE CANCELLED..!'], [], ['after refused']],
+  [
+    'refused',
+    JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }),
+    ['ORDER CAN NOT BE CANCELLED..!'],
+    [],
+    ['after refused'],
+  ],
   ['nothing', JSON.stringify({ GUID: 0, Error: '' }), [], [], ['after nothing']],
   ['request failed', undefined, [], ['Network request failed'], []],
   ["the service's error object", { Message: 'An error has occurred.' }, [], ['An error has occurred.'], []],

@@ -1,4 +1,9 @@
-import { completedCardOf, completedTotalText, readCompletedReply, type CompletedOrderRow } from '@/Pages/MyOrders/completedOrders';
+import {
+  completedCardOf,
+  completedTotalText,
+  readCompletedReply,
+  type CompletedOrderRow,
+} from '@/Pages/MyOrders/completedOrders';
 
 const twice = (v: unknown) => JSON.stringify(JSON.stringify(v));
 
@@ -29,8 +34,15 @@ describe('totals', () => {
 
 describe('cards', () => {
   const row = (f: Partial<CompletedOrderRow>): CompletedOrderRow => ({
-    CSID: 101, DineType: 4, POSID: 70001, GUNO: 'DL0070001', Merchant: 'Spice Route Kitchen', ImageURL: 'http://x/m.png',
-    Delivery: 'Delivered on 2026-12-25 20:10', Total: '1,450.00', ...f,
+    CSID: 101,
+    DineType: 4,
+    POSID: 70001,
+    GUNO: 'DL0070001',
+    Merchant: 'Spice Route Kitchen',
+    ImageURL: 'http://x/m.png',
+    Delivery: 'Delivered on 2026-12-25 20:10',
+    Total: '1,450.00',
+    ...f,
   });
   it.each<[string, Partial<CompletedOrderRow>, string | undefined]>([
     ['delivery', {}, 'Order delivery'],
@@ -44,7 +56,11 @@ describe('cards', () => {
   });
 
   it('writes the order and total lines', () => {
-    expect(completedCardOf(row({}), 101, 'ph')).toMatchObject({ orderLine: 'Order #DL0070001', totalLine: 'Total:1450.00', picture: 'http://x/m.png' });
+    expect(completedCardOf(row({}), 101, 'ph')).toMatchObject({
+      orderLine: 'Order #DL0070001',
+      totalLine: 'Total:1450.00',
+      picture: 'http://x/m.png',
+    });
   });
 
   it.each(['', 'N/A', undefined])('picture %p gives the placeholder', (ImageURL) => {

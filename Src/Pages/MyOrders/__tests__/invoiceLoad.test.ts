@@ -2,7 +2,25 @@ import { createReplyGate } from '@/Core/Service/ReplyGate';
 import { invoiceViewOf, loadInvoice, type InvoiceView } from '@/Pages/MyOrders/invoiceLoad';
 import { readInvoiceReply } from '@/Pages/MyOrders/invoiceReply';
 
-const slots = (guno: string) => [[], { GrandTotal: '1.00' }, { SubTotal: '1.00' }, {}, { TotalTax: '0.00' }, { TotalServiceCharge: '0.00' }, {}, {}, { DeliveryCharges: '0.00' }, {}, {}, {}, { GUNO: guno }, {}, { DisplayDiscount: '0.00' }, { DeliveryAddress: '' }, { DeliveryDateAndTime: '' }];
+const slots = (guno: string) => [
+  [],
+  { GrandTotal: '1.00' },
+  { SubTotal: '1.00' },
+  {},
+  { TotalTax: '0.00' },
+  { TotalServiceCharge: '0.00' },
+  {},
+  {},
+  { DeliveryCharges: '0.00' },
+  {},
+  {},
+  {},
+  { GUNO: guno },
+  {},
+  { DisplayDiscount: '0.00' },
+  { DeliveryAddress: '' },
+  { DeliveryDateAndTime: '' },
+];
 const reply = (guno: string) => JSON.stringify(JSON.stringify(slots(guno)));
 
 describe('switches from the route and the country', () => {

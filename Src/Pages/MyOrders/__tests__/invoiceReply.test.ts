@@ -12,15 +12,39 @@ import {
 } from '@/Pages/MyOrders/invoiceReply';
 
 function line(Desc: string, fields: Partial<InvoiceLine> = {}): InvoiceLine {
-  return { TID: 1, Desc, UP: 100, Qty: 1, ExtraCost: 0, Modification: '', ProductImageUrl: 'N/A', RLineID: 0, RGUID: 0, ...fields };
+  return {
+    TID: 1,
+    Desc,
+    UP: 100,
+    Qty: 1,
+    ExtraCost: 0,
+    Modification: '',
+    ProductImageUrl: 'N/A',
+    RLineID: 0,
+    RGUID: 0,
+    ...fields,
+  };
 }
 
 function slots(lines: unknown[], over: Record<number, object> = {}): unknown[] {
   const s: unknown[] = [
-    lines, { GrandTotal: '1,450.00' }, { SubTotal: '1,300.00' }, { RowDiscountTotal: '0.00' }, { TotalTax: '0.00' },
-    { TotalServiceCharge: '0.00' }, { DiscountPercentage: 0 }, { DocDiscountTotal: '0.00' }, { DeliveryCharges: '150.00' },
-    { PromoCode: '' }, { Merchant: 'Spice Route Kitchen' }, { MerchantUrl: 'http://x/m.png' }, { GUNO: 'DL0070001' },
-    { DeliveryDate: '2026-12-28 19:30' }, { DisplayDiscount: '0.00' }, { DeliveryAddress: '12 Harbour Road' }, { DeliveryDateAndTime: '' },
+    lines,
+    { GrandTotal: '1,450.00' },
+    { SubTotal: '1,300.00' },
+    { RowDiscountTotal: '0.00' },
+    { TotalTax: '0.00' },
+    { TotalServiceCharge: '0.00' },
+    { DiscountPercentage: 0 },
+    { DocDiscountTotal: '0.00' },
+    { DeliveryCharges: '150.00' },
+    { PromoCode: '' },
+    { Merchant: 'Spice Route Kitchen' },
+    { MerchantUrl: 'http://x/m.png' },
+    { GUNO: 'DL0070001' },
+    { DeliveryDate: '2026-12-28 19:30' },
+    { DisplayDiscount: '0.00' },
+    { DeliveryAddress: '12 Harbour Road' },
+    { DeliveryDateAndTime: '' },
   ];
   for (const [k, v] of Object.entries(over)) s[Number(k)] = v;
   return s;
@@ -32,9 +56,17 @@ describe('reading the reply', () => {
   it('reads the slots by position', () => {
     const r = readInvoiceReply(twice(slots([line('Rice')])))!;
     expect(r).toMatchObject({
-      GrandTotal: '1,450.00', SubTotal: '1,300.00', TotalTax: '0.00', DeliveryCharges: '150.00', Merchant: 'Spice Route Kitchen',
-      MerchantUrl: 'http://x/m.png', GUNO: 'DL0070001', DeliveryDate: '2026-12-28 19:30', DisplayDiscount: '0.00',
-      DeliveryAddress: '12 Harbour Road', DeliveryDateAndTime: '',
+      GrandTotal: '1,450.00',
+      SubTotal: '1,300.00',
+      TotalTax: '0.00',
+      DeliveryCharges: '150.00',
+      Merchant: 'Spice Route Kitchen',
+      MerchantUrl: 'http://x/m.png',
+      GUNO: 'DL0070001',
+      DeliveryDate: '2026-12-28 19:30',
+      DisplayDiscount: '0.00',
+      DeliveryAddress: '12 Harbour Road',
+      DeliveryDateAndTime: '',
     });
     expect(r.lines.map((l) => l.Desc)).toEqual(['Rice']);
   });
@@ -87,7 +119,11 @@ describe('add-on names', () => {
     ['a piece without \u00a5 gives an empty name', 'Egg\u00a51|Sauce\u00b5\u00b5\u00b5', '(Egg,)'],
     ['a single piece without \u00a5', 'Sauce\u00b5\u00b5\u00b5', ''],
     ['cut before the last \u00a5 of a piece', 'A\u00a5B\u00a53\u00b5\u00b5\u00b5', '(A\u00a5B)'],
-    ['cut before the last \u00b5\u00b5', 'X\u00a51\u00b5\u00b5Y\u00a52\u00b5\u00b5note\u00b5', '(X\u00a51\u00b5\u00b5Y)'],
+    [
+      'cut before the last \u00b5\u00b5',
+      'X\u00a51\u00b5\u00b5Y\u00a52\u00b5\u00b5note\u00b5',
+      '(X\u00a51\u00b5\u00b5Y)',
+    ],
     ['no \u00b5\u00b5 at all', 'Egg\u00a52', ''],
     ['not a text', null, ''],
   ])('%s', (_n, modification, text) => {
@@ -114,7 +150,15 @@ describe('price texts', () => {
 describe('totals rows', () => {
   const base = readInvoiceReply(twice(slots([])))!;
   it('hides zero rows, keeps Sub total and Total', () => {
-    const zero: InvoiceReply = { ...base, DisplayDiscount: '0.00', TotalServiceCharge: '0.00', DeliveryCharges: '0.00', TotalTax: '0.00', SubTotal: '0.00', GrandTotal: '0.00' };
+    const zero: InvoiceReply = {
+      ...base,
+      DisplayDiscount: '0.00',
+      TotalServiceCharge: '0.00',
+      DeliveryCharges: '0.00',
+      TotalTax: '0.00',
+      SubTotal: '0.00',
+      GrandTotal: '0.00',
+    };
     expect(totalsRows(zero, 'Rs')).toEqual([
       { label: 'Sub total', value: 'Rs 0.00', bold: false },
       { label: 'Total', value: 'Rs 0.00', bold: true },
@@ -122,9 +166,19 @@ describe('totals rows', () => {
   });
 
   it('shows every non-zero row in order', () => {
-    const full: InvoiceReply = { ...base, DisplayDiscount: '130.00', TotalServiceCharge: '65.00', TotalTax: '1,020.50' };
+    const full: InvoiceReply = {
+      ...base,
+      DisplayDiscount: '130.00',
+      TotalServiceCharge: '65.00',
+      TotalTax: '1,020.50',
+    };
     expect(totalsRows(full, 'Rs').map((r) => `${r.label}=${r.value}`)).toEqual([
-      'Sub total=Rs 1,300.00', 'Discount=Rs 130.00', 'Service Charge=Rs 65.00', 'Delivery Charge=Rs 150.00', 'Tax=Rs 1,020.50', 'Total=Rs 1,450.00',
+      'Sub total=Rs 1,300.00',
+      'Discount=Rs 130.00',
+      'Service Charge=Rs 65.00',
+      'Delivery Charge=Rs 150.00',
+      'Tax=Rs 1,020.50',
+      'Total=Rs 1,450.00',
     ]);
   });
 });

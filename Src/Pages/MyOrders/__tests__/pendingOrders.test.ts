@@ -1,9 +1,25 @@
-import { cardOf, dateLineOf, readCancelReply, readPendingReply, utcDateOf, type PendingOrderRow } from '@/Pages/MyOrders/pendingOrders';
+import {
+  cardOf,
+  dateLineOf,
+  readCancelReply,
+  readPendingReply,
+  utcDateOf,
+  type PendingOrderRow,
+} from '@/Pages/MyOrders/pendingOrders';
 
 function row(fields: Partial<PendingOrderRow>): PendingOrderRow {
   return {
-    CSID: 101, DineType: 4, WID: 0, Delivered: 0, IsPicked: 0, IsOnHold: 0, POSID: 70001, GUNO: 'DL0070001',
-    IsScheduledOrder: 0, DeliveryDateTime: '2026-12-28 19:30', DeliveryTimeSlot: '',
+    CSID: 101,
+    DineType: 4,
+    WID: 0,
+    Delivered: 0,
+    IsPicked: 0,
+    IsOnHold: 0,
+    POSID: 70001,
+    GUNO: 'DL0070001',
+    IsScheduledOrder: 0,
+    DeliveryDateTime: '2026-12-28 19:30',
+    DeliveryTimeSlot: '',
     ...fields,
   };
 }
@@ -49,12 +65,41 @@ describe('status cards', () => {
 
 describe('date line', () => {
   it.each([
-    ['scheduled delivery just after midnight in Colombo', { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-29T00:30:00+05:30', DeliveryTimeSlot: '00:00 - 01:00' }, '2026-12-28 00:00 - 01:00'],
-    ['scheduled delivery late evening, UTC', { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-28T23:59:59Z', DeliveryTimeSlot: '23:00 - 24:00' }, '2026-12-28 23:00 - 24:00'],
-    ['scheduled delivery west of UTC crosses forward', { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-31T20:00:00-05:00', DeliveryTimeSlot: '20:00 - 21:00' }, '2027-01-01 20:00 - 21:00'],
-    ['scheduled delivery as a plain date', { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-28', DeliveryTimeSlot: '10:00 - 11:00' }, '2026-12-28 10:00 - 11:00'],
-    ['scheduled delivery with an unreadable date', { IsScheduledOrder: 1, DeliveryDateTime: 'tomorrow', DeliveryTimeSlot: '10:00 - 11:00' }, 'tomorrow 10:00 - 11:00'],
-    ['scheduled pickup shows the text unchanged', { DineType: 3, IsScheduledOrder: 1, DeliveryDateTime: '2026-12-29T00:30:00+05:30', DeliveryTimeSlot: '00:00 - 01:00' }, '2026-12-29T00:30:00+05:30'],
+    [
+      'scheduled delivery just after midnight in Colombo',
+      { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-29T00:30:00+05:30', DeliveryTimeSlot: '00:00 - 01:00' },
+      '2026-12-28 00:00 - 01:00',
+    ],
+    [
+      'scheduled delivery late evening, UTC',
+      { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-28T23:59:59Z', DeliveryTimeSlot: '23:00 - 24:00' },
+      '2026-12-28 23:00 - 24:00',
+    ],
+    [
+      'scheduled delivery west of UTC crosses forward',
+      { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-31T20:00:00-05:00', DeliveryTimeSlot: '20:00 - 21:00' },
+      '2027-01-01 20:00 - 21:00',
+    ],
+    [
+      'scheduled delivery as a plain date',
+      { IsScheduledOrder: 1, DeliveryDateTime: '2026-12-28', DeliveryTimeSlot: '10:00 - 11:00' },
+      '2026-12-28 10:00 - 11:00',
+    ],
+    [
+      'scheduled delivery with an unreadable date',
+      { IsScheduledOrder: 1, DeliveryDateTime: 'tomorrow', DeliveryTimeSlot: '10:00 - 11:00' },
+      'tomorrow 10:00 - 11:00',
+    ],
+    [
+      'scheduled pickup shows the text unchanged',
+      {
+        DineType: 3,
+        IsScheduledOrder: 1,
+        DeliveryDateTime: '2026-12-29T00:30:00+05:30',
+        DeliveryTimeSlot: '00:00 - 01:00',
+      },
+      '2026-12-29T00:30:00+05:30',
+    ],
     ['delivery now', { IsScheduledOrder: 0, DeliveryDateTime: '2026-12-28 19:30' }, '2026-12-28 19:30'],
   ])('%s', (_name, fields, line) => {
     expect(dateLineOf(row(fields))).toBe(line);
@@ -85,14 +130,34 @@ describe('cancel reply', () => {
   it.each<[string, unknown, unknown]>([
     ['order changed', JSON.stringify({ GUID: 70001, Error: '' }), { kind: 'cancelled' }],
     ['order changed, no Error field', JSON.stringify({ GUID: 70001 }), { kind: 'cancelled' }],
-    ['order changed but refused', JSON.stringify({ GUID: 70001, Error: 'TOO LATE' }), { kind: 'refused', message: 'TOO LATE' }],
-    ['refused', JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }), { kind: 'refused', message: 'ORDER CAN NOT BE CANCELLED..!' }],
+    [
+      'order changed but refused',
+      JSON.stringify({ GUID: 70001, Error: 'TOO LATE' }),
+      { kind: 'refused', message: 'TOO LATE' },
+    ],
+    [
+      'refused',
+      JSON.stringify({ GUID: 0, Error: 'ORDER CAN NOT BE CANCELLED..!' }),
+      { kind: 'refused', message: 'ORDER CAN NOT BE CANCELLED..!' },
+    ],
     ['no id and no refusal', JSON.stringify({ GUID: 0, Error: '' }), { kind: 'nothing' }],
     ['id as "0"', JSON.stringify({ GUID: '0', Error: null }), { kind: 'nothing' }],
     ['failed request', undefined, { kind: 'failed', message: 'Network request failed' }],
-    ["the service's error object", { Message: 'An error has occurred.' }, { kind: 'failed', message: 'An error has occurred.' }],
-    ['a text that is not JSON', 'Server Error', { kind: 'failed', message: 'The reply to the cancel could not be read' }],
-    ['JSON that is no record', JSON.stringify([{ GUID: 70001 }]), { kind: 'failed', message: 'The reply to the cancel could not be read' }],
+    [
+      "the service's error object",
+      { Message: 'An error has occurred.' },
+      { kind: 'failed', message: 'An error has occurred.' },
+    ],
+    [
+      'a text that is not JSON',
+      'Server Error',
+      { kind: 'failed', message: 'The reply to the cancel could not be read' },
+    ],
+    [
+      'JSON that is no record',
+      JSON.stringify([{ GUID: 70001 }]),
+      { kind: 'failed', message: 'The reply to the cancel could not be read' },
+    ],
   ])('%s', (_name, reply, outcome) => {
     expect(readCancelReply(reply)).toEqual(outcome);
   });

@@ -1,5 +1,11 @@
 import { createReplyGate } from '@/Core/Service/ReplyGate';
-import { initialPendingListState, pullDownPendingOrders, refreshPendingOrders, type PendingListState, type PendingPollDeps } from '@/Pages/MyOrders/pendingPoll';
+import {
+  initialPendingListState,
+  pullDownPendingOrders,
+  refreshPendingOrders,
+  type PendingListState,
+  type PendingPollDeps,
+} from '@/Pages/MyOrders/pendingPoll';
 
 const rowsReply = (...ids: number[]) => JSON.stringify(JSON.stringify(ids.map((POSID) => ({ POSID, CSID: 101 }))));
 

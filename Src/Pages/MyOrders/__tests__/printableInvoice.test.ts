@@ -4,10 +4,26 @@ import { readInvoiceReply, type InvoiceLine } from '@/Pages/MyOrders/invoiceRepl
 import { invoiceDocument, printableRows, printInvoice, type PrintableInvoice } from '@/Pages/MyOrders/printableInvoice';
 
 function line(over: Partial<InvoiceLine>): InvoiceLine {
-  return { TID: 1, Desc: '', UP: 0, Qty: 1, ExtraCost: 0, Modification: '', ProductImageUrl: 'N/A', RLineID: 0, RGUID: 0, ...over };
+  return {
+    TID: 1,
+    Desc: '',
+    UP: 0,
+    Qty: 1,
+    ExtraCost: 0,
+    Modification: '',
+    ProductImageUrl: 'N/A',
+    RLineID: 0,
+    RGUID: 0,
+    ...over,
+  };
 }
 
-const edition = { logoUrl: 'https://cdn.example/logo.png', postalAddress: 'Male 20026', email: 'accounts@example.com', tin: '1000GST' };
+const edition = {
+  logoUrl: 'https://cdn.example/logo.png',
+  postalAddress: 'Male 20026',
+  email: 'accounts@example.com',
+  tin: '1000GST',
+};
 const customer = { CusName: 'Aisha Ali', PhoneNo: 9607771234, ContactUs: '+960 300 1234' };
 
 function invoice(over: Partial<PrintableInvoice> = {}): PrintableInvoice {
@@ -54,7 +70,7 @@ describe('printableRows', () => {
     ]);
   });
 
-  it('the row totals add up to the invoice screen\'s subtotal', () => {
+  it("the row totals add up to the invoice screen's subtotal", () => {
     const lines = [
       line({ TID: 1, Desc: 'A', UP: 12.5, Qty: 2, ExtraCost: 4, RLineID: 0, RGUID: 0 }),
       line({ TID: 1, Desc: 'B', UP: 7, Qty: 3, ExtraCost: 1.5, RLineID: 0, RGUID: 0 }),
@@ -74,7 +90,12 @@ describe('invoiceDocument', () => {
         DeliveryDate: '28 Dec & <i>',
       }),
       { CusName: '<script>alert(1)</script>', PhoneNo: '960"777', ContactUs: "O'Hara & Co" },
-      { logoUrl: 'https://cdn.example/l.png" onerror="x', postalAddress: '<hr>', email: 'a&b@example.com', tin: '<TIN>' },
+      {
+        logoUrl: 'https://cdn.example/l.png" onerror="x',
+        postalAddress: '<hr>',
+        email: 'a&b@example.com',
+        tin: '<TIN>',
+      },
     );
     expect(html).toContain('<h3>&#60;b&#62;&#38;&#60;/b&#62; &#34;Special&#34;</h3>');
     expect(html).toContain('Rf&#60; 10.00');
@@ -121,7 +142,10 @@ describe('printInvoice', () => {
     let n = 0;
     const printed: string[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await printInvoice(() => `doc${++n}`, async (d) => void printed.push(d));
+    await printInvoice(
+      () => `doc${++n}`,
+      async (d) => void printed.push(d),
+    );
     await expect(
       printInvoice(
         () => `doc${++n}`,
@@ -140,7 +164,10 @@ describe('downloadInvoice', () => {
   it('prints the loaded invoice for the signed-in customer with the currency before every amount', async () => {
     const reply = JSON.stringify(
       JSON.stringify([
-        [line({ Desc: 'Mas huni <b>&</b> roshi', UP: 45, Qty: 2 }), line({ Desc: 'Black tea', UP: 10, Qty: 1, RLineID: 4, RGUID: 9 })],
+        [
+          line({ Desc: 'Mas huni <b>&</b> roshi', UP: 45, Qty: 2 }),
+          line({ Desc: 'Black tea', UP: 10, Qty: 1, RLineID: 4, RGUID: 9 }),
+        ],
         { GrandTotal: '90.00' },
         { SubTotal: '90.00' },
         {},
@@ -162,10 +189,23 @@ describe('downloadInvoice', () => {
     const invoice = readInvoiceReply(reply);
     expect(invoice).toBeDefined();
     const printed: string[] = [];
-    await downloadInvoice({ invoice } as InvoiceView, { ...customer, Currency: 'MVR' }, async (html) => void printed.push(html));
+    await downloadInvoice(
+      { invoice } as InvoiceView,
+      { ...customer, Currency: 'MVR' },
+      async (html) => void printed.push(html),
+    );
     expect(printed).toHaveLength(1);
-    expect(cells(printed[0], 'tbody')).toEqual([['1', 'Mas huni &#60;b&#62;&#38;&#60;/b&#62; roshi', 'MVR 45.00', '2', '90.00']]);
-    expect(cells(printed[0], 'tfoot').map((r) => r[2])).toEqual(['MVR 90.00', 'MVR 0.00', 'MVR 0.00', 'MVR 0.00', 'MVR 0.00', 'MVR 90.00']);
+    expect(cells(printed[0], 'tbody')).toEqual([
+      ['1', 'Mas huni &#60;b&#62;&#38;&#60;/b&#62; roshi', 'MVR 45.00', '2', '90.00'],
+    ]);
+    expect(cells(printed[0], 'tfoot').map((r) => r[2])).toEqual([
+      'MVR 90.00',
+      'MVR 0.00',
+      'MVR 0.00',
+      'MVR 0.00',
+      'MVR 0.00',
+      'MVR 90.00',
+    ]);
     expect(printed[0]).toContain('INVOICE #DL0070004');
   });
 });

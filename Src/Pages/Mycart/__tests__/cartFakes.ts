@@ -27,7 +27,8 @@ export function cartHarness(seed: Partial<Record<StorageKey, string>> = {}, appO
   const alerts: { title: string; message?: string; options?: AlertOptions }[] = [];
   const dialogs: { title: string; message: string; buttons: DialogButton[] }[] = [];
   const navigations: { name: string; params?: Record<string, unknown> }[] = [];
-  const totalsCalls: { text: string; promotionRemoved: boolean; reply: Deferred<unknown>; state: Partial<CartApp> }[] = [];
+  const totalsCalls: { text: string; promotionRemoved: boolean; reply: Deferred<unknown>; state: Partial<CartApp> }[] =
+    [];
   const slotCalls: { mid: unknown; prep: unknown; reply: Deferred<unknown> }[] = [];
   const analytics: unknown[][] = [];
   const restarts: number[] = [];
@@ -58,7 +59,12 @@ export function cartHarness(seed: Partial<Record<StorageKey, string>> = {}, appO
     services: {
       CalculationService: (text, promotionRemoved) => {
         const reply = deferred<unknown>();
-        totalsCalls.push({ text, promotionRemoved, reply, state: { PromoGuid: app.PromoGuid, DiscAmount: app.DiscAmount, DiscPercentage: app.DiscPercentage } });
+        totalsCalls.push({
+          text,
+          promotionRemoved,
+          reply,
+          state: { PromoGuid: app.PromoGuid, DiscAmount: app.DiscAmount, DiscPercentage: app.DiscPercentage },
+        });
         return reply.promise;
       },
       CurrentDateTimeForScheduleOrder: (mid, prep) => {

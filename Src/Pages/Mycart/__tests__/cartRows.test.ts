@@ -2,32 +2,32 @@ import { isHiddenLine, rowAddOns, rowExtra, rowImage, rowName, rowPrice, totalsR
 
 describe('a priced row', () => {
   it.each`
-    desc                       | name                  | extra
-    ${'Chicken Kottu'}         | ${'Chicken Kottu'}    | ${undefined}
-    ${'Kottu\u03bcSpicy'}      | ${'Kottu'}            | ${'Spicy'}
-    ${'Kottu\u03bcA\u03bcB'}   | ${'Kottu\u03bcA'}     | ${'A'}
-    ${'Kottu\u03bc'}           | ${'Kottu'}            | ${''}
+    desc                     | name               | extra
+    ${'Chicken Kottu'}       | ${'Chicken Kottu'} | ${undefined}
+    ${'Kottu\u03bcSpicy'}    | ${'Kottu'}         | ${'Spicy'}
+    ${'Kottu\u03bcA\u03bcB'} | ${'Kottu\u03bcA'}  | ${'A'}
+    ${'Kottu\u03bc'}         | ${'Kottu'}         | ${''}
   `('Desc "$desc" shows "$name" and extra $extra', ({ desc, name, extra }) => {
     expect(rowName(desc)).toBe(name);
     expect(rowExtra(desc)).toBe(extra);
   });
 
   it.each`
-    modification                                                                  | shown
-    ${''}                                                                         | ${undefined}
-    ${'\u00b5\u00b5a note\u00b5'}                                                 | ${undefined}
+    modification                                                                                                 | shown
+    ${''}                                                                                                        | ${undefined}
+    ${'\u00b5\u00b5a note\u00b5'}                                                                                | ${undefined}
     ${'Extra Cheese\u00a52|Egg\u00a52\u00b5\u00b5\u00b5601\u00a5701\u00a52\u00a550|602\u00a5702\u00a52\u00a530'} | ${'(Extra Cheese,Egg)'}
-    ${'Sauce\u00a51\u00b5\u00b5no onion\u00b5601\u00a5701\u00a51\u00a520'}       | ${'(Sauce)'}
+    ${'Sauce\u00a51\u00b5\u00b5no onion\u00b5601\u00a5701\u00a51\u00a520'}                                       | ${'(Sauce)'}
   `('Modification $modification shows add-ons $shown', ({ modification, shown }) => {
     expect(rowAddOns(modification)).toBe(shown);
   });
 
   it.each`
-    UP         | Qty     | ExtraCost  | price
-    ${1250}    | ${2}    | ${100}     | ${'LKR 2,600.00'}
-    ${'1250'}  | ${'2'}  | ${'100'}   | ${'LKR 2,600.00'}
-    ${999.5}   | ${1}    | ${0.5}     | ${'LKR 1,000.00'}
-    ${300}     | ${1}    | ${undefined} | ${'LKR 300.00'}
+    UP        | Qty    | ExtraCost    | price
+    ${1250}   | ${2}   | ${100}       | ${'LKR 2,600.00'}
+    ${'1250'} | ${'2'} | ${'100'}     | ${'LKR 2,600.00'}
+    ${999.5}  | ${1}   | ${0.5}       | ${'LKR 1,000.00'}
+    ${300}    | ${1}   | ${undefined} | ${'LKR 300.00'}
   `('UP $UP × Qty $Qty + $ExtraCost shows $price', ({ UP, Qty, ExtraCost, price }) => {
     expect(rowPrice('LKR', { UP, Qty, ExtraCost })).toBe(price);
   });
@@ -37,7 +37,11 @@ describe('a priced row', () => {
   });
 
   it('puts the default picture in for "" and "N/A"', () => {
-    expect(['', 'N/A', 'http://x/p.png'].map((u) => rowImage(u, 'default.png'))).toEqual(['default.png', 'default.png', 'http://x/p.png']);
+    expect(['', 'N/A', 'http://x/p.png'].map((u) => rowImage(u, 'default.png'))).toEqual([
+      'default.png',
+      'default.png',
+      'http://x/p.png',
+    ]);
   });
 });
 

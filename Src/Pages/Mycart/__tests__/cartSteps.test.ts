@@ -19,7 +19,11 @@ const line = (n: number, addOn: number, extra: Record<string, unknown> = {}) => 
 
 const priced = (lines: { LineID: number; ADDONLINEID: number }[]) => lines.map((l) => ({ ...PRICED_LINES[1], ...l }));
 
-function setup(cart: unknown[] | null | string = [line(1, 1), line(2, 2)], seed: Record<string, string> = {}, appOver = {}) {
+function setup(
+  cart: unknown[] | null | string = [line(1, 1), line(2, 2)],
+  seed: Record<string, string> = {},
+  appOver = {},
+) {
   const stored: Record<string, string> = { Address: '{"Add1":"12 Galle Road"}', FinalMID: '11', ...seed };
   if (cart !== null) stored.cart = typeof cart === 'string' ? cart : JSON.stringify(cart);
   const h = cartHarness(stored, { FinalMID: 11, SheduleNow: true, ...appOver });
@@ -57,7 +61,12 @@ describe('totals requests', () => {
       promocodetext: 'No promotion applied',
       PromoAddDisplay: 'flex',
     });
-    expect(h.app).toMatchObject({ Total: '3250.00', SubTotal: '2900.00', DisplaySubtotal: '2900.00', IPGPassword: 'gateway-secret' });
+    expect(h.app).toMatchObject({
+      Total: '3250.00',
+      SubTotal: '2900.00',
+      DisplaySubtotal: '2900.00',
+      IPGPassword: 'gateway-secret',
+    });
     expect(JSON.parse(h.app.DetailData as string)).toEqual(PRICED_LINES);
     expect(h.data.get('PayModeTypes')).toBe('1_4_7|1_6');
     expect(h.data.get('BankTransferAccountDetails')).toContain('Golden Wok');
@@ -139,18 +148,30 @@ describe('totals requests', () => {
   });
 
   it('no stored cart: the empty view, no promotion, schedule or cart merchant, one event with GUID 0', async () => {
-    const { h, steps } = setup(null, { SheduleDateTime: '{"DATE":"Mon Dec 28 2026"}', FinalMerchant: '"Golden Wok"' }, {
-      PromoGuid: 9001,
-      DiscAmount: 150,
-      SCHEDULEDDATE: 'Mon Dec 28 2026',
-      SCHEDULEDTIME: '10:00 - 11:00',
-      FinalMerchant: 'Golden Wok',
-    });
+    const { h, steps } = setup(
+      null,
+      { SheduleDateTime: '{"DATE":"Mon Dec 28 2026"}', FinalMerchant: '"Golden Wok"' },
+      {
+        PromoGuid: 9001,
+        DiscAmount: 150,
+        SCHEDULEDDATE: 'Mon Dec 28 2026',
+        SCHEDULEDTIME: '10:00 - 11:00',
+        FinalMerchant: 'Golden Wok',
+      },
+    );
     await steps.ServiceCalculation(false);
     await flush();
     expect(h.totalsCalls).toHaveLength(0);
     expect(h.view).toMatchObject({ display: 'none', Imgdisplay: 'flex', dataCart: [], loading: false });
-    expect(h.app).toMatchObject({ PromoGuid: 0, DiscAmount: 0, SCHEDULEDDATE: '', SCHEDULEDTIME: '', FinalMID: 0, FinalMerchant: '0', Total: 0 });
+    expect(h.app).toMatchObject({
+      PromoGuid: 0,
+      DiscAmount: 0,
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+      FinalMID: 0,
+      FinalMerchant: '0',
+      Total: 0,
+    });
     expect(['SheduleDateTime', 'FinalMID', 'FinalMerchant'].filter((k) => h.data.has(k))).toEqual([]);
     expect(h.analytics).toEqual([[101, 500, 0, '28/12/2026 10:0:0', true]]);
   });
@@ -165,19 +186,22 @@ describe('totals requests', () => {
     expect(h.view.ConfirmButtonDisable).toBe(true);
   });
 
-  it.each([true, false])('a failed request offers Retry, which sends it again with the same flag (promotion removed: %s)', async (removed) => {
-    const { h, steps } = setup();
-    void steps.ServiceCalculation(removed);
-    await flush();
-    h.totalsCalls[0].reply.resolve('{"Message":"An error has occurred."}');
-    await flush();
-    h.confirmAlert('The totals reply could not be read');
-    await flush();
-    expect(h.totalsCalls.map((c) => c.promotionRemoved)).toEqual([removed, removed]);
-    h.totalsCalls[1].reply.resolve(totalsText());
-    await flush();
-    expect(h.view).toMatchObject({ display: 'flex', ConfirmButtonDisable: false, loading: false });
-  });
+  it.each([true, false])(
+    'a failed request offers Retry, which sends it again with the same flag (promotion removed: %s)',
+    async (removed) => {
+      const { h, steps } = setup();
+      void steps.ServiceCalculation(removed);
+      await flush();
+      h.totalsCalls[0].reply.resolve('{"Message":"An error has occurred."}');
+      await flush();
+      h.confirmAlert('The totals reply could not be read');
+      await flush();
+      expect(h.totalsCalls.map((c) => c.promotionRemoved)).toEqual([removed, removed]);
+      h.totalsCalls[1].reply.resolve(totalsText());
+      await flush();
+      expect(h.view).toMatchObject({ display: 'flex', ConfirmButtonDisable: false, loading: false });
+    },
+  );
 
   it('keeps the spinner until the first reply of a cart not shown yet, and not over a cart already shown', async () => {
     const { h, steps } = setup();
@@ -199,7 +223,11 @@ describe('totals requests', () => {
 
 describe('refusals', () => {
   async function refused(text: string) {
-    const s = setup(undefined, { ADDONUOM: '[]', SheduleDateTime: '{}', MType: '"RS"' }, { SCHEDULEDDATE: 'Mon Dec 28 2026', SheduleNow: false });
+    const s = setup(
+      undefined,
+      { ADDONUOM: '[]', SheduleDateTime: '{}', MType: '"RS"' },
+      { SCHEDULEDDATE: 'Mon Dec 28 2026', SheduleNow: false },
+    );
     void s.steps.ServiceCalculation(false);
     await flush();
     s.h.totalsCalls[0].reply.resolve(text);
@@ -219,18 +247,21 @@ describe('refusals', () => {
     text                                                                                      | title
     ${'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!'}                          | ${'INVALID DATE..!'}
     ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'} | ${''}
-  `('"$title" drops the slot, prices the cart again and asks for new slots with that reply\'s preparation time', async ({ text, title }) => {
-    const { h } = await refused(text);
-    h.press(title, 'OK');
-    await flush();
-    expect(h.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false });
-    // The refusal carried no preparation time: the slots wait for a good reply.
-    expect(h.slotCalls).toHaveLength(0);
-    expect(h.totalsCalls).toHaveLength(2);
-    h.totalsCalls[1].reply.resolve(totalsText());
-    await flush();
-    expect(h.slotCalls.map((c) => c.prep)).toEqual([20]);
-  });
+  `(
+    '"$title" drops the slot, prices the cart again and asks for new slots with that reply\'s preparation time',
+    async ({ text, title }) => {
+      const { h } = await refused(text);
+      h.press(title, 'OK');
+      await flush();
+      expect(h.app).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', SheduleNow: false });
+      // The refusal carried no preparation time: the slots wait for a good reply.
+      expect(h.slotCalls).toHaveLength(0);
+      expect(h.totalsCalls).toHaveLength(2);
+      h.totalsCalls[1].reply.resolve(totalsText());
+      await flush();
+      expect(h.slotCalls.map((c) => c.prep)).toEqual([20]);
+    },
+  );
 
   it('a closed merchant: "CLEAR CART AND GO BACK" empties the cart, "GO BACK" keeps it', async () => {
     const a = await refused('SORRY MERCHANT CLOSED..!');
@@ -267,7 +298,9 @@ describe('line changes', () => {
     h.confirmAlert('Remove From Cart');
     await flush();
     const cart = JSON.parse(h.data.get('cart') as string);
-    expect(cart.map((l: { LineID: number; ADDONLINEID: number; PID: number }) => [l.LineID, l.ADDONLINEID, l.PID])).toEqual([
+    expect(
+      cart.map((l: { LineID: number; ADDONLINEID: number; PID: number }) => [l.LineID, l.ADDONLINEID, l.PID]),
+    ).toEqual([
       [1, 1, 501],
       [2, 3, 503],
     ]);
@@ -330,9 +363,9 @@ describe('line changes', () => {
   });
 
   it.each`
-    action                 | title                  | cancel
-    ${'delete'}            | ${'Remove From Cart'}  | ${'Cancel'}
-    ${'CancelOrder'}       | ${'Clear Your Cart'}   | ${'No'}
+    action           | title                 | cancel
+    ${'delete'}      | ${'Remove From Cart'} | ${'Cancel'}
+    ${'CancelOrder'} | ${'Clear Your Cart'}  | ${'No'}
   `('$cancel on "$title" changes nothing', async ({ action, title, cancel }) => {
     const { h, steps } = await pricedCart([line(1, 1)]);
     const before = [...h.data.entries()];
@@ -367,7 +400,15 @@ describe('line changes', () => {
     steps._NavigateTOSingleProduct({ ...PRICED_LINES[0], LineID: 2, ADDONLINEID: 5 });
     expect(h.navigations[0]).toEqual({
       name: route,
-      params: { ImageUrl: h.app.defaultImageUrl, Heading: 'Chicken Kottu', PID: 501, FROMPAGE: 'CART', LINEID: 2, ADONLINEID: 5, FROMPAGENAVIGATE: 'CART' },
+      params: {
+        ImageUrl: h.app.defaultImageUrl,
+        Heading: 'Chicken Kottu',
+        PID: 501,
+        FROMPAGE: 'CART',
+        LINEID: 2,
+        ADONLINEID: 5,
+        FROMPAGENAVIGATE: 'CART',
+      },
     });
   });
 });
@@ -390,12 +431,21 @@ describe('focus, foreground and scheduling', () => {
   });
 
   it('focus copies the stored schedule back, then checks it and prices', async () => {
-    const { h, steps } = setup(undefined, {
-      SheduleDateTime: '{"DATE":"Tue Dec 29 2026","TIME":"09:00 - 10:00","AllowSheduleOrderdata":true,"SheduleNow":false}',
-    }, { SheduleNow: false });
+    const { h, steps } = setup(
+      undefined,
+      {
+        SheduleDateTime:
+          '{"DATE":"Tue Dec 29 2026","TIME":"09:00 - 10:00","AllowSheduleOrderdata":true,"SheduleNow":false}',
+      },
+      { SheduleNow: false },
+    );
     await steps.focus();
     await flush();
-    expect(h.app).toMatchObject({ SCHEDULEDDATE: 'Tue Dec 29 2026', SCHEDULEDTIME: '09:00 - 10:00', SheduleNow: false });
+    expect(h.app).toMatchObject({
+      SCHEDULEDDATE: 'Tue Dec 29 2026',
+      SCHEDULEDTIME: '09:00 - 10:00',
+      SheduleNow: false,
+    });
     expect(h.slotCalls).toHaveLength(0);
     expect(h.totalsCalls).toHaveLength(1);
     expect(h.app.singleItemBack).toBe('Mycart');
@@ -409,32 +459,53 @@ describe('focus, foreground and scheduling', () => {
     expect(h.view.ConfirmButtonDisable).toBe(true);
     expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
     h.slotCalls[0].reply.resolve(
-      JSON.stringify({ MerchantAcceptScheduledOrders: true, Error: null, MerchantAllowInstanceOrder: 'True', LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: ['10:00', '11:00'] }], Date: '2026-12-28T00:00:00', NoOfDays: 3 }),
+      JSON.stringify({
+        MerchantAcceptScheduledOrders: true,
+        Error: null,
+        MerchantAllowInstanceOrder: 'True',
+        LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: ['10:00', '11:00'] }],
+        Date: '2026-12-28T00:00:00',
+        NoOfDays: 3,
+      }),
     );
     await flush();
     expect(h.app.AllowSheduleOrderdata).toBe(true);
     expect(h.navigations[0].name).toBe('SheduleScreen');
-    expect(h.navigations[0].params).toMatchObject({ dates: [{ Datee: 'Mon Dec 28 2026', Timee: '10:00 - 11:00' }], FromPage: 'CART' });
+    expect(h.navigations[0].params).toMatchObject({
+      dates: [{ Datee: 'Mon Dec 28 2026', Timee: '10:00 - 11:00' }],
+      FromPage: 'CART',
+    });
   });
 
   it.each`
     stored    | browsed | placeOrder
     ${'"RS"'} | ${'GR'} | ${true}
     ${'"GR"'} | ${'RS'} | ${false}
-  `('a day without slots reads the cart merchant\'s type ($stored), not the browsed merchant\'s ($browsed)', async ({ stored, browsed, placeOrder }) => {
-    const { h, steps } = setup(undefined, { MType: stored }, { SheduleNow: false, isplaceorder: true });
-    await steps.mount();
-    await pricedOnce(h, steps);
-    h.app.MerchantType = browsed;
-    steps.SheduleCall();
-    await flush();
-    h.slotCalls[0].reply.resolve(
-      JSON.stringify({ MerchantAcceptScheduledOrders: true, Error: null, LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: [] }], Date: '2026-12-28T00:00:00', NoOfDays: 3 }),
-    );
-    await flush();
-    expect(h.navigations[0].params).toMatchObject({ SheduleMessage: 'Sorry Merchants Delivery Time Slots Are Over..!' });
-    expect(h.app.isplaceorder).toBe(placeOrder);
-  });
+  `(
+    "a day without slots reads the cart merchant's type ($stored), not the browsed merchant's ($browsed)",
+    async ({ stored, browsed, placeOrder }) => {
+      const { h, steps } = setup(undefined, { MType: stored }, { SheduleNow: false, isplaceorder: true });
+      await steps.mount();
+      await pricedOnce(h, steps);
+      h.app.MerchantType = browsed;
+      steps.SheduleCall();
+      await flush();
+      h.slotCalls[0].reply.resolve(
+        JSON.stringify({
+          MerchantAcceptScheduledOrders: true,
+          Error: null,
+          LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: [] }],
+          Date: '2026-12-28T00:00:00',
+          NoOfDays: 3,
+        }),
+      );
+      await flush();
+      expect(h.navigations[0].params).toMatchObject({
+        SheduleMessage: 'Sorry Merchants Delivery Time Slots Are Over..!',
+      });
+      expect(h.app.isplaceorder).toBe(placeOrder);
+    },
+  );
 
   it('a merchant without scheduled orders opens nothing and drops the strip', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true });
@@ -448,51 +519,70 @@ describe('focus, foreground and scheduling', () => {
   });
 
   it.each`
-    totals       | enabled
-    ${'good'}    | ${true}
-    ${'failed'}  | ${false}
-  `('a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)', async ({ totals, enabled }) => {
-    const { h, steps } = setup(undefined, {}, { SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
-    void steps.ServiceCalculation(false);
-    await flush();
-    h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
-    await flush();
-    steps.scheduleStripPress();
-    await flush();
-    expect(h.view.ConfirmButtonDisable).toBe(true);
-    // After a failed reply the slots wait for a good one: nothing is asked meanwhile.
-    if (totals === 'failed') {
-      expect(h.slotCalls).toHaveLength(0);
-      expect(h.totalsCalls).toHaveLength(1);
+    totals      | enabled
+    ${'good'}   | ${true}
+    ${'failed'} | ${false}
+  `(
+    'a merchant that stopped taking scheduled orders leaves Confirm Order enabled after a strip tap only on current prices ($totals)',
+    async ({ totals, enabled }) => {
+      const { h, steps } = setup(
+        undefined,
+        {},
+        {
+          SheduleNow: false,
+          AllowSheduleOrderdata: true,
+          SCHEDULEDDATE: 'Mon Dec 28 2026',
+          SCHEDULEDTIME: '10:00 - 11:00',
+        },
+      );
+      void steps.ServiceCalculation(false);
+      await flush();
+      h.totalsCalls[0].reply.resolve(totals === 'good' ? totalsText() : undefined);
+      await flush();
+      steps.scheduleStripPress();
+      await flush();
       expect(h.view.ConfirmButtonDisable).toBe(true);
-      return;
-    }
-    h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
-    await flush();
-    expect(h.view.ConfirmButtonDisable).toBe(!enabled);
-  });
+      // After a failed reply the slots wait for a good one: nothing is asked meanwhile.
+      if (totals === 'failed') {
+        expect(h.slotCalls).toHaveLength(0);
+        expect(h.totalsCalls).toHaveLength(1);
+        expect(h.view.ConfirmButtonDisable).toBe(true);
+        return;
+      }
+      h.slotCalls[0].reply.resolve(JSON.stringify({ MerchantAcceptScheduledOrders: false }));
+      await flush();
+      expect(h.view.ConfirmButtonDisable).toBe(!enabled);
+    },
+  );
 
   it.each`
-    how                  | start
-    ${'a first focus'}   | ${'focus'}
-    ${'a strip tap'}     | ${'strip'}
-  `('after $how the slot request waits for the totals reply on its way and carries its preparation time', async ({ start }) => {
-    const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
-    if (start === 'focus') {
-      h.data.delete('SheduleDateTime');
-      h.app.SCHEDULEDDATE = '';
-      await steps.focus();
-    } else {
-      void steps.ServiceCalculation(false);
-      steps.scheduleStripPress();
-    }
-    await flush();
-    expect(h.totalsCalls).toHaveLength(1);
-    expect(h.slotCalls).toHaveLength(0);
-    h.totalsCalls[0].reply.resolve(totalsText());
-    await flush();
-    expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
-  });
+    how                | start
+    ${'a first focus'} | ${'focus'}
+    ${'a strip tap'}   | ${'strip'}
+  `(
+    'after $how the slot request waits for the totals reply on its way and carries its preparation time',
+    async ({ start }) => {
+      const { h, steps } = setup(
+        undefined,
+        {},
+        { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' },
+      );
+      if (start === 'focus') {
+        h.data.delete('SheduleDateTime');
+        h.app.SCHEDULEDDATE = '';
+        await steps.focus();
+      } else {
+        void steps.ServiceCalculation(false);
+        steps.scheduleStripPress();
+      }
+      await flush();
+      expect(h.totalsCalls).toHaveLength(1);
+      expect(h.slotCalls).toHaveLength(0);
+      h.totalsCalls[0].reply.resolve(totalsText());
+      await flush();
+      expect(h.slotCalls.map((c) => [c.mid, c.prep])).toEqual([[11, 20]]);
+    },
+  );
 
   it('a failed totals reply holds the slot request back until "Retry" brings a good one', async () => {
     const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: '' });
@@ -518,7 +608,11 @@ describe('focus, foreground and scheduling', () => {
   });
 
   it('the strip tap drops the choice and asks again', async () => {
-    const { h, steps } = setup(undefined, {}, { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' });
+    const { h, steps } = setup(
+      undefined,
+      {},
+      { SheduleNow: false, SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00' },
+    );
     await pricedOnce(h, steps);
     steps.scheduleStripPress();
     await flush();
@@ -548,7 +642,14 @@ describe('focus, foreground and scheduling', () => {
     steps.unmount();
     h.totalsCalls[1].reply.resolve(totalsText({ GrandTotal: '9.00' }));
     h.slotCalls[0].reply.resolve(
-      JSON.stringify({ MerchantAcceptScheduledOrders: true, Error: null, MerchantAllowInstanceOrder: 'True', LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: ['10:00', '11:00'] }], Date: '2026-12-28T00:00:00', NoOfDays: 3 }),
+      JSON.stringify({
+        MerchantAcceptScheduledOrders: true,
+        Error: null,
+        MerchantAllowInstanceOrder: 'True',
+        LstDays: [{ Date: '2026-12-28T00:00:00', lstTime: ['10:00', '11:00'] }],
+        Date: '2026-12-28T00:00:00',
+        NoOfDays: 3,
+      }),
     );
     await flush();
     expect(h.view.GrandTotal).toBe('LKR 3,250.00');
@@ -565,15 +666,23 @@ describe('strips and analytics', () => {
     ${{ SheduleNow: false, AllowSheduleOrderdata: true, SCHEDULEDDATE: 'D', SCHEDULEDTIME: 'T' }} | ${{ text: 'Time:   D  ||  T', action: 'Change Schedule' }}
     ${{ SheduleNow: false }}                                                                      | ${null}
   `('schedule strip for $state', ({ state, strip }) => {
-    expect(ShowSheduletime({ IssheduleFront: false, AllowSheduleOrderdata: false, SCHEDULEDDATE: '', SCHEDULEDTIME: '', ...state })).toEqual(strip);
+    expect(
+      ShowSheduletime({
+        IssheduleFront: false,
+        AllowSheduleOrderdata: false,
+        SCHEDULEDDATE: '',
+        SCHEDULEDTIME: '',
+        ...state,
+      }),
+    ).toEqual(strip);
   });
 
   it.each`
-    CSID   | Add1          | Add2       | text
-    ${0}   | ${'12 Road'}  | ${'Town'}  | ${''}
-    ${101} | ${'12 Road'}  | ${'Town'}  | ${'12 Road  , Town'}
-    ${101} | ${''}         | ${'Town'}  | ${'Town'}
-    ${101} | ${''}         | ${''}      | ${''}
+    CSID   | Add1         | Add2      | text
+    ${0}   | ${'12 Road'} | ${'Town'} | ${''}
+    ${101} | ${'12 Road'} | ${'Town'} | ${'12 Road  , Town'}
+    ${101} | ${''}        | ${'Town'} | ${'Town'}
+    ${101} | ${''}        | ${''}     | ${''}
   `('address text for $CSID $Add1 $Add2', ({ CSID, Add1, Add2, text }) => {
     expect(setAddress({ CSID, Add1, Add2 })).toBe(text);
   });

@@ -14,7 +14,18 @@ export const PRICED_LINES = [
     TID: 1,
     ProductImageUrl: 'N/A',
   },
-  { LineID: 2, ADDONLINEID: 2, PID: 502, Desc: 'Lime Juice', Modification: '', UP: 300, Qty: 1, ExtraCost: 0, TID: 1, ProductImageUrl: '' },
+  {
+    LineID: 2,
+    ADDONLINEID: 2,
+    PID: 502,
+    Desc: 'Lime Juice',
+    Modification: '',
+    UP: 300,
+    Qty: 1,
+    ExtraCost: 0,
+    TID: 1,
+    ProductImageUrl: '',
+  },
 ];
 
 export const SLOTS: Record<TotalsSlotName, unknown> = {
@@ -45,7 +56,10 @@ export const SLOTS: Record<TotalsSlotName, unknown> = {
   CustomerPromoCount: 2,
 };
 
-export function totalsText(over: Partial<Record<TotalsSlotName, unknown>> = {}, lines: unknown[] = PRICED_LINES): string {
+export function totalsText(
+  over: Partial<Record<TotalsSlotName, unknown>> = {},
+  lines: unknown[] = PRICED_LINES,
+): string {
   const slots = { ...SLOTS, ...over };
   return JSON.stringify([[lines], ...TOTALS_SLOTS.map((name) => ({ [name]: slots[name] }))]);
 }

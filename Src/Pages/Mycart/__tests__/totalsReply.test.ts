@@ -3,14 +3,14 @@ import { PRICED_LINES, totalsText } from './totalsFixture';
 
 describe('the totals reply', () => {
   it.each`
-    text                                                                                        | refusal
-    ${'PRODUCT AND MERCHANT MISMATCH..!'}                                                       | ${'mismatch'}
-    ${'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!'}                            | ${'invalidDate'}
-    ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'}   | ${'slotNotAvailable'}
-    ${'SORRY MERCHANT CLOSED..!'}                                                               | ${'merchantClosed'}
-    ${'Sorry Merchant Closed..!'}                                                               | ${undefined}
-    ${'SORRY MERCHANT CLOSED..! '}                                                              | ${undefined}
-    ${' SORRY MERCHANT CLOSED..!'}                                                              | ${undefined}
+    text                                                                                      | refusal
+    ${'PRODUCT AND MERCHANT MISMATCH..!'}                                                     | ${'mismatch'}
+    ${'INVALID DATE..! PLEASE SELECT ANOTHER DATE AND TIME SLOT..!'}                          | ${'invalidDate'}
+    ${'SORRY SELECTED SCHEDULED TIME SLOT NOT AVAILABLE. PLEASE SELECT ANOTHER TIME SLOT..!'} | ${'slotNotAvailable'}
+    ${'SORRY MERCHANT CLOSED..!'}                                                             | ${'merchantClosed'}
+    ${'Sorry Merchant Closed..!'}                                                             | ${undefined}
+    ${'SORRY MERCHANT CLOSED..! '}                                                            | ${undefined}
+    ${' SORRY MERCHANT CLOSED..!'}                                                            | ${undefined}
   `('"$text" is refusal $refusal', ({ text, refusal }) => {
     expect(refusalOf(text)).toBe(refusal);
   });
@@ -30,13 +30,21 @@ describe('the totals reply', () => {
   });
 
   it.each`
-    case                               | reply
-    ${'no reply'}                      | ${undefined}
-    ${'not JSON'}                      | ${'{oops'}
-    ${'too few slots'}                 | ${JSON.stringify([[[]], { GrandTotal: '1.00' }])}
-    ${'a slot under the wrong name'}   | ${(() => { const v = JSON.parse(totalsText()); v[3] = { Other: 1 }; return JSON.stringify(v); })()}
-    ${'no line list in slot 0'}        | ${(() => { const v = JSON.parse(totalsText()); v[0] = {}; return JSON.stringify(v); })()}
-    ${'a number, not a text'}          | ${42}
+    case                      | reply
+    ${'no reply'}             | ${undefined}
+    ${'not JSON'}             | ${'{oops'}
+    ${'too few slots'}        | ${JSON.stringify([[[]], { GrandTotal: '1.00' }])}
+    ${'a slot under the wrong name'} | ${(() => {
+      const v = JSON.parse(totalsText());
+      v[3] = { Other: 1 };
+      return JSON.stringify(v);
+    })()}
+    ${'no line list in slot 0'} | ${(() => {
+      const v = JSON.parse(totalsText());
+      v[0] = {};
+      return JSON.stringify(v);
+    })()}
+    ${'a number, not a text'} | ${42}
   `('$case is a failure', ({ reply }) => {
     expect(decodeTotals(reply).kind).toBe('failed');
   });
@@ -48,15 +56,15 @@ describe('the totals reply', () => {
   });
 
   it.each`
-    slot7          | applied
-    ${'0.00'}      | ${false}
-    ${'0'}         | ${false}
-    ${''}          | ${false}
-    ${'  '}        | ${false}
-    ${0}           | ${false}
-    ${'150.00'}    | ${true}
-    ${'1,000.00'}  | ${true}
-    ${12.5}        | ${true}
+    slot7         | applied
+    ${'0.00'}     | ${false}
+    ${'0'}        | ${false}
+    ${''}         | ${false}
+    ${'  '}       | ${false}
+    ${0}          | ${false}
+    ${'150.00'}   | ${true}
+    ${'1,000.00'} | ${true}
+    ${12.5}       | ${true}
   `('slot 7 $slot7 counts as an applied promotion: $applied', ({ slot7, applied }) => {
     expect(promotionApplied(slot7)).toBe(applied);
   });

@@ -22,7 +22,9 @@ jest.mock('@/Core/Service/ServiceClient', () => ({
 
 jest.mock('@/Navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
-const route = (ImageUrl: string) => ({ params: { PID: 100, ImageUrl, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE', Heading: 'Fish curry' } });
+const route = (ImageUrl: string) => ({
+  params: { PID: 100, ImageUrl, FROMPAGE: 'NONE', FROMPAGENAVIGATE: 'NONE', Heading: 'Fish curry' },
+});
 
 beforeEach(async () => {
   resetAppState();
@@ -39,22 +41,32 @@ describe('the grocery variant of the product detail', () => {
     ${'grocery'}    | ${SinglItemshowGRscreen} | ${0}  | ${2}  | ${'p.png'}      | ${{ barStyle: 'light-content' }}
     ${'grocery'}    | ${SinglItemshowGRscreen} | ${0}  | ${2}  | ${'no-picture'} | ${{ barStyle: 'dark-content' }}
     ${'restaurant'} | ${SinglItemshow}         | ${1}  | ${1}  | ${'no-picture'} | ${{ barStyle: 'light-content', translucent: true, backgroundColor: 'rgba(0, 0, 0, 0.3)' }}
-  `('$variant, picture $picture: share $share, queue sent $sends times, status bar $bar.barStyle', async ({ Screen, share, sends, picture, bar }) => {
-    const url = picture === 'no-picture' ? Settings.NoPictureUrl : picture;
-    await render(<Screen route={route(url)} />);
-    await screen.findByTestId('product-title');
-    // Let the unit mark's fade finish inside the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.queryAllByTestId('product-share')).toHaveLength(share);
-    expect(mockSend).toHaveBeenCalledTimes(sends);
-    expect(statusBarOf(Screen === SinglItemshowGRscreen, picture === 'no-picture')).toEqual(bar);
-  });
+  `(
+    '$variant, picture $picture: share $share, queue sent $sends times, status bar $bar.barStyle',
+    async ({ Screen, share, sends, picture, bar }) => {
+      const url = picture === 'no-picture' ? Settings.NoPictureUrl : picture;
+      await render(<Screen route={route(url)} />);
+      await screen.findByTestId('product-title');
+      // Let the unit mark's fade finish inside the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(screen.queryAllByTestId('product-share')).toHaveLength(share);
+      expect(mockSend).toHaveBeenCalledTimes(sends);
+      expect(statusBarOf(Screen === SinglItemshowGRscreen, picture === 'no-picture')).toEqual(bar);
+    },
+  );
 });
 
 describe('a new line of a cart that had lines deleted', () => {
   it("opens with quantity 1, not with the quantity of the line holding the cart's count + 1 as its add-on line id", async () => {
     // Four lines were added (add-on line ids 1 to 4), then the first two deleted: line 1 is now id 3 (quantity 4), line 2 id 4.
-    const line = (LineID: number, ADDONLINEID: number, Qty: number) => ({ LineID, ADDONLINEID, PID: 200 + ADDONLINEID, MID: 11, Qty, UP: 100 });
+    const line = (LineID: number, ADDONLINEID: number, Qty: number) => ({
+      LineID,
+      ADDONLINEID,
+      PID: 200 + ADDONLINEID,
+      MID: 11,
+      Qty,
+      UP: 100,
+    });
     await AsyncStorage.setItem('cart', JSON.stringify([line(1, 3, 4), line(2, 4, 1)]));
     await AsyncStorage.setItem(
       'ADDONUOM',

@@ -1,11 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, resetAppState } from '@/Core/App/AppState';
-import { PROCEED, SLOTS_OVER, onClickAddCart, routeAfter, singleFlight, validationCheckAddons, type AddDeps } from '@/Pages/Products/addToCart';
-import { chooseUnit, newDetail, restoreOrPreselect, toggleAddOn, toggleFee, type AddOnGroup, type Detail } from '@/Pages/Products/productDetail';
+import {
+  PROCEED,
+  SLOTS_OVER,
+  onClickAddCart,
+  routeAfter,
+  singleFlight,
+  validationCheckAddons,
+  type AddDeps,
+} from '@/Pages/Products/addToCart';
+import {
+  chooseUnit,
+  newDetail,
+  restoreOrPreselect,
+  toggleAddOn,
+  toggleFee,
+  type AddOnGroup,
+  type Detail,
+} from '@/Pages/Products/productDetail';
 import { view } from './fixtures';
 
 const group = (min: number, max: number, must = 1, guid = 1): AddOnGroup => ({
-  GUID: guid, USeqID: 1, AddOnDesc: 'Toppings', MinAddOnSelection: min, MaxAddOnSelection: max, IsMustSelect: must, items: [],
+  GUID: guid,
+  USeqID: 1,
+  AddOnDesc: 'Toppings',
+  MinAddOnSelection: min,
+  MaxAddOnSelection: max,
+  IsMustSelect: must,
+  items: [],
 });
 
 describe('validationCheckAddons', () => {
@@ -29,7 +51,12 @@ describe('validationCheckAddons', () => {
 
   it('an optional group before a must-select one does not excuse it; no group proceeds', () => {
     const groups = [group(0, 2, 0, 1), group(1, 1, 1, 2)];
-    expect(validationCheckAddons(groups, [{ GUID: 1, SelectedNuber: 1 }, { GUID: 2, SelectedNuber: 0 }])).toBe('Please select maximum 1 Toppings');
+    expect(
+      validationCheckAddons(groups, [
+        { GUID: 1, SelectedNuber: 1 },
+        { GUID: 2, SelectedNuber: 0 },
+      ]),
+    ).toBe('Please select maximum 1 Toppings');
     expect(validationCheckAddons([], [])).toBe(PROCEED);
   });
 });
@@ -57,7 +84,15 @@ function deps(over: Partial<AddDeps> = {}) {
 
 /** The fixture product on its large unit, spice and cheese ticked, fee ticked. */
 function configured(lineId = 1): Detail {
-  let d = chooseUnit(restoreOrPreselect(newDetail(view(), lineId, lineId), { editing: false, entries: null, cartMerchant: 0, cart: null }), 1);
+  let d = chooseUnit(
+    restoreOrPreselect(newDetail(view(), lineId, lineId), {
+      editing: false,
+      entries: null,
+      cartMerchant: 0,
+      cart: null,
+    }),
+    1,
+  );
   d = toggleAddOn(d, d.groups[0], d.groups[0].items[1]).detail;
   d = toggleAddOn(d, d.groups[1], d.groups[1].items[1]).detail;
   return toggleFee(d);
@@ -71,19 +106,33 @@ const stored = async (key: string) => {
 beforeEach(async () => {
   resetAppState();
   await AsyncStorage.clear();
-  Object.assign(AppState, { CustomerInfo: customer, CSID: 101, MID: 11, Merchant: 'Spice', MerchantURL: 'm.png', MerchantType: 'RS', MobileAppUIType: 1 });
-  await AsyncStorage.multiSet([['MID', '11'], ['Merchant', '"Spice"'], ['MerchantUrl', '"m.png"']]);
+  Object.assign(AppState, {
+    CustomerInfo: customer,
+    CSID: 101,
+    MID: 11,
+    Merchant: 'Spice',
+    MerchantURL: 'm.png',
+    MerchantType: 'RS',
+    MobileAppUIType: 1,
+  });
+  await AsyncStorage.multiSet([
+    ['MID', '11'],
+    ['Merchant', '"Spice"'],
+    ['MerchantUrl', '"m.png"'],
+  ]);
 });
 
 describe('adding to the cart', () => {
   it.each`
-    case                     | change                                                                                 | outcome      | message
-    ${'a must-select group'} | ${(d: Detail) => toggleAddOn(d, d.groups[0], d.groups[0].items[1]).detail}             | ${'refused'} | ${['info', 'Please select maximum 1 Spice']}
-    ${'no unit among two'}   | ${(d: Detail) => ({ ...d, selectedRdBtn: 0, groups: [] })}                            | ${'refused'} | ${['notice', 'SELECT OPTIONS']}
-    ${'the fee unticked'}    | ${(d: Detail) => toggleFee(d)}                                                         | ${'refused'} | ${['notice', 'Select handling fee For this Product']}
+    case                     | change                                                                     | outcome      | message
+    ${'a must-select group'} | ${(d: Detail) => toggleAddOn(d, d.groups[0], d.groups[0].items[1]).detail} | ${'refused'} | ${['info', 'Please select maximum 1 Spice']}
+    ${'no unit among two'}   | ${(d: Detail) => ({ ...d, selectedRdBtn: 0, groups: [] })}                 | ${'refused'} | ${['notice', 'SELECT OPTIONS']}
+    ${'the fee unticked'}    | ${(d: Detail) => toggleFee(d)}                                             | ${'refused'} | ${['notice', 'Select handling fee For this Product']}
   `('$case stops the add with its message and no cart', async ({ change, outcome, message }) => {
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: change(configured()), editing: false, after: 'NONE' }, d)).resolves.toBe(outcome);
+    await expect(onClickAddCart({ detail: change(configured()), editing: false, after: 'NONE' }, d)).resolves.toBe(
+      outcome,
+    );
     expect(message[0] === 'info' ? calls.info : calls.notice).toEqual([message[1]]);
     await expect(AsyncStorage.getItem('cart')).resolves.toBeNull();
   });
@@ -110,12 +159,31 @@ describe('adding to the cart', () => {
     await onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d);
     const cart = await stored('cart');
     expect(cart).toEqual([
-      expect.objectContaining({ LineID: 1, PID: 1001, Desc: 'Fish curry-Large', USeqID: 2, UP: 1250, UD: 50, Qty: 1, ExtraCost: 180, ADDONLINEID: 1, MID: 11, Modification: 'Hot¥1|Cheese¥1µµµ9¥2¥1¥0|18¥2¥1¥120' }),
+      expect.objectContaining({
+        LineID: 1,
+        PID: 1001,
+        Desc: 'Fish curry-Large',
+        USeqID: 2,
+        UP: 1250,
+        UD: 50,
+        Qty: 1,
+        ExtraCost: 180,
+        ADDONLINEID: 1,
+        MID: 11,
+        Modification: 'Hot¥1|Cheese¥1µµµ9¥2¥1¥0|18¥2¥1¥120',
+      }),
     ]);
-    await expect(stored('ADDONUOM')).resolves.toEqual([{ LINEID: 1, PID: 100, USeqID: 2, ADDONGUID: ['b2', 'c2'], QTY: 1 }]);
+    await expect(stored('ADDONUOM')).resolves.toEqual([
+      { LINEID: 1, PID: 100, USeqID: 2, ADDONGUID: ['b2', 'c2'], QTY: 1 },
+    ]);
     await expect(stored('ProductAddedTime')).resolves.toBe('2026-12-28T10:00:00.000Z');
     await expect(stored('MType')).resolves.toBe('RS');
-    await expect(stored('SheduleDateTime')).resolves.toEqual({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: false });
+    await expect(stored('SheduleDateTime')).resolves.toEqual({
+      DATE: '',
+      TIME: '',
+      AllowSheduleOrderdata: false,
+      SheduleNow: false,
+    });
     await expect(stored('FinalMID')).resolves.toBe(11);
     expect([AppState.BNaviCartLenght, calls.routes]).toEqual([1, ['Productpage']]);
   });
@@ -127,7 +195,11 @@ describe('adding to the cart', () => {
     const second = { ...configured(2), Qty: 3, recommendations: [rec], recommended: new Set(['55']) };
     await onClickAddCart({ detail: second, editing: false, after: 'CATE' }, d);
     const cart = await stored('cart');
-    expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty, l.IsRecommended])).toEqual([[1, 1, 1, 0], [2, 2, 3, 0], [3, 0, 3, 1]]);
+    expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty, l.IsRecommended])).toEqual([
+      [1, 1, 1, 0],
+      [2, 2, 3, 0],
+      [3, 0, 3, 1],
+    ]);
     expect((await stored('ADDONUOM')).map((e: { LINEID: number }) => e.LINEID)).toEqual([1, 2]);
   });
 
@@ -138,8 +210,14 @@ describe('adding to the cart', () => {
     const edited = { ...configured(1), Qty: 4 };
     await onClickAddCart({ detail: edited, editing: true, after: 'CART' }, d);
     const cart = await stored('cart');
-    expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty])).toEqual([[1, 1, 4], [2, 2, 1]]);
-    expect((await stored('ADDONUOM')).map((e: { LINEID: number; QTY: number }) => [e.LINEID, e.QTY])).toEqual([[2, 1], [1, 4]]);
+    expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.Qty])).toEqual([
+      [1, 1, 4],
+      [2, 2, 1],
+    ]);
+    expect((await stored('ADDONUOM')).map((e: { LINEID: number; QTY: number }) => [e.LINEID, e.QTY])).toEqual([
+      [2, 1],
+      [1, 4],
+    ]);
     expect(calls.routes.at(-1)).toBe('Mycart');
   });
 
@@ -156,21 +234,58 @@ describe('adding to the cart', () => {
 
   it('"OK" on Change Merchant starts a new cart and clears the schedule, the promotion and the pre-order id', async () => {
     await AsyncStorage.multiSet([
-      ['cart', JSON.stringify([{ LineID: 1, MID: 12, ADDONLINEID: 1 }, { LineID: 2, MID: 12, ADDONLINEID: 2 }])],
+      [
+        'cart',
+        JSON.stringify([
+          { LineID: 1, MID: 12, ADDONLINEID: 1 },
+          { LineID: 2, MID: 12, ADDONLINEID: 2 },
+        ]),
+      ],
       ['ADDONUOM', JSON.stringify([{ LINEID: 1 }, { LINEID: 2 }])],
       ['FinalMID', '12'],
-      ['SheduleDateTime', JSON.stringify({ DATE: 'Mon Dec 28 2026', TIME: '10:00 - 11:00', AllowSheduleOrderdata: true, SheduleNow: false })],
+      [
+        'SheduleDateTime',
+        JSON.stringify({
+          DATE: 'Mon Dec 28 2026',
+          TIME: '10:00 - 11:00',
+          AllowSheduleOrderdata: true,
+          SheduleNow: false,
+        }),
+      ],
     ]);
-    Object.assign(AppState, { FinalMID: 12, FinalMerchant: 'Wok', SCHEDULEDDATE: 'Mon Dec 28 2026', SCHEDULEDTIME: '10:00 - 11:00', PromoGuid: 5, DiscAmount: 100, TempID: 77, isplaceorder: false });
+    Object.assign(AppState, {
+      FinalMID: 12,
+      FinalMerchant: 'Wok',
+      SCHEDULEDDATE: 'Mon Dec 28 2026',
+      SCHEDULEDTIME: '10:00 - 11:00',
+      PromoGuid: 5,
+      DiscAmount: 100,
+      TempID: 77,
+      isplaceorder: false,
+    });
     const { d, calls } = deps();
     await onClickAddCart({ detail: configured(2), editing: false, after: 'NONE' }, d);
     expect(calls.asked).toBe(1);
     const cart = await stored('cart');
     expect(cart.map((l: Record<string, unknown>) => [l.LineID, l.ADDONLINEID, l.MID])).toEqual([[1, 1, 11]]);
     await expect(stored('ADDONUOM')).resolves.toEqual([expect.objectContaining({ LINEID: 1 })]);
-    await expect(stored('SheduleDateTime')).resolves.toEqual({ DATE: '', TIME: '', AllowSheduleOrderdata: false, SheduleNow: false });
+    await expect(stored('SheduleDateTime')).resolves.toEqual({
+      DATE: '',
+      TIME: '',
+      AllowSheduleOrderdata: false,
+      SheduleNow: false,
+    });
     await expect(stored('FinalMID')).resolves.toBe(11);
-    expect(AppState).toMatchObject({ SCHEDULEDDATE: '', SCHEDULEDTIME: '', PromoGuid: 0, DiscAmount: 0, TempID: 0, FinalMID: 11, FinalMerchant: 'Spice', isplaceorder: true });
+    expect(AppState).toMatchObject({
+      SCHEDULEDDATE: '',
+      SCHEDULEDTIME: '',
+      PromoGuid: 0,
+      DiscAmount: 0,
+      TempID: 0,
+      FinalMID: 11,
+      FinalMerchant: 'Spice',
+      isplaceorder: true,
+    });
   });
 
   it('"Cancel" on Change Merchant leaves every stored key as it was', async () => {
@@ -189,7 +304,9 @@ describe('adding to the cart', () => {
   it('an unreadable stored cart writes nothing', async () => {
     await AsyncStorage.setItem('cart', '{broken');
     const { d, calls } = deps();
-    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe('unreadable');
+    await expect(onClickAddCart({ detail: configured(), editing: false, after: 'NONE' }, d)).resolves.toBe(
+      'unreadable',
+    );
     await expect(AsyncStorage.getItem('cart')).resolves.toBe('{broken');
     expect(calls.routes).toEqual([]);
   });
@@ -203,10 +320,10 @@ describe('adding to the cart', () => {
   });
 
   it.each`
-    after      | route
-    ${'CART'}  | ${'Mycart'}
-    ${'CATE'}  | ${'MasterCategorypage'}
-    ${'NONE'}  | ${'Productpage'}
+    after        | route
+    ${'CART'}    | ${'Mycart'}
+    ${'CATE'}    | ${'MasterCategorypage'}
+    ${'NONE'}    | ${'Productpage'}
     ${undefined} | ${'Productpage'}
   `('after a write with $after the screen goes to $route', ({ after, route }) => {
     expect(routeAfter(after)).toBe(route);

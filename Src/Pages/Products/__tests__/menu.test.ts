@@ -14,7 +14,15 @@ import {
 
 const DEFAULT = 'http://img/default.png';
 const product = (over: Partial<MenuProduct> = {}): MenuProduct => ({
-  PID: 1, CATID: 7, Description: ' Tea ', GDescription: '', UP: 100, UD: 0, IsAvailable: true, ProductImageUrl: 'p.png', ...over,
+  PID: 1,
+  CATID: 7,
+  Description: ' Tea ',
+  GDescription: '',
+  UP: 100,
+  UD: 0,
+  IsAvailable: true,
+  ProductImageUrl: 'p.png',
+  ...over,
 });
 
 describe('the menu request', () => {
@@ -32,7 +40,12 @@ describe('the menu request', () => {
 });
 
 describe('decoding the menu once, on arrival', () => {
-  const rs = [{ Category: 'Drinks', dtoProductSessionList: JSON.stringify([{ PID: 5, UP: 250, IsAvailable: true, ProductImageUrl: 'N/A' }]) }];
+  const rs = [
+    {
+      Category: 'Drinks',
+      dtoProductSessionList: JSON.stringify([{ PID: 5, UP: 250, IsAvailable: true, ProductImageUrl: 'N/A' }]),
+    },
+  ];
   it('a restaurant menu: the product texts decoded, "N/A" pictures replaced, the band text kept', () => {
     const menu = decodeMenuReply('LPTS', JSON.stringify([rs, { DisplayName: 'Busy' }]), DEFAULT);
     expect(menu?.busy).toBe('Busy');
@@ -40,18 +53,25 @@ describe('decoding the menu once, on arrival', () => {
   });
 
   it('a grocery menu carries its lists as they are', () => {
-    const menu = decodeMenuReply('LGRP', JSON.stringify([{ Category: 'Dairy', dtoProductSessionList: [{ PID: 9, ProductImageUrl: '' }] }]), DEFAULT);
-    expect(menu).toEqual({ busy: '', categories: [{ Category: 'Dairy', products: [expect.objectContaining({ PID: 9, ProductImageUrl: DEFAULT })] }] });
+    const menu = decodeMenuReply(
+      'LGRP',
+      JSON.stringify([{ Category: 'Dairy', dtoProductSessionList: [{ PID: 9, ProductImageUrl: '' }] }]),
+      DEFAULT,
+    );
+    expect(menu).toEqual({
+      busy: '',
+      categories: [{ Category: 'Dairy', products: [expect.objectContaining({ PID: 9, ProductImageUrl: DEFAULT })] }],
+    });
   });
 
   it.each`
-    case                                  | op        | reply
-    ${'no reply'}                         | ${'LPTS'} | ${undefined}
-    ${'the service error'}                | ${'LPTS'} | ${{ Message: 'An error has occurred.' }}
-    ${'not JSON'}                         | ${'LGRP'} | ${'<html>'}
-    ${'an LPTS reply without element 1'}  | ${'LPTS'} | ${JSON.stringify([rs])}
-    ${'a product list that is not JSON'}  | ${'LPTS'} | ${JSON.stringify([[{ Category: 'x', dtoProductSessionList: '[{' }], { DisplayName: '' }])}
-    ${'an LGRP reply that is no list'}    | ${'LGRP'} | ${JSON.stringify({ a: 1 })}
+    case                                 | op        | reply
+    ${'no reply'}                        | ${'LPTS'} | ${undefined}
+    ${'the service error'}               | ${'LPTS'} | ${{ Message: 'An error has occurred.' }}
+    ${'not JSON'}                        | ${'LGRP'} | ${'<html>'}
+    ${'an LPTS reply without element 1'} | ${'LPTS'} | ${JSON.stringify([rs])}
+    ${'a product list that is not JSON'} | ${'LPTS'} | ${JSON.stringify([[{ Category: 'x', dtoProductSessionList: '[{' }], { DisplayName: '' }])}
+    ${'an LGRP reply that is no list'}   | ${'LGRP'} | ${JSON.stringify({ a: 1 })}
   `('$case does not decode', ({ op, reply }) => {
     expect(decodeMenuReply(op, reply, DEFAULT)).toBeUndefined();
   });
@@ -68,10 +88,13 @@ describe('what is drawn for a product', () => {
     ${1}   | ${'GR'} | ${true}   | ${true}  | ${'cell'}
     ${1}   | ${'GR'} | ${false}  | ${true}  | ${'none'}
     ${1}   | ${'GR'} | ${true}   | ${false} | ${'none'}
-  `('layout $layout $type, available $available, marked $marked: $kind', ({ layout, type, available, marked, kind }) => {
-    const p = product({ IsAvailable: available, QTY: marked ? 0 : undefined });
-    expect(drawKindOf({ MobileAppUIType: layout, MerchantType: type }, p)).toBe(kind);
-  });
+  `(
+    'layout $layout $type, available $available, marked $marked: $kind',
+    ({ layout, type, available, marked, kind }) => {
+      const p = product({ IsAvailable: available, QTY: marked ? 0 : undefined });
+      expect(drawKindOf({ MobileAppUIType: layout, MerchantType: type }, p)).toBe(kind);
+    },
+  );
 
   it('the quantity pass marks every product with its cart quantity', () => {
     const cats = [{ Category: 'a', products: [product({ PID: 1 }), product({ PID: 2 })] }];
@@ -102,7 +125,9 @@ describe('the list and the category tabs', () => {
   it('grocery cells come three to a line', () => {
     const many = [{ Category: 'Dairy', products: [1, 2, 3, 4].map((n) => product({ PID: n, QTY: 0 })) }];
     const l = menuLayout({ MobileAppUIType: 2, MerchantType: 'GR' }, many, 300);
-    expect(l.items.filter((i) => i.kind === 'cells').map((i) => (i.kind === 'cells' ? i.products.length : 0))).toEqual([3, 1]);
+    expect(l.items.filter((i) => i.kind === 'cells').map((i) => (i.kind === 'cells' ? i.products.length : 0))).toEqual([
+      3, 1,
+    ]);
   });
 
   it.each`
@@ -146,14 +171,14 @@ describe("a tab jump's landing", () => {
     layoutMeasurement: { height: viewport },
   });
   it.each`
-    case                                             | target       | event                | landing
-    ${'the list at the jump offset'}                 | ${4800}      | ${at(4800)}          | ${true}
-    ${'within a pixel of it'}                        | ${4800}      | ${at(4801.5)}        | ${true}
-    ${'scrolled on from there'}                      | ${4800}      | ${at(4900)}          | ${false}
-    ${'scrolled back'}                               | ${4800}      | ${at(4300)}          | ${false}
-    ${'a jump past the end lands at the end'}        | ${19900}     | ${at(19200)}         | ${true}
-    ${'no sizes known: the offset itself'}           | ${4800}      | ${{ contentOffset: { y: 4800 } }} | ${true}
-    ${'no jump'}                                     | ${undefined} | ${at(4800)}          | ${false}
+    case                                      | target       | event                             | landing
+    ${'the list at the jump offset'}          | ${4800}      | ${at(4800)}                       | ${true}
+    ${'within a pixel of it'}                 | ${4800}      | ${at(4801.5)}                     | ${true}
+    ${'scrolled on from there'}               | ${4800}      | ${at(4900)}                       | ${false}
+    ${'scrolled back'}                        | ${4800}      | ${at(4300)}                       | ${false}
+    ${'a jump past the end lands at the end'} | ${19900}     | ${at(19200)}                      | ${true}
+    ${'no sizes known: the offset itself'}    | ${4800}      | ${{ contentOffset: { y: 4800 } }} | ${true}
+    ${'no jump'}                              | ${undefined} | ${at(4800)}                       | ${false}
   `('$case: $landing', ({ target, event, landing }) => {
     expect(isJumpLanding(target, event)).toBe(landing);
   });

@@ -28,11 +28,11 @@ describe('loading a product', () => {
   });
 
   it.each`
-    case                                       | fees                                          | offered | must
-    ${'one fee row above 0: offered at load'}  | ${[{ PID: 100, USeqID: 1, HandlingCost: 40 }]} | ${40}   | ${true}
-    ${'one row of 0: no fee'}                  | ${[{ PID: 100, USeqID: 1, HandlingCost: 0 }]}  | ${0}    | ${false}
-    ${'several rows: none until a unit'}       | ${undefined}                                  | ${0}    | ${false}
-    ${'no rows'}                               | ${[]}                                         | ${0}    | ${false}
+    case                                      | fees                                           | offered | must
+    ${'one fee row above 0: offered at load'} | ${[{ PID: 100, USeqID: 1, HandlingCost: 40 }]} | ${40}   | ${true}
+    ${'one row of 0: no fee'}                 | ${[{ PID: 100, USeqID: 1, HandlingCost: 0 }]}  | ${0}    | ${false}
+    ${'several rows: none until a unit'}      | ${undefined}                                   | ${0}    | ${false}
+    ${'no rows'}                              | ${[]}                                          | ${0}    | ${false}
   `('$case', ({ fees, offered, must }) => {
     const d = newDetail(view(fees === undefined ? {} : { dtoProductHandlingCostList: fees }), 1, 1);
     expect([d.feeOffered, d.validateHandlingCost]).toEqual([offered, must]);
@@ -40,17 +40,30 @@ describe('loading a product', () => {
 
   it('a new line with add-on groups gets its own unit; one without groups or a stored cart gets none', () => {
     const withGroups = restoreOrPreselect(newDetail(view(), 1, 1), ctx);
-    expect([withGroups.selectedRdBtn, withGroups.description, withGroups.groups.map((g) => g.GUID)]).toEqual([1, 'Fish curry-Regular', [1]]);
+    expect([withGroups.selectedRdBtn, withGroups.description, withGroups.groups.map((g) => g.GUID)]).toEqual([
+      1,
+      'Fish curry-Regular',
+      [1],
+    ]);
     const plain = restoreOrPreselect(newDetail(view({ dtoProductAddOnList: [] }), 1, 1), ctx);
     expect([plain.selectedRdBtn, plain.description, plain.UOMSELECTEDUSEQID]).toEqual([0, 'Fish curry', 0]);
-    const ofCartMerchant = restoreOrPreselect(newDetail(view({ dtoProductAddOnList: [] }), 1, 1), { ...ctx, entries: [], cartMerchant: '11' });
+    const ofCartMerchant = restoreOrPreselect(newDetail(view({ dtoProductAddOnList: [] }), 1, 1), {
+      ...ctx,
+      entries: [],
+      cartMerchant: '11',
+    });
     expect(ofCartMerchant.selectedRdBtn).toBe(1);
   });
 
   it('an edited line gets back its unit, ticks, quantity and note; its fee must be ticked again', () => {
     const entry = { LINEID: 4, PID: 100, USeqID: 2, ADDONGUID: ['b2', 'c2', 'a1'], QTY: 5 };
     const line = { MID: 11, LineID: 2, Qty: 3, Modification: 'Hot¥3|Cheese¥3µµno onionµ9¥2¥3¥0|18¥2¥3¥120' };
-    const d = restoreOrPreselect(newDetail(view(), 2, 4), { editing: true, entries: [entry], cartMerchant: 11, cart: [line as never] });
+    const d = restoreOrPreselect(newDetail(view(), 2, 4), {
+      editing: true,
+      entries: [entry],
+      cartMerchant: 11,
+      cart: [line as never],
+    });
     expect(d.description).toBe('Fish curry-Large');
     expect([...d.ticked].sort()).toEqual(['b2', 'c2']);
     expect([d.Qty, d.note]).toEqual([3, 'no onion']);
@@ -59,7 +72,12 @@ describe('loading a product', () => {
 
   it("an edited line of a merchant other than the cart's restores no unit", () => {
     const entry = { LINEID: 4, PID: 100, USeqID: 2, ADDONGUID: ['b2'], QTY: 5 };
-    const d = restoreOrPreselect(newDetail(view(), 2, 4), { editing: true, entries: [entry], cartMerchant: 12, cart: [] });
+    const d = restoreOrPreselect(newDetail(view(), 2, 4), {
+      editing: true,
+      entries: [entry],
+      cartMerchant: 12,
+      cart: [],
+    });
     expect([d.selectedRdBtn, d.groups]).toEqual([0, []]);
   });
 });
@@ -68,7 +86,11 @@ describe('configuring', () => {
   const large = () => chooseUnit(restoreOrPreselect(newDetail(view(), 1, 1), ctx), 1);
 
   it('a unit writes its product, price, discount and label into the item and keeps hidden ticks', () => {
-    const regular = toggleAddOn(restoreOrPreselect(newDetail(view(), 1, 1), ctx), view().groups[0], view().groups[0].items[0]).detail;
+    const regular = toggleAddOn(
+      restoreOrPreselect(newDetail(view(), 1, 1), ctx),
+      view().groups[0],
+      view().groups[0].items[0],
+    ).detail;
     const d = chooseUnit(regular, 1);
     expect(d.item).toMatchObject({ PID: 1001, UP: 1250, UD: 50, UOMSeqID: 2, UOM: 'Large' });
     expect(d.ticked.has('a1')).toBe(true);
@@ -106,12 +128,12 @@ describe('configuring', () => {
   });
 
   it.each`
-    isOpen       | available | text                             | disabled
-    ${0}         | ${1}      | ${'MERCHANT CLOSED'}             | ${true}
-    ${'0'}       | ${1}      | ${'MERCHANT CLOSED'}             | ${true}
-    ${false}     | ${1}      | ${'MERCHANT CLOSED'}             | ${true}
-    ${undefined} | ${1}      | ${'ADD TO CART  -  Rs. 900.00'}  | ${false}
-    ${1}         | ${0}      | ${'SOLD OUT'}                    | ${true}
+    isOpen       | available | text                            | disabled
+    ${0}         | ${1}      | ${'MERCHANT CLOSED'}            | ${true}
+    ${'0'}       | ${1}      | ${'MERCHANT CLOSED'}            | ${true}
+    ${false}     | ${1}      | ${'MERCHANT CLOSED'}            | ${true}
+    ${undefined} | ${1}      | ${'ADD TO CART  -  Rs. 900.00'} | ${false}
+    ${1}         | ${0}      | ${'SOLD OUT'}                   | ${true}
   `('footer with MIsOpen $isOpen and IsAvailable $available: $text', ({ isOpen, available, text, disabled }) => {
     const d = newDetail(view(), 1, 1);
     const dd = { ...d, item: { ...d.item, IsAvailable: available } };
@@ -127,10 +149,10 @@ describe('configuring', () => {
   });
 
   it.each`
-    typed                  | note
-    ${'ring the bell'}     | ${'ring the bell'}
-    ${'two\nlines'}        | ${'before'}
-    ${'a | b ¥ c µµ d'}    | ${'a  b  c  d'}
+    typed               | note
+    ${'ring the bell'}  | ${'ring the bell'}
+    ${'two\nlines'}     | ${'before'}
+    ${'a | b ¥ c µµ d'} | ${'a  b  c  d'}
   `('the note "$typed" becomes "$note"', ({ typed, note }) => {
     expect(changeNote({ ...newDetail(view(), 1, 1), note: 'before' }, typed).note).toBe(note);
   });
@@ -143,6 +165,8 @@ describe('configuring', () => {
   });
 
   it('the share text of a product', () => {
-    expect(productShareText(newDetail(view(), 1, 1), 'http://s/', 100, 'XG')).toBe('Fish curry\nFresh\nhttp://s/?p=P&g=100&c=XG');
+    expect(productShareText(newDetail(view(), 1, 1), 'http://s/', 100, 'XG')).toBe(
+      'Fish curry\nFresh\nhttp://s/?p=P&g=100&c=XG',
+    );
   });
 });

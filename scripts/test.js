@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every test: the lint, the type check, the unit and integration tests, the two
+// Runs every test: the lint, the format check, the type check, the unit and integration tests, the two
 // phone bundles (a break only a phone would meet: a module with no phone
 // build, a platform file missing), and the browser tests of the web export.
 // Ends with one line "N skipped, N passed, N failed" (the tally CI reads last).
@@ -19,6 +19,7 @@ const eslintBin = path.join(
   'bin',
   'eslint.js',
 );
+const prettierBin = require.resolve('prettier/bin/prettier.cjs', { paths: [root] });
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 
 let passed = 0;
@@ -131,18 +132,20 @@ function printFailures() {
   }
 }
 
-// A warning fails it too, so that none pile up unseen.
-if (step('lint', [eslintBin, '.', '--max-warnings=0'])) passed += 1;
-else {
+/** A tool's step: passed when the tool ends well, else one failure with a hint where to look. */
+function toolStep(title, args, hint) {
+  if (step(title, args)) {
+    passed += 1;
+    return;
+  }
   failed += 1;
-  failures.push({ step: 'lint', file: '', test: '(see its findings above; `npm run lint` lists them)' });
+  failures.push({ step: title, file: '', test: hint });
 }
 
-if (step('type check', [tscBin, '--noEmit'])) passed += 1;
-else {
-  failed += 1;
-  failures.push({ step: 'type check', file: '', test: '(see its errors above)' });
-}
+// A warning fails it too, so that none pile up unseen.
+toolStep('lint', [eslintBin, '.', '--max-warnings=0'], '(see its findings above; `npm run lint` lists them)');
+toolStep('format', [prettierBin, '--check', '.'], '(the files listed above; `npm run format` rewrites them)');
+toolStep('type check', [tscBin, '--noEmit'], '(see its errors above)');
 
 jestStep('unit-and-integration', ['--selectProjects', 'unit', 'android', 'node']);
 

@@ -91,3 +91,45 @@ it("the splash's progress bar slides by the browser's own animation, with no scr
   // It moves while the script waits for the version check.
   await page.waitForFunction(`${bar}.x !== ${first.x}`, null, { timeout: 2500 });
 });
+
+it('the splash picture fills the window on a phone and on a desktop, the sides in its own background colour', async () => {
+  await backoffice.switches({ 'CMV:delay': 5000 });
+  app = await openApp();
+  const { page } = app;
+  const look = `(async () => {
+    const box = document.querySelector('[data-testid="splash-picture"]');
+    const shown = [...box.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage !== 'none');
+    const style = getComputedStyle(shown);
+    const r = box.getBoundingClientRect();
+    // The picture's corner, read from the picture itself.
+    const img = new Image();
+    img.src = style.backgroundImage.slice(5, -2);
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const c = canvas.getContext('2d');
+    c.drawImage(img, 0, 0);
+    const [red, green, blue] = c.getImageData(0, 0, 1, 1).data;
+    return {
+      box: [r.x, r.y, r.width, r.height].map(Math.round),
+      size: style.backgroundSize,
+      position: style.backgroundPosition,
+      colour: getComputedStyle(box).backgroundColor,
+      corner: 'rgb(' + red + ', ' + green + ', ' + blue + ')',
+    };
+  })()`;
+  type Look = { box: number[]; size: string; position: string; colour: string; corner: string };
+  await page.getByTestId('splash-picture').waitFor();
+  const phone = (await page.evaluate(look)) as Look;
+  expect(phone).toMatchObject({ box: [0, 0, 414, 860], size: 'cover' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="splash-picture"]').getBoundingClientRect().width === 1280`,
+    null,
+    { timeout: 5000 },
+  );
+  const desktop = (await page.evaluate(look)) as Look;
+  expect(desktop).toMatchObject({ box: [0, 0, 1280, 800], size: 'contain', position: '50% 50%' });
+  expect(desktop.colour).toBe(desktop.corner);
+});

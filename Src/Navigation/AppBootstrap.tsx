@@ -16,6 +16,7 @@ import { OfflineScreen } from './NoInternetModal';
 import { PushTokenRegistration } from '@/Navigation/startup/PushTokenRegistration';
 import { IndeterminateProgressBar } from '@/Navigation/startup/ProgressBar';
 import { splashPictureFor } from '@/Navigation/startup/prefetch';
+import { splashBackgroundFor, splashFit } from '@/Navigation/startup/splashLook';
 import { subscribeNetwork } from '@/Navigation/startup/network';
 import { runStartup } from '@/Navigation/startup/runStartup';
 import { startupDependencies } from '@/Navigation/startup/wiring';
@@ -37,7 +38,7 @@ export function startFirstSplashSequence(): void {
 export default function AppBootstrap(): React.JSX.Element {
   const [isConnected, setConnected] = useState(true);
   const [phase, setPhase] = useState<'starting' | 'prepared' | 'ready'>('starting');
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // One element for the splash's whole life: the splash's own redraws (the
   // hand-over, a network event) never redraw the shell beneath it.
   const shell = useMemo(() => <AppShell />, []);
@@ -69,7 +70,12 @@ export default function AppBootstrap(): React.JSX.Element {
       <View style={phase === 'prepared' ? styles.over : styles.fill} testID="splash">
         <PushTokenRegistration />
         <StatusBar style="dark" />
-        <Image source={splashPictureFor(CSP)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          source={splashPictureFor(CSP)}
+          style={[styles.picture, { backgroundColor: splashBackgroundFor(CSP) }]}
+          resizeMode={splashFit({ width, height })}
+          testID="splash-picture"
+        />
         <View style={styles.progress} pointerEvents="none">
           <IndeterminateProgressBar color={ThemeColors.ProgressBar} width={width + 50} height={10} />
         </View>
@@ -97,5 +103,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 100,
   },
+  // The whole window: on the web a picture's own size would otherwise set its box.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
 });

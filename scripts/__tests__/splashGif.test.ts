@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { lzwEncode } from '../gif';
+import { splashBackgroundFor } from '@/Navigation/startup/splashLook';
 import { BLUE, SPLASH_GIF_PATH, SPLASH_HEIGHT, SPLASH_WIDTH, YELLOW, drawWeloSplash } from '../splash-gif';
 
 /** A plain GIF LZW decoder (minimum code size 8), to read back what the writer packed. */
@@ -124,5 +125,10 @@ describe("edition XE's animated splash", () => {
       (_, i) => first[(second.top + Math.floor(i / second.width)) * SPLASH_WIDTH + second.left + (i % second.width)],
     );
     expect(moved).not.toEqual(under);
+  });
+
+  it("is shown on its own background colour where it leaves the window's sides free", () => {
+    const hex = `#${BLUE.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    expect(splashBackgroundFor('XE').toLowerCase()).toBe(hex);
   });
 });

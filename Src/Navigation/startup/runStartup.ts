@@ -123,7 +123,7 @@ export interface StartupDeps {
    * requests can go out now, while the fonts finish and the shell is drawn.
    */
   onSettingsCopied?(): void;
-  /** The shell may be drawn behind the splash: the hand-over pause starts. */
+  /** The shell may be drawn behind the splash for what is left of the hand-over pause. */
   onPrepared?(): void;
   /** Shows the shell: the splash goes. */
   onReady(): void;
@@ -315,6 +315,9 @@ export async function CheckCureentVErsion(
     deps.warn('Start-up: the start-up settings could not be stored');
     return showRetry(deps, INFO_DIALOG);
   }
+  // The hand-over pause runs from the moment the settings are stored: the
+  // copy, the fonts and the shell's first draw all fall within it.
+  const handOver = deps.delay(HAND_OVER_DELAY_MS);
   try {
     // The first screen reads AppState as soon as it opens: let the copy finish first.
     await copied;
@@ -333,7 +336,7 @@ export async function CheckCureentVErsion(
     deps.recordAnalytics(guest ? state.NIC : state.CSID, 998, 998, deps.timeText(), !guest),
   );
   deps.onPrepared?.();
-  await deps.delay(HAND_OVER_DELAY_MS);
+  await handOver;
   if (deps.isCancelled()) return 'cancelled';
   deps.onReady();
   return 'ready';

@@ -284,7 +284,7 @@ describe('the "Retry" dialog', () => {
 });
 
 describe('the hand-over', () => {
-  it('stores the decoded settings, waits for the copy into AppState, then 100 ms, then shows the shell', async () => {
+  it('stores the decoded settings, arms the 100 ms pause at once, and shows the shell once the copy is done and the pause is over', async () => {
     let finishCopy: () => void = () => undefined;
     const copied = new Promise<void>((resolve) => (finishCopy = resolve));
     const t = setup({
@@ -295,15 +295,45 @@ describe('the hand-over', () => {
     const run = runStartup(t.deps);
     await settle();
     expect(t.settings.storeSettings).toHaveBeenCalledWith(SETTINGS);
-    expect(t.deps.delay).not.toHaveBeenCalled();
+    // The pause starts with the store, not after the copy.
+    expect(t.deps.delay).toHaveBeenCalledWith(100);
+    expect(t.deps.onPrepared).not.toHaveBeenCalled();
     expect(t.deps.onReady).not.toHaveBeenCalled();
 
     expect(t.deps.onSettingsCopied).not.toHaveBeenCalled();
     finishCopy();
     await expect(run).resolves.toBe('ready');
     // The first screen's requests may go out once the copy is done; the shell
-    // is drawn behind the splash for the pause; the splash goes after it.
-    expect(t.calls.slice(-6)).toEqual(['copy done', 'settings copied', 'event 998', 'prepared', 'delay 100', 'ready']);
+    // is drawn behind the splash for the rest of the pause; the splash goes after it.
+    expect(t.calls.slice(-6)).toEqual(['delay 100', 'copy done', 'settings copied', 'event 998', 'prepared', 'ready']);
+  });
+
+  it('the pause counts from the store: a copy and fonts that take 60 ms of it leave 40 ms before the shell shows', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 0) });
+    try {
+      const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+      const t = setup({ storage: { ReleaseVersion: RELEASE }, storeSettings: () => later(40) });
+      t.platform.loadFonts.mockImplementation(async () => {
+        await later(60);
+        return undefined;
+      });
+      t.deps.delay = jest.fn(later);
+      const run = runStartup(t.deps);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.settings.storeSettings).toHaveBeenCalled();
+      const stored = Date.now();
+      await jest.advanceTimersByTimeAsync(60);
+      expect(t.deps.onPrepared).toHaveBeenCalled();
+      expect(t.deps.onReady).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(39);
+      expect(t.deps.onReady).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.deps.onReady).toHaveBeenCalled();
+      expect(Date.now() - stored).toBe(100);
+      await expect(run).resolves.toBe('ready');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a copy that fails still hands over', async () => {

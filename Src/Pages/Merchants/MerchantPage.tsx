@@ -40,20 +40,8 @@ import { navigate } from '@/Navigation/NavigationService';
 import { notifyCartChanged } from '@/Navigation/CartBadge';
 import type { KeyValueStore, MerchantAppState } from './appFields';
 import BannerSlider from './BannerSlider';
-import {
-  LOAD_FAILED_TEXT,
-  LOAD_FAILED_TITLE,
-  TRY_AGAIN,
-  choiceOfRow,
-  decideLayout,
-  headerFor,
-  pageControls,
-  stripCategories,
-} from './layout';
-import MainCategoryCard from './MainCategoryCard';
-import PromotionSections from './PromotionSections';
+import { LOAD_FAILED_TEXT, LOAD_FAILED_TITLE, TRY_AGAIN, decideLayout, headerFor, pageControls } from './layout';
 import RatingPrompt from './RatingPrompt';
-import MerchantCard from './MerchantCard';
 import {
   cartFromMerchantPage,
   changesState,
@@ -61,14 +49,13 @@ import {
   initialMerchantListState,
   type MerchantListState,
 } from './merchantLoads';
-import { withPicture, type MerchantRow } from '@/Core/Service/MerchantListReply';
+import { withPicture } from '@/Core/Service/MerchantListReply';
 import { AddressSelect, _DELIVERY, _PICKUP, openingSequence, searchPress, type OpeningDeps } from './openingSteps';
 import { deviceLocationOnDemand } from '@/Core/Device/DeviceLocationOnDemand';
 import { POSITION_TIME_LIMIT_MS } from '@/Core/Device/DevicePosition';
 import { activeButtonOf, setAddress, dineButtons, sameButtons, type ActiveDine, type DineButtons } from './rules';
-import { _MainCategoryClick, _NavigateTOProduct, type SelectDeps } from './selectMerchant';
-import { MERCHANT_PAGE_STEP } from './selectSteps';
-import SingleMerchantBlock from './SingleMerchantBlock';
+import type { SelectDeps } from './selectMerchant';
+import MerchantTiles from './MerchantTiles';
 import { holdsChosenZone } from './deliveryZone';
 import { MaterialIcons } from '@/Components/StartupIcons';
 import { screenLog, selectDepsFor } from './screenDeps';
@@ -294,6 +281,12 @@ export default function MerchantPage() {
     redraw();
   };
 
+  // The tiles are drawn again only when what they show changes (MerchantTiles).
+  const defaultImageUrl = String(app.defaultImageUrl);
+  const rows = useMemo(() => list.rows.map((r) => withPicture(r, defaultImageUrl)), [list.rows, defaultImageUrl]);
+  const dineType = app.DineType;
+  const currency = String(app.Currency ?? '');
+
   if (blocked !== undefined) {
     return (
       <View style={styles.blocked} testID="merchant-blocked">
@@ -310,9 +303,6 @@ export default function MerchantPage() {
     homePageBackgroundImageUrl: String(app.HomePageBackgroundImageUrl ?? ''),
     windowHeight: height,
   });
-  const rows: MerchantRow[] = list.rows.map((r) => withPicture(r, String(app.defaultImageUrl)));
-
-  const openRow = (row: MerchantRow) => _NavigateTOProduct(choiceOfRow(row), MERCHANT_PAGE_STEP, selectDeps);
 
   const controls = pageControls(app.CSP, buttons);
   const addressBar = (
@@ -446,49 +436,21 @@ export default function MerchantPage() {
           </View>
         )}
         {layout.listRegion && (
-          <View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {stripCategories(categories).map((c) => (
-                <MainCategoryCard
-                  key={String(c.MACID)}
-                  MACID={c.MACID}
-                  MACImageUrl={c.MACImageUrl}
-                  MobileAppCategory={c.MobileAppCategory}
-                  onPress={() => _MainCategoryClick(c, selectDeps)}
-                />
-              ))}
-            </ScrollView>
-            {list.sectionsShown && (
-              <PromotionSections
-                sections={list.sections}
-                deps={selectDeps}
-                edition={app.CSP}
-                currency={String(app.Currency ?? '')}
-                defaultImageUrl={String(app.defaultImageUrl)}
-                titleColor={theme}
-                bannerBackground={ThemeColors.TopNavigation}
-              />
-            )}
-            {layout.merchants === 'singleBlock' && rows[0] ? (
-              <SingleMerchantBlock
-                row={rows[0]}
-                dineType={app.DineType}
-                currency={String(app.Currency ?? '')}
-                onPress={() => openRow(rows[0])}
-              />
-            ) : (
-              (allCards ? rows : rows.slice(0, FIRST_CARDS)).map((row) => (
-                <MerchantCard
-                  key={String(row.MID)}
-                  row={row}
-                  dineType={app.DineType}
-                  showEstCharges={app.isDisplayEstDeliveryCharges}
-                  currency={String(app.Currency ?? '')}
-                  onPress={() => openRow(row)}
-                />
-              ))
-            )}
-          </View>
+          <MerchantTiles
+            categories={list.categories}
+            sections={list.sections}
+            sectionsShown={list.sectionsShown}
+            rows={rows}
+            cardCount={allCards ? rows.length : FIRST_CARDS}
+            singleBlock={layout.merchants === 'singleBlock'}
+            dineType={dineType}
+            showEstCharges={app.isDisplayEstDeliveryCharges}
+            currency={currency}
+            edition={app.CSP}
+            defaultImageUrl={defaultImageUrl}
+            titleColor={theme}
+            deps={selectDeps}
+          />
         )}
       </ScrollView>
       <RatingPrompt

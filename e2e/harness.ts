@@ -91,6 +91,12 @@ export interface OpenAppOptions {
   appUrl?: string;
   /** Wait for the app's first screen: 'load' only waits for the page load. */
   waitFor?: 'load';
+  /**
+   * Holds the stand-in's pictures back while the page is open (never
+   * answered), so that pictures stay under their loading marks. The page's
+   * load then never ends: the app counts as opened once its document is read.
+   */
+  holdPictures?: boolean;
 }
 
 export interface OpenApp {
@@ -160,8 +166,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     if (m.type() === 'error') errors.push(m.text());
   });
   if (options.offline) await context.setOffline(true);
+  if (options.holdPictures) await page.route(`${origin()}/images/**`, () => undefined);
   const url = new URL(options.path ?? '', options.appUrl ?? process.env.E2E_APP_URL).toString();
-  await page.goto(url, { waitUntil: 'load' }).catch((e) => {
+  await page.goto(url, { waitUntil: options.holdPictures ? 'domcontentloaded' : 'load' }).catch((e) => {
     if (!options.offline) throw e;
   });
   // Photographed by the test environment should the test fail while it is open.

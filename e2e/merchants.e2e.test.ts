@@ -144,3 +144,49 @@ it('a route opened with a list never writes the list into the page address', asy
   await expect.poll(() => decodeURIComponent(page.url()), { timeout: 15000 }).toContain('CategoryPage');
   expect(decodeURIComponent(page.url())).not.toContain('[object');
 });
+
+it("a loading picture's pie turns by the browser's own animation, with no script work a frame, every pie in step", async () => {
+  // The promotions come later than the rest of the page: their pies start turning later.
+  await backoffice.switches({ 'LPCS:delay': 700 });
+  app = await openApp({ holdPictures: true });
+  const { page } = app;
+  await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
+  await page.locator('[data-testid^="section-product-"] [data-testid="pie-progress"]').first().waitFor();
+  await expect.poll(() => page.getByTestId('pie-progress').count()).toBeGreaterThan(10);
+  // Each pie's two half-discs: the one turned into the right half, the one turned into the left.
+  const pies = `[...document.querySelectorAll('[data-testid="pie-progress"]')].map((pie) => {
+    const [right, left] = pie.firstElementChild.children;
+    return [right.firstElementChild, left.firstElementChild].map((slice) => {
+      const style = getComputedStyle(slice);
+      const [running] = slice.getAnimations();
+      return {
+        animated: style.animationName !== 'none',
+        duration: style.animationDuration,
+        timing: style.animationTimingFunction,
+        repeats: style.animationIterationCount,
+        at: running ? running.effect.getComputedTiming().progress : null,
+      };
+    });
+  })`;
+  type Slice = { animated: boolean; duration: string; timing: string; repeats: string; at: number | null };
+  const slices = ((await page.evaluate(pies)) as Slice[][]).flat();
+  for (const slice of slices) {
+    expect(slice).toMatchObject({ animated: true, duration: '1.2s', timing: 'linear', repeats: 'infinite' });
+  }
+  // All at one point of the turn, the promotions' too (within a few frames).
+  const at = slices.map((s) => s.at ?? NaN);
+  const apart = Math.max(...at.map((a) => Math.min(Math.abs(a - at[0]), 1 - Math.abs(a - at[0]))));
+  expect(apart).toBeLessThan(0.05);
+
+  // While the pies turn for a quarter of a turn, the page's script asks for no frame.
+  await page.evaluate(`(() => {
+    const ask = window.requestAnimationFrame.bind(window);
+    window.__frames = 0;
+    window.__from = document.timeline.currentTime;
+    window.requestAnimationFrame = (step) => { window.__frames += 1; return ask(step); };
+  })()`);
+  await page.waitForFunction('document.timeline.currentTime - window.__from >= 300', null, { polling: 50 });
+  // A turn driven by script asks for one every frame, some eighteen in that time.
+  await expect(page.evaluate('window.__frames')).resolves.toBeLessThanOrEqual(2);
+});

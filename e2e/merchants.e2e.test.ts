@@ -174,10 +174,13 @@ it("a loading picture's pie turns by the browser's own animation, with no script
   for (const slice of slices) {
     expect(slice).toMatchObject({ animated: true, duration: '1.2s', timing: 'linear', repeats: 'infinite' });
   }
-  // All at one point of the turn, the promotions' too (within a few frames).
+  // All at one point of the turn, the promotions' too. A pie's turn starts at
+  // the first frame after it is drawn, so a busy machine may put a later pie a
+  // few frames off; pies started each at their own time would be 0.4 of a turn
+  // apart here (the promotions come 0.7 s later).
   const at = slices.map((s) => s.at ?? NaN);
   const apart = Math.max(...at.map((a) => Math.min(Math.abs(a - at[0]), 1 - Math.abs(a - at[0]))));
-  expect(apart).toBeLessThan(0.05);
+  expect(apart).toBeLessThan(0.1);
 
   // While the pies turn for a quarter of a turn, the page's script asks for no frame.
   await page.evaluate(`(() => {

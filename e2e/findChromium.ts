@@ -1,5 +1,6 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
+import { chromium, type Browser } from 'playwright-core';
 
 /** Chromium from the setting CHROMIUM_PATH, else the first browser found on PATH. */
 export function findChromium(): string {
@@ -14,4 +15,24 @@ export function findChromium(): string {
     }
   }
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/**
+ * Headless Chromium as the browser tests and the bench run it: without the
+ * GPU, QUIC and the browser's own background traffic, so that nothing but
+ * the page competes for the machine.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }

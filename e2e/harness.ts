@@ -1,7 +1,5 @@
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
-import { findChromium } from './findChromium';
-
-export { findChromium };
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './findChromium';
 
 export interface RecordedRequest {
   method: string;
@@ -57,18 +55,7 @@ let browser: Browser | null = null;
 
 async function getBrowser(): Promise<Browser> {
   if (!browser) {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   }
   return browser;
 }
@@ -89,8 +76,6 @@ export interface OpenAppOptions {
   path?: string;
   /** Address of another web export of the app (an edition build); the shared export by default. */
   appUrl?: string;
-  /** Wait for the app's first screen: 'load' only waits for the page load. */
-  waitFor?: 'load';
   /**
    * Holds the stand-in's pictures back while the page is open (never
    * answered), so that pictures stay under their loading marks. The page's

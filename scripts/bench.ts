@@ -12,9 +12,9 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
-import { findChromium } from '../e2e/findChromium';
+import { launchChromium } from '../e2e/findChromium';
 import { benchOrderRoad } from './benchOrderRoad';
 import { benchLargeMenu } from './benchMenu';
 import { benchScreens } from './benchScreens';
@@ -155,18 +155,7 @@ async function main() {
     fs.mkdirSync(KEEP!, { recursive: true });
     fs.writeFileSync(portFile, new URL(backoffice.origin).port);
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const builds: Build[] = [];
   try {
     console.log('Exporting the web app and the blank app…');

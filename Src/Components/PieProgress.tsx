@@ -4,7 +4,7 @@
  * pictures costs one running animation, not one each.
  */
 import React, { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { PIE_COLOR, PIE_SIZE, PIE_SWEEP_MS, pieTurns } from './pieShape';
 import type { PieProgressApi, PieProgressProps } from './PieProgress.types';
@@ -25,7 +25,7 @@ function joinSweep(): () => void {
         toValue: 1,
         duration: PIE_SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     running.start();

@@ -437,7 +437,7 @@ export default function MerchantPage() {
         )}
         {layout.listRegion && (
           <MerchantTiles
-            categories={list.categories}
+            categories={categories}
             sections={list.sections}
             sectionsShown={list.sectionsShown}
             rows={rows}

@@ -45,6 +45,14 @@ function filesUnder(dir: string): string[] {
 const isCode = (file: string) => /\.(js|css)$/.test(file);
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Length of the union of [start, end] intervals. */
 function unionLength(intervals: [number, number][]): number {
   const s = [...intervals].sort((a, b) => a[0] - b[0]);
@@ -77,18 +85,28 @@ interface Run {
 
 async function runOnce(browser: Browser, build: Build, serviceOrigin: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  // The page reports the moment itself, through a binding: waiting by a
+  // predicate would have the driver's own helper script compiled and run in
+  // the page while it starts, in the middle of one app's start and after the
+  // other's.
+  let seen: (at: number) => void = () => {};
+  const firstSeen = new Promise<number>((resolve) => (seen = resolve));
+  await context.exposeBinding('__benchFirst', (_source, at: number) => seen(at));
   // In-page code is passed as text: the compiler's helpers do not exist in the page.
   await context.addInitScript({
     content: `(() => {
       const check = () => {
-        if (window.__first === undefined && document.querySelector(${JSON.stringify(build.marker)}) && !document.querySelector('[data-testid="splash"]')) window.__first = performance.now();
+        if (window.__first === undefined && document.querySelector(${JSON.stringify(build.marker)}) && !document.querySelector('[data-testid="splash"]')) {
+          window.__first = performance.now();
+          window.__benchFirst(window.__first);
+        }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true });
     })();`,
   });
   const page = await context.newPage();
   await page.goto(build.url);
-  await page.waitForFunction('window.__first !== undefined', null, { timeout: 30000 });
+  await withTimeout(firstSeen, 30000, `${build.name}: nothing drawn`);
   const { first, service, code } = (await page.evaluate(`(() => {
     const origin = ${JSON.stringify(serviceOrigin)};
     const first = window.__first;

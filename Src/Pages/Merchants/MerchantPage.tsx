@@ -260,9 +260,10 @@ export default function MerchantPage() {
 
   useFocusEffect(
     useCallback(() => {
-      void opening.focus().then(() => {
+      void opening.focus().then((ran) => {
         notifyCartChanged();
-        if (mounted.current) redraw();
+        // The first focus runs nothing of its own: the first show's steps draw the page when they end.
+        if (ran && mounted.current) redraw();
       });
     }, [opening]),
   );

@@ -417,18 +417,19 @@ export async function runFocusSteps(d: OpeningDeps): Promise<void> {
 /**
  * The page's two entry points: `mount` once per page instance, `focus` at
  * every focus. The first focus belongs to the first show, which runs its
- * steps itself, so it starts nothing.
+ * steps itself, so it starts nothing; `focus` resolves true once steps of its
+ * own have run, so that the page is drawn again only then.
  */
-export function openingSequence(d: OpeningDeps): { mount(): Promise<unknown>; focus(): Promise<void> } {
+export function openingSequence(d: OpeningDeps): { mount(): Promise<unknown>; focus(): Promise<boolean> } {
   let firstFocusPending = true;
   return {
     mount: () => runMountSteps(d),
     focus: () => {
       if (firstFocusPending) {
         firstFocusPending = false;
-        return Promise.resolve();
+        return Promise.resolve(false);
       }
-      return runFocusSteps(d);
+      return runFocusSteps(d).then(() => true);
     },
   };
 }

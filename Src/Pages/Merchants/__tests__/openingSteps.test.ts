@@ -107,12 +107,13 @@ describe('block message', () => {
     const { d, page, loads } = deps(freshApp(), { AppBlock: JSON.stringify('') });
     const opening = openingSequence(d);
     await opening.mount();
-    await opening.focus();
+    // The first focus belongs to the first show: it runs nothing, and says so.
+    expect(await opening.focus()).toBe(false);
     expect(page.blocked).toBeUndefined();
     expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
     expect(loads._RefreshMerchantPage).not.toHaveBeenCalled();
     expect(d.app.LandPageClick).toBe('MerchantPage');
-    await opening.focus();
+    expect(await opening.focus()).toBe(true);
     expect(loads._RefreshMerchantPage).toHaveBeenCalledTimes(1);
     expect(loads._RefreshMerchantPageOnStart).toHaveBeenCalledTimes(1);
   });

@@ -188,6 +188,12 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
     `  the page's own objects over the next ${MEASURED}: ${kbOf(own)} (${last!.objectCount - warm!.objectCount} objects; ${kbOf(own / MEASURED)} a visit); ` +
       `aim: no growth (at most ${kbOf(OWN_GROWTH_ALLOWED)}: what the navigation library keeps of each closed route and the engine's caches)${own > OWN_GROWTH_ALLOWED ? ' NOT MET' : ''}`,
   );
+  const engineHeld = last!.engineHeld - warm!.engineHeld;
+  const joined = last!.joinedStrings - warm!.joinedStrings;
+  console.log(
+    `    of which held only through the engine's compiled code (inline-cache feedback, names and scopes of functions) ${kbOf(engineHeld)}; ` +
+      `joined strings not yet flattened (as many as the engine happened not to read) ${kbOf(joined)}; the rest ${kbOf(own - engineHeld - joined)}`,
+  );
 }
 
 export async function benchLargeMenu(

@@ -3,11 +3,13 @@
 // long after a page has stopped growing), the browser's own native objects
 // (its timing records and the inspector's buffers among them), and the
 // page's own objects: everything else (objects, arrays, strings, closures,
-// numbers, shapes). A leak of the app's objects grows the last part. Two
+// numbers, shapes). A leak of the app's objects grows the last part. Three
 // shares of the page's objects are told apart as well, to read a change of
 // them by: what only the engine's compiled code holds (the names and scopes
-// of functions, the inline caches' feedback), and the joined strings not yet
-// flattened, whose number follows what the engine happened to read.
+// of functions, the inline caches' feedback); the joined strings not yet
+// flattened, whose number follows what the engine happened to read; and the
+// script objects of the document's elements, which exist for the elements a
+// script has touched (the bench's own queries among them) and go with them.
 import type { CDPSession } from 'playwright-core';
 
 export interface HeapParts {
@@ -23,6 +25,8 @@ export interface HeapParts {
   engineHeld: number;
   /** Bytes of the other page objects that are joined or sliced strings (not yet flattened). */
   joinedStrings: number;
+  /** Bytes of the other page objects that stand for the document's nodes (elements, attributes, node lists). */
+  domWrappers: number;
 }
 
 /** The part of a `.heapsnapshot` this reads. */
@@ -32,11 +36,15 @@ export interface HeapSnapshot {
   };
   nodes: number[];
   edges: number[];
+  strings: string[];
 }
 
 const ENGINE_TYPES = new Set(['code', 'synthetic']);
 
 const JOINED_STRINGS = new Set(['concatenated string', 'sliced string']);
+
+/** The names of the script objects of the document's nodes. */
+const DOM_WRAPPER = /^(?:(?:HTML|SVG)\w*Element|Attr|Text|Comment|NodeList|NamedNodeMap|HTMLCollection|DOMTokenList)$/;
 
 /**
  * Marks the nodes reached from the root (the first node) by strong edges
@@ -88,10 +96,19 @@ export function heapPartsOf(snapshot: HeapSnapshot): HeapParts {
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   const typeNames = snapshot.snapshot.meta.node_types[typeAt] as string[];
   const reached = reachedBesideCode(snapshot, typeNames);
-  const parts: HeapParts = { code: 0, native: 0, objects: 0, objectCount: 0, engineHeld: 0, joinedStrings: 0 };
-  const { nodes } = snapshot;
+  const parts: HeapParts = {
+    code: 0,
+    native: 0,
+    objects: 0,
+    objectCount: 0,
+    engineHeld: 0,
+    joinedStrings: 0,
+    domWrappers: 0,
+  };
+  const { nodes, strings } = snapshot;
   for (let i = 0; i < nodes.length; i += width) {
     const type = typeNames[nodes[i + typeAt]];
     const size = nodes[i + sizeAt];
@@ -103,6 +120,7 @@ export function heapPartsOf(snapshot: HeapSnapshot): HeapParts {
       parts.objectCount++;
       if (!reached[i / width]) parts.engineHeld += size;
       else if (JOINED_STRINGS.has(type)) parts.joinedStrings += size;
+      else if (type === 'object' && DOM_WRAPPER.test(strings[nodes[i + nameAt]])) parts.domWrappers += size;
     }
   }
   return parts;

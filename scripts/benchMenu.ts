@@ -190,9 +190,12 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
   );
   const engineHeld = last!.engineHeld - warm!.engineHeld;
   const joined = last!.joinedStrings - warm!.joinedStrings;
+  const wrappers = last!.domWrappers - warm!.domWrappers;
   console.log(
     `    of which held only through the engine's compiled code (inline-cache feedback, names and scopes of functions) ${kbOf(engineHeld)}; ` +
-      `joined strings not yet flattened (as many as the engine happened not to read) ${kbOf(joined)}; the rest ${kbOf(own - engineHeld - joined)}`,
+      `joined strings not yet flattened (as many as the engine happened not to read) ${kbOf(joined)}; ` +
+      `script objects of the document's elements (as many as scripts, the bench's queries among them, touched) ${kbOf(wrappers)}; ` +
+      `the rest ${kbOf(own - engineHeld - joined - wrappers)}`,
   );
 }
 

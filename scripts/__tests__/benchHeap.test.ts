@@ -22,11 +22,12 @@ const TYPES = [
 
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
 
-type Node = [type: string, size: number, edges?: [edgeType: string, to: number][]];
+type Node = [type: string, size: number, edges?: [edgeType: string, to: number][], name?: string];
 
 /** A snapshot of the nodes given; the first is the root, and a node without edges of its own is held by the root. */
 function snapshotOf(nodes: Node[], { rootHoldsAll = true } = {}): HeapSnapshot {
   const width = FIELDS.length;
+  const strings = ['', ...new Set(nodes.flatMap((node) => (node[3] ? [node[3]] : [])))];
   const edgesOf = (node: Node, i: number): [string, number][] =>
     i === 0 && rootHoldsAll ? nodes.slice(1).map((_, k) => ['element', k + 1]) : (node[2] ?? []);
   return {
@@ -38,8 +39,17 @@ function snapshotOf(nodes: Node[], { rootHoldsAll = true } = {}): HeapSnapshot {
         edge_types: [EDGE_TYPES, 'string_or_number', 'node'],
       },
     },
-    nodes: nodes.flatMap((node, id) => [TYPES.indexOf(node[0]), 0, id + 1, node[1], edgesOf(node, id).length, 0, 0]),
+    nodes: nodes.flatMap((node, id) => [
+      TYPES.indexOf(node[0]),
+      strings.indexOf(node[3] ?? ''),
+      id + 1,
+      node[1],
+      edgesOf(node, id).length,
+      0,
+      0,
+    ]),
     edges: nodes.flatMap((node, i) => edgesOf(node, i).flatMap(([t, to]) => [EDGE_TYPES.indexOf(t), 0, to * width])),
+    strings,
   };
 }
 
@@ -68,10 +78,18 @@ describe('the parts of a heap snapshot', () => {
         ['hidden', 4],
       ]),
     );
-    expect(parts).toEqual({ code: 1024, native: 300, objects: 216, objectCount: 8, engineHeld: 0, joinedStrings: 8 });
+    expect(parts).toEqual({
+      code: 1024,
+      native: 300,
+      objects: 216,
+      objectCount: 8,
+      engineHeld: 0,
+      joinedStrings: 8,
+      domWrappers: 0,
+    });
   });
 
-  it('objects that only compiled code or a weak reference holds are told apart from those the page holds', () => {
+  it("what only compiled code or a weak reference holds, the joined strings and the document's script objects each get their share", () => {
     const parts = heapPartsOf(
       snapshotOf(
         [
@@ -82,6 +100,9 @@ describe('the parts of a heap snapshot', () => {
               ['element', 1],
               ['element', 2],
               ['weak', 8],
+              ['element', 11],
+              ['element', 12],
+              ['element', 13],
             ],
           ],
           /* 1 */ [
@@ -116,6 +137,10 @@ describe('the parts of a heap snapshot', () => {
           /* 8 */ ['object', 12], // weakly held only
           /* 9 */ ['number', 16], // a shortcut only
           /* 10 */ ['string', 48], // held by the feedback only
+          /* 11 */ ['object', 16, [], 'HTMLDivElement'], // an element's script object
+          /* 12 */ ['object', 16, [], 'NodeList'],
+          /* 13 */ ['object', 28, [], 'HTMLDivElementRecord'], // a page's own class
+          /* 14 */ ['object', 16, [], 'HTMLImageElement'], // of an element no longer reached
         ],
         { rootHoldsAll: false },
       ),
@@ -123,10 +148,11 @@ describe('the parts of a heap snapshot', () => {
     expect(parts).toEqual({
       code: 60,
       native: 0,
-      objects: 32 + 40 + 2048 + 16 + 24 + 20 + 12 + 16 + 48,
-      objectCount: 9,
-      engineHeld: 2048 + 12 + 16 + 48,
+      objects: 32 + 40 + 2048 + 16 + 24 + 20 + 12 + 16 + 48 + 16 + 16 + 28 + 16,
+      objectCount: 13,
+      engineHeld: 2048 + 12 + 16 + 48 + 16,
       joinedStrings: 20,
+      domWrappers: 16 + 16,
     });
   });
 

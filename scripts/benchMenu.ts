@@ -184,9 +184,23 @@ async function benchHeap(browser: Browser, appUrl: string): Promise<void> {
     `  over the next ${MEASURED}: ${((atEnd - atWarm) / 1024 / 1024).toFixed(2)} MB, of which compiled code ${kbOf(last!.code - warm!.code)}; ` +
       `(beside that heap) the browser's native objects ${kbOf(last!.native - warm!.native)}`,
   );
+  const engineHeld = last!.engineHeld - warm!.engineHeld;
+  const joined = last!.joinedStrings - warm!.joinedStrings;
+  const wrappers = last!.domWrappers - warm!.domWrappers;
+  // Two shares of the page's own objects are not the page's growth: a joined
+  // string of the screen shown is counted larger or smaller as the engine has
+  // or has not yet read it flat (the same screen twice differs by up to 17 KB),
+  // and an element gets its script object once a script touches it, the
+  // bench's own queries among them. The verdict is on the rest.
+  const judged = own - joined - wrappers;
   console.log(
-    `  the page's own objects over the next ${MEASURED}: ${kbOf(own)} (${last!.objectCount - warm!.objectCount} objects; ${kbOf(own / MEASURED)} a visit); ` +
-      `aim: no growth (at most ${kbOf(OWN_GROWTH_ALLOWED)}: what the navigation library keeps of each closed route and the engine's caches)${own > OWN_GROWTH_ALLOWED ? ' NOT MET' : ''}`,
+    `  the page's own objects over the next ${MEASURED}: ${kbOf(own)} (${last!.objectCount - warm!.objectCount} objects), ` +
+      `of which joined strings not yet flattened ${kbOf(joined)} and script objects of the document's elements ${kbOf(wrappers)}`,
+  );
+  console.log(
+    `  apart from those two: ${kbOf(judged)} (${kbOf(judged / MEASURED)} a visit), of which held only through the engine's compiled code ` +
+      `(inline-cache feedback, names and scopes of functions) ${kbOf(engineHeld)}; ` +
+      `aim: no growth (at most ${kbOf(OWN_GROWTH_ALLOWED)}: what the navigation library keeps of each closed route and the engine's caches)${judged > OWN_GROWTH_ALLOWED ? ' NOT MET' : ''}`,
   );
 }
 

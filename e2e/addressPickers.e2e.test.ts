@@ -182,3 +182,24 @@ it('"Pick Your Location" before any move sends the point the map opened at, neve
   const [lrn] = await backoffice.requestsOf('LRN');
   expect(field(lrn.body, 'COORDINATES')).toBe('6.9344,79.8428');
 });
+
+it('the map is made as its view is first drawn, not only when the page reports the view laid out', async () => {
+  app = await openApp({ geolocation: HARBOUR });
+  const { page, context } = app;
+  // From the next load on, the page never reports the map view's layout.
+  await context.addInitScript({
+    content: `(() => {
+      const Real = window.ResizeObserver;
+      window.ResizeObserver = class extends Real {
+        observe(el, options) {
+          if (el.getAttribute && el.getAttribute('data-testid') === 'pin-picker-map') return;
+          super.observe(el, options);
+        }
+      };
+    })();`,
+  });
+  await page.reload();
+  await onAddressList(app);
+  await page.getByTestId('address-add-pin').click();
+  await expectMapDrawn(page, 'pin-picker-map');
+});

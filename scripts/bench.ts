@@ -201,7 +201,7 @@ async function main() {
     }
     if (PARTS.has('cold')) printColdStart(runs);
     if (PARTS.has('menu')) await benchLargeMenu(browser, app.url, blank.url, backoffice.origin, RUNS);
-    if (PARTS.has('screens')) await benchScreens(browser, app.url, Math.min(RUNS, 3));
+    if (PARTS.has('screens')) await benchScreens(browser, app.url, backoffice.origin, Math.min(RUNS, 3));
     if (PARTS.has('fonts')) printFonts(app.dir);
     if (PARTS.has('road')) {
       console.log('\nThe order road, from a fresh start to the order number…');

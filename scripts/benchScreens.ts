@@ -129,9 +129,27 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('merchant-page').waitFor({ state: 'visible', timeout: 10000 });
 }
 
+/**
+ * The card payment screen frames the gateway's page, whose address comes with
+ * the cart's totals reply. Opened here without one, its frame would load this
+ * app's own page at the gateway's query; it is given the stand-in's gateway
+ * page instead, at the address the totals reply names.
+ */
+async function frameGatewayPage(page: Page, appUrl: string, serviceOrigin: string): Promise<void> {
+  const app = new URL(appUrl).origin;
+  await page.route(
+    (url) => url.origin === app && url.searchParams.has('plaintext'),
+    async (route) => {
+      const query = new URL(route.request().url()).search;
+      await route.fulfill({ response: await route.fetch({ url: `${serviceOrigin}/gateway/pay${query}` }) });
+    },
+  );
+}
+
 export async function benchScreens(
   browser: Browser,
   appUrl: string,
+  serviceOrigin: string,
   runs: number,
   edition = process.env.EXPO_PUBLIC_CSP || 'XG',
 ): Promise<void> {
@@ -144,6 +162,7 @@ export async function benchScreens(
     const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
     await context.addInitScript({ content: HELPERS });
     const page = await context.newPage();
+    await frameGatewayPage(page, appUrl, serviceOrigin);
     await page.goto(appUrl);
     await page.getByTestId('merchant-card-11').waitFor({ timeout: 30000 });
     // Settled: the first list drawn and the code fetched ahead.

@@ -6,7 +6,7 @@
  */
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
@@ -100,6 +100,15 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   const handlers = useLatestRef<Handlers>(props);
   const onMapReady = useLatestRef(props.onMapReady);
   const interactive = props.interactive !== false;
+  const view = useRef<React.ComponentRef<typeof View>>(null);
+
+  // A view laid out with a size at its first draw has its map at once: the
+  // layout event comes a frame or more later, and the tiles would wait for it.
+  useLayoutEffect(() => {
+    const node = view.current as unknown as Partial<HTMLElement> | null;
+    const box = node?.getBoundingClientRect?.();
+    if (box && box.width > 0 && box.height > 0) setSize((known) => known ?? { width: box.width, height: box.height });
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -127,7 +136,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   const markers = useMemo(() => drawableMarkers(props.markers), [props.markers]);
 
   return (
-    <View testID={props.testID} style={props.style ?? styles.fill} onLayout={onLayout}>
+    <View ref={view} testID={props.testID} style={props.style ?? styles.fill} onLayout={onLayout}>
       {size ? (
         <MapContainer
           ref={map}

@@ -2,7 +2,7 @@
  * `FilterMerchant`: the merchants of the zone, loaded once, filtered by name
  * on the device as the customer types; a tap opens the merchant's menu.
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from '@/Components/AppIcons';
@@ -25,6 +25,13 @@ import { useContentWidth } from '@/Components/ContentWidth';
 const log = screenLog('FilterMerchant');
 const deps = selectDepsFor('FilterMerchant');
 
+/**
+ * Rows drawn with the list's first draw: more than the tallest window holds,
+ * so that a zone's list is drawn in one go and a long one goes on in batches
+ * below the fold.
+ */
+const FIRST_DRAWN_ROWS = 20;
+
 export default function FilterMerchant({ navigation }: { navigation: HeaderNavigation }) {
   const width = useContentWidth();
   const [full, setFull] = useState<MerchantRow[]>([]);
@@ -32,32 +39,12 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
   const loaded = useRef(false);
   const gate = useMemo(() => oneTapGate(), []);
 
+  // The list is asked for as the screen is created, before its header is set and drawn.
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'Filter Merchants'.toUpperCase(),
-      headerTitleAlign: 'center',
-      headerTitleStyle: { color: ThemeColors.headerTintColor },
-      headerShadowVisible: false,
-      headerBackVisible: false,
-      headerLeft: () => (
-        <Pressable
-          onPress={() => navigate('MerchantPage')}
-          testID="filter-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
-
-  useEffect(() => {
     // One load per creation of the screen, also where effects run twice.
     if (loaded.current) return undefined;
     loaded.current = true;
     let live = true;
-    void DBSendAnalytical();
     const load = () => {
       LoadMerchant(AppState.DineType).then(
         (value) => {
@@ -79,10 +66,32 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
     const failed = () =>
       alertFailure('The merchants could not be loaded.', load, { label: 'Back', run: () => navigate('MerchantPage') });
     load();
+    // The analytics queue is flushed right after the first request is sent.
+    void DBSendAnalytical();
     return () => {
       live = false;
     };
   }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Filter Merchants'.toUpperCase(),
+      headerTitleAlign: 'center',
+      headerTitleStyle: { color: ThemeColors.headerTintColor },
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable
+          onPress={() => navigate('MerchantPage')}
+          testID="filter-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={ThemeColors.headerLeftTintColor} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
 
   useFocusEffect(useCallback(() => gate.reopen(), [gate]));
 
@@ -109,6 +118,7 @@ export default function FilterMerchant({ navigation }: { navigation: HeaderNavig
         data={shown}
         keyExtractor={(m, i) => `${String(m.MID)}-${i}`}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_DRAWN_ROWS}
         ListEmptyComponent={<Text style={styles.empty}>No Data Found</Text>}
         renderItem={({ item }) => (
           <Pressable style={styles.card} onPress={() => open(item)} testID={`filter-merchant-${item.MID}`}>

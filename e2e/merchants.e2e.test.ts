@@ -154,31 +154,34 @@ it("a loading picture's pie turns by the browser's own animation, with no script
   await expect.poll(() => page.getByTestId('merchant-loading').count()).toBe(0);
   await page.locator('[data-testid^="section-product-"] [data-testid="pie-progress"]').first().waitFor();
   await expect.poll(() => page.getByTestId('pie-progress').count()).toBeGreaterThan(10);
-  // Each pie's two half-discs: the one turned into the right half, the one turned into the left.
+  // Each pie is one view whose slice goes round by the animation of its turn.
   const pies = `[...document.querySelectorAll('[data-testid="pie-progress"]')].map((pie) => {
-    const [right, left] = pie.firstElementChild.children;
-    return [right.firstElementChild, left.firstElementChild].map((slice) => {
-      const style = getComputedStyle(slice);
-      const [running] = slice.getAnimations();
-      return {
-        animated: style.animationName !== 'none',
-        duration: style.animationDuration,
-        timing: style.animationTimingFunction,
-        repeats: style.animationIterationCount,
-        at: running ? running.effect.getComputedTiming().progress : null,
-      };
-    });
+    const style = getComputedStyle(pie);
+    const [running] = pie.getAnimations();
+    return {
+      animated: style.animationName !== 'none',
+      duration: style.animationDuration,
+      timing: style.animationTimingFunction,
+      repeats: style.animationIterationCount,
+      views: pie.querySelectorAll('*').length,
+      at: running ? running.effect.getComputedTiming().progress : null,
+    };
   })`;
-  type Slice = { animated: boolean; duration: string; timing: string; repeats: string; at: number | null };
-  const slices = ((await page.evaluate(pies)) as Slice[][]).flat();
-  for (const slice of slices) {
-    expect(slice).toMatchObject({ animated: true, duration: '1.2s', timing: 'linear', repeats: 'infinite' });
+  type Pie = { animated: boolean; duration: string; timing: string; repeats: string; views: number; at: number | null };
+  const drawn = (await page.evaluate(pies)) as Pie[];
+  for (const pie of drawn) {
+    expect(pie).toMatchObject({ animated: true, duration: '1.2s', timing: 'linear', repeats: 'infinite', views: 0 });
   }
+  // The turn goes round smoothly (an angle the browser knows), not from one keyframe's value to the next.
+  const turnOfFirst = `parseFloat(getComputedStyle(document.querySelector('[data-testid="pie-progress"]')).getPropertyValue('--pie-turn'))`;
+  const first = (await page.evaluate(turnOfFirst)) as number;
+  await page.waitForFunction(`${turnOfFirst} !== ${first}`, null, { timeout: 5000 });
+  for (const t of [first, (await page.evaluate(turnOfFirst)) as number]) expect(t > 0 && t < 360).toBe(true);
   // All at one point of the turn, the promotions' too. A pie's turn starts at
   // the first frame after it is drawn, so a busy machine may put a later pie a
   // few frames off; pies started each at their own time would be 0.4 of a turn
   // apart here (the promotions come 0.7 s later).
-  const at = slices.map((s) => s.at ?? NaN);
+  const at = drawn.map((p) => p.at ?? NaN);
   const apart = Math.max(...at.map((a) => Math.min(Math.abs(a - at[0]), 1 - Math.abs(a - at[0]))));
   expect(apart).toBeLessThan(0.1);
 

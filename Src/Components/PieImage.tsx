@@ -71,24 +71,12 @@ export default function PieImage({
         onLoadEnd={() => setLoading(false)}
         onError={() => setLoading(false)}
       />
-      {loading && (
-        <View style={styles.centre} pointerEvents="none">
-          <PieProgress share={share} size={pieSize} color={pieColor} />
-        </View>
-      )}
+      {loading && <PieProgress share={share} size={pieSize} color={pieColor} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The picture fills the frame; the pie stands in its middle.
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

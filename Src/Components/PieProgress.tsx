@@ -54,6 +54,7 @@ export function PieProgress({ share, size = PIE_SIZE, color = PIE_COLOR }: PiePr
     <View
       style={{ width: size, height: size }}
       testID="pie-progress"
+      pointerEvents="none"
       accessibilityRole="progressbar"
       accessibilityValue={known ? { min: 0, max: 100, now: Math.round(share * 100) } : undefined}
     >

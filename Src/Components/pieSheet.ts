@@ -1,78 +1,79 @@
 /**
- * The loading pie's look on the web: style sheets made once per size and
- * colour, so that the page's styles are resolved from the static style map
- * rather than built anew for every pie drawn. A filling pie's halves turn by
- * a style sheet animation, which the browser runs without the page's script.
+ * The loading pie's look on the web: one view, a disc with its ring whose
+ * slice is a conic gradient from twelve o'clock clockwise up to the pie's
+ * turn. Its styles are made once per size and colour, so that they are
+ * resolved from the static style map rather than built anew for every pie
+ * drawn. A filling pie's turn goes round by a style sheet animation, which the
+ * browser runs without the page's script.
  */
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { PIE_SWEEP_MS } from './pieShape';
 
 export interface PieSheet {
-  frame: ViewStyle;
-  /** The white disc the slice is drawn on, clipping what turns into it. */
-  disc: ViewStyle;
-  /** The right half, which shows the first half-turn. */
-  rightHalf: ViewStyle;
-  /** The left half, which shows the second. */
-  leftHalf: ViewStyle;
-  /** A left half-disc, turned about the pie's centre into the right half. */
-  firstSlice: ViewStyle;
-  /** A right half-disc, turned about the pie's centre into the left half. */
-  secondSlice: ViewStyle;
-  /** The first half-turn of a filling pie: during the first half of the period, then held. */
-  firstSweep: ViewStyle;
-  /** The second: held at the start, then during the second half of the period. */
-  secondSweep: ViewStyle;
-  ring: ViewStyle;
+  /** The disc, its ring and its slice up to the turn. */
+  pie: ViewStyle;
+  /** A filling pie's turn: once round a period, evenly, for ever. */
+  sweep: ViewStyle;
 }
 
-const turn = (deg: number) => ({ transform: `rotate(${deg}deg)` });
+/** The custom property that holds a filling pie's turn. */
+export const TURN_PROPERTY = '--pie-turn';
 
-/** One half-turn of the sweep, through the given keyframes; react-native-web's animation keys are not in React Native's style types. */
-const sweepOf = (keyframes: Record<string, { transform: string }>): ViewStyle =>
-  ({
-    animationKeyframes: [keyframes],
+/**
+ * The turn is registered as an angle, so that the browser animates it
+ * smoothly rather than switching from one keyframe's value to the next.
+ */
+function registerTurn(): void {
+  const css = (globalThis as { CSS?: { registerProperty?(definition: object): void } }).CSS;
+  try {
+    css?.registerProperty?.({ name: TURN_PROPERTY, syntax: '<angle>', inherits: false, initialValue: '0deg' });
+  } catch {
+    // Registered already (the module loaded again).
+  }
+}
+registerTurn();
+
+/** The disc behind the slice. */
+const DISC = 'rgba(255,255,255,0.7)';
+
+/** The slice of a pie up to `turn` (an angle, or the filling pie's turn property). */
+export function sliceUpTo(color: string, turn: string): ViewStyle {
+  // The gradient covers the whole disc, the ring's width included, as the disc under the ring does.
+  return {
+    backgroundImage: `conic-gradient(${color} ${turn}, ${DISC} 0)`,
+    backgroundOrigin: 'border-box',
+  } as ViewStyle;
+}
+
+/** The turn of a known share, 0 to 1. */
+export function shareTurn(share: number): string {
+  return `${Math.max(0, Math.min(1, share)) * 360}deg`;
+}
+
+/** The sweep does not depend on the size or colour: one for every pie; react-native-web's animation keys are not in React Native's style types. */
+const sweeps = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [{ '0%': { [TURN_PROPERTY]: '0deg' }, '100%': { [TURN_PROPERTY]: '360deg' } }],
     animationDuration: `${PIE_SWEEP_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  }) as ViewStyle;
-
-/** The two half-turns do not depend on the size or colour: one pair for every pie. */
-const sweeps = StyleSheet.create({
-  first: sweepOf({ '0%': turn(0), '50%': turn(180), '100%': turn(180) }),
-  second: sweepOf({ '0%': turn(0), '50%': turn(0), '100%': turn(180) }),
+  } as ViewStyle,
 });
 
 function sheetOf(size: number, color: string): PieSheet {
-  const r = size / 2;
-  const half = { position: 'absolute', top: 0, width: r, height: size, overflow: 'hidden' } as const;
-  const slice = { position: 'absolute', top: 0, width: r, height: size, backgroundColor: color } as const;
-  const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: r } as const;
   return {
     ...StyleSheet.create({
-      frame: { width: size, height: size },
-      disc: { ...fill, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.7)' },
-      rightHalf: { ...half, left: r },
-      leftHalf: { ...half, left: 0 },
-      firstSlice: {
-        ...slice,
-        left: -r,
-        borderTopLeftRadius: r,
-        borderBottomLeftRadius: r,
-        transformOrigin: '100% 50%',
+      pie: {
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 2,
+        borderColor: color,
+        ...sliceUpTo(color, `var(${TURN_PROPERTY})`),
       },
-      secondSlice: {
-        ...slice,
-        left: r,
-        borderTopRightRadius: r,
-        borderBottomRightRadius: r,
-        transformOrigin: '0% 50%',
-      },
-      ring: { ...fill, borderWidth: 2, borderColor: color },
     }),
-    firstSweep: sweeps.first,
-    secondSweep: sweeps.second,
+    sweep: sweeps.sweep,
   };
 }
 

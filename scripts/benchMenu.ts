@@ -68,6 +68,17 @@ function bareRows(origin: string) {
     }));
 }
 
+/**
+ * Rests the pointer on the middle of the list, where a customer's is when
+ * scrolling: then each scrolled frame hit-tests the rows coming under it, for
+ * the menu (whose card was just clicked) and the bare list alike.
+ */
+async function pointerOverList(page: Page, list: string): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
+  if (!box) throw new Error(`${list} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Scrolls the bare list end to end in a fresh page of the blank app: the frame deltas. */
 async function scrollBareList(
   browser: Browser,
@@ -79,6 +90,7 @@ async function scrollBareList(
   const page = await context.newPage();
   await page.goto(blankUrl);
   await page.getByTestId(`bare-row-${rows[0].key}`).waitFor({ timeout: 30000 });
+  await pointerOverList(page, 'bare-list');
   await page.waitForTimeout(300);
   const scroll = (await page.evaluate(scrollOf('bare-list'))) as { deltas: number[] };
   await context.close();
@@ -252,6 +264,7 @@ export async function benchLargeMenu(
     waits.push(wait);
     sends.push(t.start - t.tap);
     afters.push(after);
+    await pointerOverList(page, 'menu-list');
     await page.waitForTimeout(300);
     const scroll = (await page.evaluate(scrollOf('menu-list'))) as { deltas: number[]; height: number };
     const deltas = scroll.deltas.slice(1);

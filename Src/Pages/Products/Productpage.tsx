@@ -4,7 +4,7 @@
  * and sheet. The rules live in menu.ts and menuLoad.ts; this screen keeps the
  * page state, wires the steps and draws.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -129,7 +129,8 @@ export default function Productpage(): React.JSX.Element {
     }
   }, [runQuantityPass, loadedRef]);
 
-  useEffect(() => {
+  // Started as the screen's first draw is committed, before the browser paints it: the menu request goes out a frame sooner.
+  useLayoutEffect(() => {
     void cart.refresh();
     void Storage.getItem('MIsOpen')
       .then((t) => {

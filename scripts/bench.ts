@@ -89,16 +89,16 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
   // predicate would have the driver's own helper script compiled and run in
   // the page while it starts, in the middle of one app's start and after the
   // other's.
-  let seen: (at: number) => void = () => {};
-  const firstSeen = new Promise<number>((resolve) => (seen = resolve));
-  await context.exposeBinding('__benchFirst', (_source, at: number) => seen(at));
+  let seen: () => void = () => {};
+  const firstSeen = new Promise<void>((resolve) => (seen = resolve));
+  await context.exposeBinding('__benchFirst', () => seen());
   // In-page code is passed as text: the compiler's helpers do not exist in the page.
   await context.addInitScript({
     content: `(() => {
       const check = () => {
         if (window.__first === undefined && document.querySelector(${JSON.stringify(build.marker)}) && !document.querySelector('[data-testid="splash"]')) {
           window.__first = performance.now();
-          window.__benchFirst(window.__first);
+          window.__benchFirst();
         }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true });

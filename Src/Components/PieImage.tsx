@@ -17,9 +17,6 @@ import {
 
 import { PieProgress } from './PieProgress';
 
-export { pieTurns } from './pieShape';
-export { PieProgress, type PieProgressProps } from './PieProgress';
-
 export interface PieImageProps {
   uri: string;
   /** The picture's frame (size, corners, the colour behind it while it loads). */

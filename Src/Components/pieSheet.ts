@@ -8,7 +8,7 @@
  */
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { PIE_SWEEP_MS } from './pieShape';
+import { PIE_SWEEP_MS, shownShare } from './pieShape';
 
 export interface PieSheet {
   /** The disc, its ring and its slice up to the turn. */
@@ -48,7 +48,7 @@ export function sliceUpTo(color: string, turn: string): ViewStyle {
 
 /** The turn of a known share, 0 to 1. */
 export function shareTurn(share: number): string {
-  return `${Math.max(0, Math.min(1, share)) * 360}deg`;
+  return `${shownShare(share) * 360}deg`;
 }
 
 /** The sweep does not depend on the size or colour: one for every pie; react-native-web's animation keys are not in React Native's style types. */

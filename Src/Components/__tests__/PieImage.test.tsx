@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import PieImage, { pieTurns } from '@/Components/PieImage';
+import PieImage from '@/Components/PieImage';
+import { pieTurns } from '@/Components/pieShape';
 import MainCategoryCard from '@/Pages/Merchants/MainCategoryCard';
 import MerchantCard from '@/Pages/Merchants/MerchantCard';
 

@@ -12,8 +12,8 @@ const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
 
-/** Parts are cut so that none is much larger than this. */
-const PART_BYTES = 400 * 1024;
+/** About the size of each part (a large module may take one over). */
+const PART_BYTES = 256 * 1024;
 
 const ENTRY_SCRIPT = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/g;
 const TRAILER = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;

@@ -62,13 +62,25 @@ it('a screen whose code cannot be fetched (not ahead either) offers to try again
   await page.getByTestId('login-page').waitFor({ timeout: 20000 });
 });
 
-it('the start-up bundle carries no full icon set, no user-agent parser and no update module', () => {
+it('the start-up bundle comes in parts the browser parses side by side, and carries no full icon set, no user-agent parser and no update module', () => {
   const dir = process.env.E2E_WEB_DIR;
   if (!dir) throw new Error('browser tests run through e2e/jest.config.js (its global setup exports the web build)');
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script src="([^"]*\/index-[0-9a-f]+\.js)" defer>/g)].map((m) =>
+    path.join(dir, m[1]),
+  );
+  expect(entry.length).toBeGreaterThan(1);
+  expect(entry.filter((f) => fs.statSync(f).size > 420 * 1024)).toEqual([]);
+  // Every file of the entry the export wrote is one the page loads.
   const web = path.join(dir, '_expo/static/js/web');
-  const entry = fs.readdirSync(web).filter((f) => /^index-.*\.js$/.test(f));
-  expect(entry).toHaveLength(1);
-  const text = fs.readFileSync(path.join(web, entry[0]), 'utf8');
+  expect(
+    fs
+      .readdirSync(web)
+      .filter((f) => /^index-.*\.js$/.test(f))
+      .map((f) => path.join(web, f))
+      .sort(),
+  ).toEqual([...entry].sort());
+  const text = entry.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
   const found = [
     ['the Material Icons names', '"3d-rotation"'],
     ['the Material Design Icons names', '"ab-testing"'],

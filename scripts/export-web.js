@@ -1,11 +1,13 @@
 // Exports the web app into a folder, built against the given service origin
-// (or the settings of the environment), and takes the code shared by the
-// screens loaded on first use out of the page (defer-shared-chunks.js).
+// (or the settings of the environment), takes the code shared by the screens
+// loaded on first use out of the page (defer-shared-chunks.js) and cuts the
+// entry bundle into parts the browser parses side by side (split-entry-bundle.js).
 const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { deferSharedChunks } = require('./defer-shared-chunks');
+const { splitEntryBundle } = require('./split-entry-bundle');
 
 /**
  * Exports the web app into `outDir`. An aborted `signal` stops the export
@@ -50,6 +52,7 @@ function exportWeb({ outDir, origin, env = {}, quiet = true, signal }) {
       else {
         try {
           deferSharedChunks(outDir);
+          splitEntryBundle(outDir);
           resolve();
         } catch (e) {
           reject(e);

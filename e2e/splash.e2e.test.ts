@@ -124,8 +124,13 @@ it('the splash picture fills the window on a phone and on a desktop, the sides i
   const phone = (await page.evaluate(look)) as Look;
   expect(phone).toMatchObject({ box: [0, 0, 414, 860], size: 'cover' });
   await page.setViewportSize({ width: 1280, height: 800 });
+  // The box follows the window at once; the picture's fit follows with the next draw.
   await page.waitForFunction(
-    `document.querySelector('[data-testid="splash-picture"]').getBoundingClientRect().width === 1280`,
+    `(() => {
+      const box = document.querySelector('[data-testid="splash-picture"]');
+      const shown = [...box.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage !== 'none');
+      return box.getBoundingClientRect().width === 1280 && getComputedStyle(shown).backgroundSize !== 'cover';
+    })()`,
     null,
     { timeout: 5000 },
   );

@@ -6,7 +6,9 @@
 // just before the first screen that is loaded on first use
 // (Src/Core/App/LoadOnFirstUse.web.ts). The start-up code never uses them:
 // the export keeps every module the start-up needs in the entry bundle.
-// The start-up's fonts get preload links, so that they load beside the bundle.
+// The start-up's fonts get preload links, so that they load while the bundle
+// runs: after the page's scripts and at low priority, so that the scripts are
+// asked for first (a browser opens only a few connections to one server).
 const fs = require('fs');
 const path = require('path');
 
@@ -16,16 +18,18 @@ const STYLE_SHEET = /<link rel="stylesheet" href="([^"]+\.css)">\s*/g;
 
 /**
  * Preload links for the fonts the start-up loads, so that they arrive while
- * the bundle runs instead of after it: every font of the export but the icon
- * fonts only screens loaded on first use draw with (the full icon sets, and
- * the `App…` icon fonts cut from them, Src/Components/AppIcons.tsx).
+ * the bundle runs instead of after it, though after the bundle's own files
+ * (the links follow the scripts and ask for a low priority): every font of the
+ * export but the icon fonts only screens loaded on first use draw with (the
+ * full icon sets, and the `App…` icon fonts cut from them,
+ * Src/Components/AppIcons.tsx).
  */
 const LATER_FONT = /\/@expo\/vector-icons\/|\/fonts\/App[^/]*$/;
 
 function fontPreloads(fontPaths) {
   return fontPaths
     .filter((p) => !LATER_FONT.test(p))
-    .map((p) => `<link rel="preload" href="${p}" as="font" type="font/ttf" crossorigin>`)
+    .map((p) => `<link rel="preload" href="${p}" as="font" type="font/ttf" crossorigin fetchpriority="low">`)
     .join('');
 }
 
@@ -44,7 +48,8 @@ function deferSharedChunksInHtml(html, fontPaths = []) {
   const preloads = fontPreloads(fontPaths);
   if (deferred.length === 0 && preloads === '') return { html, deferred };
   const meta = deferred.length ? `<meta name="deferred-chunks" content="${deferred.join(' ')}">` : '';
-  out = out.replace('</head>', `${preloads}${meta}</head>`);
+  if (meta) out = out.replace('</head>', `${meta}</head>`);
+  if (preloads) out = out.replace('</body>', `${preloads}</body>`);
   return { html: out, deferred };
 }
 

@@ -36,9 +36,11 @@ describe('font preloads', () => {
       '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.3.ttf',
       '/assets/assets/fonts/AppMaterialIcons.4.ttf',
     ]);
-    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g)].map(
-      (m) => m[1],
-    );
+    const preloaded = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin fetchpriority="low">/g),
+    ].map((m) => m[1]);
+    // Asked for after the page's scripts, which come first on the few connections a browser opens.
+    expect(html.indexOf('as="font"')).toBeGreaterThan(html.lastIndexOf('<script'));
     expect(preloaded).toEqual([
       '/assets/node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.1.ttf',
       '/assets/assets/fonts/StartupMaterialIcons.2.ttf',

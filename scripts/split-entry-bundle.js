@@ -16,7 +16,8 @@ const vm = require('vm');
 const PART_BYTES = 256 * 1024;
 
 const ENTRY_SCRIPT = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/g;
-const TRAILER = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+// The comments that end the bundle and point at its source map.
+const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
 /** Whether a text compiles as a script on its own. */
 function compiles(text) {
@@ -125,4 +126,4 @@ function splitEntryBundle(outDir, { partBytes = PART_BYTES } = {}) {
   return names;
 }
 
-module.exports = { splitEntryBundle, splitBundleText, PART_BYTES };
+module.exports = { splitEntryBundle, splitBundleText };

@@ -16,11 +16,11 @@ function mod(id: number, size = 200, body = ''): string {
   return `__d(function(g,r,i,a,m,e,d){log.push(${id});${body}var pad=${JSON.stringify('x'.repeat(size))};},${id},[]);`;
 }
 
-// Module 2 holds a text over several lines, one of which looks like a registration.
+// Module 2 holds a text over several lines, which look like a registration and like the map's comment.
 const BUNDLE = [
   mod(0),
   mod(1),
-  mod(2, 200, 'var css=`\n__d(function(){ not code\n`;'),
+  mod(2, 200, 'var css=`\n__d(function(){ not code\n//# sourceMappingURL=inside\n`;'),
   mod(3),
   mod(4),
   mod(5),
@@ -51,17 +51,19 @@ describe('cutting the entry bundle into parts parsed side by side', () => {
     for (const p of parts.slice(1)) expect(p.code.startsWith('__d(')).toBe(true);
     // Only the last part starts the app; the map's comments are gone.
     expect(parts.map((p) => p.code.includes('__r('))).toEqual([false, false, false, true]);
-    expect(parts.some((p) => p.code.includes('sourceMappingURL') || p.code.includes('debugId'))).toBe(false);
+    expect(parts.some((p) => p.code.includes('index-abc.js.map') || p.code.includes('debugId'))).toBe(false);
     expect(runInOrder(parts.map((p) => p.code))).toEqual(runInOrder([BUNDLE]));
     expect(runInOrder([BUNDLE])).toEqual([5, 0]);
   });
 
-  it('never cuts inside a module, where a line of a text looks like a registration', () => {
+  it('never cuts or changes a module, where lines of a text look like a registration or a map comment', () => {
     // Due after module 2's first line: the line inside its text must be passed over.
     const parts: Part[] = splitBundleText(BUNDLE, undefined, 300);
     for (const p of parts) expect(() => new vm.Script(p.code)).not.toThrow();
     expect(parts.flatMap((p) => idsOf(p.code))).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(parts.find((p) => p.code.includes('var css=`'))!.code).toContain('not code\n`;');
+    expect(parts.find((p) => p.code.includes('var css=`'))!.code).toContain(
+      'not code\n//# sourceMappingURL=inside\n`;',
+    );
   });
 
   it('a bundle within one part is left whole', () => {

@@ -75,7 +75,7 @@ async function handleService(req: IncomingMessage, res: ServerResponse, ctx: Ser
     catalogueBase: ctx.catalogueBase,
   });
   const go = () => writeReply(res, req.socket, reply, ctx.origin);
-  if (delayMs > 0) setTimeout(go, delayMs);
+  if (delayMs > 0) void ctx.hold(delayMs).then(go);
   else go();
 }
 
@@ -109,7 +109,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const state = createState(options.fixture ?? defaultFixture, { clockAt: options.clockAt });
   const apiKey = options.apiKey ?? (process.env.BACKOFFICE_API_KEY || DEFAULT_API_KEY);
-  const ctx: ServerContext = { state, origin: '', catalogueBase: '', apiKey, onRequest: options.onRequest };
+  // Answers held back by delay switches: cleared on close, so that none keeps the process alive.
+  const held = new Set<ReturnType<typeof setTimeout>>();
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        held.delete(timer);
+        resolve();
+      }, ms);
+      held.add(timer);
+    });
+  const ctx: ServerContext = { state, origin: '', catalogueBase: '', apiKey, onRequest: options.onRequest, hold };
   const sockets = new Set<Socket>();
 
   const server: Server = createServer((req, res) => {
@@ -147,6 +157,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     state,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of held) clearTimeout(timer);
+        held.clear();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),

@@ -125,4 +125,9 @@ export interface ServerContext {
   catalogueBase: string;
   apiKey: string;
   onRequest?: (service: string | null, path: string) => void;
+  /**
+   * Resolves after `ms`, unless the stand-in closes first: an answer held
+   * back by a delay switch never keeps the process alive past `close()`.
+   */
+  hold(ms: number): Promise<void>;
 }

@@ -1,5 +1,7 @@
 import { handlers } from '../handlers';
-import { admin, catalogue, decode, post, startBackofficeForFile } from './helpers';
+import { startBackoffice, type Backoffice } from '../server';
+import { momentOf } from '../testClock';
+import { admin, catalogue, decode, http, post, startBackofficeForFile } from './helpers';
 
 const bo = startBackofficeForFile();
 const names = Object.keys(handlers);
@@ -44,5 +46,36 @@ describe('every operation survives odd requests', () => {
     expect(decode(await catalogue(bo(), `{"SERVICENAME":"CMV"}`), 1)).toBe(bo().catalogueBase);
     const s = decode(await catalogue(bo(), `{'SERVICENAME':'SUPL'}`), 1) as { AppBlock: string };
     expect(s.AppBlock).toBe('');
+  });
+});
+
+describe('closing the stand-in', () => {
+  const CMV_TEXT = `{"SERVICENAME":"CMV","DEVICETYPE":"IOS","VERSION":"6.0.1","CSP":"XG","COUNTRYCODE":"LK","COORDINATES":"0,0","NIC":"0",CSID:"0"}`;
+  const pendingTimers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+
+  it.each([
+    ['a service answer', { 'CMV:delay': 60000 }, (b: Backoffice) => post(`${b.apiBase}/COMService`, CMV_TEXT)],
+    [
+      'a map answer',
+      { 'maps:delay': 60000 },
+      (b: Backoffice) => http('GET', `${b.origin}/maps/api/geocode/json?key=k&latlng=6.93,79.84`),
+    ],
+  ])('%s held back by a delay switch leaves no timer behind once it closes', async (_what, switches, ask) => {
+    const b = await startBackoffice({ port: 0, clockAt: momentOf() });
+    const before = pendingTimers();
+    await admin(b, 'switches', switches);
+    const answer = ask(b).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    // Held: the request has arrived and its answer waits.
+    await new Promise<void>((resolve) => {
+      const poll = () => (b.state.requests.length > 0 ? resolve() : setTimeout(poll, 5));
+      poll();
+    });
+    expect(pendingTimers()).toBeGreaterThan(before);
+    await b.close();
+    expect(await answer).toBe('closed');
+    expect(pendingTimers()).toBe(before);
   });
 });

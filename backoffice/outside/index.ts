@@ -82,7 +82,7 @@ export async function handleOutside(
   if (maps && method === 'GET') {
     record(req, url, ctx);
     const delay = mapDelayMs(ctx.state.switches, path);
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    if (delay > 0) await ctx.hold(delay);
     const sw = ctx.state.switches.maps;
     if (sw === 'drop') {
       req.socket.destroy();
@@ -139,7 +139,7 @@ export async function handleOutside(
     if (route === 'api/merchant_api/getTransactionByMerchantReference') {
       // The status lookup alone may fail or answer late ("gatewayStatus", "gatewayStatus:delay").
       const delay = ctx.state.switches['gatewayStatus:delay'];
-      if (typeof delay === 'number' && delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120000)));
+      if (typeof delay === 'number' && delay > 0) await ctx.hold(Math.min(delay, 120000));
       const lookup = ctx.state.switches.gatewayStatus;
       if (lookup === 'drop') {
         req.socket.destroy();

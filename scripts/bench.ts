@@ -3,11 +3,11 @@
 // stack (a navigation container, one tab, one text; scripts/bench/BlankApp.tsx)
 // in the same run, both exported the same way (export-web.js): from navigation
 // start to the first merchant card drawn (the blank app: its text), and the
-// code (JavaScript and style sheets, gzipped) fetched before it. Medians of several runs, the two apps taking turns. Then
-// the 1,500-product menu beside a bare list of its rows and the heap
-// (benchMenu.ts), the first open of every screen loaded on first use
-// (benchScreens.ts), the icon fonts and the order road. Every figure is
-// printed beside its floor or aim.
+// code (JavaScript and style sheets, gzipped) fetched before it. Medians of
+// several runs, the two apps taking turns. Then the 1,500-product menu beside
+// a bare list of its rows and the heap (benchMenu.ts), the first open of every
+// screen loaded on first use (benchScreens.ts), the icon fonts and the order
+// road. Every figure is printed beside its floor or aim.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';

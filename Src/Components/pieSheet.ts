@@ -18,7 +18,7 @@ export interface PieSheet {
 }
 
 /** The custom property that holds a filling pie's turn. */
-export const TURN_PROPERTY = '--pie-turn';
+const TURN_PROPERTY = '--pie-turn';
 
 /**
  * The turn is registered as an angle, so that the browser animates it

@@ -3,7 +3,8 @@
 // stack (a navigation container, one tab, one text; scripts/bench/BlankApp.tsx)
 // in the same run, both exported the same way (export-web.js): from navigation
 // start to the first merchant card drawn (the blank app: its text), and the
-// code (JavaScript and style sheets, gzipped) fetched before it. Medians of
+// code (JavaScript and style sheets, gzipped) fetched before it and the page's
+// main-thread work up to it (the renderer's task time). Medians of
 // several runs, the two apps taking turns. Then the 1,500-product menu beside
 // a bare list of its rows and the heap (benchMenu.ts), the first open of every
 // screen loaded on first use (benchScreens.ts), the icon fonts and the order
@@ -81,6 +82,12 @@ interface Run {
   serviceWait: number;
   /** Gzipped bytes of the code files fetched before the marker was drawn. */
   code: number;
+  /**
+   * The page's main-thread work (the renderer's task time, in thread time)
+   * from its start to the end of the task that drew the marker: the start
+   * can be no shorter than this, however its steps are ordered.
+   */
+  mainThread: number;
 }
 
 async function runOnce(browser: Browser, build: Build, serviceOrigin: string): Promise<Run> {
@@ -89,9 +96,16 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
   // predicate would have the driver's own helper script compiled and run in
   // the page while it starts, in the middle of one app's start and after the
   // other's.
-  let seen: () => void = () => {};
-  const firstSeen = new Promise<void>((resolve) => (seen = resolve));
-  await context.exposeBinding('__benchFirst', () => seen());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  let seen: (taskSeconds: number) => void = () => {};
+  const firstSeen = new Promise<number>((resolve) => (seen = resolve));
+  // Answered once the page's current task (the one that drew the marker) has ended.
+  await context.exposeBinding('__benchFirst', async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    seen(metrics.find((x) => x.name === 'TaskDuration')?.value ?? NaN);
+  });
   // In-page code is passed as text: the compiler's helpers do not exist in the page.
   await context.addInitScript({
     content: `(() => {
@@ -104,9 +118,8 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
       new MutationObserver(check).observe(document, { childList: true, subtree: true });
     })();`,
   });
-  const page = await context.newPage();
   await page.goto(build.url);
-  await withTimeout(firstSeen, 30000, `${build.name}: nothing drawn`);
+  const taskSeconds = await withTimeout(firstSeen, 30000, `${build.name}: nothing drawn`);
   const { first, service, code } = (await page.evaluate(`(() => {
     const origin = ${JSON.stringify(serviceOrigin)};
     const first = window.__first;
@@ -122,7 +135,7 @@ async function runOnce(browser: Browser, build: Build, serviceOrigin: string): P
     const file = path.join(build.dir, decodeURIComponent(p));
     return n + (fs.existsSync(file) ? gzipped(file) : 0);
   }, 0);
-  return { first, serviceWait: unionLength(service), code: bytes };
+  return { first, serviceWait: unionLength(service), code: bytes, mainThread: taskSeconds * 1000 };
 }
 
 // BENCH_BUILDS=<folder> keeps the two exports there and uses them again while
@@ -231,6 +244,11 @@ function printColdStart(runs: Record<string, Run[]>): void {
       `ratio ${(appFirst / blankFirst).toFixed(2)} (per turn ${Math.min(...firstRatios).toFixed(2)}–${Math.max(...firstRatios).toFixed(2)}; aim: at most 1.7)`,
   );
   console.log(`    waiting on the service: ${m('app', 'serviceWait').toFixed(0)} ms`);
+  const appWork = m('app', 'mainThread');
+  console.log(
+    `    main-thread work up to it: ${ms(appWork)} ms (${range('app', 'mainThread', ms)}); blank app's: ${ms(m('blank', 'mainThread'))} ms (${range('blank', 'mainThread', ms)}); ` +
+      `the app's work alone is ${(appWork / blankFirst).toFixed(2)} times the blank app's first text`,
+  );
   console.log(
     `  Code loaded before the first merchant card: ${kb(appCode)} gzipped; blank app: ${kb(blankCode)}; ratio ${(appCode / blankCode).toFixed(2)} (aim: at most 1.3)`,
   );

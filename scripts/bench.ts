@@ -92,16 +92,16 @@ interface Run {
 
 async function runOnce(browser: Browser, build: Build, serviceOrigin: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-  // The page reports the moment itself, through a binding: waiting by a
-  // predicate would have the driver's own helper script compiled and run in
-  // the page while it starts, in the middle of one app's start and after the
-  // other's.
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   let seen: (taskSeconds: number) => void = () => {};
   const firstSeen = new Promise<number>((resolve) => (seen = resolve));
-  // Answered once the page's current task (the one that drew the marker) has ended.
+  // The page reports the moment itself, through a binding: waiting by a
+  // predicate would have the driver's own helper script compiled and run in
+  // the page while it starts, in the middle of one app's start and after the
+  // other's. The metrics are answered once the page's current task (the one
+  // that drew the marker) has ended.
   await context.exposeBinding('__benchFirst', async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     seen(metrics.find((x) => x.name === 'TaskDuration')?.value ?? NaN);
